@@ -1,0 +1,24 @@
+// Two projects: component tests under jest-expo, logic tests under plain Node.
+// jest-expo swaps the global fetch for a native stub, so anything that talks to a
+// real server on 127.0.0.1 must run in the node project.
+// A platform layer's implementation is its module "./impl"; tests get its fake, impl.testing.ts.
+const moduleNameMapper = { '^\\./impl$': './impl.testing' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(@react-native|react-native|expo|@expo)/)'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper,
+    },
+  ],
+};

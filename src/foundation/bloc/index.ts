@@ -1,0 +1,5 @@
+export { Bloc, setBlocObserver } from './Bloc';
+export type { AnyBloc, BlocObserver, Emitter } from './Bloc';
+export { Equatable, isEqual, valuesEqual } from './Equatable';
+export { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+export type { StateSource } from './react';

@@ -1,0 +1,95 @@
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { AnyBloc } from './Bloc';
+
+/** What the views need of a component: its state and its changes. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+interface Scope {
+  bloc: AnyBloc;
+  parent: Scope | null;
+}
+
+const BlocScope = createContext<Scope | null>(null);
+
+type ProviderProps<B extends AnyBloc> =
+  | { create: () => B; value?: never; children: React.ReactNode }
+  | { value: B; create?: never; children: React.ReactNode };
+
+/**
+ * Puts a component above its children. With `create` the provider owns it: made on
+ * mount, closed on unmount. With `value` it only passes on one that lives elsewhere.
+ */
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.ReactElement {
+  const parent = useContext(BlocScope);
+  const [owned] = useState<B | null>(() => (props.create ? props.create() : null));
+  const bloc = (owned ?? props.value) as B;
+  useEffect(
+    () => () => {
+      if (owned) void owned.close();
+    },
+    [owned],
+  );
+  const scope = React.useMemo(() => ({ bloc, parent }), [bloc, parent]);
+  return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
+}
+
+/** The nearest component of the given class above the caller. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  let scope = useContext(BlocScope);
+  while (scope) {
+    if (scope.bloc instanceof type) return scope.bloc as B;
+    scope = scope.parent;
+  }
+  throw new Error(`useBloc: no ${type.name} above this view`);
+}
+
+export function useBlocState<S extends object>(bloc: StateSource<S>): S {
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Runs `listener` for every new state (not the current one), for navigation and toasts. */
+export function useBlocListener<S extends object>(
+  bloc: StateSource<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((state) => {
+      const { listener: fn, listenWhen: when } = latest.current;
+      if (!when || when(previous, state)) fn(state);
+      previous = state;
+    });
+  }, [bloc]);
+}
+
+export function BlocListener<S extends object>(props: {
+  bloc: StateSource<S>;
+  listener: (state: S) => void;
+  listenWhen?: (previous: S, current: S) => boolean;
+  children?: React.ReactNode;
+}): React.ReactElement {
+  useBlocListener(props.bloc, props.listener, props.listenWhen);
+  return <>{props.children}</>;
+}
+
+export function BlocBuilder<S extends object>(props: {
+  bloc: StateSource<S>;
+  builder: (state: S) => React.ReactNode;
+}): React.ReactElement {
+  const state = useBlocState(props.bloc);
+  return <>{props.builder(state)}</>;
+}

@@ -1,0 +1,2 @@
+export { openDatabase } from './impl';
+export type { SqlDatabase, SqlValue } from './types';
