@@ -8,7 +8,7 @@ import { type ServerOptions, type StandInServer, startServer } from '../server/a
 
 const ROOT = path.resolve(__dirname, '..');
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -111,7 +111,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 }
 
 /** Starts an instance; port 0 takes a free one (tests). */
-export async function startServer(options: ServerOptions & { port?: number; host?: string } = {}): Promise<StandInServer> {
+export async function startServer(
+  options: ServerOptions & { port?: number; host?: string } = {},
+): Promise<StandInServer> {
   const { app, ctx } = await buildServer(options);
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;

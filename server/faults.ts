@@ -48,7 +48,10 @@ export class Faults {
         reply.type(JSON_UTF8).send('{"error_code":0,"result":');
         return true;
       case 'status500':
-        reply.code(500).type(JSON_UTF8).send(JSON.stringify({ error_code: 500, result: 'Internal Server Error' }));
+        reply
+          .code(500)
+          .type(JSON_UTF8)
+          .send(JSON.stringify({ error_code: 500, result: 'Internal Server Error' }));
         return true;
       case 'drop':
         request.raw.socket.destroy();

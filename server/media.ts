@@ -88,7 +88,10 @@ export function registerMedia(app: FastifyInstance): void {
       number,
       number,
     ];
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(makePng(w, h, rgb));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(makePng(w, h, rgb));
   });
   app.get('/favicon.ico', async (_request, reply) => reply.type('image/png').send(makePng(32, 32, [231, 160, 78])));
   app.get('/static/default-cover.png', async (_request, reply) =>

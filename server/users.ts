@@ -53,8 +53,7 @@ export class Users {
 
   checkPassword(mobile: string, password: string): UserRecord | null {
     const row = this.db.prepare('SELECT salt, hash, data FROM users WHERE mobile = ?').get(mobile) as
-      | { salt: string; hash: string; data: string }
-      | undefined;
+      { salt: string; hash: string; data: string } | undefined;
     if (!row) return null;
     const given = Buffer.from(hash(password, row.salt), 'hex');
     if (!crypto.timingSafeEqual(given, Buffer.from(row.hash, 'hex'))) return null;

@@ -1,7 +1,10 @@
 import { Bloc, Equatable } from '.';
 
 class Load {
-  constructor(readonly delayMs: number, readonly label: string) {}
+  constructor(
+    readonly delayMs: number,
+    readonly label: string,
+  ) {}
 }
 class Ping {}
 
