@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { loginRoutes } from './login';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [loginRoutes];
