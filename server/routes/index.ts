@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { loginRoutes } from './login';
+import { meRoutes } from './me';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes];
