@@ -1,0 +1,21 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { ImagePicker } from './types';
+
+export const picker: ImagePicker = {
+  async requestPhotoPermission() {
+    const answer = await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+    if (answer.granted) return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
+    return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
+  },
+  async pickImage({ quality }) {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: Math.max(0, Math.min(1, quality / 100)),
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, name: asset.fileName ?? 'image.jpg', width: asset.width, height: asset.height };
+  },
+};
