@@ -1,0 +1,1 @@
+export { CourseTaskData, Media, TRANING_LESSON_TYPES, TraningData } from './models';

@@ -1,0 +1,199 @@
+import { readBool, readInt, readText, type JsonMap } from '../foundation/json';
+
+/** The data fields of a record class, for building one from named values. */
+type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+
+/**
+ * One lesson of a course. The audio player persists it inside its queue with `toMap`
+ * and reads it back with `fromJson`, so the two must stay in step.
+ */
+export class CourseTaskData {
+  id: number | null = null;
+  /** Only in the map form; no reader fills it. */
+  courseId: number | null = null;
+  seq: number | null = null;
+  categoryId: number | null = null;
+  activityId: number | null = null;
+  title: string | null = null;
+  status: string | null = null;
+  type: string | null = null;
+  /** The course the lesson belongs to. */
+  fromCourseSetId: number | null = null;
+  length: number | null = null;
+  giveCredit: number | null = null;
+  /** Only in the map form; no reader fills it. */
+  createdTime: number | null = null;
+  /** "audio", "video"; anything else opens as a text lesson. */
+  mediaType: string | null = null;
+  mediaId: number | null = null;
+  orgId: number | null = null;
+  amount: number | null = null;
+  isTryRead = false;
+  finishStatus: string | null = null;
+  finishNum: number | null = null;
+  viewNum: number | null = null;
+  doNum: number | null = null;
+  mediaUri: string | null = null;
+  audioUrl: string | null = null;
+  content: string | null = null;
+  isDo: boolean | null = null;
+
+  constructor(fields: Fields<CourseTaskData> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(map: JsonMap): CourseTaskData {
+    return new CourseTaskData({
+      id: readInt(map, 'id'),
+      title: readText(map, 'title'),
+      seq: readInt(map, 'seq'),
+      categoryId: readInt(map, 'categoryId'),
+      activityId: readInt(map, 'activityId'),
+      status: readText(map, 'status'),
+      type: readText(map, 'type'),
+      fromCourseSetId: readInt(map, 'fromCourseSetId'),
+      length: readInt(map, 'length'),
+      giveCredit: readInt(map, 'giveCredit'),
+      mediaType: readText(map, 'mediaType'),
+      mediaId: readInt(map, 'mediaId'),
+      orgId: readInt(map, 'orgId'),
+      amount: readInt(map, 'amount'),
+      isTryRead: readBool(map, 'isTryRead') ?? false,
+      finishStatus: readText(map, 'finishStatus'),
+      finishNum: readInt(map, 'finishNum'),
+      viewNum: readInt(map, 'viewNum'),
+      doNum: readInt(map, 'doNum'),
+      mediaUri: readText(map, 'mediaUri'),
+      audioUrl: readText(map, 'audioUrl'),
+      content: readText(map, 'content'),
+      isDo: readBool(map, 'isDo'),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      courseId: this.courseId,
+      seq: this.seq,
+      categoryId: this.categoryId,
+      activityId: this.activityId,
+      title: this.title,
+      status: this.status,
+      type: this.type,
+      fromCourseSetId: this.fromCourseSetId,
+      length: this.length,
+      giveCredit: this.giveCredit,
+      createdTime: this.createdTime,
+      mediaType: this.mediaType,
+      mediaId: this.mediaId,
+      orgId: this.orgId,
+      amount: this.amount,
+      finishStatus: this.finishStatus,
+      finishNum: this.finishNum,
+      viewNum: this.viewNum,
+      isTryRead: this.isTryRead,
+      doNum: this.doNum,
+      isDo: this.isDo,
+      audioUrl: this.audioUrl,
+      mediaUri: this.mediaUri,
+      content: this.content,
+    };
+  }
+}
+
+/** The lesson kinds an activity's lesson list keeps; the lesson screen also knows "audio" and "download". */
+export const TRANING_LESSON_TYPES: readonly string[] = ['video', 'live', 'text', 'testpaper', 'exercise'];
+
+/** One lesson of a training activity; travels in the audio queue through `toMap`/`fromMap`. */
+export class TraningData {
+  id: number | null = null;
+  courseId: number | null = null;
+  activityId: number | null = null;
+  title: string | null = null;
+  /** "video", "live", "text", "testpaper", "exercise", "audio", "download". */
+  type: string | null = null;
+  percentFinish: number | null = null;
+  /** 1 when the lesson has started. */
+  isStart: number | null = null;
+  /** Seconds of video. */
+  length: number | null = null;
+  /** Epoch seconds. */
+  startTime: number | null = null;
+  giveCredit: number | null = null;
+  content = '';
+  itemCount: number | null = null;
+  mediaType: string | null = null;
+  mediaId: number | null = null;
+  maxScore: number | null = null;
+  categoryId = 0;
+  audioUrl: string | null = null;
+
+  constructor(fields: Fields<TraningData> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: JsonMap): TraningData;
+  static fromMap(map: JsonMap | null | undefined): TraningData | null;
+  static fromMap(map: JsonMap | null | undefined): TraningData | null {
+    if (map === null || map === undefined) return null;
+    // Read for their kind only: a wrong kind still makes the lesson unreadable.
+    readText(map, 'finishDetail');
+    readText(map, 'finishType');
+    readBool(map, 'isMust');
+    readInt(map, 'isEnd');
+    return new TraningData({
+      courseId: readInt(map, 'courseId'),
+      id: readInt(map, 'id'),
+      activityId: readInt(map, 'activityId'),
+      title: readText(map, 'title'),
+      type: readText(map, 'type'),
+      percentFinish: readInt(map, 'percentFinish'),
+      isStart: readInt(map, 'isStart'),
+      content: readText(map, 'content') ?? '',
+      length: readInt(map, 'length'),
+      mediaId: readInt(map, 'mediaId'),
+      giveCredit: readInt(map, 'giveCredit'),
+      itemCount: readInt(map, 'itemCount'),
+      mediaType: readText(map, 'mediaType'),
+      startTime: readInt(map, 'startTime'),
+      maxScore: readInt(map, 'maxScore'),
+      categoryId: readInt(map, 'categoryId') ?? 0,
+      audioUrl: readText(map, 'audioUrl'),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      courseId: this.courseId,
+      categoryId: this.categoryId,
+      activityId: this.activityId,
+      title: this.title,
+      type: this.type,
+      length: this.length,
+      giveCredit: this.giveCredit,
+      mediaType: this.mediaType,
+      mediaId: this.mediaId,
+      audioUrl: this.audioUrl,
+    };
+  }
+}
+
+/** The playable media of a lesson. */
+export class Media {
+  id: number | null = null;
+  /** The address the video player opens. */
+  mediaUri: string | null = null;
+
+  constructor(fields: Fields<Media> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(map: JsonMap): Media {
+    readInt(map, 'mediaId');
+    readText(map, 'finishType');
+    readText(map, 'audioUrl');
+    readText(map, 'finishDetail');
+    return new Media({ id: readInt(map, 'id'), mediaUri: readText(map, 'mediaUri') });
+  }
+}
