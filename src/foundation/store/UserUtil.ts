@@ -1,0 +1,168 @@
+import { getPreferences, type PreferenceStore } from '../../platform/prefs';
+import { decodeJsonMap, readInt, readMap, readText, type JsonMap } from '../json';
+import { UserData } from './UserData';
+
+/** Preference keys of the signed-in user and the app flags. */
+export const PrefKeys = {
+  /** JSON text of the signed-in user's object; absent when signed out. */
+  userInfo: 'USER_INFO',
+  agreeUseApp: 'AGREE_USE_APP_V522',
+  userPrivate: 'USER_PRIVATE',
+  isSamplePassword: 'IS_SAMPLE_PASSWORD',
+  audioClose: 'BotttomAudioPlayState',
+  lastOrg: 'LAST_ORG',
+} as const;
+
+const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,20}$/;
+const ORG_MANAGER_ROLE = 'bmpxfbyuan';
+
+/**
+ * The stored user record, or null when nobody is signed in ("USER_INFO" absent or empty).
+ * A stored text that is not JSON fails with a SyntaxError, one of the wrong shape with a TypeError.
+ */
+export async function readStoredUser(): Promise<UserData | null> {
+  const text = (await getPreferences()).getString(PrefKeys.userInfo);
+  if (text === null || text === '') return null;
+  return UserData.fromMap(decodeJsonMap(text, PrefKeys.userInfo));
+}
+
+/** A write is visible at once; reaching the disk is not waited for, and a failure there is not reported. */
+function writeBehind(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
+/**
+ * Who is signed in, and the app flags. Nothing is cached: every question reads the
+ * preference store again, so a sign-in, sign-out or profile change is seen at once everywhere.
+ */
+export class UserUtil {
+  private static instance: UserUtil | null = null;
+  private prefs: PreferenceStore | null = null;
+
+  private constructor() {}
+
+  static getInstance(): UserUtil {
+    if (!UserUtil.instance) UserUtil.instance = new UserUtil();
+    return UserUtil.instance;
+  }
+
+  /** True when the password is weak: not 8 to 20 characters with a capital, a small letter and a digit. */
+  static isSamplePassword(password: string): boolean {
+    return !STRONG_PASSWORD.test(password);
+  }
+
+  private async store(): Promise<PreferenceStore> {
+    this.prefs = await getPreferences();
+    return this.prefs;
+  }
+
+  /** The decoded user object, or null when signed out. */
+  private async storedObject(): Promise<JsonMap | null> {
+    const text = (await this.store()).getString(PrefKeys.userInfo);
+    return text === null ? null : decodeJsonMap(text, PrefKeys.userInfo);
+  }
+
+  async getUserId(): Promise<number> {
+    return (await readStoredUser())?.id ?? 0;
+  }
+
+  async getUserData(): Promise<UserData | null> {
+    return readStoredUser();
+  }
+
+  async getUserInfo(): Promise<JsonMap | null> {
+    return this.storedObject();
+  }
+
+  async isLogin(): Promise<boolean> {
+    return (await this.store()).getString(PrefKeys.userInfo) !== null;
+  }
+
+  /** "" when signed out; null when the user has no roles. */
+  async getUserRoles(): Promise<string | null> {
+    const user = await this.storedObject();
+    return user === null ? '' : readText(user, 'roles');
+  }
+
+  /** "" when signed out; null when the user has no verified mobile. */
+  async getUserMobile(): Promise<string | null> {
+    const user = await this.storedObject();
+    return user === null ? '' : readText(user, 'verifiedMobile');
+  }
+
+  async getBusinessName(): Promise<string> {
+    const user = await this.storedObject();
+    const userorg = user && readMap(user, 'userorg');
+    const org = userorg && readMap(userorg, 'org');
+    return (org && readText(org, 'name')) ?? '';
+  }
+
+  /** 0 when signed out; null when the user has no organisation id. */
+  async getOrgId(): Promise<number | null> {
+    const user = await this.storedObject();
+    if (user === null) return 0;
+    const userorg = readMap(user, 'userorg');
+    return userorg && readInt(userorg, 'orgId');
+  }
+
+  /** "" when signed out; null unless the organisation has an id. */
+  async getOrgCode(): Promise<string | null> {
+    const user = await this.storedObject();
+    if (user === null) return '';
+    const userorg = readMap(user, 'userorg');
+    if (userorg === null || readInt(userorg, 'orgId') === null) return null;
+    return readText(userorg, 'orgCode');
+  }
+
+  /** Bound to an organisation: "orgIds" is neither absent, empty nor "0". */
+  async isBind(): Promise<boolean> {
+    const user = await this.storedObject();
+    const orgIds = user && readText(user, 'orgIds');
+    return orgIds !== null && orgIds !== '' && orgIds !== '0';
+  }
+
+  async isOrgManager(): Promise<boolean> {
+    return (await this.getUserRoles())?.includes(ORG_MANAGER_ROLE) ?? false;
+  }
+
+  /** The home organisation code; possibly several joined by ",". */
+  async getUserIndexOrgCode(): Promise<string> {
+    return (await this.store()).getString(PrefKeys.lastOrg) ?? '';
+  }
+
+  async isAgreeUseApp(): Promise<boolean> {
+    return (await this.store()).getBool(PrefKeys.agreeUseApp) ?? false;
+  }
+
+  async setAgreeUseApp(): Promise<boolean> {
+    writeBehind((await this.store()).setBool(PrefKeys.agreeUseApp, true));
+    return true;
+  }
+
+  async isPrivate(): Promise<boolean> {
+    return (await this.store()).getBool(PrefKeys.userPrivate) ?? true;
+  }
+
+  async setPrivate(value: boolean): Promise<boolean> {
+    writeBehind((await this.store()).setBool(PrefKeys.userPrivate, value));
+    return value;
+  }
+
+  async getIsSamplePassword(): Promise<boolean> {
+    return (await this.store()).getBool(PrefKeys.isSamplePassword) ?? false;
+  }
+
+  async setIsSamplePassword(value: boolean): Promise<boolean> {
+    writeBehind((await this.store()).setBool(PrefKeys.isSamplePassword, value));
+    return value;
+  }
+
+  async isAudioClose(): Promise<boolean> {
+    return (await this.store()).getBool(PrefKeys.audioClose) ?? false;
+  }
+
+  async setAudioClose(value: boolean): Promise<boolean> {
+    writeBehind((await this.store()).setBool(PrefKeys.audioClose, value));
+    return value;
+  }
+}
