@@ -1,0 +1,57 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../ui/ErrorPage';
+
+type Status = { kind: 'waiting' } | { kind: 'ready'; results: unknown[] } | { kind: 'failed'; error: unknown };
+
+export interface PageSplashProps {
+  /** The start-up tasks; each is started again on a retry. */
+  tasks: ReadonlyArray<() => Promise<unknown>>;
+  builder: (results: unknown[]) => React.ReactNode;
+}
+
+/**
+ * A white page until every start-up task is done, then what the builder makes of their
+ * results, for good. A failed task shows its error and a retry instead of white forever.
+ */
+export function PageSplash({ tasks, builder }: PageSplashProps): React.ReactElement {
+  const [status, setStatus] = useState<Status>({ kind: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    Promise.all(tasks.map((task) => task())).then(
+      (results) => live && setStatus({ kind: 'ready', results }),
+      (error: unknown) => live && setStatus({ kind: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+    // The tasks are given once; a retry is the only reason to run them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setStatus({ kind: 'waiting' });
+    setAttempt((n) => n + 1);
+  }, []);
+  if (status.kind === 'ready') return <>{builder(status.results)}</>;
+  if (status.kind === 'failed') {
+    return (
+      <View style={styles.page} testID="start-failed">
+        <Text style={styles.text}>{`启动失败：${errorText(status.error)}`}</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={retry}>
+          <Text style={styles.buttonText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return <View style={styles.white} testID="start-page" />;
+}
+
+const styles = StyleSheet.create({
+  white: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 16 },
+  button: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 4, backgroundColor: '#E7A04E' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyRouter } from './MyRouter';
+import { theme } from './theme';
+
+export function BackArrow(props: { color?: string; onPress?: () => void; testID?: string }): React.ReactElement {
+  return (
+    <Pressable
+      testID={props.testID ?? 'app-bar-back'}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={10}
+      style={styles.back}
+      onPress={props.onPress ?? (() => MyRouter.pop())}
+    >
+      <Text style={[styles.arrow, { color: props.color ?? '#FFFFFF' }]}>{'‹'}</Text>
+    </Pressable>
+  );
+}
+
+/** The standard bar: back arrow, then the title at the left in white bold 18. */
+function MyBar(props: { title: string; onBack?: () => void; right?: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <BackArrow onPress={props.onBack} />
+      <Text style={styles.title} numberOfLines={1}>
+        {props.title}
+      </Text>
+      {props.right ? <View style={styles.right}>{props.right}</View> : null}
+    </View>
+  );
+}
+
+export const CommonAppBar = {
+  myBar(title: string, options: { onBack?: () => void; right?: React.ReactNode } = {}): React.ReactElement {
+    return <MyBar title={title} onBack={options.onBack} right={options.right} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, paddingRight: 12 },
+  back: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 34, lineHeight: 38, fontWeight: '300' },
+  title: { flex: 1, marginLeft: 5, color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  right: { marginLeft: 8, flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+
+import { EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage } from './emptyViews';
+import { SearchItemView, SearchMaxItemView, UploadItemView, UploadItemWidgetView, type SearchLine } from './rows';
+import { showText } from './showText';
+
+/** Shared views and dialogs, called as their screens expect them. */
+export const ViewUtils = {
+  emptyView: (): React.ReactElement => <EmptyView />,
+  emptyViewWithTitle: (title: string): React.ReactElement => <EmptyViewWithTitle title={title} />,
+  emptyViewWithTitleImage: (): React.ReactElement => <EmptyViewWithTitleImage />,
+  uploadItemView: (label: string, value: unknown): React.ReactElement => <UploadItemView label={label} value={value} />,
+  uploadItemWidgetView: (label: string, view: React.ReactNode): React.ReactElement => (
+    <UploadItemWidgetView label={label}>{view}</UploadItemWidgetView>
+  ),
+  searchItemView: (title: string, value: unknown): React.ReactElement => <SearchItemView title={title} value={value} />,
+  /** `onSearch` opens the query's result page for a business name. */
+  searchMaxItemView: (item: SearchLine, onSearch: (keyword: string) => void): React.ReactElement => (
+    <SearchMaxItemView item={item} onSearch={onSearch} />
+  ),
+  showText,
+};

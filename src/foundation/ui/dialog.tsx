@@ -1,0 +1,103 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MyRouter, usePage } from './MyRouter';
+import { theme } from './theme';
+
+export interface DialogAction<T> {
+  text: string;
+  color?: string;
+  bold?: boolean;
+  testID?: string;
+  /** Runs on a tap; without it the tap closes the dialog with no result. */
+  onPress?: (close: (result?: T) => void) => void;
+}
+
+export interface DialogOptions<T> {
+  title?: string;
+  /** Text, a view, or a builder given the dialog's close. */
+  content?: React.ReactNode | ((close: (result?: T) => void) => React.ReactNode);
+  actions?: DialogAction<T>[];
+  /** Whether a tap outside the dialog closes it (default true). */
+  barrierDismissible?: boolean;
+  testID?: string;
+}
+
+function DialogFrame<T>(props: DialogOptions<T>): React.ReactElement {
+  const { close } = usePage();
+  const { title, content, actions = [], barrierDismissible = true, testID } = props;
+  const body = typeof content === 'function' ? content(close) : content;
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="关闭"
+        style={styles.barrier}
+        onPress={() => {
+          if (barrierDismissible) close();
+        }}
+      />
+      <View style={styles.card} testID={testID ?? 'dialog'}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {typeof body === 'string' ? <Text style={styles.content}>{body}</Text> : body}
+        </ScrollView>
+        {actions.length > 0 ? (
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.text}
+                testID={action.testID}
+                accessibilityRole="button"
+                style={styles.action}
+                onPress={() => (action.onPress ? action.onPress(close) : close())}
+              >
+                <Text
+                  style={[styles.actionText, { color: action.color ?? theme.primaryColor }, action.bold && styles.bold]}
+                >
+                  {action.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The app's one dialog helper; completes with the value the dialog is closed with. */
+export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | undefined> {
+  return MyRouter.pushDialog<T>(<DialogFrame {...(options as DialogOptions<unknown>)} />);
+}
+
+/** "提示" with "取消" and "确定"; true when confirmed. */
+export async function showConfirmDialog(
+  content: React.ReactNode,
+  options: { title?: string; cancelText?: string; confirmText?: string; barrierDismissible?: boolean } = {},
+): Promise<boolean> {
+  const result = await showDialog<boolean>({
+    title: options.title ?? '提示',
+    content,
+    barrierDismissible: options.barrierDismissible,
+    actions: [
+      { text: options.cancelText ?? '取消', color: '#666666', onPress: (close) => close(false) },
+      { text: options.confirmText ?? '确定', onPress: (close) => close(true) },
+    ],
+  });
+  return result === true;
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { width: '84%', maxWidth: 480, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 6, paddingTop: 20 },
+  title: { fontSize: 18, fontWeight: '700', color: '#222222', paddingHorizontal: 24, marginBottom: 12 },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingHorizontal: 24, paddingBottom: 16 },
+  content: { fontSize: 15, lineHeight: 22, color: '#555555' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  action: { paddingHorizontal: 14, paddingVertical: 10, minWidth: 56, alignItems: 'center' },
+  actionText: { fontSize: 15 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,17 @@
+export { MyRouter, MyRouterContainer, usePage } from './MyRouter';
+export { showToast, ToastOverlay, TOAST_MS } from './toast';
+export { showConfirmDialog, showDialog } from './dialog';
+export type { DialogAction, DialogOptions } from './dialog';
+export { LoadingIndicatorPage } from './LoadingIndicatorPage';
+export { EmptyLoadingPage, ErrorPage, errorText } from './ErrorPage';
+export { BackArrow, CommonAppBar } from './CommonAppBar';
+export { MyTextField } from './MyTextField';
+export type { MyTextFieldProps } from './MyTextField';
+export { EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage, NO_HITS_TEXT } from './emptyViews';
+export { opensBusinessSearch, SearchItemView, SearchMaxItemView, UploadItemView, UploadItemWidgetView } from './rows';
+export type { SearchLine } from './rows';
+export { showText } from './showText';
+export { ViewUtils } from './ViewUtils';
+export { supportedLocales, theme } from './theme';
+export { chineseSelectionLabels, CommonLocalizationsDelegate } from './CommonLocalizationsDelegate';
+export type { CupertinoLocalizations, Locale } from './CommonLocalizationsDelegate';

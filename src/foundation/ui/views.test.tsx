@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import { ErrorPage } from './ErrorPage';
+import { MyTextField } from './MyTextField';
+import { showToast, TOAST_MS, ToastOverlay } from './toast';
+import { CommonLocalizationsDelegate } from './CommonLocalizationsDelegate';
+
+describe('ErrorPage', () => {
+  it.each([
+    ['网络断开', '发生错误：网络断开'],
+    [new Error('Exception: 未知错误'), '发生错误：Exception: 未知错误'],
+    [404, '发生错误：404'],
+  ])('shows %p as %p', async (error, text) => {
+    await render(<ErrorPage error={error} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+function Field(): React.ReactElement {
+  const [value, setValue] = useState('');
+  return (
+    <MyTextField
+      value={value}
+      onChangeText={setValue}
+      label="手机号或账号"
+      hint="请输入手机号或者账号"
+      required
+      maxLength={11}
+      testID="f"
+    />
+  );
+}
+
+describe('MyTextField', () => {
+  it('takes no character beyond its maximum', async () => {
+    await render(<Field />);
+    await fireEvent.changeText(screen.getByTestId('f'), '138001380001');
+    expect(screen.getByTestId('f').props.value).toBe('13800138000');
+    expect(screen.getByText('*')).toBeTruthy();
+  });
+});
+
+describe('toast', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the latest text and goes away after its time', async () => {
+    jest.useFakeTimers();
+    await render(<ToastOverlay />);
+    await act(async () => {
+      showToast('复制成功');
+      showToast('保存成功');
+    });
+    expect(screen.queryByText('复制成功')).toBeNull();
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(TOAST_MS);
+    });
+    expect(screen.queryByText('保存成功')).toBeNull();
+  });
+});
+
+describe('CommonLocalizationsDelegate', () => {
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'TW' }, true],
+    [{ languageCode: 'CN' }, true],
+    [{ languageCode: 'en', countryCode: 'CN' }, false],
+  ])('supports %p: %p', (locale, supported) => {
+    const delegate = new CommonLocalizationsDelegate();
+    expect(delegate.isSupported(locale)).toBe(supported);
+    expect(delegate.load(locale).pasteButtonLabel).toBe('粘贴');
+  });
+});

@@ -1,0 +1,29 @@
+import type { WxRegistration, WxTextShare } from './types';
+
+/** The fake SDK: tests read what was asked and decide what WeChat answers. */
+export const wechatFake = {
+  registrations: [] as WxRegistration[],
+  shares: [] as WxTextShare[],
+  installed: true,
+  shareSucceeds: true,
+  reset(): void {
+    this.registrations = [];
+    this.shares = [];
+    this.installed = true;
+    this.shareSucceeds = true;
+  },
+};
+
+export async function registerWxApi(options: WxRegistration): Promise<boolean> {
+  wechatFake.registrations.push({ ...options });
+  return true;
+}
+
+export async function isWeChatInstalled(): Promise<boolean> {
+  return wechatFake.installed;
+}
+
+export async function shareTextToWeChat(share: WxTextShare): Promise<boolean> {
+  wechatFake.shares.push({ ...share });
+  return wechatFake.installed && wechatFake.shareSucceeds;
+}

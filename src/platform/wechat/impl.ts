@@ -1,0 +1,24 @@
+import { askStandIn } from './StandInDialog';
+import type { WxRegistration, WxTextShare } from './types';
+
+let registration: WxRegistration | null = null;
+
+/** The last registration, for the stand-in's own checks. */
+export function currentRegistration(): WxRegistration | null {
+  return registration;
+}
+
+export async function registerWxApi(options: WxRegistration): Promise<boolean> {
+  registration = { ...options };
+  return true;
+}
+
+/** The stand-in counts as installed so that every WeChat flow can be walked through. */
+export async function isWeChatInstalled(): Promise<boolean> {
+  return true;
+}
+
+export async function shareTextToWeChat(share: WxTextShare): Promise<boolean> {
+  const where = share.scene === 'timeline' ? '朋友圈' : share.scene === 'favorite' ? '收藏' : '微信好友';
+  return askStandIn(`分享文字到${where}`, share.text, '发送');
+}

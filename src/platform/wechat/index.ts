@@ -1,0 +1,4 @@
+// The WeChat open SDK as the app calls it. No SDK exists in this build: the web and the
+// native build both get a clearly labelled stand-in; tests drive the fake.
+export { isWeChatInstalled, registerWxApi, shareTextToWeChat } from './impl';
+export type { WxRegistration, WxScene, WxTextShare } from './types';

@@ -1,0 +1,14 @@
+export interface WxRegistration {
+  appId: string;
+  universalLink: string;
+}
+
+export type WxScene = 'session' | 'timeline' | 'favorite';
+
+export interface WxTextShare {
+  text: string;
+  title?: string;
+  description?: string;
+  /** Where the message goes; a chat unless said. */
+  scene?: WxScene;
+}
