@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { loginRoutes } from './login';
 import { meRoutes } from './me';
+import { second } from './second';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second];

@@ -1,0 +1,86 @@
+import { settings } from '../../config';
+import { SEVEN_DAYS_MS } from '../cache';
+import { debugLog } from '../log';
+import { createHttpClient, type HttpClient } from './client';
+import { DioHelper } from './DioHelper';
+import { JSON_CONTENT_TYPE } from './DioProvider';
+
+const PLAIN_TEXT = 'text/plain; charset=utf-8';
+export const PLATFORM_PATH = '/Quorvel/user/platform';
+export const FEEDBACK_PATH = '/Quorvel/feedback/create';
+
+export interface GetOptions {
+  /**
+   * Never answer from the response cache: for GETs that change state or sign in, where an old
+   * "success" would report an action that did not happen.
+   */
+  skipCache?: boolean;
+}
+
+let mainPlain: HttpClient | null = null;
+let secondPlain: HttpClient | null = null;
+
+// JSON text posted without a content type of its own goes out as plain text; any status is a reply.
+function mainPlainClient(): HttpClient {
+  mainPlain ??= createHttpClient({ baseUrl: () => settings.mainApiBaseUrl, contentType: PLAIN_TEXT, anyStatus: true });
+  return mainPlain;
+}
+
+function secondClient(): HttpClient {
+  secondPlain ??= createHttpClient({
+    baseUrl: () => settings.secondApiBaseUrl,
+    contentType: JSON_CONTENT_TYPE,
+    anyStatus: true,
+  });
+  return secondPlain;
+}
+
+async function postText(path: string, body: Record<string, unknown>): Promise<string> {
+  debugLog(path);
+  const response = await mainPlainClient().post<string>(path, JSON.stringify(body));
+  return response.data;
+}
+
+/** Plain request functions: each gives the reply body as text and the caller decodes the envelope. */
+export const NetUtils = {
+  /** GET through the shared client, network first with the 7-day cache behind it. */
+  async get(path: string, options: GetOptions = {}): Promise<string> {
+    debugLog(path);
+    const response = await DioHelper.getDio().get<string>(
+      path,
+      options.skipCache ? {} : { cachePolicy: { maxAgeMs: SEVEN_DAYS_MS } },
+    );
+    return response.data;
+  },
+
+  post(path: string, body: Record<string, string>): Promise<string> {
+    return postText(path, body);
+  },
+
+  postJson(path: string, body: Record<string, unknown>): Promise<string> {
+    return postText(path, body);
+  },
+
+  postInt(path: string, body: Record<string, number>): Promise<string> {
+    return postText(path, body);
+  },
+
+  /** PUT of the platform subscription on the second host. */
+  async putInt(body: Record<string, number>): Promise<string> {
+    debugLog(PLATFORM_PATH);
+    const response = await secondClient().put<string>(PLATFORM_PATH, JSON.stringify(body));
+    return response.data;
+  },
+
+  /** POST of a complaint letter on the second host; a transport failure fails the call. */
+  async postMap(body: Record<string, unknown>): Promise<string> {
+    debugLog(FEEDBACK_PATH);
+    const response = await secondClient().post<string>(FEEDBACK_PATH, JSON.stringify(body));
+    return response.data;
+  },
+
+  /** The extra headers of the main-host POSTs: none. */
+  getCommonHeader(): Record<string, string> {
+    return {};
+  },
+};

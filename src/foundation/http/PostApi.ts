@@ -1,0 +1,41 @@
+import { Entity } from './Entity';
+import { ApiException, mapRequestFailure } from './errors';
+import type { HttpClient } from './client';
+
+export interface PostApiOptions<T> {
+  client: HttpClient;
+  /** Begins with "/"; the client's base URL is put before it. */
+  path: string;
+  headers?: Record<string, string> | null;
+  /** The body: JSON text the caller has encoded. */
+  data: string;
+  converter: (entity: Entity) => T;
+}
+
+/** A typed POST of the main API: any "error_code" but 0 fails with the server's text. */
+export class PostApi<T> {
+  readonly client: HttpClient;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly data: string;
+  readonly converter: (entity: Entity) => T;
+
+  constructor(options: PostApiOptions<T>) {
+    this.client = options.client;
+    this.path = options.path;
+    this.headers = options.headers ?? {};
+    this.data = options.data;
+    this.converter = options.converter;
+  }
+
+  async post(): Promise<T> {
+    try {
+      const response = await this.client.post<string>(this.path, this.data, { headers: this.headers });
+      const entity = Entity.fromJson(response.data);
+      if (entity.errorCode !== 0) throw new ApiException(entity.message ?? '');
+      return this.converter(entity);
+    } catch (error) {
+      throw mapRequestFailure(error);
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyReply } from 'fastify';
+
+import { startServer, type StandInServer } from '../../../server/app';
+import type { RouteModule } from '../../../server/context';
+import { JSON_UTF8, ok } from '../../../server/envelope';
+import { second } from '../../../server/routes/second';
+import { clearSettingOverrides, overrideSettings } from '../../config';
+import { openNodeDatabase } from '../../platform/sql/node';
+import { resetSharedCacheStore } from '../cache';
+import { DioHelper } from './DioHelper';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Replies the request-layer tests need: a counter that changes, raw envelopes and charsets. */
+function testRoutes(seen: SeenRequest[]): RouteModule {
+  let counter = 0;
+  const raw = (reply: FastifyReply, body: string | Buffer, type = JSON_UTF8) => reply.type(type).send(body);
+  return {
+    name: 'request-layer-test',
+    register(app) {
+      app.addHook('preHandler', async (request) => {
+        seen.push({ method: request.method, url: request.url, headers: request.headers, body: request.body });
+      });
+      app.get('/Test/Counter', async (_request, reply) => ok(reply, { n: ++counter }));
+      app.get('/Test/SignIn', async (_request, reply) => ok(reply, { id: 1, token: 'tok-abc-123' }));
+      app.get('/Test/Raw', async (request, reply) => raw(reply, (request.query as { body: string }).body));
+      app.post('/Test/Raw', async (request, reply) => raw(reply, (request.query as { body: string }).body));
+      app.get('/Test/Charset', async (request, reply) => {
+        const { hex, type } = request.query as { hex: string; type: string };
+        return raw(reply, Buffer.from(hex, 'hex'), type);
+      });
+      app.post('/Test/Charset', async (request, reply) => {
+        const { hex, type } = request.query as { hex: string; type: string };
+        return raw(reply, Buffer.from(hex, 'hex'), type);
+      });
+    },
+  };
+}
+
+export interface TestBed {
+  server: StandInServer;
+  seen: SeenRequest[];
+  /** The injected clock of the response cache. */
+  clock: { now: number };
+  cacheFile: string;
+  /** As after a restart of the app: the shared client and the disk layer are made again. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startTestBed(): Promise<TestBed> {
+  const seen: SeenRequest[] = [];
+  const server = await startServer({ modules: [second, testRoutes(seen)], log: () => undefined });
+  overrideSettings({ MAIN_API_URL: server.url, SECOND_API_URL: `${server.url}/second` });
+  const clock = { now: Date.UTC(2026, 5, 1) };
+  const cacheFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-cache-')), 'http_cache.db');
+  const restart = async () => {
+    DioHelper.resetForTesting();
+    await resetSharedCacheStore({ open: async () => openNodeDatabase(cacheFile), clock: () => clock.now });
+  };
+  await restart();
+  return {
+    server,
+    seen,
+    clock,
+    cacheFile,
+    restart,
+    async close() {
+      await resetSharedCacheStore();
+      DioHelper.resetForTesting();
+      clearSettingOverrides();
+      await server.close();
+    },
+  };
+}
+
+/** The path of a reply whose body is exactly `body`. */
+export function rawPath(body: unknown): string {
+  return `/Test/Raw?body=${encodeURIComponent(typeof body === 'string' ? body : JSON.stringify(body))}`;
+}
+
+/** An address where nothing listens: a port that was free a moment ago. */
+export async function deadUrl(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}

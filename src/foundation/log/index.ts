@@ -1,0 +1,42 @@
+import { maskSecrets, maskValue } from './mask';
+
+export { isSecretName, maskSecrets, maskValue, registerSecret, MASK } from './mask';
+
+/** Where log lines go; the console by default, nothing under Jest. */
+export type LogOutput = (line: string) => void;
+
+const consoleOutput: LogOutput = (line) => console.debug(line);
+
+let outputs: LogOutput[] = process.env.NODE_ENV === 'test' ? [] : [consoleOutput];
+
+function describe(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return part.stack ?? `${part.name}: ${part.message}`;
+  if (part === undefined) return 'undefined';
+  try {
+    return JSON.stringify(maskValue(part)) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/** The one debug log of the app: every request, reply and notable event; secrets are masked first. */
+export function debugLog(...parts: unknown[]): void {
+  if (outputs.length === 0) return;
+  const line = maskSecrets(parts.map(describe).join(' '));
+  for (const output of outputs) {
+    try {
+      output(line);
+    } catch {
+      // A broken output must not break the caller.
+    }
+  }
+}
+
+/** Adds an output (a test's collector, a crash reporter); returns its removal. */
+export function addLogOutput(output: LogOutput): () => void {
+  outputs = [...outputs, output];
+  return () => {
+    outputs = outputs.filter((o) => o !== output);
+  };
+}

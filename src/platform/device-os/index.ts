@@ -1,0 +1,2 @@
+export { deviceOS } from './impl';
+export type { DeviceOS } from './types';
