@@ -2,6 +2,9 @@
 // jest-expo swaps the global fetch for a native stub, so anything that talks to a
 // real server on 127.0.0.1 must run in the node project.
 // A platform layer's implementation is its module "./impl"; tests get its fake, impl.testing.ts.
+// Dates are shown in local time; tests see the app's home zone whatever the machine's.
+process.env.TZ = 'Asia/Shanghai';
+
 const moduleNameMapper = { '^\\./impl$': './impl.testing' };
 
 module.exports = {

@@ -1,0 +1,3 @@
+export { DateTimeUtil } from './DateTimeUtil';
+export { FormatData } from './FormatData';
+export { showTimeLen } from './showTimeLen';
