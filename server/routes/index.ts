@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { loginRoutes } from './login';
 import { meRoutes } from './me';
 import { second } from './second';
+import { forumRoutes } from './forum';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes];

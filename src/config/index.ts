@@ -45,6 +45,8 @@ const env: Record<string, string | undefined> = {
   SITE_FILING_NUMBER: process.env.EXPO_PUBLIC_SITE_FILING_NUMBER,
   TELECOM_LICENCE_QUERY_URL: process.env.EXPO_PUBLIC_TELECOM_LICENCE_QUERY_URL,
   SITE_FILING_QUERY_URL: process.env.EXPO_PUBLIC_SITE_FILING_QUERY_URL,
+  FORUM_DOMAIN: process.env.EXPO_PUBLIC_FORUM_DOMAIN,
+  FORUM_SITE: process.env.EXPO_PUBLIC_FORUM_SITE,
 };
 
 const overrides: Partial<Record<keyof typeof env, string>> = {};
@@ -151,6 +153,14 @@ export const settings = {
   },
   get siteFilingQueryUrl(): string {
     return read('SITE_FILING_QUERY_URL', `${standIn()}/h5/#/filing`);
+  },
+  /** The forum server (scheme and host, no trailing slash) when build.yaml gives none. */
+  get forumDomain(): string {
+    return trimSlash(read('FORUM_DOMAIN', `${standIn()}/forum`));
+  },
+  /** The forum's web site when build.yaml gives none. */
+  get forumSite(): string {
+    return trimSlash(read('FORUM_SITE', `${standIn()}/forum`));
   },
 };
 

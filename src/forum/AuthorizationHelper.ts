@@ -1,0 +1,27 @@
+import { DiscuzLocalStorage, DiscuzSecretStorage } from './DiscuzLocalStorage';
+
+export const USER_KEY = 'userKey';
+export const AUTHORIZATION_KEY = 'authorizationKey';
+export const REFRESH_TOKEN_KEY = 'refreshTokenKey';
+
+const SECRETS = new Set([AUTHORIZATION_KEY, REFRESH_TOKEN_KEY]);
+
+/** Storage of the forum user and tokens: the tokens go to the protected storage, never the plain one. */
+export const AuthorizationHelper = {
+  save(value: unknown, name: string): Promise<boolean> {
+    const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
+    return SECRETS.has(name) ? DiscuzSecretStorage.setString(name, text) : DiscuzLocalStorage.setString(name, text);
+  },
+
+  /** The stored forum user resource, decoded; null when none is stored. */
+  async getUser(): Promise<unknown> {
+    const text = await DiscuzLocalStorage.getString(USER_KEY);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  },
+};
+
+export const StringHelper = {
+  isEmpty(value: string | null | undefined): boolean {
+    return value === null || value === undefined || value.trim() === '';
+  },
+};

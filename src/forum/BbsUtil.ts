@@ -1,0 +1,27 @@
+import { settings } from '../config';
+import { appUserMobile } from './appUser';
+import { AuthHelper } from './AuthHelper';
+import { forumLog } from './log';
+import { type ForumProviders, appForumProviders } from './providers';
+import { Request } from './request/Request';
+import { Urls } from './request/Urls';
+
+export const BbsUtil = {
+  /**
+   * Signs the app user in to the forum with the verified mobile number and the shared password.
+   * Without a number nothing is sent. Failures are logged and passed on; nothing stored is removed.
+   * The cancel token is accepted for the callers' sake and not used.
+   */
+  async autoLogin(context: ForumProviders = appForumProviders, _cancelToken?: unknown): Promise<void> {
+    try {
+      const mobile = await appUserMobile();
+      if (mobile === null || mobile === '') return;
+      const document = { data: { attributes: { username: mobile, password: settings.forumAutoLoginPassword } } };
+      const response = await new Request().postJson(Urls.usersLogin, document);
+      await AuthHelper.processLoginByResponseData(response.data, context);
+    } catch (error) {
+      forumLog('forum sign-in failed', error instanceof Error ? error.message : String(error));
+      throw error;
+    }
+  },
+};

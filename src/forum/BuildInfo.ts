@@ -1,0 +1,88 @@
+import { parse } from 'yaml';
+
+import { settings } from '../config';
+import { loadBuildYaml } from './buildAsset';
+import { type JsonMap, isMap, readBool, readInt, readText } from './read';
+
+/** The forum bridge's build settings, the section "production" of "build.yaml". */
+export interface BuildInfoModel {
+  domain: string;
+  site: string;
+  appname: string;
+  debugShowCheckedModeBanner: boolean;
+  enablePerformanceOverlay: boolean;
+  enableHttp2: boolean;
+  /** Kept only: the forum client validates certificates whatever this says. */
+  onBadCertificate: boolean;
+  financial: boolean;
+  idleTimeout: number;
+  bugly: unknown;
+  helpCenter: string;
+  technicalSupport: string;
+  privacy: string;
+  policy: string;
+}
+
+/** "/forum" means the forum below the main API host, where the stand-in serves it. */
+function address(value: string): string {
+  return value.startsWith('/') ? `${settings.mainApiBaseUrl}${value}` : value;
+}
+
+export function buildInfoFromMap(map: JsonMap): BuildInfoModel {
+  return {
+    domain: address(readText(map, 'domain')),
+    site: address(readText(map, 'site')),
+    appname: readText(map, 'appname'),
+    debugShowCheckedModeBanner: readBool(map, 'debugShowCheckedModeBanner'),
+    enablePerformanceOverlay: readBool(map, 'enablePerformanceOverlay'),
+    enableHttp2: readBool(map, 'enableHttp2'),
+    onBadCertificate: readBool(map, 'onBadCertificate', true),
+    financial: readBool(map, 'financial'),
+    idleTimeout: readInt(map, 'idleTimeout', 15000) ?? 15000,
+    bugly: map.bugly ?? null,
+    helpCenter: readText(map, 'helpCenter'),
+    technicalSupport: readText(map, 'technicalSupport'),
+    privacy: readText(map, 'privacy'),
+    policy: readText(map, 'policy'),
+  };
+}
+
+export function defaultBuildInfo(): BuildInfoModel {
+  return buildInfoFromMap({ domain: settings.forumDomain, site: settings.forumSite, appname: 'DiscuzQ' });
+}
+
+/** The model of a "build.yaml" text, or null when it has no section "production". */
+export function buildInfoFromYaml(text: string): BuildInfoModel | null {
+  const doc: unknown = text.trim() === '' ? null : parse(text);
+  let production: unknown = isMap(doc) ? doc.production : null;
+  if (production === undefined || production === null) return null;
+  if (typeof production === 'string') production = JSON.parse(production) as unknown;
+  if (!isMap(production)) throw new TypeError('"production" of build.yaml is not a mapping');
+  return buildInfoFromMap(production);
+}
+
+export class BuildInfoStore {
+  private text = '';
+  private model: BuildInfoModel | null = null;
+
+  /** Loads "build.yaml"; a missing asset fails here. */
+  async init(): Promise<void> {
+    this.text = await loadBuildYaml();
+  }
+
+  get info(): BuildInfoModel {
+    if (this.model) return this.model;
+    const model = buildInfoFromYaml(this.text);
+    if (!model) return defaultBuildInfo();
+    this.model = model;
+    return model;
+  }
+}
+
+export const BuildInfo = new BuildInfoStore();
+
+export const Global = {
+  get domain(): string {
+    return BuildInfo.info.domain;
+  },
+};

@@ -1,0 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Tests read the committed asset unless they give a text of their own (null: the asset is missing).
+let given: string | null | undefined;
+
+export function setBuildYamlForTesting(text: string | null | undefined): void {
+  given = text;
+}
+
+export async function loadBuildYaml(): Promise<string> {
+  if (given === null) throw new Error('build.yaml could not be loaded');
+  if (given !== undefined) return given;
+  return fs.readFileSync(path.join(__dirname, '..', '..', '..', 'assets', 'build.yaml'), 'utf8');
+}

@@ -1,0 +1,1 @@
+export { loadBuildYaml } from './impl';

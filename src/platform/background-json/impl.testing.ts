@@ -1,0 +1,3 @@
+export async function decodeJsonInBackground(text: string): Promise<unknown> {
+  return JSON.parse(text) as unknown;
+}

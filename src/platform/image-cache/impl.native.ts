@@ -1,0 +1,12 @@
+import { Image } from 'expo-image';
+
+import type { LiveImageCache } from './index';
+import { markedLiveImages } from './registry';
+
+// expo-image does not count its decoded images, so views that show network images report themselves.
+export const liveImages: LiveImageCache = {
+  liveImageCount: markedLiveImages,
+  async clearLiveImages() {
+    await Image.clearMemoryCache();
+  },
+};
