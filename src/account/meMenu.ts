@@ -82,7 +82,8 @@ const managerOnly =
 const RULES: Record<string, Rule> = {
   人员管理: managerOnly('ManagerUser'),
   管理员审批: managerOnly('ApplyManager'),
-  管理员申请: async (facts) => ((await facts.getOrgId()) ?? 0) >= 1 ? { kind: 'open', page: 'ApplyPage' } : { kind: 'bindFirst' },
+  管理员申请: async (facts) =>
+    ((await facts.getOrgId()) ?? 0) >= 1 ? { kind: 'open', page: 'ApplyPage' } : { kind: 'bindFirst' },
   绑定单位: open('BindBusinessPage'),
   学习台帐: open('CourseRecordPage'),
   收藏: open('CourseFavPage'),

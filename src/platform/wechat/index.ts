@@ -2,3 +2,5 @@
 // native build both get a clearly labelled stand-in; tests drive the fake.
 export { isWeChatInstalled, registerWxApi, shareTextToWeChat } from './impl';
 export type { WxRegistration, WxScene, WxTextShare } from './types';
+export { deliverWeChatResponse, onWeChatResponse, type WeChatResponse } from './responses';
+export { newWeChatAuthState, sendWeChatAuth, type WeChatAuthRequest } from './auth';

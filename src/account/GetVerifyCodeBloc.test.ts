@@ -1,0 +1,87 @@
+import { startServer, type StandInServer } from '../../server/app';
+import { loginRoutes } from '../../server/routes/login';
+import { clearSettingOverrides, overrideSettings } from '../config';
+import {
+  captchaKey,
+  GetCode,
+  GetPhoneCode,
+  GetVerifyCodeBloc,
+  GetVerifyCodeFailure,
+  GetVerifyCodeLoaded,
+} from './GetVerifyCodeBloc';
+import { kinds, recordStates } from './testing';
+
+let server: StandInServer;
+let lines: string[];
+
+beforeEach(async () => {
+  lines = [];
+  server = await startServer({ modules: [loginRoutes], log: (line) => lines.push(line) });
+  overrideSettings({ MAIN_API_URL: server.url });
+});
+
+afterEach(async () => {
+  clearSettingOverrides();
+  await server.close();
+});
+
+const captchaText = (state: GetVerifyCodeLoaded): string =>
+  [...String(state.map.img).matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('');
+
+async function loaded(bloc: GetVerifyCodeBloc): Promise<GetVerifyCodeLoaded> {
+  bloc.add(new GetCode());
+  await bloc.settled();
+  expect(bloc.state).toBeInstanceOf(GetVerifyCodeLoaded);
+  return bloc.state as GetVerifyCodeLoaded;
+}
+
+describe('GetVerifyCodeBloc', () => {
+  it('fetches a captcha with an integer key', async () => {
+    const bloc = new GetVerifyCodeBloc();
+    const states = recordStates(bloc);
+    const shown = await loaded(bloc);
+    expect(kinds(states)).toEqual(['GetVerifyCodeLoading', 'GetVerifyCodeLoaded']);
+    expect(captchaKey(shown.map)).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ['the right captcha', true, 'GetPhoneCodeSuccess'],
+    ['a wrong captcha', false, 'GetPhoneCodeFailed'],
+  ])('answers %s and shows a new picture', async (_name, right, outcome) => {
+    const bloc = new GetVerifyCodeBloc();
+    const shown = await loaded(bloc);
+    const states = recordStates(bloc);
+    bloc.add(new GetPhoneCode(captchaKey(shown.map) ?? 0, right ? captchaText(shown) : 'ZZZZ', '13800138000'));
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['GetVerifyCodeLoading', outcome, 'GetVerifyCodeLoaded']);
+    expect((bloc.state as GetVerifyCodeLoaded).map.key).not.toBe(shown.map.key);
+    expect(lines.length).toBe(right ? 1 : 0);
+  });
+
+  it('turns a failed captcha fetch into a failure text', async () => {
+    server.fault({ kind: 'status500', path: '/SmsServices/GetCode' });
+    const bloc = new GetVerifyCodeBloc();
+    bloc.add(new GetCode());
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(GetVerifyCodeFailure);
+    expect((bloc.state as GetVerifyCodeFailure).error).toMatch(/^Exception: 服务器错误，请稍后再试或联系管理员,./);
+  });
+
+  it('turns a lost SMS request into a failure', async () => {
+    const bloc = new GetVerifyCodeBloc();
+    const shown = await loaded(bloc);
+    server.fault({ kind: 'drop', path: '/SmsServices/SendCode/' });
+    bloc.add(new GetPhoneCode(captchaKey(shown.map) ?? 0, 'ABCD', '13800138000'));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(GetVerifyCodeFailure);
+  });
+
+  it.each([
+    [{ key: 12 }, 12],
+    [{ key: '12' }, null],
+    [{ key: 1.5 }, null],
+    [{}, null],
+  ])('reads the key of %j as %p', (map, key) => {
+    expect(captchaKey(map)).toBe(key);
+  });
+});

@@ -1,0 +1,92 @@
+import { Bloc, Equatable } from '../foundation/bloc';
+import { GetVerifyCodeRepository } from './repository';
+
+export abstract class GetVerifyCodeEvent extends Equatable {}
+
+export class GetCode extends GetVerifyCodeEvent {}
+
+export class GetPhoneCode extends GetVerifyCodeEvent {
+  constructor(
+    readonly key: number,
+    readonly code: string,
+    readonly phone: string,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.key, this.code, this.phone];
+  }
+}
+
+export abstract class GetVerifyCodeState extends Equatable {}
+export class GetVerifyCodeInitial extends GetVerifyCodeState {}
+export class GetVerifyCodeLoading extends GetVerifyCodeState {}
+
+export class GetVerifyCodeLoaded extends GetVerifyCodeState {
+  /** The captcha reply: "img" (SVG markup) and "key". */
+  constructor(readonly map: Record<string, unknown>) {
+    super();
+  }
+}
+
+export class GetVerifyCodeFailure extends GetVerifyCodeState {
+  constructor(readonly error: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `GetVerifyFailure:{error:${this.error}}`;
+  }
+}
+
+export class GetPhoneCodeSuccess extends GetVerifyCodeState {}
+export class GetPhoneCodeFailed extends GetVerifyCodeState {}
+
+/** The key of a shown captcha, or null when the reply's key is not an integer. */
+export function captchaKey(map: Record<string, unknown>): number | null {
+  const key = map.key;
+  return typeof key === 'number' && Number.isInteger(key) ? key : null;
+}
+
+/** The captcha text of the SVG picture, or null when the reply has none. */
+export function captchaSvg(map: Record<string, unknown>): string | null {
+  return typeof map.img === 'string' && map.img.trimStart().startsWith('<svg') ? map.img : null;
+}
+
+/** Picture captcha and SMS-code request of the first SMS-code page. */
+export class GetVerifyCodeBloc extends Bloc<GetVerifyCodeEvent, GetVerifyCodeState> {
+  constructor(private readonly repository: GetVerifyCodeRepository = new GetVerifyCodeRepository()) {
+    super(new GetVerifyCodeInitial());
+
+    this.on(GetCode, async (_event, emit) => {
+      emit(new GetVerifyCodeLoading());
+      try {
+        emit(new GetVerifyCodeLoaded(await this.repository.getCode()));
+      } catch (error) {
+        emit(new GetVerifyCodeFailure(`Exception: ${messageOf(error)}`));
+      }
+    });
+
+    this.on(GetPhoneCode, async (event, emit) => {
+      emit(new GetVerifyCodeLoading());
+      let sent: boolean;
+      try {
+        sent = await this.repository.getPhoneCode(event.code, event.key, event.phone);
+      } catch (error) {
+        emit(new GetVerifyCodeFailure(String(error)));
+        return;
+      }
+      emit(sent ? new GetPhoneCodeSuccess() : new GetPhoneCodeFailed());
+      try {
+        emit(new GetVerifyCodeLoaded(await this.repository.getCode()));
+      } catch (error) {
+        emit(new GetVerifyCodeFailure(`Exception: ${messageOf(error)}`));
+      }
+    });
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

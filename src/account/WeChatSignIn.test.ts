@@ -1,0 +1,164 @@
+import { startServer, type StandInServer } from '../../server/app';
+import { loginRoutes } from '../../server/routes/login';
+import { clearSettingOverrides, overrideSettings } from '../config';
+import type { UserData } from '../foundation/store';
+import { deliverWeChatResponse } from '../platform/wechat';
+import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
+import { freshInstall, prefs } from './testing';
+import { WeChatSignIn } from './WeChatSignIn';
+
+let server: StandInServer;
+
+interface Seen {
+  toasts: string[];
+  consentCleared: number;
+  joint: string[];
+  signedIn: UserData[];
+}
+
+function host(seen: Seen) {
+  return {
+    toast: (text: string) => seen.toasts.push(text),
+    clearConsent: () => seen.consentCleared++,
+    switchLoginPhone: (openId: string) => seen.joint.push(openId),
+    switchMyPage: (user: UserData) => seen.signedIn.push(user),
+  };
+}
+
+/** A code as the stand-in's WeChat issues it after the person agreed. */
+async function issuedCode(person = 'demo'): Promise<string> {
+  const response = await fetch(`${server.url}/wechat/stand-in/authorize`, {
+    method: 'POST',
+    body: JSON.stringify({ appid: 'wx-stand-in-app', user: person }),
+  });
+  return ((await response.json()) as { code: string }).code;
+}
+
+async function openIdOf(code: string): Promise<string> {
+  const url = `${server.url}/wechat/sns/oauth2/access_token?appid=wx-stand-in-app&secret=stand-in-secret&code=${code}&grant_type=authorization_code`;
+  return ((await (await fetch(url)).json()) as { openid: string }).openid;
+}
+
+const until = async (done: () => boolean): Promise<void> => {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(done()).toBe(true);
+};
+
+let seen: Seen;
+let flow: WeChatSignIn;
+
+beforeEach(async () => {
+  freshInstall();
+  weChatAuthFake.reset();
+  server = await startServer({ modules: [loginRoutes], log: () => undefined });
+  overrideSettings({ MAIN_API_URL: server.url, WECHAT_API_URL: `${server.url}/wechat` });
+  seen = { toasts: [], consentCleared: 0, joint: [], signedIn: [] };
+  flow = new WeChatSignIn(host(seen));
+});
+
+afterEach(async () => {
+  flow.dispose();
+  clearSettingOverrides();
+  await server.close();
+});
+
+describe('WeChat sign-in', () => {
+  it('asks with a fresh state each time and clears the consent once handed over', async () => {
+    await flow.start();
+    const first = weChatAuthFake.lastState;
+    weChatAuthFake.cancel();
+    await until(() => seen.toasts.length === 1);
+    flow.dispose();
+    flow = new WeChatSignIn(host(seen));
+    await flow.start();
+    expect(weChatAuthFake.requests.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
+    expect(weChatAuthFake.lastState).not.toBe(first);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(seen.consentCleared).toBe(2);
+  });
+
+  it('leads a WeChat user without an account to the joint sign-in', async () => {
+    await flow.start();
+    const code = await issuedCode('nobody-yet');
+    weChatAuthFake.grant(code);
+    await until(() => seen.joint.length === 1);
+    expect(seen.joint[0]).toMatch(/^o[0-9a-f]{27}$/);
+    expect(flow.openid).toBe(seen.joint[0]);
+    expect(seen.signedIn).toEqual([]);
+  });
+
+  it('signs a bound WeChat user in, storing the user and clearing the weak-password flag', async () => {
+    const openid = await openIdOf(await issuedCode('bound'));
+    server.ctx.users.bindOpenId(10001, openid);
+    await (await prefs()).setBool('IS_SAMPLE_PASSWORD', true);
+    await flow.start();
+    weChatAuthFake.grant(await issuedCode('bound'));
+    await until(() => seen.signedIn.length === 1);
+    expect(seen.signedIn[0].id).toBe(10001);
+    expect(JSON.parse((await prefs()).getString('USER_INFO') ?? '')).toEqual(server.ctx.users.byId(10001));
+    expect((await prefs()).getBool('IS_SAMPLE_PASSWORD')).toBe(false);
+  });
+
+  it('ignores an answer with another state, and one answer given twice', async () => {
+    await flow.start();
+    weChatAuthFake.grant('forged', 'someone-elses-state');
+    const code = await issuedCode();
+    weChatAuthFake.grant(code);
+    weChatAuthFake.grant(code);
+    await until(() => seen.joint.length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.joint).toHaveLength(1);
+    expect(seen.toasts).toEqual([]);
+  });
+
+  it('reports a cancel and takes no other answer until it is usable again', async () => {
+    flow.dispose();
+    flow = new WeChatSignIn(host(seen), { reenableMs: 100 });
+    await flow.start();
+    weChatAuthFake.cancel();
+    await until(() => seen.toasts.includes('用户取消'));
+    expect(flow.isBusy).toBe(true);
+    await flow.start();
+    expect(weChatAuthFake.requests).toHaveLength(1);
+    await until(() => !flow.isBusy);
+    await flow.start();
+    expect(weChatAuthFake.requests).toHaveLength(2);
+  });
+
+  it('tells the user to install WeChat when the request is not handed over', async () => {
+    weChatAuthFake.handOver = false;
+    await flow.start();
+    expect(seen.toasts).toEqual(['使用微信认证登录，请先安装微信应用程序或者其它方式登录']);
+    expect(seen.consentCleared).toBe(0);
+    expect(flow.isBusy).toBe(false);
+  });
+
+  it("shows WeChat's errmsg for a code it does not know", async () => {
+    await flow.start();
+    weChatAuthFake.grant('not-issued');
+    await until(() => seen.toasts.length === 1);
+    expect(seen.toasts).toEqual(['获取不到微信用户的信息，请稍候再试,invalid code']);
+  });
+
+  it('never takes the account lookup from the response cache', async () => {
+    await flow.start();
+    weChatAuthFake.grant(await issuedCode());
+    await until(() => seen.joint.length === 1);
+    flow.dispose();
+    flow = new WeChatSignIn(host(seen));
+    server.fault({ kind: 'status500', path: '/WeixinServices/Login2020/' });
+    await flow.start();
+    weChatAuthFake.grant(await issuedCode());
+    await until(() => seen.toasts.length === 1);
+    expect(seen.toasts).toEqual(['服务器忙，请稍候再试']);
+    expect(seen.joint).toHaveLength(1);
+  });
+
+  it('takes no response after it is disposed', async () => {
+    await flow.start();
+    flow.dispose();
+    deliverWeChatResponse({ kind: 'auth', errCode: -2, state: weChatAuthFake.lastState });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen.toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { getPreferences } from '../platform/prefs';
+import type { JsonMap } from '../foundation/json';
+import { decodeJsonMap } from '../foundation/json';
+import { readStoredUser, type UserData } from '../foundation/store';
+import { GetVerifyCodeApiClient, LoginApliClient } from './api';
+
+const USER_INFO = 'USER_INFO';
+
+async function storedText(): Promise<string | null> {
+  const text = (await getPreferences()).getString(USER_INFO);
+  return text ? text : null;
+}
+
+/** Keeps the signed-in user under "USER_INFO"; holds nothing in memory. */
+export class LoginRepository {
+  readUserdata(): Promise<UserData | null> {
+    return readStoredUser();
+  }
+
+  async readToken(): Promise<string | null> {
+    const text = await storedText();
+    if (text === null) return null;
+    const token = decodeJsonMap(text, USER_INFO).token;
+    return typeof token === 'string' ? token : null;
+  }
+
+  /** Throws when the stored text is not a readable user. */
+  async hasToken(): Promise<boolean> {
+    return (await readStoredUser()) !== null;
+  }
+
+  async persistToken(user: JsonMap): Promise<void> {
+    await (await getPreferences()).setString(USER_INFO, JSON.stringify(user));
+  }
+
+  async deleteToken(): Promise<void> {
+    // The in-memory view changes at once; the disk write is not waited for.
+    void (await getPreferences()).remove(USER_INFO);
+  }
+
+  login(username: string, password: string, openId?: string | null): Promise<UserData> {
+    return new LoginApliClient().login(username, password, openId);
+  }
+
+  loginBySms(phone: string, code: string, openId?: string | null): Promise<UserData> {
+    return new LoginApliClient().loginBySms(phone, code, openId);
+  }
+}
+
+/** The picture captcha and the SMS code request. */
+export class GetVerifyCodeRepository {
+  getCode(): Promise<Record<string, unknown>> {
+    return new GetVerifyCodeApiClient().getCode();
+  }
+
+  getPhoneCode(code: string, key: number, phone: string): Promise<boolean> {
+    return new GetVerifyCodeApiClient().sendPhoneCode(code, key, phone);
+  }
+}

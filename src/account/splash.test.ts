@@ -1,0 +1,30 @@
+import { countdownSeconds, SplashExit } from './splash';
+import { freshInstall, prefs } from './testing';
+
+beforeEach(freshInstall);
+
+describe('splash countdown', () => {
+  it.each([
+    [0, 3],
+    [749, 3],
+    [750, 2],
+    [2249, 2],
+    [2250, 1],
+    [3000, 1],
+    [5000, 1],
+  ])('after %i ms shows %i', (ms, seconds) => {
+    expect(countdownSeconds(ms)).toBe(seconds);
+  });
+});
+
+describe('leaving the splash', () => {
+  it('asks for the consent on a first launch, and only once however often it is asked to leave', async () => {
+    const exit = new SplashExit();
+    expect(await Promise.all([exit.proceed(), exit.proceed()])).toEqual(['consent', null]);
+  });
+
+  it('goes straight to the tabs once the consent was given', async () => {
+    await (await prefs()).setBool('AGREE_USE_APP_V522', true);
+    expect(await new SplashExit().proceed()).toBe('shell');
+  });
+});
