@@ -1,3 +1,4 @@
+import { addLogOutput } from '../log';
 import { EventBus } from './eventBus';
 import { ReloadIssueEvent, ReloadUserInfoEvent, TabEvent, UserActionEvent } from './events';
 
@@ -76,5 +77,17 @@ describe('EventBus', () => {
     await Promise.resolve();
     expect(seen).toEqual([4]);
     expect(errors.map((e) => (e as Error).message)).toEqual(['boom', 'async boom']);
+  });
+
+  it('reports a failing handler to the debug log unless told otherwise', async () => {
+    const lines: string[] = [];
+    const stop = addLogOutput((line) => lines.push(line));
+    bus.on(TabEvent, () => {
+      throw new Error('boom');
+    });
+    bus.fire(new TabEvent(4));
+    await bus.settled();
+    stop();
+    expect(lines).toEqual([expect.stringContaining('event handler of TabEvent failed: Error: boom')]);
   });
 });

@@ -1,3 +1,5 @@
+import { debugLog } from '../log';
+
 /** Any class whose instances travel on the bus. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<E> = abstract new (...args: any[]) => E;
@@ -17,8 +19,8 @@ interface Pending {
 
 export type HandlerErrorReporter = (error: unknown, event: object) => void;
 
-const reportToConsole: HandlerErrorReporter = (error, event) => {
-  console.error(`event handler of ${event.constructor.name} failed`, error);
+const reportToLog: HandlerErrorReporter = (error, event) => {
+  debugLog(`event handler of ${event.constructor.name} failed:`, error);
 };
 
 /**
@@ -30,7 +32,7 @@ export class EventBus {
   private subscriptions: Subscription[] = [];
   private queue: Pending[] = [];
   private draining: Promise<void> | null = null;
-  private reportError: HandlerErrorReporter = reportToConsole;
+  private reportError: HandlerErrorReporter = reportToLog;
 
   /** Listens for events of one class; the result ends the subscription. */
   on<E extends object>(type: EventClass<E>, handler: EventHandler<E>): () => void {

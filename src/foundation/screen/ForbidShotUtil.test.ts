@@ -17,9 +17,7 @@ beforeEach(() => {
   screenCaptureFake.reset();
   ForbidShotUtil.isCapture = false;
   closed = [];
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('ForbidShotUtil', () => {
   it('holds the secure flag and one subscription while the page is open', async () => {

@@ -1,4 +1,5 @@
 import { screenCapture } from '../../platform/screen-capture';
+import { debugLog } from '../log';
 
 /** A page the guard may close when the screen is being captured. */
 export interface GuardedPage {
@@ -6,7 +7,7 @@ export interface GuardedPage {
 }
 
 function report(what: string, error: unknown): void {
-  console.warn(`capture guard: ${what} failed`, error);
+  debugLog(`capture guard: ${what} failed:`, error);
 }
 
 /**
