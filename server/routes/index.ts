@@ -3,6 +3,7 @@ import { loginRoutes } from './login';
 import { meRoutes } from './me';
 import { second } from './second';
 import { forumRoutes } from './forum';
+import { articleRoutes } from './articles';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes];

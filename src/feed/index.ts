@@ -1,0 +1,13 @@
+export {
+  ArticleDetailBloc,
+  ArticleDetailEvent,
+  ArticleDetailFailure,
+  ArticleDetailGetData,
+  ArticleDetailInitial,
+  ArticleDetailLoaded,
+  ArticleDetailLoading,
+  ArticleDetailState,
+} from './ArticleDetailBloc';
+export { ArticleDetail, htmlParagraphs } from './models';
+export { ArticleDetailSwitchPage } from './pages/ArticleDetailSwitchPage';
+export { openArticle } from './openArticle';
