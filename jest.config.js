@@ -6,6 +6,8 @@
 process.env.TZ = 'Asia/Shanghai';
 
 const moduleNameMapper = { '^\\./impl$': './impl.testing' };
+// jest-expo resolves yaml's untranspiled browser build; both projects take its CommonJS build.
+moduleNameMapper['^yaml$'] = '<rootDir>/node_modules/yaml/dist/index.js';
 
 module.exports = {
   projects: [
