@@ -1,26 +1,39 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 
 import { setBlocObserver } from './foundation/bloc';
+import { App, BottomTabPage, PageSplash } from './foundation/shell';
+import { AppProviders, startBuildInfo } from './foundation/shell/pending';
+import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
+import { setStatusBarStyle } from './platform/statusBar';
 
-function StartPage(): React.ReactElement {
-  const [box, setBox] = useState<Box | null>(null);
-  useEffect(() => {
-    let live = true;
-    void Promise.all([getPreferences(), openBox('player')]).then(([, player]) => {
-      if (live) setBox(player);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return <View testID={box ? 'app-root' : 'start-page'} style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+// Task 0: the preference store; task 1: the player's box (the forum settings start loading on the way).
+const startTasks: ReadonlyArray<() => Promise<unknown>> = [
+  () => getPreferences(),
+  () => {
+    startBuildInfo();
+    return openBox('player');
+  },
+];
+
+function Root(): React.ReactElement {
+  return (
+    <PageSplash
+      tasks={startTasks}
+      builder={(results) => (
+        <AppProviders>
+          <App box={results[1] as Box} home={<BottomTabPage />} />
+        </AppProviders>
+      )}
+    />
+  );
 }
 
 export function main(): void {
+  void lockPortrait();
+  setStatusBarStyle('light');
   // Components report nothing app-wide.
   setBlocObserver({});
-  registerRootComponent(StartPage);
+  registerRootComponent(Root);
 }

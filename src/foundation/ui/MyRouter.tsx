@@ -22,6 +22,8 @@ interface Entry {
   resolve: (value: unknown) => void;
 }
 
+const APP_TITLE = 'Quorvel';
+
 const navigationRef = createNavigationContainerRef<Params>();
 const entries = new Map<string, Entry>();
 let nextId = 1;
@@ -144,6 +146,7 @@ export function MyRouterContainer(props: {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => settle(navigationRef.getRootState())}
       onStateChange={settle}
     >

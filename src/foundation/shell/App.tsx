@@ -1,0 +1,45 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { onAppExit } from '../../platform/appExit';
+import type { Box } from '../../platform/prefs';
+import { MyRouterContainer } from '../ui/MyRouter';
+import { theme } from '../ui/theme';
+import { ToastOverlay } from '../ui/toast';
+import { Zidiz } from './pending';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: theme.primaryColor, background: '#FFFFFF' },
+};
+
+/** Shown where the app cannot close itself; nothing is stored on the way out. */
+function AppLeftPage(): React.ReactElement {
+  return (
+    <View style={styles.left} testID="app-left">
+      <Text style={styles.leftText}>您已退出Quorvel，可以关闭此页面。</Text>
+    </View>
+  );
+}
+
+/** The root: player scope, the app's pages, and the toast layer above everything. */
+export function App(props: { box: Box; home: React.ReactElement }): React.ReactElement {
+  const [left, setLeft] = useState(false);
+  useEffect(() => onAppExit(() => setLeft(true)), []);
+  if (left) return <AppLeftPage />;
+  return (
+    <Zidiz box={props.box}>
+      <View style={styles.root} testID="app-root">
+        <MyRouterContainer home={props.home} theme={navigationTheme} />
+        <ToastOverlay />
+      </View>
+    </Zidiz>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  left: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  leftText: { fontSize: 16, color: '#555555', textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel, TabEvent } from '../events';
+import { UserUtil } from '../store';
+import { showDialog } from '../ui/dialog';
+import { MyRouter } from '../ui/MyRouter';
+import { BoxWithBottomPlayerController, GatedTab, startForum, UpdatePasswordPageForced } from './pending';
+import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
+import { TabBar } from './TabBar';
+import { TabTitlePage } from './TabTitlePage';
+import { TABS, WEAK_PASSWORD_TEXT } from './tabs';
+
+export const WEAK_PASSWORD_DELAY_MS = 1000;
+
+function showWeakPasswordPrompt(): void {
+  void showDialog({
+    title: '提示',
+    content: WEAK_PASSWORD_TEXT,
+    barrierDismissible: false,
+    actions: [
+      {
+        text: '确定',
+        color: '#FF0000',
+        onPress: (close) => {
+          close();
+          void MyRouter.pushPage(<UpdatePasswordPageForced />);
+        },
+      },
+    ],
+  });
+}
+
+// Only the selected tab's view is mounted: leaving a tab closes its components,
+// coming back makes them anew and loads again.
+function TabView(props: { index: number; audioPanelClosed: boolean }): React.ReactElement {
+  switch (props.index) {
+    case 3:
+      return <GatedTab tab={3} />;
+    case 4:
+      return <GatedTab tab={4} />;
+    default:
+      return <TabTitlePage title={TABS[props.index].label} />;
+  }
+}
+
+/** The main screen: the selected tab's view above a bar of five tabs. */
+export function BottomTabPage(): React.ReactElement {
+  const [tabIndex, setTabIndex] = useState(0);
+  const [audioPanelClosed, setAudioPanelClosed] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    let live = true;
+    let unsubscribe: Array<() => void> = [];
+    runPlatformJobs().catch((e: unknown) => reportStartError('platform', e));
+    // Subscriptions open only once the stored bar flag is known.
+    UserUtil.getInstance()
+      .isAudioClose()
+      .then((closed) => {
+        if (!live) return;
+        setAudioPanelClosed(closed);
+        unsubscribe = [
+          eventBus.on(TabEvent, (event) => {
+            if (event.index >= 0 && event.index < TABS.length) setTabIndex(event.index);
+          }),
+          eventBus.on(CloseBottomAudioPanel, () => setAudioPanelClosed(true)),
+          eventBus.on(ShowBottomAudioPanel, () => setAudioPanelClosed(false)),
+        ];
+      })
+      .catch((e: unknown) => reportStartError('events', e));
+    startForum().catch((e: unknown) => reportStartError('forum', e));
+    const timer = setTimeout(() => {
+      needsWeakPasswordPrompt()
+        .then((prompt) => {
+          if (prompt && live) showWeakPasswordPrompt();
+        })
+        .catch((e: unknown) => reportStartError('weak password', e));
+    }, WEAK_PASSWORD_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      for (const off of unsubscribe) off();
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="bottom-tab-page">
+      <BoxWithBottomPlayerController>
+        <View key={tabIndex} style={styles.page}>
+          <TabView index={tabIndex} audioPanelClosed={audioPanelClosed} />
+        </View>
+      </BoxWithBottomPlayerController>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' }}>
+        <TabBar index={tabIndex} onSelect={setTabIndex} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,5 @@
+export { App } from './App';
+export { BottomTabPage, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
+export { PageSplash } from './PageSplash';
+export type { PageSplashProps } from './PageSplash';
+export { ME_TAB, TABS } from './tabs';

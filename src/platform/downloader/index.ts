@@ -1,0 +1,2 @@
+// The background file downloader; the courses feature adds its tasks to this layer.
+export { initDownloader } from './impl';

@@ -1,0 +1,2 @@
+// Screen orientation; the app is portrait, full-screen video turns it to landscape.
+export { lockLandscape, lockPortrait, unlockOrientation } from './impl';
