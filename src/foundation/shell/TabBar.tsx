@@ -18,7 +18,7 @@ export function TabBar(props: { index: number; onSelect: (index: number) => void
             key={tab.label}
             testID={`tab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.item}
             onPress={() => props.onSelect(i)}
           >

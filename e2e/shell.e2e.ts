@@ -1,0 +1,26 @@
+import { openSession, type Session } from './harness';
+
+describe('start and the tab shell', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('starts into the five tabs and shows each tab page', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await page.getByTestId('app-root').waitFor();
+    await page.getByTestId('bottom-tab-page').waitFor();
+    for (const [index, label] of ['首页', '事故预防', '司机之家', '事故直报', '我的'].entries()) {
+      await page.getByTestId(`tab-${index}`).click();
+      await page.getByTestId(`tab-${index}`).getByText(label).waitFor();
+      expect(await page.getByTestId(`tab-${index}`).getAttribute('aria-selected')).toBe('true');
+    }
+    expect(errors).toEqual([]);
+  });
+});

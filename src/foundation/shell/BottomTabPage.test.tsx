@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { wechatFake } from '../../platform/wechat/impl.testing';
+import { downloaderFake } from '../../platform/downloader/impl.testing';
+import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
+import { defaultBackend } from '../../platform/prefs/impl.testing';
+import { eventBus, TabEvent } from '../events';
+import { PrefKeys } from '../store';
+import { MyRouterContainer } from '../ui/MyRouter';
+import { BottomTabPage, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
+import { WEAK_PASSWORD_TEXT } from './tabs';
+
+async function startWith(values: Record<string, string | boolean>): Promise<void> {
+  defaultBackend.items.clear();
+  resetStoresForTesting();
+  const prefs = await getPreferences();
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'boolean') await prefs.setBool(key, value);
+    else await prefs.setString(key, value);
+  }
+  await render(<MyRouterContainer home={<BottomTabPage />} />);
+}
+
+const signedIn = JSON.stringify({ id: 15, nickname: '张三', verifiedMobile: '13800138001' });
+
+describe('BottomTabPage', () => {
+  beforeEach(() => {
+    wechatFake.reset();
+    downloaderFake.failInit = false;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('registers with WeChat and shows the home tab first', async () => {
+    downloaderFake.failInit = true;
+    await startWith({});
+    expect(await screen.findByTestId('bottom-tab-page')).toBeTruthy();
+    expect(screen.getByTestId('tab-0')).toBeSelected();
+    await act(async () => undefined);
+    expect(wechatFake.registrations).toHaveLength(1);
+    expect(wechatFake.registrations[0].universalLink).toMatch(/^https?:\/\/.+\/$/);
+  });
+
+  it.each([
+    [
+      'signed in with the weak flag',
+      true,
+      { [PrefKeys.userInfo]: signedIn, [PrefKeys.isSamplePassword]: true },
+    ] as const,
+    ['signed out with the weak flag', false, { [PrefKeys.isSamplePassword]: true }] as const,
+    ['signed in without the flag', false, { [PrefKeys.userInfo]: signedIn }] as const,
+  ])('%s: a prompt after one second is shown: %s', async (_case, shown, values) => {
+    jest.useFakeTimers();
+    await startWith(values);
+    await act(async () => {
+      jest.advanceTimersByTime(WEAK_PASSWORD_DELAY_MS - 100);
+    });
+    expect(screen.queryByText(WEAK_PASSWORD_TEXT)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await act(async () => undefined);
+    expect(screen.queryByText(WEAK_PASSWORD_TEXT) !== null).toBe(shown);
+  });
+
+  it('keeps the weak-password prompt on a tap outside; its button opens the password page', async () => {
+    jest.useFakeTimers();
+    await startWith({ [PrefKeys.userInfo]: signedIn, [PrefKeys.isSamplePassword]: true });
+    await act(async () => {
+      jest.advanceTimersByTime(WEAK_PASSWORD_DELAY_MS);
+    });
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText(WEAK_PASSWORD_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByText('确定'));
+    expect(screen.queryByText(WEAK_PASSWORD_TEXT)).toBeNull();
+    expect(await screen.findByText('修改密码')).toBeTruthy();
+  });
+
+  it('selects the personal-centre tab on a TabEvent', async () => {
+    await startWith({});
+    await screen.findByTestId('bottom-tab-page');
+    await act(async () => undefined);
+    await act(async () => {
+      eventBus.fire(new TabEvent(4));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('tab-4')).toBeSelected();
+  });
+
+  it('switches tabs on a tap', async () => {
+    await startWith({});
+    await fireEvent.press(await screen.findByTestId('tab-1'));
+    // the bar's label and the tab page's title
+    expect(screen.getAllByText('事故预防')).toHaveLength(2);
+    expect(screen.getByTestId('tab-1')).toBeSelected();
+  });
+});

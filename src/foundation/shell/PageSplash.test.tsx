@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PageSplash } from './PageSplash';
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('PageSplash', () => {
+  it('stays white until both tasks are done, then builds with their results in order', async () => {
+    const prefs = deferred<string>();
+    const box = deferred<string>();
+    await render(
+      <PageSplash tasks={[() => prefs.promise, () => box.promise]} builder={(r) => <Text>{r.join('+')}</Text>} />,
+    );
+    await act(async () => box.resolve('player'));
+    expect(screen.getByTestId('start-page')).toBeTruthy();
+    await act(async () => prefs.resolve('prefs'));
+    expect(screen.getByText('prefs+player')).toBeTruthy();
+  });
+
+  it('shows a failed start with its error, and a retry runs the tasks again', async () => {
+    let calls = 0;
+    const flaky = async (): Promise<string> => {
+      calls += 1;
+      if (calls === 1) throw new Error('存储不可用');
+      return 'ok';
+    };
+    await render(<PageSplash tasks={[flaky]} builder={(r) => <Text>{`已启动 ${r[0]}`}</Text>} />);
+    expect(await screen.findByText('启动失败：存储不可用')).toBeTruthy();
+    await fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText('已启动 ok')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+});
