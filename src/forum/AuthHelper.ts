@@ -5,7 +5,7 @@ import {
   StringHelper,
   USER_KEY,
 } from './AuthorizationHelper';
-import { forumLog } from './log';
+import { debugLog, registerSecret } from '../foundation/log';
 import { UserModel } from './models';
 import { type ForumProviders, appForumProviders } from './providers';
 import { type JsonMap, isMap } from './read';
@@ -17,6 +17,7 @@ function token(reply: JsonMap, key: string): string | null {
   const value = isMap(attributes) ? attributes[key] : undefined;
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`the forum's "${key}" is not a text`);
+  registerSecret(value);
   return value;
 }
 
@@ -28,7 +29,7 @@ function includedUser(reply: JsonMap): JsonMap | null {
     if (!Array.isArray(included)) throw new TypeError('"included" is not a list');
     return included.find((resource): resource is JsonMap => isMap(resource) && resource.type === 'users') ?? null;
   } catch (error) {
-    forumLog('forum sign-in: no user found in the reply', error);
+    debugLog('forum sign-in: no user found in the reply', error);
     return null;
   }
 }

@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { appUserMobile } from './appUser';
 import { AuthHelper } from './AuthHelper';
-import { forumLog } from './log';
+import { debugLog, registerSecret } from '../foundation/log';
 import { type ForumProviders, appForumProviders } from './providers';
 import { Request } from './request/Request';
 import { Urls } from './request/Urls';
@@ -16,11 +16,12 @@ export const BbsUtil = {
     try {
       const mobile = await appUserMobile();
       if (mobile === null || mobile === '') return;
+      registerSecret(settings.forumAutoLoginPassword);
       const document = { data: { attributes: { username: mobile, password: settings.forumAutoLoginPassword } } };
       const response = await new Request().postJson(Urls.usersLogin, document);
       await AuthHelper.processLoginByResponseData(response.data, context);
     } catch (error) {
-      forumLog('forum sign-in failed', error instanceof Error ? error.message : String(error));
+      debugLog('forum sign-in failed', error instanceof Error ? error.message : String(error));
       throw error;
     }
   },

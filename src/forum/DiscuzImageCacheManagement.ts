@@ -1,5 +1,5 @@
 import { type LiveImageCache, imageCache } from '../platform/image-cache';
-import { forumLog } from './log';
+import { debugLog } from '../foundation/log';
 
 const PERIOD_MS = 2000;
 const LIMIT = 35;
@@ -8,7 +8,7 @@ const LIMIT = 35;
 export async function trimLiveImages(cache: LiveImageCache = imageCache): Promise<boolean> {
   const count = cache.liveImageCount();
   if (count < LIMIT) return false;
-  forumLog(`clear cached live image ------->${count}`);
+  debugLog(`clear cached live image ------->${count}`);
   await cache.clearLiveImages();
   return true;
 }
@@ -17,7 +17,7 @@ export const DiscuzImageCacheManagement = {
   /** Starts a trim every 2 seconds for the rest of the run; each call starts one more. */
   checkMemory(cache: LiveImageCache = imageCache): void {
     setInterval(() => {
-      trimLiveImages(cache).catch((error: unknown) => forumLog('image cache trim failed', error));
+      trimLiveImages(cache).catch((error: unknown) => debugLog('image cache trim failed', error));
     }, PERIOD_MS);
   },
 };

@@ -1,5 +1,5 @@
 import { DiscuzLocalStorage } from './DiscuzLocalStorage';
-import { forumLog } from './log';
+import { debugLog } from '../foundation/log';
 import { EmojiModel } from './models';
 import { isMap } from './read';
 import { Request } from './request/Request';
@@ -31,7 +31,7 @@ export class EmojiCache {
     const list = reply.data ?? [];
     this.emojis = emojisOf(list);
     DiscuzLocalStorage.setString(EMOJI, JSON.stringify(list)).catch((error: unknown) =>
-      forumLog('forum emoji list not stored', error),
+      debugLog('forum emoji list not stored', error),
     );
     return this.emojis;
   }

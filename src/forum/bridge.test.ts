@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { startServer, type StandInServer } from '../../server/app';
 import { clearSettingOverrides, overrideSettings } from '../config';
+import { addLogOutput } from '../foundation/log';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
@@ -87,6 +88,26 @@ describe('automatic sign-in', () => {
     expect(user.type).toBeUndefined(); // "users" is no integer
     expect(user.attributes?.username).toBe('安全驾驶员');
     expect(user.attributes?.avatarUrl).toBe(`${server.url}/static/img/3d7bd9-160x160.png`);
+  });
+
+  it('logs methods, addresses and statuses, never the password or the tokens', async () => {
+    const lines: string[] = [];
+    const stop = addLogOutput((line) => lines.push(line));
+    try {
+      await signInApp({ verifiedMobile: '13800138000' });
+      await BbsUtil.autoLogin(providers);
+      server.fault({ kind: 'status500', path: '/forum/api/login' });
+      await expect(BbsUtil.autoLogin(providers)).rejects.toThrow();
+    } finally {
+      stop();
+    }
+    const log = lines.join('\n');
+    expect(log).toContain(`POST ${forum}/api/login`);
+    expect(log).toContain('500');
+    const { secret } = await stored();
+    for (const hidden of ['stand-in-forum', secret._authorizationKey, secret._refreshTokenKey]) {
+      expect(log).not.toContain(hidden);
+    }
   });
 
   it('gives a first-time app user a forum account', async () => {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
-import { forumLog } from '../log';
+import { debugLog } from '../../foundation/log';
 import { RequestFormer } from './RequestFormer';
 
 /** A failed exchange; carries no request (its body may hold the forum password). */
@@ -46,7 +46,7 @@ export class Request {
       validateStatus: (status) => status >= 200 && status < 300,
     });
     this.client.interceptors.request.use((config) => {
-      forumLog(`forum request ${config.method?.toUpperCase()} ${config.url}`);
+      debugLog(`forum request ${config.method?.toUpperCase()} ${config.url}`);
       return config;
     });
   }
@@ -73,15 +73,15 @@ export class Request {
       response = await send();
     } catch (error) {
       const reason = describeFailure(error);
-      forumLog(`forum failure ${method} ${url}: ${reason}`);
+      debugLog(`forum failure ${method} ${url}: ${reason}`);
       const status = isAxiosError(error) ? error.response?.status : undefined;
       throw new ForumRequestError(`${method} ${url}: ${reason}`, status);
     }
-    forumLog(`forum reply ${method} ${response.status} ${response.statusText} ${url}`);
+    debugLog(`forum reply ${method} ${response.status} ${response.statusText} ${url}`);
     try {
       return { status: response.status, data: await RequestFormer.transform(response.data) };
     } catch {
-      forumLog(`forum failure ${method} ${url}: the reply is not JSON`);
+      debugLog(`forum failure ${method} ${url}: the reply is not JSON`);
       throw new ForumRequestError(`${method} ${url}: the reply is not JSON`, response.status);
     }
   }
