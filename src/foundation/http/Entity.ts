@@ -1,9 +1,4 @@
-/** A JSON object of a reply. */
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from '../json';
 
 /** The envelope of every main-API reply: "error_code" (0 is success) and "result". */
 export class Entity {

@@ -41,7 +41,10 @@ async function postText(path: string, body: Record<string, unknown>): Promise<st
   return response.data;
 }
 
-/** Plain request functions: each gives the reply body as text and the caller decodes the envelope. */
+/**
+ * Plain request functions: each gives the reply body as text and the caller decodes the envelope.
+ * The platform subscription, which shows toasts, is `subPlatform` in ./subPlatform.
+ */
 export const NetUtils = {
   /** GET through the shared client, network first with the 7-day cache behind it. */
   async get(path: string, options: GetOptions = {}): Promise<string> {

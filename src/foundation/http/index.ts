@@ -4,8 +4,10 @@ export type { CachePolicy, HttpClient, HttpClientOptions } from './client';
 export { decodeBody } from './decode';
 export { DioHelper, platformHeader } from './DioHelper';
 export { DioProvider, JSON_CONTENT_TYPE } from './DioProvider';
-export { Entity, isJsonMap } from './Entity';
-export type { JsonMap } from './Entity';
+export { DioUtil, NO_DOWNLOAD_DIRECTORY } from './DioUtil';
+export { Entity } from './Entity';
+export { isJsonMap } from '../json';
+export type { JsonMap } from '../json';
 export {
   ApiException,
   describeTransportError,

@@ -1,4 +1,5 @@
-import { maskSecrets, maskValue } from './mask';
+import { Constants, settings } from '../../config';
+import { maskSecrets, maskValue, registerSecret } from './mask';
 
 export { isSecretName, maskSecrets, maskValue, registerSecret, MASK } from './mask';
 
@@ -20,9 +21,27 @@ function describe(part: unknown): string {
   }
 }
 
+let configuredSecretsRegistered = false;
+
+// The secrets among the settings are masked by value, wherever they turn up.
+function registerConfiguredSecrets(): void {
+  if (configuredSecretsRegistered) return;
+  configuredSecretsRegistered = true;
+  for (const secret of [
+    Constants.WX_APP_SECRET,
+    settings.ossAccessKeySecret,
+    settings.forumAutoLoginPassword,
+    settings.downloadAuth,
+    settings.captchaAppKey,
+  ]) {
+    registerSecret(secret);
+  }
+}
+
 /** The one debug log of the app: every request, reply and notable event; secrets are masked first. */
 export function debugLog(...parts: unknown[]): void {
   if (outputs.length === 0) return;
+  registerConfiguredSecrets();
   const line = maskSecrets(parts.map(describe).join(' '));
   for (const output of outputs) {
     try {

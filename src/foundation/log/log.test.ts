@@ -1,7 +1,5 @@
 import { addLogOutput, debugLog, maskSecrets, maskValue, registerSecret } from '.';
-import { forgetSecretsForTesting } from './mask';
-
-afterEach(() => forgetSecretsForTesting());
+import { Constants, settings } from '../../config';
 
 describe('maskSecrets', () => {
   it.each([
@@ -69,5 +67,16 @@ describe('debugLog', () => {
     remove();
     debugLog('after removal');
     expect(lines).toEqual(['login {"mobile":"13800138000","password":"***"} ?token=***']);
+  });
+
+  it('masks the secrets among the settings by value', () => {
+    const lines: string[] = [];
+    const remove = addLogOutput((line) => lines.push(line));
+    debugLog(
+      `GET /sns/oauth2?appid=${Constants.WX_APP_ID}&s=${Constants.WX_APP_SECRET}`,
+      `auth ${settings.downloadAuth}`,
+    );
+    remove();
+    expect(lines).toEqual([`GET /sns/oauth2?appid=${Constants.WX_APP_ID}&s=*** auth ***`]);
   });
 });

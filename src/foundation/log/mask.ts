@@ -20,10 +20,6 @@ export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) knownSecrets.add(value);
 }
 
-export function forgetSecretsForTesting(): void {
-  knownSecrets.clear();
-}
-
 function replaceAll(text: string, find: string, by: string): string {
   return text.split(find).join(by);
 }

@@ -1,0 +1,81 @@
+import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
+import { eventBus, ReloadHomeDataEvent } from '../events';
+import { showToast } from '../ui/toast';
+import { startTestBed, type TestBed } from './standIn.testing';
+import { subPlatform, subscribePlatform } from './subPlatform';
+
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+
+let bed: TestBed;
+let reloads = 0;
+let stopListening: () => void;
+
+beforeEach(async () => {
+  bed = await startTestBed();
+  resetStoresForTesting();
+  (await getPreferences()).remove('USER_INFO');
+  jest.mocked(showToast).mockClear();
+  reloads = 0;
+  stopListening = eventBus.on(ReloadHomeDataEvent, () => {
+    reloads += 1;
+  });
+});
+
+afterEach(async () => {
+  stopListening();
+  await bed.close();
+});
+
+async function signIn(id: number): Promise<void> {
+  await (await getPreferences()).setString('USER_INFO', JSON.stringify({ id, nickname: '演示' }));
+}
+
+async function subscribe(on: boolean, orgId: number): Promise<void> {
+  await (
+    await subscribePlatform(on, orgId)
+  ).handled;
+  await eventBus.settled();
+}
+
+function sentBody(): unknown {
+  const seen = bed.seen.filter((r) => r.url === '/second/Quorvel/user/platform').pop();
+  return typeof seen?.body === 'string' ? JSON.parse(seen.body) : undefined;
+}
+
+describe('platform subscription', () => {
+  it.each([
+    [true, 1, '订阅成功'],
+    [false, 2, '取消订阅成功'],
+  ])('subscribe %p sends status %i, shows %s and reloads the home feed', async (on, status, text) => {
+    await signIn(10001);
+    await subscribe(on, 7);
+    expect(JSON.stringify(sentBody())).toBe(`{"userId":10001,"status":${status},"orgId":7}`);
+    expect(showToast).toHaveBeenCalledWith(text);
+    expect(reloads).toBe(1);
+  });
+
+  it("sends user id 0 when signed out and shows the server's refusal without reloading", async () => {
+    await subscribe(true, 7);
+    expect(sentBody()).toEqual({ userId: 0, status: 1, orgId: 7 });
+    expect(showToast).toHaveBeenCalledWith('请先登录');
+    expect(reloads).toBe(0);
+  });
+
+  it.each([
+    ['a lost connection', () => bed.server.fault({ kind: 'drop' })],
+    ['an HTML page', () => bed.server.fault({ kind: 'html' })],
+  ])('shows nothing after %s', async (_name, fault) => {
+    await signIn(10001);
+    fault();
+    await subscribe(true, 7);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(reloads).toBe(0);
+  });
+
+  it('completes subPlatform before the reply arrives', async () => {
+    await signIn(10001);
+    bed.server.fault({ kind: 'delay', delayMs: 300 });
+    await subPlatform(true, 7);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,52 @@
+import { eventBus, ReloadHomeDataEvent } from '../events';
+import { isJsonMap } from '../json';
+import { debugLog } from '../log';
+import { UserUtil } from '../store';
+import { showToast } from '../ui/toast';
+import { NetUtils } from './NetUtils';
+
+/** What a subscription reply means for the user: the toast to show and whether the home feed reloads. */
+export function subscriptionOutcome(subscribe: boolean, replyText: string): { toast: string | null; reload: boolean } {
+  const reply: unknown = JSON.parse(replyText);
+  if (!isJsonMap(reply)) return { toast: null, reload: false };
+  if (reply['error_code'] === 0) return { toast: subscribe ? '订阅成功' : '取消订阅成功', reload: true };
+  const result = reply['result'];
+  return { toast: typeof result === 'string' ? result : null, reload: false };
+}
+
+async function handleReply(subscribe: boolean, reply: Promise<string>): Promise<void> {
+  let replyText: string;
+  try {
+    replyText = await reply;
+  } catch (error) {
+    debugLog('platform subscription failed', error);
+    return;
+  }
+  debugLog(`data---------->${replyText}`);
+  if (!replyText) return;
+  try {
+    const outcome = subscriptionOutcome(subscribe, replyText);
+    if (outcome.toast !== null) showToast(outcome.toast);
+    if (outcome.reload) eventBus.fire(new ReloadHomeDataEvent());
+  } catch (error) {
+    debugLog('unreadable platform subscription reply', error);
+  }
+}
+
+/**
+ * Subscribes the signed-in user to a platform (or unsubscribes); completes when the request is
+ * sent, with `handled` completing once the reply has been shown.
+ */
+export async function subscribePlatform(subscribe: boolean, orgId: number): Promise<{ handled: Promise<void> }> {
+  const params = { userId: await UserUtil.getInstance().getUserId(), status: subscribe ? 1 : 2, orgId };
+  debugLog('params', params);
+  return { handled: handleReply(subscribe, NetUtils.putInt(params)) };
+}
+
+/**
+ * `NetUtils.subPlatform`: completes once the request is sent; the reply shows its toast and, on
+ * success, reloads the home feed. Kept apart from NetUtils because it draws a toast.
+ */
+export async function subPlatform(subscribe: boolean, orgId: number): Promise<void> {
+  await subscribePlatform(subscribe, orgId);
+}
