@@ -1,0 +1,2 @@
+export { createMediaSession } from './impl';
+export type { MediaSessionPort, SessionActions, SessionMetadata } from './types';
