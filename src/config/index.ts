@@ -47,6 +47,7 @@ const env: Record<string, string | undefined> = {
   SITE_FILING_QUERY_URL: process.env.EXPO_PUBLIC_SITE_FILING_QUERY_URL,
   FORUM_DOMAIN: process.env.EXPO_PUBLIC_FORUM_DOMAIN,
   FORUM_SITE: process.env.EXPO_PUBLIC_FORUM_SITE,
+  AUDIO_HTTPS_UPGRADE: process.env.EXPO_PUBLIC_AUDIO_HTTPS_UPGRADE,
 };
 
 const overrides: Partial<Record<keyof typeof env, string>> = {};
@@ -161,6 +162,11 @@ export const settings = {
   /** The forum's web site when build.yaml gives none. */
   get forumSite(): string {
     return trimSlash(read('FORUM_SITE', `${standIn()}/forum`));
+  },
+  /** Whether audio addresses starting "http://" are played over https (production: on). */
+  get upgradeAudioToHttps(): boolean {
+    const fallback = this.mainApiBaseUrl.startsWith('https://') ? 'true' : 'false';
+    return read('AUDIO_HTTPS_UPGRADE', fallback) === 'true';
   },
 };
 

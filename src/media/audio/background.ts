@@ -1,0 +1,81 @@
+import { settings } from '../../config';
+import { imageCache } from './cache/CoverCache';
+import { audioLog } from './log';
+import { PlayQueueInterceptor, runningService, startService } from './service/host';
+import { inProcessChannel } from './service/channel';
+import { PlayerHandle } from './service/PlayerHandle';
+import type { MediaItem, PlayMode, PlayQueue } from './service/types';
+
+const ARTWORK_TIMEOUT_MS = 10_000;
+
+function withTimeout<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    task.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export const BackgroundInterceptors = {
+  /** The address to play: a leading "http://" becomes "https://" where the build asks for it. */
+  async playUriInterceptor(_mediaId: string, fallbackUri: string): Promise<string> {
+    if (typeof fallbackUri !== 'string') throw new Error('no address to play');
+    if (settings.upgradeAudioToHttps && fallbackUri.startsWith('http://')) {
+      return `https://${fallbackUri.slice('http://'.length)}`;
+    }
+    return fallbackUri;
+  },
+
+  /** The item's cover, from the cover cache or the network, within 10 seconds. */
+  async loadImageInterceptor(item: MediaItem, timeoutMs = ARTWORK_TIMEOUT_MS): Promise<Uint8Array> {
+    if (!item.iconUri) throw new Error(`no cover for ${item.title ?? item.mediaId}`);
+    const bytes = await withTimeout(imageCache().bytes(item.iconUri), timeoutMs, 'loading the cover');
+    audioLog(`load image for : ${item.title ?? ''}`);
+    return bytes;
+  },
+};
+
+/** The end of a queue ends playback: the app has no further items to give. */
+export class ZidizPlayQueueInterceptor extends PlayQueueInterceptor {
+  override async fetchMoreMusic(_queue: PlayQueue, _mode: PlayMode): Promise<MediaItem[]> {
+    return [];
+  }
+}
+
+/** The service's entry point: its options and the three hooks. */
+export function playerBackgroundService(): void {
+  audioLog('start playerBackgroundService');
+  const queue = new ZidizPlayQueueInterceptor();
+  startService(
+    { cacheAudio: false, userAgent: null, pauseOnTaskRemoved: false },
+    {
+      playUri: (mediaId, uri) => BackgroundInterceptors.playUriInterceptor(mediaId, uri),
+      loadImage: (item) => BackgroundInterceptors.loadImageInterceptor(item),
+      fetchMore: (q, mode) => queue.fetchMoreMusic(q, mode),
+    },
+    (line) => audioLog(line),
+  );
+}
+
+let handle: PlayerHandle | null = null;
+
+/** The process's one handle on the service; the service starts at the first command. */
+export function playerHandle(): PlayerHandle {
+  handle ??= new PlayerHandle(
+    inProcessChannel(() => {
+      if (!runningService()) playerBackgroundService();
+      const service = runningService();
+      if (!service) throw new Error('the playback service did not start');
+      return service;
+    }),
+  );
+  return handle;
+}
