@@ -1,5 +1,5 @@
 import { CourseTaskData, TraningData } from '../../courses';
-import { type JsonMap, asMap, readInt, readList, readMap, readText, required } from '../../foundation/json';
+import { type JsonMap, readInt, readMap, readMapList, readText, required } from '../../foundation/json';
 import type { MediaItem } from './service/types';
 
 /** The album of an audio item: its name is the line under the title, its cover the picture. */
@@ -11,11 +11,7 @@ export class Album {
   ) {}
 
   static fromMap(map: JsonMap): Album {
-    return new Album(
-      readText(map, 'coverImageUrl') as string,
-      readText(map, 'name') as string,
-      readInt(map, 'id') as number,
-    );
+    return new Album(readText(map, 'coverImageUrl') ?? '', readText(map, 'name') ?? '', readInt(map, 'id') ?? 0);
   }
 
   toMap(): JsonMap {
@@ -40,7 +36,7 @@ export class Artist {
   ) {}
 
   static fromMap(map: JsonMap): Artist {
-    return new Artist(readText(map, 'name') as string, readInt(map, 'id') as number);
+    return new Artist(readText(map, 'name') ?? '', readInt(map, 'id') ?? 0);
   }
 
   toMap(): JsonMap {
@@ -96,11 +92,11 @@ export class Music {
     if (!map) return null;
     const task = readMap(map, 'task');
     return new Music({
-      id: readInt(map, 'id') as number,
-      title: readText(map, 'title') as string,
-      url: readText(map, 'url') as string,
+      id: readInt(map, 'id') ?? 0,
+      title: readText(map, 'title') ?? '',
+      url: readText(map, 'url') ?? '',
       album: Album.fromMap(required(readMap(map, 'album'), 'album')),
-      artist: required(readList(map, 'artist'), 'artist').map((a) => Artist.fromMap(asMap(a, 'artist'))),
+      artist: required(readMapList(map, 'artist', Artist.fromMap), 'artist'),
       task: task ? CourseTaskData.fromJson(task) : null,
       traning: TraningData.fromMap(readMap(map, 'traning')),
       mvId: readInt(map, 'mvId') ?? 0,

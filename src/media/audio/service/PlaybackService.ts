@@ -100,7 +100,7 @@ export class PlaybackService {
   handle(command: ServiceCommand): void {
     switch (command.type) {
       case 'handshake':
-        return this.report({ type: 'handshake', running: this.running });
+        return this.handshake();
       case 'replaceQueue':
         return this.replaceQueue(command.queue);
       case 'playWithQueue':
@@ -136,6 +136,17 @@ export class PlaybackService {
   }
 
   // Commands.
+
+  /** Answers whether it holds a state; a new client then gets that state in full. */
+  private handshake(): void {
+    const running = this.running;
+    this.report({ type: 'handshake', running });
+    if (!running) return;
+    this.report({ type: 'queue', queue: this.queue });
+    this.report({ type: 'playMode', mode: this.mode });
+    this.report({ type: 'current', item: this.current });
+    this.report({ type: 'playbackState', state: this.state });
+  }
 
   private replaceQueue(queue: PlayQueue): void {
     this.queue = queue;

@@ -1,4 +1,4 @@
-import { type JsonMap, isMap, readIntOrNull, readList, readMapOrNull, readText, readTextOrNull } from './read';
+import { type JsonMap, isJsonMap, readInt, readList, readMap, readText, required } from '../../../foundation/json';
 
 /** One queued item as the playback service knows it. */
 export interface MediaItem {
@@ -98,15 +98,15 @@ export function mediaItemToMap(item: MediaItem): JsonMap {
 }
 
 export function mediaItemFromMap(value: unknown): MediaItem {
-  if (!isMap(value)) throw new TypeError('a media item should be a map');
+  if (!isJsonMap(value)) throw new TypeError('a media item should be a map');
   return {
-    extras: readMapOrNull(value, 'extras'),
-    mediaId: readText(value, 'mediaId'),
-    title: readTextOrNull(value, 'title'),
-    subtitle: readTextOrNull(value, 'subtitle'),
-    duration: readIntOrNull(value, 'duration') ?? 0,
-    iconUri: readTextOrNull(value, 'iconUri'),
-    mediaUri: readTextOrNull(value, 'mediaUri'),
+    extras: readMap(value, 'extras'),
+    mediaId: required(readText(value, 'mediaId'), 'mediaId'),
+    title: readText(value, 'title'),
+    subtitle: readText(value, 'subtitle'),
+    duration: readInt(value, 'duration') ?? 0,
+    iconUri: readText(value, 'iconUri'),
+    mediaUri: readText(value, 'mediaUri'),
   };
 }
 
@@ -120,19 +120,19 @@ export function queueToMap(queue: PlayQueue): JsonMap {
 }
 
 export function queueFromMap(value: unknown): PlayQueue {
-  if (!isMap(value)) throw new TypeError('a queue should be a map');
+  if (!isJsonMap(value)) throw new TypeError('a queue should be a map');
   return {
-    queueId: readText(value, 'queueId'),
-    queueTitle: readText(value, 'queueTitle'),
-    extras: readMapOrNull(value, 'extras'),
-    queue: readList(value, 'queue').map(mediaItemFromMap),
+    queueId: required(readText(value, 'queueId'), 'queueId'),
+    queueTitle: required(readText(value, 'queueTitle'), 'queueTitle'),
+    extras: readMap(value, 'extras'),
+    queue: required(readList(value, 'queue'), 'queue').map(mediaItemFromMap),
   };
 }
 
 /** The stored mode: absent or null is sequence; any integer is kept as it is. */
 export function playModeFromMap(value: unknown): PlayMode {
-  if (!isMap(value)) return PlayMode.sequence;
-  return readIntOrNull(value, 'mode') ?? PlayMode.sequence;
+  if (!isJsonMap(value)) return PlayMode.sequence;
+  return readInt(value, 'mode') ?? PlayMode.sequence;
 }
 
 export function nextPlayMode(mode: PlayMode): PlayMode {

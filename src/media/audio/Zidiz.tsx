@@ -1,0 +1,77 @@
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { eventBus } from '../../foundation/events';
+import { playerHandle } from './background';
+import { LearningEvents } from './learning';
+import { audioLog } from './log';
+import { Music } from './models';
+import type { PlayerHandle, TransportControls } from './service/PlayerHandle';
+import type { PlaybackState, PlayerValue, PlayMode } from './service/types';
+import { type PlayerBox, ZidizModel } from './ZidizModel';
+
+const ZidizContext = createContext<ZidizModel | null>(null);
+
+/** The lyric of the playing item: the player has no lyric source. */
+export const PlayingLyric = { hasLyric: false, message: '暂无歌词' } as const;
+
+/**
+ * The player's scope around the whole app: one model for the app's run, with learning
+ * events following real playback.
+ */
+export function Zidiz(props: { box: PlayerBox; children: React.ReactNode; player?: PlayerHandle }): React.ReactElement {
+  const [model] = useState(() => new ZidizModel(props.box, props.player ?? playerHandle()));
+  useEffect(() => {
+    const learning = new LearningEvents(model.player, (event) => eventBus.fire(event));
+    return () => learning.dispose();
+  }, [model]);
+  return <ZidizContext.Provider value={model}>{props.children}</ZidizContext.Provider>;
+}
+
+function useModel(): ZidizModel {
+  const model = useContext(ZidizContext);
+  if (!model) {
+    const error = new Error('no Zidiz above this view');
+    audioLog(error.stack);
+    throw error;
+  }
+  return model;
+}
+
+/** The player handle, without subscribing to its changes. */
+export function usePlayer(): PlayerHandle {
+  return useModel().player;
+}
+
+/** The player's value; the view redraws on every change. */
+export function usePlayerValue(): PlayerValue {
+  const model = useModel();
+  return useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.player.value,
+  );
+}
+
+export function useTransportControls(): TransportControls {
+  return usePlayer().transportControls;
+}
+
+export function usePlaybackState(): PlaybackState {
+  return usePlayerValue().playbackState;
+}
+
+export function usePlayMode(): PlayMode {
+  return usePlayerValue().playMode;
+}
+
+/** The current item as a Music, or null; an unreadable item reads as none. */
+export function useCurrentMusic(): Music | null {
+  const current = usePlayerValue().current;
+  return useMemo(() => {
+    try {
+      return Music.fromMetadata(current);
+    } catch (error) {
+      audioLog('the current item cannot be read', error);
+      return null;
+    }
+  }, [current]);
+}

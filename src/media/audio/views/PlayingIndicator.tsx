@@ -1,0 +1,38 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DelayedState } from '../DelayedState';
+import type { PlayerHandle } from '../service/PlayerHandle';
+import { usePlayer } from '../Zidiz';
+
+/** 2 buffering, 1 playing, 0 anything else. */
+function shownStateOf(player: PlayerHandle): number {
+  const { state } = player.value.playbackState;
+  if (state === 'buffering') return 2;
+  return state === 'playing' ? 1 : 0;
+}
+
+/** Shows the view of the playback state once that state has held for 200 ms. */
+export function PlayingIndicator(props: {
+  playing: React.ReactElement;
+  pausing: React.ReactElement;
+  buffering: React.ReactElement;
+}): React.ReactElement {
+  const player = usePlayer();
+  const [shown, setShown] = useState(() => shownStateOf(player));
+  useEffect(() => {
+    const delayed = new DelayedState(() => shownStateOf(player), setShown);
+    setShown(delayed.shown);
+    const off = player.subscribe(() => delayed.changed());
+    return () => {
+      off();
+      delayed.dispose();
+    };
+  }, [player]);
+  const views = [props.pausing, props.playing, props.buffering];
+  return <View style={styles.stack}>{views[shown]}</View>;
+}
+
+const styles = StyleSheet.create({
+  stack: { alignItems: 'center', justifyContent: 'center' },
+});
