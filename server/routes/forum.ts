@@ -4,12 +4,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule, ServerContext } from '../context';
 import { bodyOf, JSON_UTF8 } from '../envelope';
+import { envSetting } from '../env';
 
 /** The stand-in forum (a JSON:API server) lives under this prefix. */
 export const FORUM_PREFIX = '/forum';
 
 // Every app user signs in to the forum with this one password; the client is built with the same value.
-const forumPassword = (): string => process.env.EXPO_PUBLIC_FORUM_AUTO_LOGIN_PASSWORD ?? 'stand-in-forum';
+const forumPassword = (): string => envSetting('EXPO_PUBLIC_FORUM_AUTO_LOGIN_PASSWORD', 'stand-in-forum');
 
 interface ForumUserRow {
   id: number;

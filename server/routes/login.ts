@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { RouteModule, ServerContext } from '../context';
 import { bodyOf, fail, JSON_UTF8, ok, text } from '../envelope';
 import type { UserRecord } from '../users';
+import { envSetting } from '../env';
 
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CAPTCHA_TTL_MS = 5 * 60_000;
@@ -12,8 +13,8 @@ const WECHAT_CODE_TTL_MS = 5 * 60_000;
 export const WECHAT_UNBOUND = 10040;
 
 // The stand-in WeChat app; the client is built with the same values by default.
-const wechatAppId = (): string => process.env.EXPO_PUBLIC_WX_APP_ID ?? 'wx-stand-in-app';
-const wechatSecret = (): string => process.env.EXPO_PUBLIC_WX_APP_SECRET ?? 'stand-in-secret';
+const wechatAppId = (): string => envSetting('EXPO_PUBLIC_WX_APP_ID', 'wx-stand-in-app');
+const wechatSecret = (): string => envSetting('EXPO_PUBLIC_WX_APP_SECRET', 'stand-in-secret');
 
 const isMobile = (value: string): boolean => /^1\d{10}$/.test(value);
 
