@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
@@ -106,5 +108,30 @@ export function registerMedia(app: FastifyInstance): void {
     if (!match) return reply.code(404).send();
     const seconds = Math.min(600, Math.max(1, Number(match[1])));
     return reply.type('audio/wav').send(makeWav(seconds, Number(match[2])));
+  });
+  registerVideos(app);
+}
+
+const VIDEO_DIR = path.join(__dirname, 'media');
+
+/** The recorded video fixtures (scripts/make-video-fixture.ts), with byte ranges so players can seek. */
+function registerVideos(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/static/video/:name', async (request, reply) => {
+    if (!/^[a-z0-9-]+\.webm$/.test(request.params.name)) return reply.code(404).send();
+    const file = path.join(VIDEO_DIR, request.params.name);
+    if (!fs.existsSync(file)) return reply.code(404).send();
+    const data = fs.readFileSync(file);
+    reply.type('video/webm').header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400');
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    if (!range || (!range[1] && !range[2])) return reply.send(data);
+    const start = range[1] ? Number(range[1]) : Math.max(0, data.length - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), data.length - 1) : data.length - 1;
+    if (start > end || start >= data.length) {
+      return reply.code(416).header('content-range', `bytes */${data.length}`).send();
+    }
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${data.length}`)
+      .send(data.subarray(start, end + 1));
   });
 }

@@ -4,6 +4,7 @@ import { meRoutes } from './me';
 import { second } from './second';
 import { forumRoutes } from './forum';
 import { articleRoutes } from './articles';
+import { tasksModule } from './tasks';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule];
