@@ -1,1 +1,2 @@
 export { CourseTaskData, Media, TRANING_LESSON_TYPES, TraningData } from './models';
+export { TaskView, TaskWatchView } from './TaskView';

@@ -1,0 +1,95 @@
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import { INITIAL_VALUE, type VideoController, type VideoPlayerOptions, type VideoValue } from './types';
+
+export interface PlatformReaders {
+  /** The picture's size once the video is ready, or null while it is unknown. */
+  size(player: VideoPlayer): { width: number; height: number } | null;
+  orientationAngle(): number;
+}
+
+/** expo-video behind our controller; both platforms differ only in how they learn the size and angle. */
+export class ExpoVideoController implements VideoController {
+  readonly player: VideoPlayer;
+  value: VideoValue = { ...INITIAL_VALUE };
+  private listeners = new Set<() => void>();
+  private subscriptions: { remove(): void }[] = [];
+  private started = false;
+  private released = false;
+
+  constructor(
+    url: string,
+    private readonly options: VideoPlayerOptions,
+    private readonly readers: PlatformReaders,
+  ) {
+    this.player = createVideoPlayer({ uri: url });
+    this.player.loop = options.loop;
+    this.player.timeUpdateEventInterval = options.positionInterval;
+    this.player.staysActiveInBackground = false;
+    const p = this.player;
+    this.subscriptions = [
+      p.addListener('playingChange', ({ isPlaying }) => this.report({ playing: isPlaying })),
+      p.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
+        this.report({ position: currentTime, buffered: Math.max(0, bufferedPosition) }),
+      ),
+      p.addListener('sourceLoad', () => this.refresh()),
+      p.addListener('videoTrackChange', () => this.refresh()),
+      p.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') this.report({ error: error?.message ?? 'error' });
+        if (status !== 'readyToPlay') return;
+        this.refresh();
+        if (this.options.autoPlay && !this.started) {
+          this.started = true;
+          p.play();
+        }
+      }),
+    ];
+  }
+
+  private refresh(): void {
+    const duration = Number.isFinite(this.player.duration) ? this.player.duration : 0;
+    this.report({ duration, size: this.readers.size(this.player) ?? this.value.size });
+  }
+
+  private report(patch: Partial<VideoValue>): void {
+    if (this.released) return;
+    this.value = { ...this.value, ...patch, orientationAngle: this.readers.orientationAngle() };
+    for (const l of this.listeners) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  play(): void {
+    if (!this.released) this.player.play();
+  }
+
+  pause(): void {
+    if (!this.released) this.player.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    if (this.released) return;
+    this.player.currentTime = seconds;
+    this.report({ position: seconds });
+  }
+
+  get volume(): number {
+    return this.player.volume;
+  }
+
+  set volume(level: number) {
+    if (!this.released) this.player.volume = level;
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.listeners.clear();
+    for (const s of this.subscriptions) s.remove();
+    // Let the view that shows it unmount first.
+    setTimeout(() => this.player.release(), 0);
+  }
+}
