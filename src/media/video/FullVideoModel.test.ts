@@ -251,6 +251,23 @@ describe('FullVideoModel controls', () => {
     expect(model.state.controlsShown).toBe(false);
   });
 
+  it('tells a single tap, shown after 300 ms, from a double tap, which pauses', () => {
+    const { player, model } = setUp();
+    model.open();
+    player.prepare(480);
+    model.tap();
+    jest.advanceTimersByTime(299);
+    expect(model.state.controlsShown).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(model.state.controlsShown).toBe(false);
+    model.tap();
+    jest.advanceTimersByTime(200);
+    model.tap();
+    jest.advanceTimersByTime(1000);
+    expect(player.value.playing).toBe(false);
+    expect(model.state.controlsShown).toBe(false);
+  });
+
   it('does nothing on a double tap while locked', () => {
     const { player, model } = setUp();
     model.open();

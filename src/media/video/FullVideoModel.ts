@@ -10,6 +10,7 @@ export const PORTRAIT: AllowedOrientation[] = ['portraitUp', 'portraitDown'];
 const HIDE_AFTER_MS = 6000;
 const RELOAD_AFTER_MS = 2000;
 const CLOSE_AFTER_BACK_MS = 100;
+const DOUBLE_TAP_MS = 300;
 
 export interface TaskRecordSender {
   addTaskView(view: TaskView): Promise<void>;
@@ -43,6 +44,7 @@ export class FullVideoModel {
   state: FullVideoState = { controlsShown: false, locked: false };
   private listeners = new Set<() => void>();
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingTap: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private stretchOpen = false;
   private countedMs = 0;
@@ -145,6 +147,20 @@ export class FullVideoModel {
     }, HIDE_AFTER_MS);
   };
 
+  /** A tap: a second one within 300 ms makes a double tap, otherwise it is a single tap. */
+  tap(): void {
+    if (this.pendingTap !== null) {
+      clearTimeout(this.pendingTap);
+      this.pendingTap = null;
+      this.doubleTap();
+      return;
+    }
+    this.pendingTap = setTimeout(() => {
+      this.pendingTap = null;
+      if (!this.closed) this.hideCover();
+    }, DOUBLE_TAP_MS);
+  }
+
   doubleTap(): void {
     if (this.state.locked || this.closed) return;
     const player = this.deps.player;
@@ -178,7 +194,9 @@ export class FullVideoModel {
     void this.addWatchsView();
     this.closed = true;
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    if (this.pendingTap !== null) clearTimeout(this.pendingTap);
     this.hideTimer = null;
+    this.pendingTap = null;
     this.unsubscribePlayer?.();
     this.deps.setOrientations(PORTRAIT);
     this.listeners.clear();

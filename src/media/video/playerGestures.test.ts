@@ -5,6 +5,7 @@ import {
   adjustText,
   GestureCover,
   type LevelControl,
+  RestoringBrightness,
   Scrubber,
   seekToAbsolutePosition,
   shareOf,
@@ -217,5 +218,26 @@ describe('Scrubber', () => {
     const player = preparedPlayer();
     await new Scrubber(player).tapDown(null);
     expect([unprepared.seeks, player.seeks]).toEqual([[], []]);
+  });
+});
+
+describe('RestoringBrightness', () => {
+  it('puts back the brightness found before the first change', async () => {
+    const screen = new Level(0.4);
+    const brightness = new RestoringBrightness(screen);
+    await brightness.set(0.7);
+    await brightness.set(0.9);
+    expect(screen.level).toBe(0.9);
+    await brightness.restore();
+    expect(screen.level).toBe(0.4);
+  });
+
+  it('leaves an untouched brightness alone and ignores changes after closing', async () => {
+    const screen = new Level(0.4);
+    const set = jest.spyOn(screen, 'set');
+    const brightness = new RestoringBrightness(screen);
+    await brightness.restore();
+    await brightness.set(0.8);
+    expect(set).not.toHaveBeenCalled();
   });
 });

@@ -245,3 +245,30 @@ export class Scrubber {
     this.set(null);
   }
 }
+
+/** Brightness set by the gesture layer, put back as it was when the page closes. */
+export class RestoringBrightness implements LevelControl {
+  private original: number | null = null;
+  private restored = false;
+
+  constructor(private readonly screen: LevelControl) {}
+
+  get(): Promise<number> {
+    return this.screen.get();
+  }
+
+  async set(level: number): Promise<void> {
+    if (this.restored) return;
+    if (this.original === null) this.original = await this.screen.get();
+    if (this.restored) return;
+    await this.screen.set(level);
+  }
+
+  async restore(): Promise<void> {
+    this.restored = true;
+    if (this.original === null) return;
+    const original = this.original;
+    this.original = null;
+    await this.screen.set(original);
+  }
+}

@@ -1,0 +1,3 @@
+// The screen's brightness, 0 to 1. On the web a page cannot dim the screen, so pages that set it
+// draw BrightnessOverlay, which darkens them by the same amount.
+export { BrightnessOverlay, getBrightness, setBrightness } from './impl';

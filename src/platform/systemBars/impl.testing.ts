@@ -1,0 +1,2 @@
+// Nothing to hide in tests either: the web's record serves.
+export { setSystemBarsHidden, systemBarsHidden } from './impl.web';

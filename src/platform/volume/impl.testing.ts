@@ -1,0 +1,2 @@
+// The fake player's volume serves in tests.
+export { getMediaVolume, setMediaVolume } from './playerVolume';

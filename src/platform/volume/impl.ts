@@ -1,0 +1,1 @@
+export { getMediaVolume, setMediaVolume } from './playerVolume';
