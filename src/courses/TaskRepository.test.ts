@@ -21,7 +21,9 @@ describe('TaskRepository', () => {
     const repository = new TaskRepository();
     await repository.addTaskView(new TaskView(201, 101, 301, 0));
     await repository.addWatchView(new TaskWatchView(201, 101, 301, null, 77, 10001, 42));
-    expect(taskViews(server.ctx).map((r) => r.body)).toEqual(['{"activityId":201,"courseId":101,"taskId":301,"userId":0}']);
+    expect(taskViews(server.ctx).map((r) => r.body)).toEqual([
+      '{"activityId":201,"courseId":101,"taskId":301,"userId":0}',
+    ]);
     expect(taskRecords(server.ctx).map((r) => r.body)).toEqual([
       '{"activityId":201,"courseId":101,"courseTaskId":301,"mediaId":null,"watchTime":42,"offlineActivityId":77,"userId":10001}',
     ]);

@@ -11,3 +11,11 @@ export async function lockLandscape(): Promise<void> {
 export async function unlockOrientation(): Promise<void> {
   orientationFake.locks.push('unlocked');
 }
+
+export async function lockLandscapeLeft(): Promise<void> {
+  orientationFake.locks.push('landscapeLeft');
+}
+
+export async function lockLandscapeRight(): Promise<void> {
+  orientationFake.locks.push('landscapeRight');
+}

@@ -29,3 +29,12 @@ export async function unlockOrientation(): Promise<void> {
     // not supported
   }
 }
+
+/** One landscape side only (the full-screen video's lock). */
+export function lockLandscapeLeft(): Promise<void> {
+  return lock('landscape-primary');
+}
+
+export function lockLandscapeRight(): Promise<void> {
+  return lock('landscape-secondary');
+}

@@ -1,2 +1,2 @@
 // Screen orientation; the app is portrait, full-screen video turns it to landscape.
-export { lockLandscape, lockPortrait, unlockOrientation } from './impl';
+export { lockLandscape, lockLandscapeLeft, lockLandscapeRight, lockPortrait, unlockOrientation } from './impl';

@@ -9,11 +9,12 @@ import { UserUtil } from '../../../foundation/store';
 import { usePage } from '../../../foundation/ui';
 import { BrightnessOverlay, getBrightness, setBrightness } from '../../../platform/brightness';
 import { activateKeepAwake, deactivateKeepAwake } from '../../../platform/keepAwake';
-import { allowOrientations } from '../../../platform/orientation';
+
 import { setSystemBarsHidden } from '../../../platform/systemBars';
 import { createVideoController, VideoSurface } from '../../../platform/video';
 import { getMediaVolume, setMediaVolume } from '../../../platform/volume';
 import { FullVideoModel } from '../FullVideoModel';
+import { allowOrientations } from '../orientations';
 import type { FullVideoInputs } from '../lessonRecords';
 import { type LevelControl, RestoringBrightness } from '../playerGestures';
 import { useModelState, useVideoValue } from '../views/hooks';
@@ -33,9 +34,7 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
   const [controller] = useState(() =>
     createVideoController(props.media.mediaUri ?? '', { autoPlay: true, loop: false, positionInterval: 1 }),
   );
-  const [brightness] = useState(
-    () => new RestoringBrightness({ get: getBrightness, set: setBrightness }),
-  );
+  const [brightness] = useState(() => new RestoringBrightness({ get: getBrightness, set: setBrightness }));
   const volume = useMemo<LevelControl>(
     () => ({ get: () => getMediaVolume(controller), set: (level) => setMediaVolume(controller, level) }),
     [controller],
@@ -45,7 +44,7 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
       new FullVideoModel(props, {
         player: controller,
         repository: () => new TaskRepository(),
-        userId: () => UserUtil.getUserId(),
+        userId: () => UserUtil.getInstance().getUserId(),
         reloadTraningDetail: () => eventBus.fire(new ReloadTraningDetailEvent()),
         setOrientations: (allowed) => void allowOrientations(allowed),
         isAndroid: Platform.OS === 'android',
@@ -86,7 +85,10 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
       onResponderRelease={() => model.tap()}
     >
       <View style={styles.centre} pointerEvents="none">
-        <VideoSurface controller={controller} style={{ width: videoWidth, height: videoWidth / aspect, opacity: size ? 1 : 0 }} />
+        <VideoSurface
+          controller={controller}
+          style={{ width: videoWidth, height: videoWidth / aspect, opacity: size ? 1 : 0 }}
+        />
         {size ? null : (
           <View style={styles.placeholder} testID="video-placeholder">
             <PlayIcon size={48} color="#555555" />
@@ -127,7 +129,10 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
           <LockIcon size={38} locked={state.locked} />
         </Pressable>
       ) : null}
-      <View style={[styles.bottom, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]} pointerEvents="box-none">
+      <View
+        style={[styles.bottom, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
         <TencentPlayerBottomWidget
           show={controls && !state.locked}
           controller={controller}

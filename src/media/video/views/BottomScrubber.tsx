@@ -23,7 +23,9 @@ export function TencentLinearProgressIndicator(props: {
       accessibilityValue={{ text: `${Math.round(value * 100)}%` }}
     >
       {value > 0 ? (
-        <View style={[styles.played, { width: `${value * 100}%`, backgroundColor: props.valueColor ?? PLAYED_COLOR }]} />
+        <View
+          style={[styles.played, { width: `${value * 100}%`, backgroundColor: props.valueColor ?? PLAYED_COLOR }]}
+        />
       ) : null}
       <View style={[styles.thumb, { left: `${value * 100}%` }]} pointerEvents="none" />
     </View>

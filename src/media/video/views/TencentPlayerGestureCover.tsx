@@ -43,18 +43,18 @@ export function TencentPlayerGestureCover(props: Props): React.ReactElement {
     const start = (g: PanResponderGestureState): void => {
       moved = true;
       axis = Math.abs(g.dx) >= Math.abs(g.dy) ? 'horizontal' : 'vertical';
-        if (axis === 'horizontal') {
-          last = g.dx;
-          cover.horizontalStart();
-        } else {
-          last = g.dy;
-          const f = frame.current;
-          if (!f || f.width <= 0) {
-            axis = null;
-            return;
-          }
-          void cover.verticalStart((g.x0 - f.x) / f.width);
+      if (axis === 'horizontal') {
+        last = g.dx;
+        cover.horizontalStart();
+      } else {
+        last = g.dy;
+        const f = frame.current;
+        if (!f || f.width <= 0) {
+          axis = null;
+          return;
         }
+        void cover.verticalStart((g.x0 - f.x) / f.width);
+      }
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,

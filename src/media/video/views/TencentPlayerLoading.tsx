@@ -5,7 +5,10 @@ import type { VideoController } from '../../../platform/video';
 import { useVideoValue } from './hooks';
 
 /** Shown in the middle of the video until the video is prepared. */
-export function TencentPlayerLoading(props: { controller: VideoController; iconSize: number }): React.ReactElement | null {
+export function TencentPlayerLoading(props: {
+  controller: VideoController;
+  iconSize: number;
+}): React.ReactElement | null {
   const value = useVideoValue(props.controller);
   if (value.size) return null;
   return (

@@ -49,7 +49,15 @@ export function LockIcon({ size, locked, color = '#FFFFFF' }: IconProps & { lock
 }
 
 /** The adjustment overlay's icons: a sun of three strengths, a speaker with its waves. */
-export function AdjustGlyph({ icon, size, color }: { icon: AdjustIcon; size: number; color: string }): React.ReactElement {
+export function AdjustGlyph({
+  icon,
+  size,
+  color,
+}: {
+  icon: AdjustIcon;
+  size: number;
+  color: string;
+}): React.ReactElement {
   if (icon.startsWith('brightness')) {
     const rays = icon === 'brightness_high' ? 8 : icon === 'brightness_medium' ? 4 : 0;
     return (
@@ -57,7 +65,12 @@ export function AdjustGlyph({ icon, size, color }: { icon: AdjustIcon; size: num
         <Circle cx={12} cy={12} r={icon === 'brightness_low' ? 4 : 5} fill={color} />
         {Array.from({ length: rays }, (_, i) => {
           const a = (i * 2 * Math.PI) / rays;
-          const [x1, y1, x2, y2] = [12 + 7.5 * Math.cos(a), 12 + 7.5 * Math.sin(a), 12 + 10 * Math.cos(a), 12 + 10 * Math.sin(a)];
+          const [x1, y1, x2, y2] = [
+            12 + 7.5 * Math.cos(a),
+            12 + 7.5 * Math.sin(a),
+            12 + 10 * Math.cos(a),
+            12 + 10 * Math.sin(a),
+          ];
           return <Path key={i} d={`M${x1} ${y1} L${x2} ${y2}`} stroke={color} strokeWidth={2} strokeLinecap="round" />;
         })}
       </Svg>
