@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Global } from '../BuildInfo';
 import { ForumProviderScope } from '../ForumProviderScope';
 import { UserModel } from '../models';
 import { createForumProviders, type ForumProviders } from '../providers';
@@ -26,15 +27,20 @@ async function publish(user: unknown): Promise<void> {
 
 const withAvatar = (avatarUrl: string) => ({ id: 1, attributes: { avatarUrl } });
 
-function networkUri(): string {
+function networkSource(): { uri: string; headers?: Record<string, string> } {
   const image = screen.getByTestId('common-avatar-network');
-  return (image.props.source as { uri: string }[] | { uri: string }[][]).flat()[0].uri;
+  return [image.props.source].flat(2)[0];
 }
+
+const networkUri = () => networkSource().uri;
 
 describe('CommonAvatar', () => {
   it('shows a given address', async () => {
     await show('https://img.example.cn/me.png');
-    expect(networkUri()).toBe('https://img.example.cn/me.png');
+    expect(networkSource()).toMatchObject({
+      uri: 'https://img.example.cn/me.png',
+      headers: { Referer: Global.domain },
+    });
   });
 
   it.each([[''], ['   ']])(

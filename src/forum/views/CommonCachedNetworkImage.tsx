@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import type { StyleProp } from 'react-native';
 
 import { markImageLive } from '../../platform/image-cache';
-import { Global } from '../BuildInfo';
+import { refererHeaders } from './refererHeaders';
 
 /** A network image through the image cache, sent with the forum address as its Referer. */
 export function CommonCachedNetworkImage(props: {
@@ -16,8 +16,7 @@ export function CommonCachedNetworkImage(props: {
   return (
     <Image
       testID={props.testID}
-      // Browsers set the Referer themselves; Android and iOS send this one.
-      source={{ uri: props.url, headers: { Referer: Global.domain } }}
+      source={{ uri: props.url, headers: refererHeaders() }}
       style={props.style}
       contentFit="cover"
       transition={270}
