@@ -23,4 +23,11 @@ describe('start and the tab shell', () => {
     }
     expect(errors).toEqual([]);
   });
+
+  it('shows the sign-in page in "我的" while signed out', async () => {
+    const { page, errors } = session;
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('login-page').waitFor();
+    expect(errors).toEqual([]);
+  });
 });

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { setBlocObserver } from './foundation/bloc';
 import { App, BottomTabPage, PageSplash } from './foundation/shell';
-import { AppProviders, startBuildInfo } from './foundation/shell/pending';
+import { AppProviders } from './foundation/shell/AppProviders';
+import { startBuildInfo } from './foundation/shell/forumStart';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
 import { setStatusBarStyle } from './platform/statusBar';
@@ -22,9 +23,7 @@ function Root(): React.ReactElement {
     <PageSplash
       tasks={startTasks}
       builder={(results) => (
-        <AppProviders>
-          <App box={results[1] as Box} home={<BottomTabPage />} />
-        </AppProviders>
+        <AppProviders>{() => <App box={results[1] as Box} home={<BottomTabPage />} />}</AppProviders>
       )}
     />
   );

@@ -7,6 +7,8 @@ import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
 import { defaultBackend } from '../../platform/prefs/impl.testing';
 import { eventBus, TabEvent } from '../events';
 import { PrefKeys } from '../store';
+import { createAuthenticationBloc } from '../../account';
+import { BlocProvider } from '../bloc';
 import { MyRouterContainer } from '../ui/MyRouter';
 import { BottomTabPage, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
 import { WEAK_PASSWORD_TEXT } from './tabs';
@@ -19,8 +21,15 @@ async function startWith(values: Record<string, string | boolean>): Promise<void
     if (typeof value === 'boolean') await prefs.setBool(key, value);
     else await prefs.setString(key, value);
   }
-  await render(<MyRouterContainer home={<BottomTabPage />} />);
+  await render(
+    <BlocProvider create={() => createAuthenticationBloc()}>
+      <MyRouterContainer home={<BottomTabPage />} />
+    </BlocProvider>,
+  );
 }
+
+// The forum start has its own tests; here it must not start timers that outlive a test.
+jest.mock('./forumStart', () => ({ startForum: jest.fn(async () => undefined), startBuildInfo: jest.fn() }));
 
 const signedIn = JSON.stringify({ id: 15, nickname: '张三', verifiedMobile: '13800138001' });
 

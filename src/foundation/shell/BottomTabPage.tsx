@@ -6,7 +6,10 @@ import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel, TabEvent } from 
 import { UserUtil } from '../store';
 import { showDialog } from '../ui/dialog';
 import { MyRouter } from '../ui/MyRouter';
-import { BoxWithBottomPlayerController, GatedTab, startForum, UpdatePasswordPageForced } from './pending';
+import { useForumProviders } from '../../forum';
+import { startForum } from './forumStart';
+import { GatedTab } from './GatedTab';
+import { BoxWithBottomPlayerController, UpdatePasswordPageForced } from './pending';
 import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
 import { TabBar } from './TabBar';
 import { TabTitlePage } from './TabTitlePage';
@@ -50,6 +53,9 @@ export function BottomTabPage(): React.ReactElement {
   const [tabIndex, setTabIndex] = useState(0);
   const [audioPanelClosed, setAudioPanelClosed] = useState(false);
   const insets = useSafeAreaInsets();
+  const forum = useForumProviders();
+  // Handed to the forum sign-in; nothing cancels it.
+  const [cancelToken] = useState(() => ({}));
 
   useEffect(() => {
     let live = true;
@@ -70,7 +76,7 @@ export function BottomTabPage(): React.ReactElement {
         ];
       })
       .catch((e: unknown) => reportStartError('events', e));
-    startForum().catch((e: unknown) => reportStartError('forum', e));
+    startForum(forum, cancelToken).catch((e: unknown) => reportStartError('forum', e));
     const timer = setTimeout(() => {
       needsWeakPasswordPrompt()
         .then((prompt) => {
@@ -83,6 +89,8 @@ export function BottomTabPage(): React.ReactElement {
       clearTimeout(timer);
       for (const off of unsubscribe) off();
     };
+    // The shell's start jobs run once, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Box } from '../../platform/prefs';
+import type { UserData } from '../store';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { EmptyView } from '../ui/emptyViews';
 
@@ -20,14 +21,31 @@ export function BoxWithBottomPlayerController(props: { children: React.ReactNode
   return <View style={styles.fill}>{props.children}</View>;
 }
 
-/** The forum bridge's start (forum feature). */
-export async function startForum(): Promise<void> {}
+/** The password sign-in page in its switch (account feature). */
+export function LoginSwitchPage(props: { openId?: string; showTitle: boolean }): React.ReactElement {
+  return <PendingPage title="登录" detail={props.openId ? `openId ${props.openId}` : ''} testID="login-page" />;
+}
 
-/** The sign-in gated view of tabs 3 and 4 (account feature). */
-export function GatedTab(props: { tab: 3 | 4 }): React.ReactElement {
+/** The first SMS-code page (account feature). */
+export function VerifyCodeLoginPage(props: { openId?: string }): React.ReactElement {
+  return <PendingPage title="验证码登录" detail={props.openId ?? ''} />;
+}
+
+/** The personal centre's switch page (account feature). */
+export function MeSwitchPage(): React.ReactElement {
+  return <PendingPage title="我的" detail="" />;
+}
+
+/** The personal centre right after a sign-in (account feature). */
+export function MePage(props: { user: UserData; isSamplePassword: boolean }): React.ReactElement {
+  return <PendingPage title="我的" detail={props.user.nickname ?? ''} />;
+}
+
+function PendingPage(props: { title: string; detail: string; testID?: string }): React.ReactElement {
   return (
-    <View style={styles.fill}>
-      <Text style={styles.note}>{props.tab === 3 ? '事故直报' : '我的'}</Text>
+    <View style={styles.fill} testID={props.testID}>
+      <Text style={styles.note}>{props.title}</Text>
+      {props.detail ? <Text style={styles.detail}>{props.detail}</Text> : null}
       <EmptyView />
     </View>
   );
@@ -45,13 +63,6 @@ export function UpdatePasswordPageForced(): React.ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  detail: { fontSize: 14, color: '#666666', paddingHorizontal: 16 },
   note: { fontSize: 18, fontWeight: '700', padding: 16, color: '#333333' },
 });
-
-/** The app-wide providers: the forum's state holders and the one sign-in component. */
-export function AppProviders(props: { children: React.ReactNode }): React.ReactElement {
-  return <>{props.children}</>;
-}
-
-/** Starts loading the forum's build settings; nobody waits for it (forum feature). */
-export function startBuildInfo(): void {}

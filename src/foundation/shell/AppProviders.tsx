@@ -1,0 +1,26 @@
+import React from 'react';
+
+import { createAuthenticationBloc } from '../../account';
+import { ForumProviderScope, useForumProviders, useNotifier } from '../../forum';
+import { BlocProvider } from '../bloc';
+
+/** Draws its children again whenever the forum settings change. */
+function RebuildOnForumSettings(props: { children: () => React.ReactNode }): React.ReactElement {
+  useNotifier(useForumProviders().appConfigProvider);
+  return <>{props.children()}</>;
+}
+
+/**
+ * The app-wide providers, made once: the forum's state holders, then the one sign-in
+ * component (made in CheckLogin and sent AppStarted), then the root, rebuilt on each
+ * change of the forum settings.
+ */
+export function AppProviders(props: { children: () => React.ReactNode }): React.ReactElement {
+  return (
+    <ForumProviderScope>
+      <BlocProvider create={() => createAuthenticationBloc()}>
+        <RebuildOnForumSettings>{props.children}</RebuildOnForumSettings>
+      </BlocProvider>
+    </ForumProviderScope>
+  );
+}

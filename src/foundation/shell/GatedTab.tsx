@@ -1,0 +1,33 @@
+import React from 'react';
+
+import { AuthenticationBloc, loginGate } from '../../account';
+import { useBloc, useBlocState } from '../bloc';
+import { LoadingIndicatorPage } from '../ui/LoadingIndicatorPage';
+import { LoginSwitchPage, MePage, MeSwitchPage, VerifyCodeLoginPage } from './pending';
+import { TabTitlePage } from './TabTitlePage';
+
+/** The accident list's tab until the accident feature is built. */
+function UploadPage(): React.ReactElement {
+  return <TabTitlePage title="事故直报" />;
+}
+
+/**
+ * Tabs "事故直报" (3) and "我的" (4) over the app-wide sign-in state: content when signed
+ * in, a sign-in page otherwise, the loading page while it is not known.
+ */
+export function GatedTab(props: { tab: 3 | 4 }): React.ReactElement {
+  const state = useBlocState(useBloc(AuthenticationBloc));
+  const gate = loginGate(state);
+  switch (gate.kind) {
+    case 'loading':
+      return <LoadingIndicatorPage />;
+    case 'login':
+      return <LoginSwitchPage openId={gate.openId} showTitle />;
+    case 'phoneCode':
+      return <VerifyCodeLoginPage openId={gate.openId} />;
+    case 'content':
+      if (props.tab === 3) return <UploadPage />;
+      if (gate.signedInNow === null) return <MeSwitchPage />;
+      return <MePage user={gate.signedInNow.user} isSamplePassword={gate.signedInNow.isSamplePassword ?? false} />;
+  }
+}
