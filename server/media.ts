@@ -107,7 +107,19 @@ export function registerMedia(app: FastifyInstance): void {
     const match = /^(\d{1,3})-(\d{2,4})\.wav$/.exec(request.params.name);
     if (!match) return reply.code(404).send();
     const seconds = Math.min(600, Math.max(1, Number(match[1])));
-    return reply.type('audio/wav').send(makeWav(seconds, Number(match[2])));
+    const wav = makeWav(seconds, Number(match[2]));
+    // Players seek with range requests; without them a browser cannot move in the clip.
+    reply.type('audio/wav').header('accept-ranges', 'bytes');
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    if (!range || (!range[1] && !range[2])) return reply.send(wav);
+    const start = range[1] ? Number(range[1]) : Math.max(0, wav.length - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), wav.length - 1) : wav.length - 1;
+    if (start >= wav.length || start > end)
+      return reply.code(416).header('content-range', `bytes */${wav.length}`).send();
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${wav.length}`)
+      .send(wav.subarray(start, end + 1));
   });
   registerVideos(app);
 }

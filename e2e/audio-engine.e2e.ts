@@ -1,0 +1,151 @@
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+import { openSession, type Session } from './harness';
+
+// The web audio engine, media session and playback service, bundled for a page of
+// their own: they are checked in a real browser apart from the app.
+const ROOT = path.resolve(__dirname, '..');
+const ENTRY = `
+import { createAudioEngine } from './src/platform/audio/impl.web';
+import { createMediaSession } from './src/platform/media-session/impl.web';
+import { PlaybackService } from './src/media/audio/service/PlaybackService';
+window.AudioHarness = { createAudioEngine, createMediaSession, PlaybackService };
+`;
+
+function bundle(): string {
+  const result = buildSync({
+    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    target: 'es2020',
+    define: { 'process.env.NODE_ENV': '"test"' },
+  });
+  return result.outputFiles[0].text;
+}
+
+declare const window: {
+  AudioHarness: {
+    createAudioEngine(): {
+      load(url: string): void;
+      play(): Promise<void>;
+      pause(): void;
+      seek(ms: number): void;
+      positionMs: number;
+      durationMs: number;
+      subscribe(fn: (e: { type: string; state?: string; ms?: number }) => void): () => void;
+    };
+    createMediaSession(): { setMetadata(m: unknown): void; setPlaybackState(s: string): void };
+    PlaybackService: new (...args: unknown[]) => {
+      handle(c: unknown): void;
+      onReport(fn: (r: { type: string; item?: { mediaId: string } | null; state?: { state: string } }) => void): void;
+    };
+  };
+  engine: ReturnType<Window['AudioHarness']['createAudioEngine']>;
+  events: string[];
+  reports: string[];
+};
+type Window = typeof window;
+declare const navigator: { mediaSession: { metadata: { title: string } | null; playbackState: string } };
+
+describe('the web audio engine in Chromium', () => {
+  let session: Session;
+  const script = bundle();
+
+  beforeAll(async () => {
+    session = await openSession();
+    const { page, server } = session;
+    await page.route(`${server.url}/__harness__/audio`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><body><script>${script}</script></body></html>`,
+      }),
+    );
+    await page.goto(`${server.url}/__harness__/audio`);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('plays a generated clip, pauses, seeks and reports the end', async () => {
+    const { page } = session;
+    await page.evaluate(() => {
+      window.events = [];
+      window.engine = window.AudioHarness.createAudioEngine();
+      window.engine.subscribe((e) => {
+        if (e.type === 'state') window.events.push(e.state as string);
+      });
+      window.engine.load('/static/audio/3-440.wav');
+      return window.engine.play();
+    });
+    await page.waitForFunction(() => window.engine.positionMs > 300);
+    expect(await page.evaluate(() => window.engine.durationMs)).toBe(3000);
+    await page.evaluate(() => window.engine.pause());
+    await page.waitForFunction(() => window.events.includes('paused'));
+    const paused = await page.evaluate(() => window.engine.positionMs);
+    await page.evaluate(() => window.engine.seek(2500));
+    await page.waitForFunction(() => Math.abs(window.engine.positionMs - 2500) < 50);
+    expect(paused).toBeLessThan(2500);
+    await page.evaluate(() => window.engine.play());
+    await page.waitForFunction(() => window.events.includes('ended'));
+    expect(await page.evaluate(() => window.events.filter((e) => e === 'playing').length)).toBe(2);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the item and the state in the media session', async () => {
+    const { page } = session;
+    const shown = await page.evaluate(() => {
+      const media = window.AudioHarness.createMediaSession();
+      media.setMetadata({ title: '第一课', artist: '安全课程', album: '安全课程', artwork: null });
+      media.setPlaybackState('playing');
+      return { title: navigator.mediaSession.metadata?.title, state: navigator.mediaSession.playbackState };
+    });
+    expect(shown).toEqual({ title: '第一课', state: 'playing' });
+  });
+
+  it('the playback service plays a queue through to its end on the real engine', async () => {
+    const { page } = session;
+    await page.evaluate(() => {
+      window.reports = [];
+      const { PlaybackService, createAudioEngine, createMediaSession } = window.AudioHarness;
+      const service = new PlaybackService(
+        createAudioEngine(),
+        createMediaSession(),
+        {
+          playUri: (_: string, uri: string) => Promise.resolve(uri),
+          loadImage: () => Promise.resolve(new Uint8Array()),
+          fetchMore: () => Promise.resolve([]),
+        },
+        { cacheAudio: false, userAgent: null, pauseOnTaskRemoved: false },
+      );
+      service.onReport((r) => {
+        if (r.type === 'current') window.reports.push(`current ${r.item?.mediaId}`);
+        if (r.type === 'playbackState') window.reports.push(r.state?.state ?? '');
+      });
+      const item = (id: string) => ({
+        mediaId: id,
+        title: id,
+        subtitle: '',
+        duration: 0,
+        iconUri: null,
+        mediaUri: `/static/audio/1-${id}.wav`,
+        extras: null,
+      });
+      service.handle({
+        type: 'playWithQueue',
+        queue: { queueId: 'article', queueTitle: 'article', extras: null, queue: [item('440'), item('660')] },
+        mediaId: '440',
+      });
+    });
+    await page.waitForFunction(() => window.reports.includes('current 660'));
+    await page.waitForFunction(
+      () => window.reports.at(-1) === 'paused' && window.reports.filter((r) => r === 'playing').length >= 2,
+    );
+    const reports = await page.evaluate(() => window.reports);
+    expect(reports.find((r) => r.startsWith('current'))).toBe('current 440');
+    expect(reports.at(-1)).toBe('paused');
+  });
+});
