@@ -8,7 +8,7 @@ import { nextPlayMode, PlayMode, positionWithOffset } from '../service/types';
 import { getTimeStamp } from '../time';
 import { CachedImage } from '../views/CachedImage';
 import { Icon, type IconName } from '../views/icons';
-import { PlayingIndicator } from '../views/PlayingIndicator';
+import { PlayPauseControl } from '../views/PlayingIndicator';
 import { SeekSlider } from '../views/SeekSlider';
 import { useFrame } from '../views/useFrame';
 import { useCurrentMusic, usePlayer, usePlayerValue } from '../Zidiz';
@@ -136,17 +136,9 @@ function PlayerControllerBar(): React.ReactElement {
       <Pressable testID="playing-previous" onPress={() => controls.skipToPrevious()}>
         <Icon name="skipPrevious" size={36} color={ICON} />
       </Pressable>
-      <PlayingIndicator
-        playing={
-          <Pressable testID="playing-pause" accessibilityLabel="暂停" onPress={() => controls.pause()}>
-            <Icon name="pauseCircle" size={40} color={ICON} />
-          </Pressable>
-        }
-        pausing={
-          <Pressable testID="playing-play" accessibilityLabel="播放" onPress={() => controls.play()}>
-            <Icon name="playCircle" size={40} color={ICON} />
-          </Pressable>
-        }
+      <PlayPauseControl
+        testIDPrefix="playing"
+        color={ICON}
         buffering={
           <View style={styles.buffering}>
             <ActivityIndicator size="small" color={ICON} />

@@ -1,35 +1,25 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../foundation/ui';
+import { MyRouter, theme } from '../../../foundation/ui';
 import { CloseBottomAudioPanel, eventBus } from '../../../foundation/events';
 import { UserUtil } from '../../../foundation/store';
-import { MyRouter } from '../../../foundation/ui';
 import { PlayingPage } from '../pages/PlayingPage';
 import { positionWithOffset } from '../service/types';
 import { PlayingLyric, useCurrentMusic, usePlayer, usePlayerValue } from '../Zidiz';
 import { CachedImage } from './CachedImage';
 import { Icon } from './icons';
-import { PlayingIndicator } from './PlayingIndicator';
+import { PlayPauseControl } from './PlayingIndicator';
 import { SeekSlider } from './SeekSlider';
 import { useFrame } from './useFrame';
 
 const ORANGE = theme.primaryColor;
 
 function PauseButton(): React.ReactElement {
-  const controls = usePlayer().transportControls;
   return (
-    <PlayingIndicator
-      playing={
-        <Pressable testID="mini-pause" accessibilityLabel="暂停" onPress={() => controls.pause()}>
-          <Icon name="pauseCircle" size={40} color={ORANGE} />
-        </Pressable>
-      }
-      pausing={
-        <Pressable testID="mini-play" accessibilityLabel="播放" onPress={() => controls.play()}>
-          <Icon name="playCircle" size={40} color={ORANGE} />
-        </Pressable>
-      }
+    <PlayPauseControl
+      testIDPrefix="mini"
+      color={ORANGE}
       buffering={
         <View style={styles.buffering}>
           <ActivityIndicator color={ORANGE} />

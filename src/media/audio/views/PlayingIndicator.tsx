@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DelayedState } from '../DelayedState';
 import type { PlayerHandle } from '../service/PlayerHandle';
 import { usePlayer } from '../Zidiz';
+import { Icon } from './icons';
 
 /** 2 buffering, 1 playing, 0 anything else. */
 function shownStateOf(player: PlayerHandle): number {
@@ -36,3 +37,28 @@ export function PlayingIndicator(props: {
 const styles = StyleSheet.create({
   stack: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The play/pause control of the bar and of the now-playing page. */
+export function PlayPauseControl(props: {
+  testIDPrefix: string;
+  color: string;
+  buffering: React.ReactElement;
+}): React.ReactElement {
+  const controls = usePlayer().transportControls;
+  const { testIDPrefix: prefix, color } = props;
+  return (
+    <PlayingIndicator
+      playing={
+        <Pressable testID={`${prefix}-pause`} accessibilityLabel="暂停" onPress={() => controls.pause()}>
+          <Icon name="pauseCircle" size={40} color={color} />
+        </Pressable>
+      }
+      pausing={
+        <Pressable testID={`${prefix}-play`} accessibilityLabel="播放" onPress={() => controls.play()}>
+          <Icon name="playCircle" size={40} color={color} />
+        </Pressable>
+      }
+      buffering={props.buffering}
+    />
+  );
+}
