@@ -1,0 +1,60 @@
+import { openSession, type Session } from './harness';
+
+// The app's preference store on the web is localStorage, each value a JSON text under "prefs:<key>".
+const appUser = JSON.stringify({ id: 10001, nickname: '安全驾驶员', verifiedMobile: '13800138000' });
+
+function storageEntries(session: Session): Promise<Record<string, string>> {
+  return session.page.evaluate(
+    'Object.fromEntries(Object.keys(localStorage).map(function (k) { return [k, localStorage.getItem(k)]; }))',
+  );
+}
+
+describe('the forum bridge at start', () => {
+  let session: Session;
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('signs a signed-in app user in to the forum and keeps the tokens apart from the preferences', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await page.addInitScript(`localStorage.setItem('prefs:USER_INFO', ${JSON.stringify(JSON.stringify(appUser))});`);
+    await page.goto(server.url);
+    await page.getByTestId('bottom-tab-page').waitFor();
+
+    const forum = `${server.url}/forum`;
+    await page.waitForFunction(`localStorage.getItem('box:secure-store:${forum}_refreshTokenKey') !== null`);
+    const stored = await storageEntries(session);
+    const forumUser = JSON.parse(JSON.parse(stored[`prefs:${forum}_userKey`])) as { type: string; id: string };
+    expect(forumUser).toMatchObject({ type: 'users', id: '1' });
+    expect(JSON.parse(JSON.parse(stored[`prefs:${forum}_appConf`]))).toMatchObject({ autoplay: true });
+
+    const accessToken = JSON.parse(stored[`box:secure-store:${forum}_authorizationKey`]) as string;
+    expect(accessToken).toMatch(/^[0-9a-f]{48}$/);
+    const preferences = Object.entries(stored).filter(([key]) => key.startsWith('prefs:'));
+    expect(preferences.some(([, value]) => value.includes(accessToken))).toBe(false);
+
+    // Forum replies are decoded in a worker of the page's own making.
+    expect(workers.some((url) => url.startsWith('blob:'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the emoji list but signs nobody in while signed out', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await page.getByTestId('bottom-tab-page').waitFor();
+
+    const forum = `${server.url}/forum`;
+    await page.waitForFunction(`localStorage.getItem('prefs:${forum}_emoji') !== null`);
+    const stored = await storageEntries(session);
+    expect(JSON.parse(JSON.parse(stored[`prefs:${forum}_emoji`]))).toHaveLength(16);
+    expect(
+      Object.keys(stored).filter((key) => key.includes('_userKey') || key.startsWith('box:secure-store:')),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
