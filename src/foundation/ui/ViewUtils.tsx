@@ -2,6 +2,8 @@ import React from 'react';
 
 import { EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage } from './emptyViews';
 import { SearchItemView, SearchMaxItemView, UploadItemView, UploadItemWidgetView, type SearchLine } from './rows';
+import { showDownloadDialog } from './DownloadDialog';
+import { showAgreeDialog, showAgreeUseAppDialog } from './policyDialogs';
 import { showText } from './showText';
 
 /** Shared views and dialogs, called as their screens expect them. */
@@ -19,4 +21,7 @@ export const ViewUtils = {
     <SearchMaxItemView item={item} onSearch={onSearch} />
   ),
   showText,
+  showAgreeDialog,
+  showAgreeUseAppDialog,
+  showDownloadDialog,
 };

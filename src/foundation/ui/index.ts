@@ -15,3 +15,11 @@ export { ViewUtils } from './ViewUtils';
 export { supportedLocales, theme } from './theme';
 export { chineseSelectionLabels, CommonLocalizationsDelegate } from './CommonLocalizationsDelegate';
 export type { CupertinoLocalizations, Locale } from './CommonLocalizationsDelegate';
+export {
+  CONSENT_TEXT,
+  PRIVACY_ARTICLE,
+  showAgreeDialog,
+  showAgreeUseAppDialog,
+  USER_AGREEMENT_ARTICLE,
+} from './policyDialogs';
+export { DOWNLOAD_HINT, showDownloadDialog } from './DownloadDialog';
