@@ -104,6 +104,20 @@ export function sharedCacheStore(): Promise<CacheStore> {
   return shared;
 }
 
+const pendingWrites = new Set<Promise<void>>();
+
+/** Remembers a disk write under way until it ends. */
+export function trackDiskWrite(write: Promise<void>): Promise<void> {
+  pendingWrites.add(write);
+  void write.finally(() => pendingWrites.delete(write));
+  return write;
+}
+
+/** Waits for the disk writes under way (a restart in a test, the app going to the background). */
+export async function flushDiskWrites(): Promise<void> {
+  while (pendingWrites.size > 0) await Promise.all([...pendingWrites]);
+}
+
 /** The clock of the shared store. */
 export function cacheClock(): number {
   return options.clock();
@@ -114,6 +128,7 @@ export function cacheClock(): number {
  * a test gives its own database and clock.
  */
 export async function resetSharedCacheStore(next: Partial<SharedStoreOptions> = {}): Promise<void> {
+  await flushDiskWrites();
   const previous = shared;
   shared = null;
   options = { ...defaults, ...next };

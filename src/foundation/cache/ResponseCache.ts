@@ -1,5 +1,5 @@
 import { debugLog } from '../log';
-import { cacheClock, type CachedReply, type CacheStore, isFresh, sharedCacheStore } from './CacheStore';
+import { cacheClock, type CachedReply, type CacheStore, isFresh, sharedCacheStore, trackDiskWrite } from './CacheStore';
 
 export const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000;
 const MEMORY_CAPACITY = 100;
@@ -37,16 +37,21 @@ export class ResponseCache {
     return this.memory.size;
   }
 
-  /** Keeps a reply; a newer one for the same identity replaces it. */
-  async put(key: string, reply: Omit<CachedReply, 'storedAt'>): Promise<void> {
+  /**
+   * Keeps a reply; a newer one for the same identity replaces it. The disk write runs behind
+   * the caller, so no reply waits for the database (trackDiskWrite lets a restart finish it).
+   */
+  put(key: string, reply: Omit<CachedReply, 'storedAt'>): Promise<void> {
     const entry: CachedReply = { ...reply, storedAt: this.clock() };
     this.remember(key, entry);
-    try {
-      await (await this.store()).put(key, entry);
-    } catch (error) {
-      // The reply reaches the caller even when the disk cannot keep it.
-      debugLog('response cache: could not store a reply', error);
-    }
+    return trackDiskWrite(
+      this.store()
+        .then((store) => store.put(key, entry))
+        .catch((error: unknown) => {
+          // The reply reaches the caller even when the disk cannot keep it.
+          debugLog('response cache: could not store a reply', error);
+        }),
+    );
   }
 
   /** A stored reply younger than its age; an older one is deleted. */

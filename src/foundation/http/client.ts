@@ -88,7 +88,7 @@ function cachingAdapter(cache: ResponseCache): AxiosAdapter {
         request: undefined,
       };
     }
-    await cache.put(key, {
+    void cache.put(key, {
       status: response.status,
       headers: headerRecord(response.headers),
       body: response.data,

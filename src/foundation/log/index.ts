@@ -3,12 +3,13 @@ import { maskSecrets, maskValue, registerSecret } from './mask';
 
 export { isSecretName, maskSecrets, maskValue, registerSecret, MASK } from './mask';
 
-/** Where log lines go; the console by default, nothing under Jest. */
+/** Where log lines go; the console in development builds, nothing in production and under Jest. */
 export type LogOutput = (line: string) => void;
 
 const consoleOutput: LogOutput = (line) => console.debug(line);
 
-let outputs: LogOutput[] = process.env.NODE_ENV === 'test' ? [] : [consoleOutput];
+const env = process.env.NODE_ENV;
+let outputs: LogOutput[] = env === 'test' || env === 'production' ? [] : [consoleOutput];
 
 function describe(part: unknown): string {
   if (typeof part === 'string') return part;
