@@ -3,11 +3,12 @@ import React from 'react';
 
 import { wechatFake } from '../../platform/wechat/impl.testing';
 import { downloaderFake } from '../../platform/downloader/impl.testing';
-import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
+import { getPreferences, openBox, resetStoresForTesting } from '../../platform/prefs';
 import { defaultBackend } from '../../platform/prefs/impl.testing';
 import { eventBus, TabEvent } from '../events';
 import { PrefKeys } from '../store';
 import { createAuthenticationBloc } from '../../account';
+import { Zidiz } from '../../media';
 import { BlocProvider } from '../bloc';
 import { MyRouterContainer } from '../ui/MyRouter';
 import { BottomTabPage, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
@@ -21,9 +22,12 @@ async function startWith(values: Record<string, string | boolean>): Promise<void
     if (typeof value === 'boolean') await prefs.setBool(key, value);
     else await prefs.setString(key, value);
   }
+  const box = await openBox('player');
   await render(
     <BlocProvider create={() => createAuthenticationBloc()}>
-      <MyRouterContainer home={<BottomTabPage />} />
+      <Zidiz box={box}>
+        <MyRouterContainer home={<BottomTabPage />} />
+      </Zidiz>
     </BlocProvider>,
   );
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Box } from '../../platform/prefs';
 import type { UserData } from '../store';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { EmptyView } from '../ui/emptyViews';
@@ -11,15 +10,7 @@ import { EmptyView } from '../ui/emptyViews';
  * Each is replaced by an import of the real one, here, when it lands.
  */
 
-/** The audio player's scope (media feature). */
-export function Zidiz(props: { box: Box; children: React.ReactNode }): React.ReactElement {
-  return <>{props.children}</>;
-}
-
-/** The page wrapper with the mini player bar (media feature). */
-export function BoxWithBottomPlayerController(props: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.fill}>{props.children}</View>;
-}
+export { BoxWithBottomPlayerController, Zidiz } from '../../media';
 
 /** The password sign-in page in its switch (account feature). */
 export function LoginSwitchPage(props: { openId?: string; showTitle: boolean }): React.ReactElement {

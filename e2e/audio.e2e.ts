@@ -1,0 +1,80 @@
+import { openSession, type Session } from './harness';
+
+// The player's box as the app stores it under AsyncStorage (localStorage on the web).
+const BOX = 'box:player:';
+
+/** A stored media item of a list's audio item, as the app writes it. */
+function storedItem(base: string, id: number) {
+  const album = { id: 1, name: '道路运输安全', coverImageUrl: `${base}/static/img/E7A04E-120x120.png` };
+  const url = `${base}/static/audio/${3 + id}-${400 + id * 40}.wav`;
+  const title = `第${id}课`;
+  return {
+    extras: { id, title, url, subTitle: album.name, mvId: 0, album, task: null, traning: null, artist: [] },
+    mediaId: String(id),
+    title,
+    subtitle: album.name,
+    duration: 0,
+    iconUri: album.coverImageUrl,
+    mediaUri: url,
+  };
+}
+
+describe('the audio player in the app', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('plays the stored queue from the bar and the now-playing page, and a reload restores it not playing', async () => {
+    const { page, server, errors } = session;
+    const items = [1, 2, 3].map((id) => storedItem(server.url, id));
+    const stored = {
+      [`${BOX}zidiz_player_queue`]: JSON.stringify({
+        queueId: 'article',
+        queueTitle: 'article',
+        extras: null,
+        queue: items,
+      }),
+      [`${BOX}zidiz_current_playing`]: JSON.stringify(items[0]),
+      [`${BOX}zidiz_play_mode`]: JSON.stringify({ mode: 2 }),
+    };
+    await page.goto(server.url);
+    await page.getByTestId('app-root').waitFor();
+    await page.evaluate((entries) => {
+      Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
+    }, stored);
+    await page.reload();
+
+    const bar = page.getByTestId('bottom-player-bar');
+    await bar.getByText('第1课').waitFor();
+    await bar.getByTestId('mini-play').waitFor();
+
+    await page.getByTestId('bottom-player-open').click();
+    const playing = page.getByTestId('playing-page');
+    await playing.getByTestId('playing-title').getByText('第1课').waitFor();
+    await playing.getByTestId('playing-play').click();
+    await playing.getByTestId('playing-pause').waitFor();
+    await playing.getByTestId('playing-duration').getByText('00:04').waitFor();
+    await playing.getByTestId('playing-position').getByText('00:01').waitFor();
+
+    await playing.getByTestId('playing-next').click();
+    await playing.getByTestId('playing-title').getByText('第2课').waitFor();
+    await playing.getByTestId('playing-mode').click();
+    await playing.getByLabel('mode-shuffle').waitFor();
+    await page.waitForFunction((key) => localStorage.getItem(key) === '{"mode":0}', `${BOX}zidiz_play_mode`);
+
+    await page.reload();
+    await bar.getByText('第2课').waitFor();
+    await bar.getByTestId('mini-play').waitFor();
+    await page.getByTestId('bottom-player-open').click();
+    await playing.getByLabel('mode-shuffle').waitFor();
+    await playing.getByTestId('playing-play').waitFor();
+    expect(await playing.getByTestId('playing-position').textContent()).toBe('00:00');
+    expect(errors).toEqual([]);
+  });
+});
