@@ -33,7 +33,7 @@ describe('the audio player in the app', () => {
   it('plays the stored queue from the bar and the now-playing page, and a reload restores it not playing', async () => {
     const { page, server, errors } = session;
     const items = [1, 2, 3].map((id) => storedItem(server.url, id));
-    const stored = {
+    const stored: Record<string, string> = {
       [`${BOX}zidiz_player_queue`]: JSON.stringify({
         queueId: 'article',
         queueTitle: 'article',
