@@ -1,0 +1,59 @@
+import { Bloc, Equatable } from '../foundation/bloc';
+import { exceptionText } from '../foundation/http';
+import type { UserData } from '../foundation/store';
+import { MeDataRepository } from './MeDataRepository';
+import { LoginRepository } from './repository';
+import { replaceStoredUser } from './storedUser';
+
+export abstract class MeEvent extends Equatable {}
+/** Fetch the user-centre record, store it, show it. */
+export class MeGetData extends MeEvent {}
+/** Show the stored user without asking the platform. */
+export class MeGetLocalData extends MeEvent {}
+
+export abstract class MeState extends Equatable {}
+export class MeInitial extends MeState {}
+export class MeLoading extends MeState {}
+export class MeLoaded extends MeState {
+  constructor(readonly user: UserData) {
+    super();
+  }
+}
+export class MeFailure extends MeState {
+  constructor(readonly error: string) {
+    super();
+  }
+
+  toString(): string {
+    return `MeFailure: {error: ${this.error}}`;
+  }
+}
+
+export const NOT_SIGNED_IN_TEXT = '未登录';
+
+export class MeBloc extends Bloc<MeEvent, MeState> {
+  constructor(
+    private readonly repository = new MeDataRepository(),
+    private readonly login = new LoginRepository(),
+  ) {
+    super(new MeInitial());
+    this.on(MeGetData, async (_event, emit) => {
+      emit(new MeLoading());
+      try {
+        const fetched = await this.repository.getData();
+        emit(new MeLoaded(await replaceStoredUser(fetched.userMap, this.login)));
+      } catch (error) {
+        emit(new MeFailure(exceptionText(error)));
+      }
+    });
+    this.on(MeGetLocalData, async (_event, emit) => {
+      let user: UserData | null = null;
+      try {
+        user = await this.login.readUserdata();
+      } catch {
+        user = null;
+      }
+      emit(user ? new MeLoaded(user) : new MeFailure(NOT_SIGNED_IN_TEXT));
+    });
+  }
+}

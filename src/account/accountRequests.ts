@@ -1,0 +1,53 @@
+import { apiPath, Entity, NetUtils } from '../foundation/http';
+
+/** A decoded reply of a plain request: the payload, or the platform's refusal text. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** Decodes the envelope; an unreadable reply throws like a transport failure. */
+function outcome(text: string): Outcome<Entity> {
+  const entity = Entity.fromJson(text);
+  if (entity.errorCode === 0) return { ok: true, value: entity };
+  return { ok: false, message: entity.message ?? '未知错误' };
+}
+
+function withUser(result: Outcome<Entity>): Outcome<Record<string, unknown>> {
+  if (!result.ok) return result;
+  const user = result.value.data?.user;
+  if (!user || typeof user !== 'object' || Array.isArray(user)) throw new TypeError('the reply carries no user');
+  return { ok: true, value: user as Record<string, unknown> };
+}
+
+export const accountRequests = {
+  async dropUser(mobile: string, userId: number): Promise<Outcome<Entity>> {
+    return outcome(await NetUtils.post('/UserServices/DropUser', { verifiedMobile: mobile, userId: String(userId) }));
+  },
+
+  /** The updated user object on success. */
+  async updatePassword(body: Record<string, string>): Promise<Outcome<Record<string, unknown>>> {
+    return withUser(outcome(await NetUtils.post('/UserServices/UpdUserPassword', body)));
+  },
+
+  async updateProfile(body: Record<string, string>): Promise<Outcome<Record<string, unknown>>> {
+    return withUser(outcome(await NetUtils.post('/UserServices/UpdUserProfile', body)));
+  },
+
+  async addFeedback(body: Record<string, unknown>): Promise<Outcome<Entity>> {
+    return outcome(await NetUtils.postJson('/AccidentServices/AddFeedBack', body));
+  },
+
+  /** The certificate record ("result"). */
+  async getUserCredit(userId: number): Promise<Outcome<unknown>> {
+    const text = await NetUtils.get(apiPath`/ManagerServices/getUserCredit2023/${userId}`);
+    const result = outcome(text);
+    return result.ok ? { ok: true, value: result.value.data } : result;
+  },
+
+  async updateUser(body: Record<string, string>): Promise<Outcome<Entity>> {
+    return outcome(await NetUtils.post('/ManagerServices/UpdateUser', body));
+  },
+
+  /** Never from the response cache: an old "success" would report a binding that did not happen. */
+  async bindOpenId(openid: string, userId: number): Promise<Outcome<Entity>> {
+    return outcome(await NetUtils.get(apiPath`/WeixinServices/BindOpenId/${openid}/${userId}`, { skipCache: true }));
+  },
+};
