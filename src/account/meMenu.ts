@@ -1,3 +1,5 @@
+import { constants } from '../foundation/events';
+
 /** What the personal-centre menu needs to know of the signed-in user (UserUtil answers all of it). */
 export interface MenuUserFacts {
   isLogin(): Promise<boolean>;
@@ -40,30 +42,30 @@ const MINI_PROGRAM_ROLE = 'ROLE_XiaoChengXu';
 
 export interface MenuGroupSpec {
   title: string;
-  icons: string[];
-  labels: string[];
+  icons: readonly string[];
+  labels: readonly string[];
 }
 
 /** The four groups of the personal centre, in order; the pictures live under assets/me_png/. */
 export const MENU_GROUPS: readonly MenuGroupSpec[] = [
   {
     title: '单位人员管理',
-    labels: ['人员管理', '管理员审批', '管理员申请', '绑定单位'],
+    labels: constants.personManageName,
     icons: ['icon_member.png', 'icon_approve.png', 'icon_apply.png', 'icon_bind.png'],
   },
   {
     title: '学习记录',
-    labels: ['学习台帐', '收藏', '单位课程', '学分证明'],
+    labels: constants.learningRecordName,
     icons: ['icon_ledger.png', 'icon_fav.png', 'icon_org_course.png', 'icon_credit.png'],
   },
   {
     title: '服务',
-    labels: ['投票中心', '事故统计', '意见反馈'],
+    labels: constants.serviceName,
     icons: ['icon_vote.png', 'icon_statistics.png', 'icon_feedback.png'],
   },
   {
     title: '设置',
-    labels: ['修改密码', '微信绑定', '退出登录', '隐私设置', '关于平台', '永久注销'],
+    labels: constants.settingName,
     icons: ['icon_lock.png', 'icon_wechat.png', 'icon_logout.png', 'icon_lock.png', 'icon_about.png', 'icon_drop.png'],
   },
 ];
@@ -106,6 +108,6 @@ const RULES: Record<string, Rule> = {
 /** What a tap on a menu entry does: sign-in first, then the entry's own gate. */
 export async function menuAction(label: string, facts: MenuUserFacts): Promise<MenuAction> {
   if (!(await facts.isLogin())) return { kind: 'toast', text: NOT_SIGNED_IN };
-  const rule = Object.hasOwn(RULES, label) ? RULES[label] : undefined;
-  return rule ? rule(facts) : { kind: 'none' };
+  const known = MENU_GROUPS.some((group) => group.labels.includes(label));
+  return known && Object.hasOwn(RULES, label) ? RULES[label](facts) : { kind: 'none' };
 }

@@ -1,6 +1,7 @@
+import { UserUtil } from '../foundation/store';
 import { checkNewPassword, CONFIRM_DIFFERS_TEXT, CONFIRM_EMPTY_TEXT, PASSWORD_RULE_TEXT } from './password';
 
-const isWeak = (password: string) => !/^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,20}$/.test(password);
+const isWeak = UserUtil.isSamplePassword;
 
 describe('checkNewPassword', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { WxRegistration, WxTextShare } from './types';
+import type { WxMiniProgramLaunch, WxRegistration, WxTextShare } from './types';
 
 /** The fake SDK: tests read what was asked and decide what WeChat answers. */
 export const wechatFake = {
@@ -26,4 +26,12 @@ export async function isWeChatInstalled(): Promise<boolean> {
 export async function shareTextToWeChat(share: WxTextShare): Promise<boolean> {
   wechatFake.shares.push({ ...share });
   return wechatFake.installed && wechatFake.shareSucceeds;
+}
+
+/** Mini programs the app asked WeChat to open, oldest first. */
+export const miniProgramLaunches: WxMiniProgramLaunch[] = [];
+
+export async function launchMiniProgram(launch: WxMiniProgramLaunch): Promise<boolean> {
+  miniProgramLaunches.push({ ...launch });
+  return wechatFake.installed;
 }

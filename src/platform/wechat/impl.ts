@@ -1,5 +1,5 @@
 import { askStandIn } from './StandInDialog';
-import type { WxRegistration, WxTextShare } from './types';
+import type { WxMiniProgramLaunch, WxRegistration, WxTextShare } from './types';
 
 let registration: WxRegistration | null = null;
 
@@ -21,4 +21,8 @@ export async function isWeChatInstalled(): Promise<boolean> {
 export async function shareTextToWeChat(share: WxTextShare): Promise<boolean> {
   const where = share.scene === 'timeline' ? '朋友圈' : share.scene === 'favorite' ? '收藏' : '微信好友';
   return askStandIn(`分享文字到${where}`, share.text, '发送');
+}
+
+export async function launchMiniProgram(launch: WxMiniProgramLaunch): Promise<boolean> {
+  return askStandIn('打开微信小程序', `${launch.userName}（${launch.type ?? 'release'}）\n${launch.path}`, '打开');
 }

@@ -12,3 +12,11 @@ export interface WxTextShare {
   /** Where the message goes; a chat unless said. */
   scene?: WxScene;
 }
+
+export interface WxMiniProgramLaunch {
+  /** The mini program's user name ("gh_…"). */
+  userName: string;
+  path: string;
+  /** The released build unless said. */
+  type?: 'release' | 'test' | 'preview';
+}
