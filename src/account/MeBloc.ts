@@ -24,7 +24,7 @@ export class MeFailure extends MeState {
     super();
   }
 
-  toString(): string {
+  override toString(): string {
     return `MeFailure: {error: ${this.error}}`;
   }
 }

@@ -1,0 +1,76 @@
+import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
+import { UserUtil } from '../foundation/store';
+import { accountRequests } from './accountRequests';
+import { type EditType, profileEditBody } from './EditType';
+import { FEEDBACK_DONE_TEXT, FEEDBACK_EMPTY_TEXT, feedbackBody, type FeedbackInput } from './feedback';
+import { checkNewPassword, updatePasswordBody } from './password';
+import { LoginRepository } from './repository';
+import { replaceStoredUser } from './storedUser';
+
+export const UPDATE_DONE_TEXT = '更新成功';
+export const DROP_DONE_TEXT = '注销成功';
+
+/**
+ * What an account action came to: a message to show and whether it went through.
+ * null: the request got no usable answer, and the page stays as it was without a message.
+ */
+export type ActionResult = { done: boolean; message: string } | null;
+
+async function orNull<T>(task: () => Promise<T>): Promise<T | null> {
+  try {
+    return await task();
+  } catch {
+    return null;
+  }
+}
+
+export async function changePassword(typed: string, confirmation: string): Promise<ActionResult> {
+  const check = checkNewPassword(typed, confirmation, UserUtil.isSamplePassword);
+  if (!check.ok) return { done: false, message: check.message };
+  const util = UserUtil.getInstance();
+  const body = updatePasswordBody(check.password, await util.getUserId(), await util.getUserMobile());
+  const reply = await orNull(() => accountRequests.updatePassword(body));
+  if (!reply) return null;
+  if (!reply.ok) return { done: false, message: reply.message };
+  await replaceStoredUser(reply.value);
+  eventBus.fire(new ReloadUserInfoEvent());
+  await util.setIsSamplePassword(false);
+  return { done: true, message: UPDATE_DONE_TEXT };
+}
+
+export async function saveProfileField(type: EditType, typed: string): Promise<ActionResult> {
+  const util = UserUtil.getInstance();
+  const mobile = await util.getUserMobile();
+  const edit = profileEditBody(type, typed, mobile, await util.getUserId());
+  if (!edit.ok) return { done: false, message: edit.message };
+  const reply = await orNull(() => accountRequests.updateProfile(edit.body));
+  if (!reply) return null;
+  if (!reply.ok) return { done: false, message: reply.message };
+  await replaceStoredUser(reply.value);
+  eventBus.fire(new ReloadUserInfoEvent());
+  return { done: true, message: UPDATE_DONE_TEXT };
+}
+
+/** Success only for "error_code" 0; a refusal shows the platform's text. */
+export async function sendFeedback(input: FeedbackInput): Promise<ActionResult> {
+  const body = feedbackBody(input);
+  if (!body) return { done: false, message: FEEDBACK_EMPTY_TEXT };
+  const reply = await orNull(() => accountRequests.addFeedback(body));
+  if (!reply) return null;
+  return reply.ok ? { done: true, message: FEEDBACK_DONE_TEXT } : { done: false, message: reply.message };
+}
+
+/**
+ * Deletes the account; on success the stored user is gone and the caller signs the app out.
+ * Answered either way, the user record is announced as changed.
+ */
+export async function dropAccount(repository = new LoginRepository()): Promise<ActionResult> {
+  const util = UserUtil.getInstance();
+  const userId = await util.getUserId();
+  const mobile = (await util.getUserMobile()) ?? '';
+  const reply = await orNull(() => accountRequests.dropUser(mobile, userId));
+  if (!reply) return null;
+  if (reply.ok) await repository.deleteToken();
+  eventBus.fire(new ReloadUserInfoEvent());
+  return reply.ok ? { done: true, message: DROP_DONE_TEXT } : { done: false, message: reply.message };
+}

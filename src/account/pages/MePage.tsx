@@ -1,0 +1,148 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BlocProvider } from '../../foundation/bloc';
+import { BindWeiXinEvent, eventBus, ReloadUserInfoEvent } from '../../foundation/events';
+import type { UserData } from '../../foundation/store';
+import { MyRouter, showDialog, showToast, theme } from '../../foundation/ui';
+import { BbsUtil } from '../../forum';
+import { MENU_GROUPS } from '../meMenu';
+import { GetUserData, MyInfoBloc } from '../MyInfoBloc';
+import { WEAK_PASSWORD_PROMPT } from '../password';
+import { LoginRepository } from '../repository';
+import { WeChatBinding } from '../WeChatBinding';
+import { MeGroup } from '../views/MeGroup';
+import { meIcon } from '../views/meIcons';
+import { MyInfoSwitch } from './MyInfoSwitch';
+import { UpdatePasswordPage } from './UpdatePasswordPage';
+
+const PROMPT_DELAY_MS = 1000;
+
+/** Opens the profile page behind a fresh profile component. */
+export function toEditInfo(): void {
+  void MyRouter.pushPage(
+    <BlocProvider
+      create={() => {
+        const bloc = new MyInfoBloc();
+        bloc.add(new GetUserData());
+        return bloc;
+      }}
+    >
+      <MyInfoSwitch />
+    </BlocProvider>,
+  );
+}
+
+export function showSamplePasswordDialog(): void {
+  void showDialog({
+    title: '提示',
+    content: WEAK_PASSWORD_PROMPT,
+    barrierDismissible: false,
+    testID: 'weak-password-dialog',
+    actions: [
+      {
+        text: '确定',
+        onPress: (close) => {
+          close();
+          void MyRouter.pushPage(<UpdatePasswordPage forced />);
+        },
+      },
+    ],
+  });
+}
+
+/** The personal centre: the user's record, the counters and the menu. */
+export function MePage(props: { user: UserData; isSamplePassword: boolean }): React.ReactElement {
+  const { isSamplePassword } = props;
+  const [user, setUser] = useState<UserData>(props.user);
+  const binding = useRef<WeChatBinding | null>(null);
+
+  const reloadUserData = useCallback(async () => {
+    try {
+      const stored = await new LoginRepository().readUserdata();
+      // Signed out or deleted just now: keep what is shown until the tab turns to sign-in.
+      if (stored) setUser(stored);
+    } catch {
+      // An unreadable store leaves the page as it was.
+    }
+  }, []);
+
+  useEffect(() => {
+    binding.current = new WeChatBinding(showToast);
+    const offBind = eventBus.on(BindWeiXinEvent, () => void binding.current?.start());
+    const offReload = eventBus.on(ReloadUserInfoEvent, () => void reloadUserData());
+    const timer = isSamplePassword ? setTimeout(showSamplePasswordDialog, PROMPT_DELAY_MS) : null;
+    BbsUtil.autoLogin().catch(() => undefined);
+    void reloadUserData();
+    return () => {
+      offBind();
+      offReload();
+      if (timer) clearTimeout(timer);
+      binding.current?.dispose();
+      binding.current = null;
+    };
+  }, [isSamplePassword, reloadUserData]);
+
+  const avatar = user.largeAvatar ? { uri: user.largeAvatar } : meIcon('icon_avatar_default_round.png');
+  return (
+    <ScrollView style={styles.page} testID="me-page">
+      <View style={styles.header}>
+        <Text style={styles.title}>个人中心</Text>
+        <Pressable onPress={toEditInfo} testID="me-avatar" accessibilityLabel="我的信息">
+          <Image source={avatar} style={styles.avatar} />
+        </Pressable>
+        <Pressable style={styles.nameRow} onPress={toEditInfo} testID="me-name">
+          <Text style={styles.name}>{user.truename ? user.truename : '点击完善信息'}</Text>
+          <Text style={styles.nameIcon}>✎</Text>
+        </Pressable>
+        <Text style={styles.org} testID="me-org">
+          {user.orgName ?? ''}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <View style={styles.counter} testID="me-todo">
+          <Text style={styles.count}>{user.toDo ?? 0}</Text>
+          <Text style={styles.countLabel}>待办</Text>
+        </View>
+        <View style={styles.vrule} />
+        <View style={styles.counter} testID="me-credit">
+          <Text style={styles.count}>{user.userCredit ?? 0}</Text>
+          <Text style={styles.countLabel}>学分</Text>
+        </View>
+      </View>
+      {MENU_GROUPS.map((group) => (
+        <MeGroup key={group.title} title={group.title} icons={group.icons} labels={group.labels} />
+      ))}
+      <View style={styles.bottom} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: theme.primaryColor, alignItems: 'center', paddingTop: 16, paddingBottom: 44 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 14 },
+  avatar: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: '#FFFFFF' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  nameIcon: { color: '#FFFFFF', fontSize: 14, marginLeft: 6 },
+  org: { color: '#FFFFFF', fontSize: 13, marginTop: 6, minHeight: 18 },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: -30,
+    paddingVertical: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  counter: { flex: 1, alignItems: 'center' },
+  count: { fontSize: 22, fontWeight: '700', color: '#333333' },
+  countLabel: { fontSize: 13, color: '#888888', marginTop: 4 },
+  vrule: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  bottom: { height: 24 },
+});

@@ -1,0 +1,83 @@
+import { usePreventRemove } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar, MyTextField, showDialog, showToast, usePage } from '../../foundation/ui';
+import { changePassword } from '../accountActions';
+import { PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT, WEAK_PASSWORD_PROMPT } from '../password';
+import { SendButton } from '../views/SendButton';
+import { useBusy } from '../views/useBusy';
+
+const CLOSE_DELAY_MS = 1000;
+
+function showForcedPrompt(): void {
+  void showDialog({
+    title: '提示',
+    content: WEAK_PASSWORD_PROMPT,
+    barrierDismissible: false,
+    testID: 'forced-password-dialog',
+    actions: [{ text: '确定' }],
+  });
+}
+
+/** Sets a new password; in forced mode the page cannot be left until it has been changed. */
+export function UpdatePasswordPage(props: { forced: boolean }): React.ReactElement {
+  const { forced } = props;
+  const page = usePage();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [changed, setChanged] = useState(false);
+  const { busy, run } = useBusy();
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  usePreventRemove(forced && !changed, showForcedPrompt);
+  useEffect(() => () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+  }, []);
+
+  const saveUser = async () => {
+    const result = await run(() => changePassword(password, confirmation));
+    if (!result) return;
+    showToast(result.message);
+    if (!result.done) return;
+    setChanged(true);
+    closeTimer.current = setTimeout(() => page.close(), CLOSE_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.page} testID="update-password-page">
+      {CommonAppBar.myBar('修改密码', { onBack: forced && !changed ? showForcedPrompt : undefined })}
+      <View style={styles.form}>
+        <MyTextField
+          label="🔒 新密码"
+          value={password}
+          onChangeText={setPassword}
+          obscure
+          maxLength={PASSWORD_MAX_LENGTH}
+          testID="new-password"
+        />
+        <Text style={styles.hint} numberOfLines={2}>
+          {PASSWORD_RULE_TEXT}
+        </Text>
+        <MyTextField
+          label="🔒 确认密码"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          obscure
+          maxLength={PASSWORD_MAX_LENGTH}
+          testID="confirm-password"
+        />
+        <Text style={styles.hint} numberOfLines={2}>
+          {PASSWORD_RULE_TEXT}
+        </Text>
+      </View>
+      <SendButton title="保存" busy={busy} onPress={() => void saveUser()} testID="password-save" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  hint: { fontSize: 12, color: '#999999', marginTop: 4, marginBottom: 8 },
+});
