@@ -21,3 +21,30 @@ export { loginGate, type GateView } from './loginGate';
 export { GetVerifyCodeRepository, LoginRepository } from './repository';
 export { GetVerifyCodeApiClient, LoginApliClient } from './api';
 export { requestWeChatAccessToken } from './WeChatSignIn';
+export {
+  MeBloc,
+  MeEvent,
+  MeFailure,
+  MeGetData,
+  MeGetLocalData,
+  MeInitial,
+  MeLoaded,
+  MeLoading,
+  MeState,
+} from './MeBloc';
+export { MeDataRepository } from './MeDataRepository';
+export { MeDataApiClient } from './MeDataApiClient';
+export { MeSwitchPage } from './pages/MeSwitchPage';
+export { MePage, showSamplePasswordDialog } from './pages/MePage';
+export { UpdatePasswordPage } from './pages/UpdatePasswordPage';
+export { MyPrivatePage } from './pages/MyPrivatePage';
+export { NoTokenPage } from './pages/NoTokenPage';
+export { MyInfoBloc, GetUserData, MyInfoInitial, MyInfoLoaded, MyInfoLoading } from './MyInfoBloc';
+export { UpdateNickNamePage } from './pages/UpdateNickNamePage';
+export { EditType } from './EditType';
+export { AboutPage } from './pages/AboutPage';
+export { AboutNumberPage } from './pages/AboutNumberPage';
+export { FeedBackPage } from './pages/FeedBackPage';
+export { UserCreditPage } from './pages/UserCreditPage';
+export { ScreenshotController } from './ScreenshotController';
+export { userIdOfCheckCode } from './credit';

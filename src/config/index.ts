@@ -144,10 +144,10 @@ export const settings = {
     return read('SUPPORT_CONTACT_TEXT', '如有疑问请联系客服：400-000-0000');
   },
   get telecomLicenceNumber(): string {
-    return read('TELECOM_LICENCE_NUMBER', '增值电信业务经营许可证：演示-00000000');
+    return read('TELECOM_LICENCE_NUMBER', '演示B2-00000000');
   },
   get siteFilingNumber(): string {
-    return read('SITE_FILING_NUMBER', 'ICP备案号：演示ICP备00000000号-1A');
+    return read('SITE_FILING_NUMBER', '演示ICP备00000000号-1A');
   },
   get telecomLicenceQueryUrl(): string {
     return read('TELECOM_LICENCE_QUERY_URL', `${standIn()}/h5/#/licence`);

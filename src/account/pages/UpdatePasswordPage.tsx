@@ -31,9 +31,12 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   usePreventRemove(forced && !changed, showForcedPrompt);
-  useEffect(() => () => {
-    if (closeTimer.current) clearTimeout(closeTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
 
   const saveUser = async () => {
     const result = await run(() => changePassword(password, confirmation));

@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config';
+import { ScreenUtil } from '../../foundation/screen';
+import { CenteredAppBar } from '../views/CenteredAppBar';
+
+/** Tells that a resource needs rights the user lacks, and whom to ask. */
+export function NoTokenPage(): React.ReactElement {
+  const [picture, setPicture] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const width = ScreenUtil.getInstance().screenWidth;
+  return (
+    <View style={styles.page} testID="no-token-page">
+      <CenteredAppBar title="温馨提示" />
+      <View style={[styles.body, { width }]}>
+        <View style={styles.picture}>
+          {picture === 'failed' ? (
+            <Text style={styles.errorIcon}>⚠</Text>
+          ) : (
+            <Image
+              source={{ uri: settings.permissionImageUrl }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="stretch"
+              onLoad={() => setPicture('ok')}
+              onError={() => setPicture('failed')}
+            />
+          )}
+          {picture === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.line}>温馨提示：暂无权限查看更多信息</Text>
+        <Text style={styles.line}>您可以请联系管理员申请开放权限。</Text>
+        <Text style={styles.line}>{settings.supportContactText}</Text>
+        <View style={styles.bottom} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  picture: { height: 80, width: 80, alignItems: 'center', justifyContent: 'center' },
+  errorIcon: { fontSize: 32, color: '#BDBDBD' },
+  gap: { height: 10 },
+  line: { fontSize: 14, color: '#555555', marginTop: 6, textAlign: 'center', paddingHorizontal: 16 },
+  bottom: { height: 100 },
+});
