@@ -1,4 +1,5 @@
 import { startServer, type StandInServer } from '../app';
+import { articleRoutes } from './articles';
 import { meRoutes } from './me';
 
 describe('personal centre routes', () => {
@@ -134,5 +135,21 @@ describe('personal centre routes', () => {
       error_code: 1,
       result: '该微信已绑定其他帐号',
     });
+  });
+});
+
+describe('about articles', () => {
+  it.each([523, 524, 525, 526, 529])('serves article %i', async (id) => {
+    const server = await startServer({ modules: [articleRoutes], log: () => undefined });
+    try {
+      const reply = (await (await fetch(`${server.url}/ArticleServices/GetById/${id}`)).json()) as {
+        error_code: number;
+        result: { id: number; title: string };
+      };
+      expect(reply.error_code).toBe(0);
+      expect(reply.result.id).toBe(id);
+    } finally {
+      await server.close();
+    }
   });
 });
