@@ -34,7 +34,6 @@ export {
 } from './MeBloc';
 export { MeDataRepository } from './MeDataRepository';
 export { MeDataApiClient } from './MeDataApiClient';
-export { MeSwitchPage } from './pages/MeSwitchPage';
 export { MePage, showSamplePasswordDialog } from './pages/MePage';
 export { UpdatePasswordPage } from './pages/UpdatePasswordPage';
 export { MyPrivatePage } from './pages/MyPrivatePage';
