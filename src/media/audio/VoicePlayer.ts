@@ -16,8 +16,8 @@ export interface VoiceSnapshot {
 
 /**
  * The article voice player: one clip at a time in Mandarin or Cantonese, on its own
- * engine, apart from the app's audio player. Reports of a clip that has been replaced
- * are ignored, so a late "stopped" of the old language cannot undo the new one.
+ * engine, apart from the app's audio player. Stopping the old language reports nothing,
+ * and a play that answers after a newer one is ignored, so a switch cannot end stopped.
  */
 export class VoicePlayer {
   private snapshot: VoiceSnapshot = {
@@ -34,7 +34,7 @@ export class VoicePlayer {
     private readonly engine: AudioEngine,
     private readonly urls: Record<PlayerLanguageState, string | null>,
   ) {
-    this.unsubscribe = engine.subscribe((event) => this.onEngine(event, this.generation));
+    this.unsubscribe = engine.subscribe((event) => this.onEngine(event));
   }
 
   get value(): VoiceSnapshot {
@@ -93,8 +93,7 @@ export class VoicePlayer {
     this.listeners.clear();
   }
 
-  private onEngine(event: EngineEvent, generation: number): void {
-    if (generation !== this.generation) return;
+  private onEngine(event: EngineEvent): void {
     if (event.type === 'duration') this.set({ durationMs: event.ms });
     else if (event.type === 'position') this.set({ positionMs: event.ms });
     else if (event.state === 'ended') this.set({ state: 'stopped', positionMs: this.snapshot.durationMs });

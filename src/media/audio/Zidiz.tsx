@@ -3,7 +3,7 @@ import React, { createContext, useContext, useEffect, useMemo, useState, useSync
 import { eventBus } from '../../foundation/events';
 import { playerHandle } from './background';
 import { LearningEvents } from './learning';
-import { audioLog } from './log';
+import { debugLog } from '../../foundation/log';
 import { Music } from './models';
 import type { PlayerHandle, TransportControls } from './service/PlayerHandle';
 import type { PlaybackState, PlayerValue, PlayMode } from './service/types';
@@ -31,7 +31,7 @@ function useModel(): ZidizModel {
   const model = useContext(ZidizContext);
   if (!model) {
     const error = new Error('no Zidiz above this view');
-    audioLog(error.stack);
+    debugLog(error.stack);
     throw error;
   }
   return model;
@@ -70,7 +70,7 @@ export function useCurrentMusic(): Music | null {
     try {
       return Music.fromMetadata(current);
     } catch (error) {
-      audioLog('the current item cannot be read', error);
+      debugLog('the current item cannot be read', error);
       return null;
     }
   }, [current]);

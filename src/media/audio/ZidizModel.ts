@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../platform/prefs';
-import { audioLog } from './log';
+import { debugLog } from '../../foundation/log';
 import type { PlayerHandle } from './service/PlayerHandle';
 import {
   type MediaItem,
@@ -41,7 +41,7 @@ function readStored(box: PlayerBox): Stored {
 }
 
 function write(box: PlayerBox, key: string, value: JsonValue): void {
-  box.put(key, value).catch((error: unknown) => audioLog(`player box: writing ${key} failed`, error));
+  box.put(key, value).catch((error: unknown) => debugLog(`player box: writing ${key} failed`, error));
 }
 
 /**
@@ -63,7 +63,7 @@ export class ZidizModel {
     try {
       stored = readStored(box);
     } catch (error) {
-      audioLog('player box: the stored queue cannot be read, starting empty', error);
+      debugLog('player box: the stored queue cannot be read, starting empty', error);
     }
     this.unsubscribe = [
       player.subscribe(() => this.listeners.forEach((listener) => listener())),

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { imageCache } from './cache/CoverCache';
-import { audioLog } from './log';
+import { debugLog } from '../../foundation/log';
 import { PlayQueueInterceptor, runningService, startService } from './service/host';
 import { inProcessChannel } from './service/channel';
 import { PlayerHandle } from './service/PlayerHandle';
@@ -38,7 +38,7 @@ export const BackgroundInterceptors = {
   async loadImageInterceptor(item: MediaItem, timeoutMs = ARTWORK_TIMEOUT_MS): Promise<Uint8Array> {
     if (!item.iconUri) throw new Error(`no cover for ${item.title ?? item.mediaId}`);
     const bytes = await withTimeout(imageCache().bytes(item.iconUri), timeoutMs, 'loading the cover');
-    audioLog(`load image for : ${item.title ?? ''}`);
+    debugLog(`load image for : ${item.title ?? ''}`);
     return bytes;
   },
 };
@@ -52,7 +52,7 @@ export class ZidizPlayQueueInterceptor extends PlayQueueInterceptor {
 
 /** The service's entry point: its options and the three hooks. */
 export function playerBackgroundService(): void {
-  audioLog('start playerBackgroundService');
+  debugLog('start playerBackgroundService');
   const queue = new ZidizPlayQueueInterceptor();
   startService(
     { cacheAudio: false, userAgent: null, pauseOnTaskRemoved: false },
@@ -61,7 +61,7 @@ export function playerBackgroundService(): void {
       loadImage: (item) => BackgroundInterceptors.loadImageInterceptor(item),
       fetchMore: (q, mode) => queue.fetchMoreMusic(q, mode),
     },
-    (line) => audioLog(line),
+    (line) => debugLog(line),
   );
 }
 

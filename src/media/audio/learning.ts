@@ -4,7 +4,7 @@ import {
   AudioTraningPauseEvent,
   AudioTraningPlayingEvent,
 } from '../../foundation/events';
-import { audioLog } from './log';
+import { debugLog } from '../../foundation/log';
 import { Music } from './models';
 import type { PlayerHandle } from './service/PlayerHandle';
 import type { MediaItem } from './service/types';
@@ -28,7 +28,7 @@ function musicOf(item: MediaItem): Music | null {
   try {
     return Music.fromMetadata(item);
   } catch (error) {
-    audioLog('learning events: the current item cannot be read', error);
+    debugLog('learning events: the current item cannot be read', error);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { settings } from '../../../config';
-import { audioLog } from '../log';
+import { debugLog } from '../../../foundation/log';
 import { FileCacheProvider } from './FileCacheProvider';
 import { createFileStore } from './impl';
 import { cacheKey } from './key';
@@ -65,6 +65,6 @@ let instance: CoverCache | null = null;
 
 /** This runtime's cover cache, made on first use. */
 export function imageCache(): CoverCache {
-  instance ??= new CoverCache(new FileCacheProvider(createFileStore(), undefined, Date.now, audioLog));
+  instance ??= new CoverCache(new FileCacheProvider(createFileStore(), undefined, Date.now, debugLog));
   return instance;
 }

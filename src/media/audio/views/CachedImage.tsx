@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
 
 import { imageCache } from '../cache/CoverCache';
-import { audioLog } from '../log';
+import { debugLog } from '../../../foundation/log';
 
 /** A cover from the cover cache; grey (or `fallback`) while loading or when it fails. */
 export function CachedImage(props: {
@@ -21,7 +21,7 @@ export function CachedImage(props: {
       .displayUri(url)
       .then(
         (shown) => live && setUri(shown),
-        (error: unknown) => audioLog('cover failed', url, error),
+        (error: unknown) => debugLog('cover failed', url, error),
       );
     return () => {
       live = false;
