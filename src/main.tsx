@@ -5,6 +5,7 @@ import { setBlocObserver } from './foundation/bloc';
 import { App, BottomTabPage, PageSplash } from './foundation/shell';
 import { AppProviders } from './foundation/shell/AppProviders';
 import { startBuildInfo } from './foundation/shell/forumStart';
+import { listenVideoDemoLinks } from './media/video';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
 import { setStatusBarStyle } from './platform/statusBar';
@@ -35,4 +36,6 @@ export function main(): void {
   // Components report nothing app-wide.
   setBlocObserver({});
   registerRootComponent(Root);
+  // Web demo entry of the video pages; nothing happens without a "#video-demo/…" address.
+  listenVideoDemoLinks();
 }

@@ -4,4 +4,4 @@ export { PlayType } from './PlayType';
 export { FullVideoPage } from './pages/FullVideoPage';
 export type { FullVideoPageProps } from './pages/FullVideoPage';
 export { VideoPlayPage } from './pages/VideoPlayPage';
-export { openFullVideoPage, openVideoPlayPage } from './openers';
+export { listenVideoDemoLinks, openFullVideoPage, openVideoPlayPage } from './openers';

@@ -147,7 +147,8 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  // No text selection: a drag that selected text would cut the gesture short on the web.
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden', userSelect: 'none' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },

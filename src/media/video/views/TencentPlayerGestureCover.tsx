@@ -79,7 +79,9 @@ export function TencentPlayerGestureCover(props: Props): React.ReactElement {
         if (!moved) latest.current.onTap?.();
         finish();
       },
-      onPanResponderTerminate: () => finish(),
+      onPanResponderTerminate: () => {
+        finish();
+      },
     });
     function finish(): void {
       if (axis === 'horizontal') void cover.horizontalEnd();

@@ -1,0 +1,157 @@
+import { taskRecords, taskViews } from '../server/routes/tasks';
+import { openSession, type Session } from './harness';
+
+// The time text of the bottom bar, as "mm:ss/mm:ss" in seconds.
+async function times(session: Session): Promise<{ position: number; duration: number }> {
+  const text = (await session.page.getByTestId('video-time').textContent()) ?? '';
+  const [position, duration] = text.split('/').map((part) => {
+    const [m, s] = part.split(':').map(Number);
+    return m * 60 + s;
+  });
+  return { position, duration };
+}
+
+async function waitForPosition(session: Session, seconds: number): Promise<void> {
+  await session.page.waitForFunction((at) => {
+    // No destructuring: the page gets this function as written, without the transpiler's helpers.
+    const parts = (document.querySelector('[data-testid="video-time"]')?.textContent ?? '').split('/')[0].split(':');
+    return Number(parts[0]) * 60 + Number(parts[1]) >= at;
+  }, seconds);
+}
+
+/** Waits until the stand-in holds what `check` looks for. */
+async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the stand-in never got there');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openApp(session: Session): Promise<void> {
+  await session.page.goto(session.server.url);
+  await session.page.getByTestId('bottom-tab-page').waitFor();
+}
+
+describe('video pages', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('plays a lesson full-screen, pauses and resumes with double taps, and leaves its records on the server', async () => {
+    const { page, server, errors } = session;
+    await openApp(session);
+    await page.evaluate(() => (location.hash = '#video-demo/lesson?course=101&activity=201&task=301&media=401'));
+    await page.getByTestId('full-video-page').waitFor();
+    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    expect((await times(session)).duration).toBe(8);
+    expect(taskViews(server.ctx).map((v) => JSON.parse(v.body))).toEqual([
+      { activityId: 201, courseId: 101, taskId: 301, userId: 0 },
+    ]);
+
+    await waitForPosition(session, 2);
+    const centre = { x: 195, y: 300 };
+    await page.mouse.dblclick(centre.x, centre.y);
+    await page.locator('[data-testid="video-play-pause"][aria-label="播放"]').waitFor({ state: 'attached' });
+    await until(() => taskRecords(server.ctx).length === 1);
+    const [first] = taskRecords(server.ctx);
+    expect(JSON.parse(first.body)).toMatchObject({
+      activityId: 201,
+      courseId: 101,
+      courseTaskId: 301,
+      mediaId: 401,
+      offlineActivityId: 0,
+      userId: 0,
+    });
+    expect(first.watchTime).toBeGreaterThanOrEqual(2);
+
+    await page.mouse.dblclick(centre.x, centre.y);
+    const resumedAt = (await times(session)).position;
+    await waitForPosition(session, resumedAt + 2);
+    // A tap shows the controls; the back button leaves.
+    if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(centre.x, centre.y);
+    await page.getByTestId('video-back').click();
+    await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
+    await page.getByTestId('bottom-tab-page').waitFor();
+
+    await until(() => taskRecords(server.ctx).length === 2);
+    expect(taskRecords(server.ctx)[1].watchTime).toBeGreaterThanOrEqual(1);
+    expect(taskViews(server.ctx)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('seeks with the bottom bar and shows the quality menu', async () => {
+    const { page } = session;
+    await openApp(session);
+    await page.evaluate(() => (location.hash = '#video-demo/lesson?course=1&activity=2&task=3&media=4'));
+    await page.getByTestId('full-video-page').waitFor();
+    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    const bar = (await page.getByTestId('video-scrubber').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+    await waitForPosition(session, 6);
+    await page.getByTestId('video-quality').click();
+    await page.getByTestId('video-quality-menu').getByText('标清').click();
+    await page.getByTestId('video-quality').getByText('标清').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('dims with a drag down on the left, seeks with a drag to the right, and puts the brightness back on leaving', async () => {
+    const { page } = session;
+    await openApp(session);
+    await page.evaluate(() => (location.hash = '#video-demo/lesson?course=1&activity=2&task=3&media=4'));
+    await page.getByTestId('full-video-page').waitFor();
+    await page.getByText('加载中...').waitFor({ state: 'detached' });
+
+    await page.mouse.move(100, 400);
+    await page.mouse.down();
+    await page.mouse.move(100, 450, { steps: 10 });
+    await page
+      .getByTestId('video-adjust-overlay')
+      .getByText(/^[5-6]\d$/)
+      .waitFor();
+    await page.mouse.up();
+    await page.getByTestId('video-adjust-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('brightness-overlay').waitFor();
+
+    const before = (await times(session)).position;
+    await page.mouse.move(150, 400);
+    await page.mouse.down();
+    await page.mouse.move(158, 400, { steps: 2 }); // past the slop
+    await page.mouse.move(163, 400, { steps: 5 }); // 5 px: 4 s on
+    const preview = page.getByTestId('video-seek-preview');
+    await preview.getByText('/00:08').waitFor();
+    const [m, sec] = ((await preview.textContent()) ?? '').split('/')[0].split(':').map(Number);
+    expect(m * 60 + sec - before).toBeGreaterThanOrEqual(3);
+    expect(m * 60 + sec - before).toBeLessThanOrEqual(5);
+    await page.mouse.up();
+    await waitForPosition(session, m * 60 + sec);
+
+    await page.mouse.click(195, 300);
+    if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(195, 300);
+    await page.getByTestId('video-back').click();
+    await page.getByTestId('bottom-tab-page').waitFor();
+    await page.getByTestId('brightness-overlay').waitFor({ state: 'detached' });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('plays an uploaded video in-page and closes with the back arrow', async () => {
+    const { page, server, errors } = session;
+    await openApp(session);
+    await page.evaluate(() => (location.hash = '#video-demo/upload?file=lesson-4s.webm'));
+    await page.getByTestId('video-play-page').getByText('视频播放').waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="video-play-page"] video') as HTMLVideoElement | null;
+      return !!video && video.currentTime > 0.5;
+    });
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
+    expect(taskRecords(server.ctx)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
