@@ -33,6 +33,14 @@ async function openApp(session: Session): Promise<void> {
   await session.page.getByTestId('bottom-tab-page').waitFor();
 }
 
+/** From the tab shell to the full-screen page on a prepared video. */
+async function openLesson(session: Session, hash: string): Promise<void> {
+  await openApp(session);
+  await session.page.evaluate((h) => (location.hash = h), hash);
+  await session.page.getByTestId('full-video-page').waitFor();
+  await session.page.getByText('加载中...').waitFor({ state: 'detached' });
+}
+
 describe('video pages', () => {
   let session: Session;
 
@@ -46,10 +54,7 @@ describe('video pages', () => {
 
   it('plays a lesson full-screen, pauses and resumes with double taps, and leaves its records on the server', async () => {
     const { page, server, errors } = session;
-    await openApp(session);
-    await page.evaluate(() => (location.hash = '#video-demo/lesson?course=101&activity=201&task=301&media=401'));
-    await page.getByTestId('full-video-page').waitFor();
-    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    await openLesson(session, '#video-demo/lesson?course=101&activity=201&task=301&media=401');
     expect((await times(session)).duration).toBe(8);
     expect(taskViews(server.ctx).map((v) => JSON.parse(v.body))).toEqual([
       { activityId: 201, courseId: 101, taskId: 301, userId: 0 },
@@ -88,10 +93,7 @@ describe('video pages', () => {
 
   it('seeks with the bottom bar and shows the quality menu', async () => {
     const { page } = session;
-    await openApp(session);
-    await page.evaluate(() => (location.hash = '#video-demo/lesson?course=1&activity=2&task=3&media=4'));
-    await page.getByTestId('full-video-page').waitFor();
-    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    await openLesson(session, '#video-demo/lesson?course=1&activity=2&task=3&media=4');
     const bar = (await page.getByTestId('video-scrubber').boundingBox())!;
     await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
     await waitForPosition(session, 6);
@@ -103,10 +105,7 @@ describe('video pages', () => {
 
   it('dims with a drag down on the left, seeks with a drag to the right, and puts the brightness back on leaving', async () => {
     const { page } = session;
-    await openApp(session);
-    await page.evaluate(() => (location.hash = '#video-demo/lesson?course=1&activity=2&task=3&media=4'));
-    await page.getByTestId('full-video-page').waitFor();
-    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    await openLesson(session, '#video-demo/lesson?course=1&activity=2&task=3&media=4');
 
     await page.mouse.move(100, 400);
     await page.mouse.down();
