@@ -2,12 +2,12 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Zidiz } from '../../media';
 import { onAppExit } from '../../platform/appExit';
 import type { Box } from '../../platform/prefs';
 import { MyRouterContainer } from '../ui/MyRouter';
 import { theme } from '../ui/theme';
 import { ToastOverlay } from '../ui/toast';
-import { Zidiz } from './pending';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -10,8 +10,6 @@ import { EmptyView } from '../ui/emptyViews';
  * Each is replaced by an import of the real one, here, when it lands.
  */
 
-export { BoxWithBottomPlayerController, Zidiz } from '../../media';
-
 /** The password sign-in page in its switch (account feature). */
 export function LoginSwitchPage(props: { openId?: string; showTitle: boolean }): React.ReactElement {
   return <PendingPage title="登录" detail={props.openId ? `openId ${props.openId}` : ''} testID="login-page" />;

@@ -3,6 +3,8 @@ import React from 'react';
 import { EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage } from './emptyViews';
 import { SearchItemView, SearchMaxItemView, UploadItemView, UploadItemWidgetView, type SearchLine } from './rows';
 import { showDownloadDialog } from './DownloadDialog';
+import type { FileRecord } from './fileRecords';
+import { ImageGridBody } from './ImageGrid';
 import { showAgreeDialog, showAgreeUseAppDialog } from './policyDialogs';
 import { showText } from './showText';
 
@@ -19,6 +21,9 @@ export const ViewUtils = {
   /** `onSearch` opens the query's result page for a business name. */
   searchMaxItemView: (item: SearchLine, onSearch: (keyword: string) => void): React.ReactElement => (
     <SearchMaxItemView item={item} onSearch={onSearch} />
+  ),
+  getImageGridBody: (files: FileRecord[] | null | undefined, photos: FileRecord[]): React.ReactElement => (
+    <ImageGridBody files={files} photos={photos} />
   ),
   showText,
   showAgreeDialog,

@@ -23,3 +23,7 @@ export {
   USER_AGREEMENT_ARTICLE,
 } from './policyDialogs';
 export { DOWNLOAD_HINT, showDownloadDialog } from './DownloadDialog';
+export { ImageGridBody } from './ImageGrid';
+export { PhotpGalleryPage } from './PhotpGalleryPage';
+export { fileRecords, galleryStartIndex, isVideo } from './fileRecords';
+export type { FileRecord } from './fileRecords';

@@ -1,0 +1,74 @@
+import React, { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateTimeUtil } from '../format';
+import { BackArrow } from './CommonAppBar';
+import { filePath, fileTime, galleryStartIndex, type FileRecord } from './fileRecords';
+
+/** The photos one by one, swiped sideways, starting at the one with `id`. */
+export function PhotpGalleryPage(props: { photos: FileRecord[]; id: string }): React.ReactElement {
+  const { photos } = props;
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(() => galleryStartIndex(photos, props.id));
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (next >= 0 && next < photos.length) setIndex(next);
+    },
+    [width, photos.length],
+  );
+  const current = photos[index];
+  return (
+    <View style={styles.page} testID="photo-gallery">
+      <FlatList
+        testID="gallery-pager"
+        data={photos}
+        horizontal
+        pagingEnabled
+        bounces
+        initialScrollIndex={photos.length > 0 ? index : undefined}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(_, i) => String(i)}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          // Zoom by pinch where the platform's scroll view offers it.
+          <ScrollView style={{ width, height }} maximumZoomScale={3} minimumZoomScale={1} centerContent>
+            <Image source={{ uri: filePath(item) }} style={{ width, height }} resizeMode="contain" />
+          </ScrollView>
+        )}
+      />
+      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+        <BackArrow color="#FFFFFF" />
+        <Text style={styles.count}>{photos.length > 0 ? `${index + 1} / ${photos.length}` : '0 / 0'}</Text>
+        <View style={styles.balance} />
+      </View>
+      {current ? (
+        <Text
+          style={[styles.caption, { bottom: 16 + insets.bottom }]}
+        >{`时间 ${DateTimeUtil.formatStr(fileTime(current))}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', height: 56 },
+  count: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  balance: { width: 44 },
+  caption: { position: 'absolute', right: 16, color: '#FFFFFF', fontSize: 17 },
+});
