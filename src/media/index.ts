@@ -1,5 +1,5 @@
 export { Album, Artist, Music } from './audio/models';
-export { MusicTileConfiguration, useMusicTap } from './audio/MusicTileConfiguration';
+export { MusicTileConfiguration, useAudioRowTap, useMusicTap } from './audio/MusicTileConfiguration';
 export type { MusicTileScope } from './audio/MusicTileConfiguration';
 export {
   PlayingLyric,

@@ -1,5 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
+import { eventBus, ShowBottomAudioPanel } from '../../foundation/events';
+import { UserUtil } from '../../foundation/store';
 import type { Music } from './models';
 import type { PlayerHandle } from './service/PlayerHandle';
 import type { MediaItem } from './service/types';
@@ -55,5 +57,21 @@ export function useMusicTap(): (music: Music) => void {
       scope.onMusicTap(player, scope, music);
     },
     [scope, player],
+  );
+}
+
+/**
+ * A row's tap that starts audio: the bar comes back (also after the user closed it) and
+ * the list plays from the row. Learning events come from the player, not from the row.
+ */
+export function useAudioRowTap(): (music: Music) => void {
+  const tap = useMusicTap();
+  return useCallback(
+    (music: Music) => {
+      void UserUtil.getInstance().setAudioClose(false);
+      eventBus.fire(new ShowBottomAudioPanel());
+      tap(music);
+    },
+    [tap],
   );
 }

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { eventBus } from '../../foundation/events';
+import { showToast } from '../../foundation/ui';
 import { playerHandle } from './background';
 import { LearningEvents } from './learning';
 import { debugLog } from '../../foundation/log';
@@ -10,6 +11,8 @@ import type { PlaybackState, PlayerValue, PlayMode } from './service/types';
 import { type PlayerBox, ZidizModel } from './ZidizModel';
 
 const ZidizContext = createContext<ZidizModel | null>(null);
+
+export const PLAY_FAILED_TEXT = '音频播放失败，请稍后重试';
 
 /** The lyric of the playing item: the player has no lyric source. */
 export const PlayingLyric = { hasLyric: false, message: '暂无歌词' } as const;
@@ -22,7 +25,16 @@ export function Zidiz(props: { box: PlayerBox; children: React.ReactNode; player
   const [model] = useState(() => new ZidizModel(props.box, props.player ?? playerHandle()));
   useEffect(() => {
     const learning = new LearningEvents(model.player, (event) => eventBus.fire(event));
-    return () => learning.dispose();
+    let failed = false;
+    const offError = model.player.onPlaybackState((state) => {
+      // Said once per failure; the play button then tries the item again.
+      if (state.state === 'error' && !failed) showToast(PLAY_FAILED_TEXT);
+      failed = state.state === 'error';
+    });
+    return () => {
+      learning.dispose();
+      offError();
+    };
   }, [model]);
   return <ZidizContext.Provider value={model}>{props.children}</ZidizContext.Provider>;
 }

@@ -3,12 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { CourseTaskData } from '../../../courses';
-import { AudioPauseEvent, AudioPlayingEvent, eventBus, ShowBottomAudioPanel } from '../../../foundation/events';
+import { AudioPauseEvent, AudioPlayingEvent, eventBus } from '../../../foundation/events';
+import { ToastOverlay } from '../../../foundation/ui';
 import { getPreferences, openBox } from '../../../platform/prefs';
 import { Album, Music } from '../models';
-import { useMusicTap, MusicTileConfiguration } from '../MusicTileConfiguration';
+import { MusicTileConfiguration, useAudioRowTap } from '../MusicTileConfiguration';
 import { makePlayer, settle } from '../service/testing';
-import { Zidiz } from '../Zidiz';
+import { PLAY_FAILED_TEXT, Zidiz } from '../Zidiz';
 import { BoxWithBottomPlayerController } from './BoxWithBottomPlayerController';
 
 const lessons = [1, 2].map(
@@ -24,7 +25,7 @@ const lessons = [1, 2].map(
 );
 
 function Row(props: { music: Music }) {
-  const tap = useMusicTap();
+  const tap = useAudioRowTap();
   return (
     <Text testID={`row-${props.music.id}`} onPress={() => tap(props.music)}>
       {props.music.title}
@@ -57,13 +58,13 @@ it('shows the bar when a list starts a queue, and closing it pauses and hides it
           ))}
         </MusicTileConfiguration>
       </BoxWithBottomPlayerController>
+      <ToastOverlay />
     </Zidiz>,
   );
   await flush();
   expect(screen.queryByTestId('bottom-player-bar')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('row-2'));
-  eventBus.fire(new ShowBottomAudioPanel());
   await flush();
   expect(screen.getByTestId('bottom-player-bar')).toBeTruthy();
   expect(screen.getByText('课程2')).toBeTruthy();
@@ -75,5 +76,19 @@ it('shows the bar when a list starts a queue, and closing it pauses and hides it
   expect(player.engine.playing).toBe(false);
   expect((await getPreferences()).getBool('BotttomAudioPlayState')).toBe(true);
   expect(events).toEqual(['playing', 'pause']);
+
+  // A row brings the bar back after a close; a failed item says so.
+  await fireEvent.press(screen.getByTestId('row-1'));
+  await flush();
+  expect(screen.getByTestId('bottom-player-bar')).toBeTruthy();
+  expect((await getPreferences()).getBool('BotttomAudioPlayState')).toBe(false);
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  player.engine.fail('network');
+  await flush();
+  expect(screen.getByText(PLAY_FAILED_TEXT)).toBeTruthy();
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
   offs.forEach((off) => off());
 });
