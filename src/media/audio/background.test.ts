@@ -5,6 +5,8 @@ import { clearSettingOverrides, overrideSettings } from '../../config';
 import { BackgroundInterceptors, ZidizPlayQueueInterceptor } from './background';
 import { DelayedState } from './DelayedState';
 import { queueOf } from './service/testing';
+import { playModeIcon } from './playModeIcon';
+import { isPlaying, nextPlayMode, PlayMode, positionWithOffset } from './service/types';
 import { getTimeStamp } from './time';
 
 afterEach(() => {
@@ -85,4 +87,29 @@ it.each([
   [3_723_000, '1:02:03'],
 ])('time text of %d ms is %s', (ms, text) => {
   expect(getTimeStamp(ms)).toBe(text);
+});
+
+it('the mode button cycles sequence, shuffle, single and back, with its icon; an undefined mode goes to sequence', () => {
+  const seen: string[] = [];
+  let mode: PlayMode = PlayMode.sequence;
+  for (let i = 0; i < 4; i++) {
+    seen.push(`${mode}:${playModeIcon(mode)}`);
+    mode = nextPlayMode(mode);
+  }
+  expect(seen).toEqual(['2:repeat', '0:shuffle', '1:repeatOne', '2:repeat']);
+  expect([playModeIcon(7), nextPlayMode(7)]).toEqual(['repeat', PlayMode.sequence]);
+});
+
+it('is not playing while buffering, and extrapolates the position only while playing', () => {
+  const state = {
+    state: 'buffering',
+    position: 1000,
+    bufferedPosition: 0,
+    speed: 1,
+    updateTime: 0,
+    error: null,
+  } as const;
+  expect(isPlaying(state)).toBe(false);
+  expect(positionWithOffset(state, 5000)).toBe(1000);
+  expect(positionWithOffset({ ...state, state: 'playing', speed: 1.5 }, 1001)).toBe(2501);
 });

@@ -4,10 +4,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePage } from '../../../foundation/ui';
 import type { Music } from '../models';
-import { nextPlayMode, PlayMode, positionWithOffset } from '../service/types';
+import { nextPlayMode, positionWithOffset } from '../service/types';
 import { getTimeStamp } from '../time';
 import { CachedImage } from '../views/CachedImage';
-import { Icon, type IconName } from '../views/icons';
+import { Icon } from '../views/icons';
+import { playModeIcon } from '../playModeIcon';
 import { PlayPauseControl } from '../views/PlayingIndicator';
 import { SeekSlider } from '../views/SeekSlider';
 import { useFrame } from '../views/useFrame';
@@ -15,13 +16,6 @@ import { useCurrentMusic, usePlayer, usePlayerValue } from '../Zidiz';
 
 const ICON = '#333333';
 const ACCENT = '#E7A04E';
-
-/** single: repeat-one; shuffle: shuffle; sequence and any other: repeat. */
-export function playModeIcon(mode: PlayMode): IconName {
-  if (mode === PlayMode.single) return 'repeatOne';
-  if (mode === PlayMode.shuffle) return 'shuffle';
-  return 'repeat';
-}
 
 function PlayingTitle(props: { music: Music }): React.ReactElement {
   const page = usePage();
