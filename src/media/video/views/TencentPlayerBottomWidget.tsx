@@ -29,7 +29,11 @@ export function TencentPlayerBottomWidget({ show, controller, onActivity, onQual
   }
 
   return (
-    <View style={[styles.root, !show && styles.hidden]} pointerEvents={show ? 'box-none' : 'none'}>
+    <View
+      style={[styles.root, !show && styles.hidden]}
+      pointerEvents={show ? 'box-none' : 'none'}
+      testID="video-bottom-bar"
+    >
       {menuOpen ? (
         <View style={styles.menuWrap} testID="video-quality-menu">
           <View style={styles.menu}>

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createdControllers, FakeVideoController } from '../../../platform/video/impl.testing';
+import { PlayType } from '../PlayType';
+import { TencentPlayerBottomWidget } from '../views/TencentPlayerBottomWidget';
+import { FullVideoPage } from './FullVideoPage';
+
+jest.mock('../../../courses/TaskRepository', () => ({
+  TaskRepository: class {
+    addTaskView = async () => undefined;
+    addWatchView = async () => undefined;
+  },
+}));
+
+const lastController = () => createdControllers[createdControllers.length - 1];
+
+describe('FullVideoPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function open() {
+    await render(
+      <FullVideoPage
+        task={{ id: 3, activityId: 2, fromCourseSetId: 1, mediaId: 4 }}
+        playType={PlayType.network}
+        media={{ mediaUri: 'http://127.0.0.1/static/video/lesson-8s.webm' }}
+      />,
+    );
+    await act(async () => lastController().prepare(8));
+  }
+
+  it('shows the loading view until the video is prepared', async () => {
+    await render(
+      <FullVideoPage task={null} traning={null} playType={PlayType.network} media={{ mediaUri: 'http://x/v.webm' }} />,
+    );
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => lastController().prepare(8));
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('hides the back button, the bottom bar and the gesture layer while locked, but keeps the lock button', async () => {
+    await open();
+    expect(screen.getByTestId('video-back')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('video-lock'));
+    expect(screen.queryByTestId('video-back')).toBeNull();
+    expect(screen.queryByTestId('video-gesture-cover')).toBeNull();
+    expect(screen.getByTestId('video-lock')).toBeTruthy();
+    expect(screen.getByTestId('video-bottom-bar')).toHaveProp('pointerEvents', 'none');
+  });
+
+  it('releases the player when it closes', async () => {
+    await open();
+    const controller = lastController();
+    await act(async () => screen.unmount());
+    expect(controller.released).toBe(true);
+  });
+});
+
+describe('TencentPlayerBottomWidget', () => {
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  it('marks the chosen quality in orange-red, shows it on the label, and closes the menu with the bar', async () => {
+    const controller = new FakeVideoController('http://x/v.webm', { autoPlay: true, loop: false, positionInterval: 1 });
+    const onQuality = jest.fn();
+    const view = await render(<TencentPlayerBottomWidget show controller={controller} onQuality={onQuality} />);
+    await fireEvent.press(screen.getByTestId('video-quality'));
+    expect(colourOf('高清')).toBe('#FFFFFF');
+    await fireEvent.press(screen.getByText('标清'));
+    expect(onQuality).toHaveBeenCalledWith(0);
+    expect(screen.queryByTestId('video-quality-menu')).toBeNull();
+    expect(screen.getByText('标清')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('video-quality'));
+    expect(colourOf('高清')).toBe('#FFFFFF');
+    expect(screen.getAllByText('标清').map((t) => StyleSheet.flatten(t.props.style).color)).toContain('#F24724');
+    await view.rerender(<TencentPlayerBottomWidget show={false} controller={controller} onQuality={onQuality} />);
+    expect(screen.queryByTestId('video-quality-menu')).toBeNull();
+  });
+});
