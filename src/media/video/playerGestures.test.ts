@@ -133,7 +133,7 @@ describe('GestureCover', () => {
     expect(cover.state.adjusting).toBeNull();
   });
 
-  it('sets the volume from the volume read at the start and keeps it between drags', async () => {
+  it('sets the volume from the volume read at the start of each drag', async () => {
     const volume = new Level(0.5);
     const cover = new GestureCover(preparedPlayer(), new Level(0.5), volume);
     await cover.verticalStart(0.9);
@@ -141,10 +141,10 @@ describe('GestureCover', () => {
     expect(volume.level).toBeCloseTo(0.3);
     expect(cover.state.icon).toBe('volume_mute');
     cover.verticalEnd();
-    volume.level = 0.9; // changed elsewhere; the kept value rules
+    volume.level = 0.9; // changed with the phone's keys meanwhile
     await cover.verticalStart(0.9);
-    await cover.verticalUpdate(-10);
-    expect(volume.level).toBeCloseTo(0.4);
+    await cover.verticalUpdate(-5);
+    expect(volume.level).toBeCloseTo(0.95);
   });
 
   it('does not touch the volume before it is known', async () => {

@@ -79,7 +79,7 @@ export class GestureCover {
     text: '',
   };
   private wasPlaying = false;
-  /** The kept volume; null until it has been read, and no volume drag acts before that. */
+  /** The volume read at the drag's start and kept through it; null until it is known. */
   private volume: number | null = null;
   private listeners = new Set<() => void>();
 
@@ -130,15 +130,18 @@ export class GestureCover {
         // a failed seek leaves the position where it was
       }
       this.update({ draggedPosition: null });
-      if (this.wasPlaying) this.player.play();
     }
+    if (this.wasPlaying) this.player.play();
+    this.wasPlaying = false;
     this.update({ seekPreviewShown: false });
   }
 
   async verticalStart(shareFromLeft: number): Promise<void> {
     const kind = adjustingAt(shareFromLeft);
     this.update({ adjusting: kind });
-    if (kind === 'volume' && this.volume === null) {
+    if (kind === 'volume') {
+      // Read afresh for every drag; until it is known the drag does nothing.
+      this.volume = null;
       try {
         this.volume = await this.mediaVolume.get();
       } catch {
