@@ -1,7 +1,7 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { EngineEvents } from './EngineEvents';
-import type { AudioEngine, EngineEvent, EngineState } from './types';
+import type { AudioEngine, EngineEvent, EngineState, SourceInfo } from './types';
 
 let audioModeSet = false;
 
@@ -62,10 +62,18 @@ class NativeAudioEngine implements AudioEngine {
     return Math.round((this.player.duration || 0) * 1000);
   }
 
-  load(url: string): void {
+  load(url: string, info?: SourceInfo): void {
     this.hasSource = true;
     this.lastState = null;
     this.player.replace({ uri: url });
+    if (!info) return;
+    // The lock screen and notification controls belong to the player on Android and iOS.
+    const metadata = { title: info.title, artist: info.artist, artworkUrl: info.artworkUrl ?? undefined };
+    try {
+      this.player.setActiveForLockScreen(true, metadata, { showSeekForward: false, showSeekBackward: false });
+    } catch {
+      // Without lock-screen controls the audio still plays.
+    }
   }
 
   async play(): Promise<void> {
@@ -96,6 +104,11 @@ class NativeAudioEngine implements AudioEngine {
 
   release(): void {
     this.hasSource = false;
+    try {
+      this.player.clearLockScreenControls();
+    } catch {
+      // Nothing was shown.
+    }
     this.subscription.remove();
     this.events.clear();
     this.player.remove();

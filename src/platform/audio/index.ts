@@ -1,3 +1,3 @@
 export { createAudioEngine } from './impl';
-export type { AudioEngine, EngineEvent, EngineState } from './types';
+export type { AudioEngine, EngineEvent, EngineState, SourceInfo } from './types';
 export { EngineEvents } from './EngineEvents';

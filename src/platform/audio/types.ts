@@ -6,10 +6,17 @@ export type EngineEvent =
 
 export type EngineState = 'loading' | 'buffering' | 'playing' | 'paused' | 'ended' | 'error';
 
+/** What the system shows for a source where the player itself owns the controls (Android, iOS). */
+export interface SourceInfo {
+  title: string;
+  artist: string;
+  artworkUrl: string | null;
+}
+
 /** One source at a time; every call is a request answered later by events. */
 export interface AudioEngine {
   /** Replaces the source; it is loaded but not started. */
-  load(url: string): void;
+  load(url: string, info?: SourceInfo): void;
   /** Starts or resumes; rejects when the platform refuses (autoplay, no source). */
   play(): Promise<void>;
   pause(): void;

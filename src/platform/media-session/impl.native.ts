@@ -1,8 +1,8 @@
 import type { MediaSessionPort } from './types';
 
 /**
- * Stand-in on Android and iOS: expo-audio has no queue-aware media notification with
- * next/previous buttons, so the system controls are not offered there yet.
+ * On Android and iOS the player shows its own lock-screen controls (play and pause, see
+ * the audio engine); expo-audio offers no next/previous buttons there, so this does nothing.
  */
 export function createMediaSession(): MediaSessionPort {
   return {

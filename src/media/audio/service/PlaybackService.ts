@@ -259,7 +259,7 @@ export class PlaybackService {
       this.setState('error', { error: 'no address to play' });
       return;
     }
-    this.engine.load(url);
+    this.engine.load(url, { title: item.title ?? '', artist: item.subtitle ?? '', artworkUrl: item.iconUri });
     this.sourceLoaded = true;
     if (this.wantPlaying) this.enginePlay();
   }
