@@ -7,12 +7,11 @@ import { getPreferences, openBox, resetStoresForTesting } from '../../platform/p
 import { defaultBackend } from '../../platform/prefs/impl.testing';
 import { eventBus, TabEvent } from '../events';
 import { PrefKeys } from '../store';
-import { createAuthenticationBloc } from '../../account';
+import { createAuthenticationBloc, MeBloc, MeGetData } from '../../account';
 import { Zidiz } from '../../media';
 import { BlocProvider } from '../bloc';
 import { MyRouterContainer } from '../ui/MyRouter';
 import { BottomTabPage, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
-import { WEAK_PASSWORD_TEXT } from './tabs';
 
 async function startWith(values: Record<string, string | boolean>): Promise<void> {
   defaultBackend.items.clear();
@@ -68,12 +67,12 @@ describe('BottomTabPage', () => {
     await act(async () => {
       jest.advanceTimersByTime(WEAK_PASSWORD_DELAY_MS - 100);
     });
-    expect(screen.queryByText(WEAK_PASSWORD_TEXT)).toBeNull();
+    expect(screen.queryByTestId('weak-password-dialog')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
     await act(async () => undefined);
-    expect(screen.queryByText(WEAK_PASSWORD_TEXT) !== null).toBe(shown);
+    expect(screen.queryByTestId('weak-password-dialog') !== null).toBe(shown);
   });
 
   it('keeps the weak-password prompt on a tap outside; its button opens the password page', async () => {
@@ -84,9 +83,9 @@ describe('BottomTabPage', () => {
     });
     await act(async () => undefined);
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByText(WEAK_PASSWORD_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('weak-password-dialog')).toBeTruthy();
     await fireEvent.press(screen.getByText('确定'));
-    expect(screen.queryByText(WEAK_PASSWORD_TEXT)).toBeNull();
+    expect(screen.queryByTestId('weak-password-dialog')).toBeNull();
     expect(await screen.findByText('修改密码')).toBeTruthy();
   });
 
@@ -107,5 +106,17 @@ describe('BottomTabPage', () => {
     // the bar's label and the tab page's title
     expect(screen.getAllByText('事故预防')).toHaveLength(2);
     expect(screen.getByTestId('tab-1')).toBeSelected();
+  });
+
+  it('makes the tab anew on every return: the personal centre fetches again', async () => {
+    const add = jest.spyOn(MeBloc.prototype, 'add');
+    const fetches = (): number => add.mock.calls.filter(([event]) => event instanceof MeGetData).length;
+    await startWith({});
+    await fireEvent.press(await screen.findByTestId('tab-4'));
+    expect(fetches()).toBe(1);
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    await fireEvent.press(screen.getByTestId('tab-4'));
+    expect(fetches()).toBe(2);
+    add.mockRestore();
   });
 });

@@ -4,37 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel, TabEvent } from '../events';
 import { UserUtil } from '../store';
-import { showDialog } from '../ui/dialog';
-import { MyRouter } from '../ui/MyRouter';
+import { showSamplePasswordDialog } from '../../account';
 import { useForumProviders } from '../../forum';
 import { BoxWithBottomPlayerController } from '../../media';
 import { startForum } from './forumStart';
 import { GatedTab } from './GatedTab';
-import { UpdatePasswordPageForced } from './pending';
 import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
 import { TabBar } from './TabBar';
 import { TabTitlePage } from './TabTitlePage';
-import { TABS, WEAK_PASSWORD_TEXT } from './tabs';
+import { TABS } from './tabs';
 
 export const WEAK_PASSWORD_DELAY_MS = 1000;
-
-function showWeakPasswordPrompt(): void {
-  void showDialog({
-    title: '提示',
-    content: WEAK_PASSWORD_TEXT,
-    barrierDismissible: false,
-    actions: [
-      {
-        text: '确定',
-        color: '#FF0000',
-        onPress: (close) => {
-          close();
-          void MyRouter.pushPage(<UpdatePasswordPageForced />);
-        },
-      },
-    ],
-  });
-}
 
 // Only the selected tab's view is mounted: leaving a tab closes its components,
 // coming back makes them anew and loads again.
@@ -81,7 +61,7 @@ export function BottomTabPage(): React.ReactElement {
     const timer = setTimeout(() => {
       needsWeakPasswordPrompt()
         .then((prompt) => {
-          if (prompt && live) showWeakPasswordPrompt();
+          if (prompt && live) showSamplePasswordDialog();
         })
         .catch((e: unknown) => reportStartError('weak password', e));
     }, WEAK_PASSWORD_DELAY_MS);

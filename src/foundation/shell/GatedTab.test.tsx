@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import {
   AppStarted,
@@ -20,8 +21,12 @@ async function showTabs(events: AuthenticationEvent[]): Promise<AuthenticationBl
   const bloc = new AuthenticationBloc();
   await render(
     <BlocProvider value={bloc}>
-      <GatedTab tab={3} />
-      <GatedTab tab={4} />
+      <View testID="gated-3">
+        <GatedTab tab={3} />
+      </View>
+      <View testID="gated-4">
+        <GatedTab tab={4} />
+      </View>
     </BlocProvider>,
   );
   await act(async () => {
@@ -40,22 +45,21 @@ describe('the gated tabs', () => {
   });
 
   it.each([
-    ['signed out', [new AppStarted()], ['登录', '登录']],
-    ['asked for the joint password page', [new SwitchLoginPhone('wx-open-1')], ['登录', '登录']],
-    ['asked for the SMS-code page', [new SwitchLoginPhoneCode()], ['验证码登录', '验证码登录']],
-    ['signed in just now', [new SwitchMyPage(user, true)], ['事故直报', '我的']],
-  ])('%s: "事故直报" and "我的" show %p', async (_case, events, titles) => {
+    ['signed out', [new AppStarted()], ['login-page', 'login-page']],
+    ['asked for the joint password page', [new SwitchLoginPhone('wx-open-1')], ['login-page', 'login-page']],
+    ['asked for the SMS-code page', [new SwitchLoginPhoneCode()], ['verify-code-page', 'verify-code-page']],
+    ['signed in just now', [new SwitchMyPage(user, true)], ['tab-title-page', 'me-page']],
+  ])('%s: "事故直报" and "我的" show %p', async (_case, events, [accidents, me]) => {
     await showTabs(events);
-    for (const title of new Set(titles)) {
-      expect(screen.getAllByText(title)).toHaveLength(titles.filter((t) => t === title).length);
-    }
+    expect(within(screen.getByTestId('gated-3')).getByTestId(accidents)).toBeTruthy();
+    expect(within(screen.getByTestId('gated-4')).getByTestId(me)).toBeTruthy();
   });
 
   it('show the accident list and the personal centre for a stored user at start', async () => {
     await (await prefs()).setString(PrefKeys.userInfo, JSON.stringify({ id: 15, nickname: '张三' }));
     await showTabs([new AppStarted()]);
-    expect(screen.getByTestId('tab-title-page')).toBeTruthy();
-    expect(screen.getByText('我的')).toBeTruthy();
+    expect(within(screen.getByTestId('gated-3')).getByTestId('tab-title-page')).toBeTruthy();
+    expect(within(screen.getByTestId('gated-4')).getByTestId('me-switch-page')).toBeTruthy();
   });
 
   it('pass the joint openId on to the password page', async () => {

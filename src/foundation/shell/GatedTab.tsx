@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { AuthenticationBloc, loginGate } from '../../account';
+import { AuthenticationBloc, loginGate, MeBloc, MeGetData, MeGetLocalData, MePage } from '../../account';
+import { BlocProvider } from '../bloc';
 import { useBloc, useBlocState } from '../bloc';
 import { LoadingIndicatorPage } from '../ui/LoadingIndicatorPage';
-import { LoginSwitchPage, MePage, MeSwitchPage, VerifyCodeLoginPage } from './pending';
+import { LoginSwitchPage, MeSwitchPage, VerifyCodeLoginPage } from './pending';
 import { TabTitlePage } from './TabTitlePage';
 
 /** The accident list's tab until the accident feature is built. */
@@ -15,7 +16,7 @@ function UploadPage(): React.ReactElement {
  * Tabs "事故直报" (3) and "我的" (4) over the app-wide sign-in state: content when signed
  * in, a sign-in page otherwise, the loading page while it is not known.
  */
-export function GatedTab(props: { tab: 3 | 4 }): React.ReactElement {
+function GatedView(props: { tab: 3 | 4 }): React.ReactElement {
   const state = useBlocState(useBloc(AuthenticationBloc));
   const gate = loginGate(state);
   switch (gate.kind) {
@@ -30,4 +31,22 @@ export function GatedTab(props: { tab: 3 | 4 }): React.ReactElement {
       if (gate.signedInNow === null) return <MeSwitchPage />;
       return <MePage user={gate.signedInNow.user} isSamplePassword={gate.signedInNow.isSamplePassword ?? false} />;
   }
+}
+
+/**
+ * Each showing of a gated tab makes its own personal-centre component: the accident tab
+ * reads the stored user, the personal-centre tab fetches the user record.
+ */
+export function GatedTab(props: { tab: 3 | 4 }): React.ReactElement {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new MeBloc();
+        bloc.add(props.tab === 3 ? new MeGetLocalData() : new MeGetData());
+        return bloc;
+      }}
+    >
+      <GatedView tab={props.tab} />
+    </BlocProvider>
+  );
 }

@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UserData } from '../store';
-import { CommonAppBar } from '../ui/CommonAppBar';
 import { EmptyView } from '../ui/emptyViews';
 
 /*
@@ -17,17 +15,12 @@ export function LoginSwitchPage(props: { openId?: string; showTitle: boolean }):
 
 /** The first SMS-code page (account feature). */
 export function VerifyCodeLoginPage(props: { openId?: string }): React.ReactElement {
-  return <PendingPage title="验证码登录" detail={props.openId ?? ''} />;
+  return <PendingPage title="验证码登录" detail={props.openId ?? ''} testID="verify-code-page" />;
 }
 
 /** The personal centre's switch page (account feature). */
 export function MeSwitchPage(): React.ReactElement {
-  return <PendingPage title="我的" detail="" />;
-}
-
-/** The personal centre right after a sign-in (account feature). */
-export function MePage(props: { user: UserData; isSamplePassword: boolean }): React.ReactElement {
-  return <PendingPage title="我的" detail={props.user.nickname ?? ''} />;
+  return <PendingPage title="我的" detail="" testID="me-switch-page" />;
 }
 
 function PendingPage(props: { title: string; detail: string; testID?: string }): React.ReactElement {
@@ -35,16 +28,6 @@ function PendingPage(props: { title: string; detail: string; testID?: string }):
     <View style={styles.fill} testID={props.testID}>
       <Text style={styles.note}>{props.title}</Text>
       {props.detail ? <Text style={styles.detail}>{props.detail}</Text> : null}
-      <EmptyView />
-    </View>
-  );
-}
-
-/** The forced password change (account feature). */
-export function UpdatePasswordPageForced(): React.ReactElement {
-  return (
-    <View style={styles.fill}>
-      {CommonAppBar.myBar('修改密码')}
       <EmptyView />
     </View>
   );

@@ -8,5 +8,3 @@ export const TABS = [
 ] as const;
 
 export const ME_TAB = 4;
-
-export const WEAK_PASSWORD_TEXT = '你设置的密码过于简单，为了你的信息安全，请进行修改';
