@@ -102,6 +102,10 @@ export function registerMedia(app: FastifyInstance): void {
   app.get('/static/permission.png', async (_request, reply) =>
     reply.type('image/png').send(makePng(300, 200, [200, 200, 200])),
   );
+  // The no-hits picture of the empty search view, on the public image host.
+  app.get('/static/images/permission.png', async (_request, reply) =>
+    reply.type('image/png').send(makePng(300, 200, [200, 200, 200])),
+  );
   // /static/audio/<seconds>-<hz>.wav
   app.get<{ Params: { name: string } }>('/static/audio/:name', async (request, reply) => {
     const match = /^(\d{1,3})-(\d{2,4})\.wav$/.exec(request.params.name);
