@@ -18,9 +18,15 @@ export {
   SwitchPhonePage,
 } from './AuthenticationBloc';
 export { loginGate, type GateView } from './loginGate';
+export { LoginGate } from './views/LoginGate';
 export { GetVerifyCodeRepository, LoginRepository } from './repository';
-export { GetVerifyCodeApiClient, LoginApliClient } from './api';
+export { LoginApliClient, GetVerifyCodeApiClient } from './api';
 export { requestWeChatAccessToken } from './WeChatSignIn';
+export { SplashPage } from './pages/SplashPage';
+export { LoginSwitchPage } from './pages/LoginSwitchPage';
+export { VerifyCodeLoginPage } from './pages/VerifyCodeLoginPage';
+export { LoginPrivate } from './views/LoginPrivate';
+export { RoundCheckBox } from './views/RoundCheckBox';
 export {
   MeBloc,
   MeEvent,

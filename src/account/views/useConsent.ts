@@ -1,0 +1,35 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ViewUtils } from '../../foundation/ui';
+
+/**
+ * The consent flag of a sign-in page and its gate: with the row ticked the action runs at
+ * once; otherwise the agreement dialog asks, and "同意并登录" ticks the row and runs it.
+ */
+export function useConsent(): {
+  consent: boolean;
+  setConsent: (value: boolean) => void;
+  withConsent: (action: () => void) => void;
+} {
+  const [consent, setConsentState] = useState(false);
+  const current = useRef(false);
+  const setConsent = useCallback((value: boolean) => {
+    current.current = value;
+    setConsentState(value);
+  }, []);
+  const withConsent = useCallback(
+    (action: () => void) => {
+      if (current.current) {
+        action();
+        return;
+      }
+      void ViewUtils.showAgreeDialog((close: () => void) => {
+        setConsent(true);
+        close();
+        action();
+      });
+    },
+    [setConsent],
+  );
+  return { consent, setConsent, withConsent };
+}
