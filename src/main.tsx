@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { setBlocObserver } from './foundation/bloc';
+import { SplashPage } from './account';
 import { App, BottomTabPage, PageSplash } from './foundation/shell';
 import { AppProviders } from './foundation/shell/AppProviders';
 import { startBuildInfo } from './foundation/shell/forumStart';
@@ -24,7 +25,9 @@ function Root(): React.ReactElement {
     <PageSplash
       tasks={startTasks}
       builder={(results) => (
-        <AppProviders>{() => <App box={results[1] as Box} home={<BottomTabPage />} />}</AppProviders>
+        <AppProviders>
+          {() => <App box={results[1] as Box} home={<SplashPage home={() => <BottomTabPage />} />} />}
+        </AppProviders>
       )}
     />
   );

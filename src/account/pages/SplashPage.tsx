@@ -22,9 +22,9 @@ export function SplashPage(props: { home: () => React.ReactElement }): React.Rea
     void exit.current.proceed().then((next) => {
       if (next === 'shell') MyRouter.replacePage(home.current());
       if (next === 'consent') {
-        void ViewUtils.showAgreeUseAppDialog((close: () => void) => {
+        void ViewUtils.showAgreeUseAppDialog(() => {
           void UserUtil.getInstance().setAgreeUseApp();
-          close();
+          MyRouter.pop();
           MyRouter.replacePage(home.current());
         });
       }

@@ -2,10 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticle } from '../../feed';
+import { PRIVACY_ARTICLE, USER_AGREEMENT_ARTICLE } from '../../foundation/ui';
 import { RoundCheckBox } from './RoundCheckBox';
-
-export const USER_AGREEMENT_ARTICLE = 7;
-export const PRIVACY_TERMS_ARTICLE = 1187;
 
 /** The consent row under the sign-in fields: tick box, text and the two policy links. */
 export function LoginPrivate(props: { value: boolean; onChanged: (value: boolean) => void }): React.ReactElement {
@@ -23,7 +21,7 @@ export function LoginPrivate(props: { value: boolean; onChanged: (value: boolean
         <Text style={styles.link} onPress={() => openArticle(USER_AGREEMENT_ARTICLE)}>
           《用户协议》、
         </Text>
-        <Text style={styles.link} onPress={() => openArticle(PRIVACY_TERMS_ARTICLE)}>
+        <Text style={styles.link} onPress={() => openArticle(PRIVACY_ARTICLE)}>
           《隐私条款》
         </Text>
       </Text>

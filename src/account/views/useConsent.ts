@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ViewUtils } from '../../foundation/ui';
+import { MyRouter, ViewUtils } from '../../foundation/ui';
 
 /**
  * The consent flag of a sign-in page and its gate: with the row ticked the action runs at
@@ -23,9 +23,10 @@ export function useConsent(): {
         action();
         return;
       }
-      void ViewUtils.showAgreeDialog((close: () => void) => {
+      void ViewUtils.showAgreeDialog(() => {
         setConsent(true);
-        close();
+        // The dialog is the top page: close it, then go on.
+        MyRouter.pop();
         action();
       });
     },

@@ -64,6 +64,8 @@ describe('the gated tabs', () => {
 
   it('pass the joint openId on to the password page', async () => {
     await showTabs([new SwitchLoginPhone('wx-open-1')]);
-    expect(screen.getAllByText('openId wx-open-1')).toHaveLength(2);
+    // The joint page explains the binding in place of the WeChat icon.
+    expect(screen.getAllByText(/微信登录需绑定帐号/)).toHaveLength(2);
+    expect(screen.queryByTestId('login-wechat')).toBeNull();
   });
 });

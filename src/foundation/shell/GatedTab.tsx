@@ -1,10 +1,19 @@
 import React from 'react';
 
-import { AuthenticationBloc, loginGate, MeBloc, MeGetData, MeGetLocalData, MePage } from '../../account';
+import {
+  AuthenticationBloc,
+  loginGate,
+  LoginSwitchPage,
+  MeBloc,
+  MeGetData,
+  MeGetLocalData,
+  MePage,
+  VerifyCodeLoginPage,
+} from '../../account';
 import { BlocProvider } from '../bloc';
 import { useBloc, useBlocState } from '../bloc';
 import { LoadingIndicatorPage } from '../ui/LoadingIndicatorPage';
-import { LoginSwitchPage, MeSwitchPage, VerifyCodeLoginPage } from './pending';
+import { MeSwitchPage } from './pending';
 import { TabTitlePage } from './TabTitlePage';
 
 /** The accident list's tab until the accident feature is built. */

@@ -8,16 +8,6 @@ import { EmptyView } from '../ui/emptyViews';
  * Each is replaced by an import of the real one, here, when it lands.
  */
 
-/** The password sign-in page in its switch (account feature). */
-export function LoginSwitchPage(props: { openId?: string; showTitle: boolean }): React.ReactElement {
-  return <PendingPage title="登录" detail={props.openId ? `openId ${props.openId}` : ''} testID="login-page" />;
-}
-
-/** The first SMS-code page (account feature). */
-export function VerifyCodeLoginPage(props: { openId?: string }): React.ReactElement {
-  return <PendingPage title="验证码登录" detail={props.openId ?? ''} testID="verify-code-page" />;
-}
-
 /** The personal centre's switch page (account feature). */
 export function MeSwitchPage(): React.ReactElement {
   return <PendingPage title="我的" detail="" testID="me-switch-page" />;

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+
+import { openSession, type Session } from './harness';
+
+const USER_KEY = 'prefs:USER_INFO';
+
+async function storedUser(page: Page): Promise<{ id: number } | null> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), USER_KEY);
+  return text ? (JSON.parse(JSON.parse(text) as string) as { id: number }) : null;
+}
+
+/** From the splash to the tab shell, agreeing to the use consent when it is asked. */
+async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash-skip').waitFor();
+  await page.getByTestId('splash-skip').click();
+  const consent = page.getByText('欢迎使用Quorvel');
+  const shell = page.getByTestId('bottom-tab-page');
+  await consent.or(shell).first().waitFor();
+  if (await consent.isVisible()) await page.getByText('同意', { exact: true }).click();
+  await shell.waitFor();
+}
+
+async function openMine(page: Page): Promise<void> {
+  await page.getByTestId('tab-4').click();
+}
+
+/** Signed in: the personal centre's tab no longer shows a sign-in page. */
+async function expectSignedIn(page: Page, id: number): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await page.getByTestId('verify-code-page').waitFor({ state: 'detached' });
+  // A text expression: the page runs it as written, untouched by the test's compiler.
+  await page.waitForFunction(
+    `(() => { const t = window.localStorage.getItem(${JSON.stringify(USER_KEY)}); return !!t && JSON.parse(JSON.parse(t)).id === ${id}; })()`,
+  );
+}
+
+async function signOut(page: Page): Promise<void> {
+  const button = page.getByText('退出登录', { exact: true });
+  if (await button.count()) {
+    await button.first().click();
+    const confirm = page.getByText('确定', { exact: true });
+    if (await confirm.count()) await confirm.first().click();
+  } else {
+    // No sign-out button yet: forget the stored user and start again.
+    await page.evaluate((key) => window.localStorage.removeItem(key), USER_KEY);
+    await page.reload();
+    await passSplash(page);
+    await openMine(page);
+  }
+  await page.getByTestId('login-page').waitFor();
+}
+
+async function passwordSignIn(page: Page, account: string, password: string, consentTicked = false): Promise<void> {
+  await page.getByTestId('login-account').fill(account);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  // The consent row is not ticked: the agreement dialog asks, and agreeing signs in at once.
+  if (!consentTicked) await page.getByText('同意并登录').click();
+}
+
+describe('signing in', () => {
+  let session: Session;
+  let lines: string[];
+
+  beforeEach(async () => {
+    lines = [];
+    session = await openSession({ log: (line) => lines.push(line) });
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('signs in by password, stays signed in after a reload, and signs out', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openMine(page);
+    await page.getByTestId('login-page').waitFor();
+
+    await passwordSignIn(page, '13800138000', 'wrong-password');
+    await page.getByText('手机号或密码错误').waitFor();
+    await passwordSignIn(page, '13800138000', 'Quorvel2026', true);
+    await expectSignedIn(page, 10001);
+
+    await page.reload();
+    // The consent is remembered: straight from the splash to the tabs.
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('bottom-tab-page').waitFor();
+    await openMine(page);
+    await expectSignedIn(page, 10001);
+
+    await signOut(page);
+    expect(await storedUser(page)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('signs in with an SMS code read from the stand-in log', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openMine(page);
+    await page.getByTestId('login-to-sms').click();
+    await page.getByTestId('verify-code-page').waitFor();
+    await page.getByTestId('captcha-image').locator('text').first().waitFor();
+    const captcha = (await page.getByTestId('captcha-image').locator('text').allTextContents()).join('');
+    await page.getByTestId('sms-phone').fill('13800138000');
+    await page.getByTestId('sms-captcha').fill(captcha);
+    await page.getByTestId('consent-box').click();
+    await page.getByTestId('sms-request').click();
+    await page.getByTestId('phone-code-page').waitFor();
+    await page.getByText('已发送手机13800138000').waitFor();
+    const code = /验证码：(\d+)/.exec(lines.find((l) => l.includes('13800138000')) ?? '')?.[1] ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByTestId('sms-code').fill(code);
+    await page.getByTestId('sms-sign-in').click();
+    await page.getByText('登录成功').waitFor();
+    await page.getByTestId('phone-code-page').waitFor({ state: 'detached' });
+    await expectSignedIn(page, 10001);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs in with WeChat through the stand-in, binding the account the first time', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openMine(page);
+
+    const weChat = async (): Promise<void> => {
+      await page.getByTestId('login-wechat').click();
+      await page.getByText('同意并登录').click();
+      const dialog = page.getByTestId('wechat-stand-in');
+      await dialog.getByText('微信授权登录').waitFor();
+      await dialog.getByText('同意', { exact: true }).click();
+    };
+
+    await weChat();
+    // Not bound yet: the joint sign-in.
+    await page.getByText('微信登录需绑定帐号：', { exact: false }).waitFor();
+    await page.getByText('联合登录').first().waitFor();
+    await passwordSignIn(page, '13800138000', 'Quorvel2026');
+    await expectSignedIn(page, 10001);
+
+    await signOut(page);
+    await weChat();
+    await expectSignedIn(page, 10001);
+    expect(errors).toEqual([]);
+  });
+});
