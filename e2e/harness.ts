@@ -32,11 +32,15 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A fresh stand-in (own data, own port) serving dist/, and a phone-sized page on it. */
-export async function openSession(options: ServerOptions = {}): Promise<Session> {
+/**
+ * A fresh stand-in (own data, own port) serving dist/, and a phone-sized page on it. The use consent counts as given unless `firstLaunch` is set,
+ * so flows that are not about the splash pass it after its countdown.
+ */
+export async function openSession(options: ServerOptions & { firstLaunch?: boolean } = {}): Promise<Session> {
+  const { firstLaunch = false, ...serverOptions } = options;
   const webDir = path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) throw new Error('dist/ is missing: run the web export first');
-  const server = await startServer({ webDir, testControls: true, log: () => undefined, ...options });
+  const server = await startServer({ webDir, testControls: true, log: () => undefined, ...serverOptions });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -57,6 +61,11 @@ export async function openSession(options: ServerOptions = {}): Promise<Session>
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  if (!firstLaunch) {
+    await context.addInitScript(
+      "if (!localStorage.getItem('prefs:AGREE_USE_APP_V522')) localStorage.setItem('prefs:AGREE_USE_APP_V522', 'true');",
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -64,7 +64,7 @@ describe('signing in', () => {
 
   beforeEach(async () => {
     lines = [];
-    session = await openSession({ log: (line) => lines.push(line) });
+    session = await openSession({ firstLaunch: true, log: (line) => lines.push(line) });
   });
 
   afterEach(async () => {
