@@ -31,3 +31,27 @@ describe('start and the tab shell', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('leaving from the first-launch consent', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession({ firstLaunch: true });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows the app as left, stores no consent, and asks again at the next start', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await page.getByText('欢迎使用Quorvel').waitFor();
+    await page.mouse.click(20, 20); // outside the dialog
+    await page.getByText('退出应用').click();
+    await page.getByTestId('app-left').waitFor();
+    await page.reload();
+    await page.getByText('欢迎使用Quorvel').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
