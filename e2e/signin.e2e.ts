@@ -24,8 +24,10 @@ async function openMine(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click();
 }
 
-/** Signed in: the personal centre's tab no longer shows a sign-in page. */
+/** Signed in: the personal centre's tab shows the personal centre of the stored user. */
 async function expectSignedIn(page: Page, id: number): Promise<void> {
+  // After a start the personal centre's switch page loads it first.
+  await page.getByTestId('me-page').or(page.getByTestId('me-switch-page')).first().waitFor();
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
   await page.getByTestId('verify-code-page').waitFor({ state: 'detached' });
   // A text expression: the page runs it as written, untouched by the test's compiler.
@@ -38,8 +40,6 @@ async function signOut(page: Page): Promise<void> {
   const button = page.getByText('退出登录', { exact: true });
   if (await button.count()) {
     await button.first().click();
-    const confirm = page.getByText('确定', { exact: true });
-    if (await confirm.count()) await confirm.first().click();
   } else {
     // No sign-out button yet: forget the stored user and start again.
     await page.evaluate((key) => window.localStorage.removeItem(key), USER_KEY);
@@ -144,6 +144,19 @@ describe('signing in', () => {
     await signOut(page);
     await weChat();
     await expectSignedIn(page, 10001);
+    expect(errors).toEqual([]);
+  });
+
+  it('reminds the holder of a weak password to change it, after signing in and after a start', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openMine(page);
+    await passwordSignIn(page, '13800138001', '123456');
+    await page.getByTestId('weak-password-dialog').waitFor();
+    await page.reload();
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('weak-password-dialog').waitFor();
     expect(errors).toEqual([]);
   });
 });
