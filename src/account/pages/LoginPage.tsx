@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../foundation/bloc';
 import { MyTextField, showToast } from '../../foundation/ui';
+import { BbsUtil } from '../../forum';
 import { isWeChatInstalled } from '../../platform/wechat';
 import { AuthenticationBloc, SwitchLoginPhone, SwitchLoginPhoneCode, SwitchMyPage } from '../AuthenticationBloc';
 import { shownFailure } from '../errors';
@@ -35,6 +36,7 @@ export function LoginPage(props: { openId?: string; showTitle: boolean }): React
   const texts = useRef({ account, password, openId });
   texts.current = { account, password, openId };
 
+  const cancelToken = useRef({});
   const weChat = useRef<WeChatSignIn | null>(null);
   if (!weChat.current) {
     weChat.current = new WeChatSignIn({
@@ -59,7 +61,14 @@ export function LoginPage(props: { openId?: string; showTitle: boolean }): React
 
   useBlocListener(bloc, (state) => {
     if (state instanceof LoginFailure) showToast(shownFailure(state.error));
-    if (state instanceof LoginInSucess) authenticationBloc.add(new SwitchMyPage(state.user, state.isSamplePassword));
+    if (state instanceof LoginInSucess) {
+      // The forum reads the stored user: start once the sign-in state has stored it. Its outcome does not matter here.
+      void authenticationBloc
+        .settled()
+        .then(() => BbsUtil.autoLogin(undefined, cancelToken.current))
+        .catch(() => undefined);
+      authenticationBloc.add(new SwitchMyPage(state.user, state.isSamplePassword));
+    }
   });
 
   const handleLogin = (): void => {
