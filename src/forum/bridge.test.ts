@@ -14,6 +14,7 @@ import { BuildInfo, Global } from './BuildInfo';
 import { EmojiCache } from './EmojiSync';
 import { createForumProviders, type ForumProviders } from './providers';
 import { Request } from './request/Request';
+import { UsersAPI } from './UsersAPI';
 
 let server: StandInServer;
 let forum: string;
@@ -25,6 +26,8 @@ beforeAll(async () => {
   await BuildInfo.init();
   forum = `${server.url}/forum`;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 afterAll(async () => {
   clearSettingOverrides();
@@ -217,6 +220,19 @@ describe('reading the sign-in document', () => {
     expect(await stored()).toEqual({ plain: {}, secret: {} });
   });
 
+  it('stores "null" and publishes a user without attributes when the user read brings no reply', async () => {
+    jest.spyOn(UsersAPI.prototype, 'getUser').mockResolvedValueOnce(null);
+    await AuthHelper.processLoginByResponseData(token(tokens, { id: '1' }), providers);
+    const { plain, secret } = await stored();
+    expect(plain._userKey).toBe('null');
+    expect(secret).toEqual({ _authorizationKey: 'a-token', _refreshTokenKey: 'r-token' });
+    expect(providers.userProvider.user).toEqual({ id: 0, type: 0, attributes: null, relationships: null });
+    // At the next start there is no one to restore.
+    const afterRestart = createForumProviders();
+    await AuthHelper.getUserFromLocal(afterRestart);
+    expect(afterRestart.userProvider.user).toBeNull();
+  });
+
   it('fails on a reply that is not an object', async () => {
     await expect(AuthHelper.processLoginByResponseData('<html>', providers)).rejects.toThrow(TypeError);
   });
@@ -258,6 +274,21 @@ describe('emoji cache', () => {
     const cache = new EmojiCache();
     expect(await cache.getEmojis()).toEqual([]);
     expect(await cache.getEmojis()).toEqual([]);
+  });
+
+  it('gives none and stores nothing when the server sends no body', async () => {
+    jest.spyOn(Request.prototype, 'getUrl').mockResolvedValueOnce({ status: 200, data: null });
+    expect(await new EmojiCache().getEmojis()).toBeNull();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect((await getPreferences()).getString(emojiKey())).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '[{', SyntaxError],
+    ['no list', '{"data":[]}', TypeError],
+  ])('passes on a stored copy that is %s', async (_name, text, kind) => {
+    await (await getPreferences()).setString(emojiKey(), text);
+    await expect(new EmojiCache().getEmojis()).rejects.toThrow(kind);
   });
 
   it('passes a failed fetch on and stores nothing', async () => {
