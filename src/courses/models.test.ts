@@ -93,6 +93,13 @@ describe('TraningData', () => {
     );
   });
 
+  it('keeps the defaults for fields given as undefined', () => {
+    const bare = new TraningData({ courseId: 8, categoryId: undefined, content: undefined });
+    expect([bare.categoryId, bare.content]).toEqual([0, '']);
+    expect(bare.toMap().categoryId).toBe(0);
+    expect(new CourseTaskData({ isTryRead: undefined }).toMap().isTryRead).toBe(false);
+  });
+
   it.each([
     ['courseId', '2'],
     ['isMust', 'yes'],

@@ -3,6 +3,13 @@ import { readBool, readInt, readText, type JsonMap } from '../foundation/json';
 /** The data fields of a record class, for building one from named values. */
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
+// A field given as undefined keeps its default (content "", categoryId 0, isTryRead false).
+function fill<T extends object>(record: T, fields: Fields<T>): void {
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) (record as Record<string, unknown>)[key] = value;
+  }
+}
+
 /**
  * One lesson of a course. The audio player persists it inside its queue with `toMap`
  * and reads it back with `fromJson`, so the two must stay in step.
@@ -39,7 +46,7 @@ export class CourseTaskData {
   isDo: boolean | null = null;
 
   constructor(fields: Fields<CourseTaskData> = {}) {
-    Object.assign(this, fields);
+    fill(this, fields);
   }
 
   static fromJson(map: JsonMap): CourseTaskData {
@@ -129,7 +136,7 @@ export class TraningData {
   audioUrl: string | null = null;
 
   constructor(fields: Fields<TraningData> = {}) {
-    Object.assign(this, fields);
+    fill(this, fields);
   }
 
   static fromMap(map: JsonMap): TraningData;
@@ -186,7 +193,7 @@ export class Media {
   mediaUri: string | null = null;
 
   constructor(fields: Fields<Media> = {}) {
-    Object.assign(this, fields);
+    fill(this, fields);
   }
 
   static fromJson(map: JsonMap): Media {
