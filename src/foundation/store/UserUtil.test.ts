@@ -1,6 +1,6 @@
 import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
 import { defaultBackend } from '../../platform/prefs/impl.testing';
-import { UserData } from './UserData';
+import { UserCard, UserData } from './UserData';
 import { PrefKeys, readStoredUser, UserUtil } from './UserUtil';
 
 const util = UserUtil.getInstance();
@@ -133,6 +133,12 @@ describe('UserUtil signed in', () => {
     }).toEqual(expected);
   });
 
+  it('gives the organisation code when "orgId" is there, whatever its kind', async () => {
+    await storeUser({ ...user, userorg: { orgId: '12', orgCode: '3201' } });
+    expect(await util.getOrgCode()).toBe('3201');
+    await expect(util.getOrgId()).rejects.toThrow(TypeError);
+  });
+
   it('gives null roles and mobile when the user object has none', async () => {
     await storeUser({ id: 1 });
     expect([await util.getUserRoles(), await util.getUserMobile()]).toEqual([null, null]);
@@ -213,6 +219,10 @@ describe('UserData.fromMap', () => {
     ['an "org" that is empty', { userorg: { orgId: 1, org: {} } }],
   ])('stays readable with %s', (_name, patch) => {
     expect(() => UserData.fromMap({ ...user, ...patch })).not.toThrow();
+  });
+
+  it('reads a card with the defaults of its absent keys', () => {
+    expect(UserCard.fromMap({ cardId: 'C1', cardStatus: null })).toEqual(new UserCard('C1', '', '', '', 0, '', 0));
   });
 
   it('leaves toDoList empty when absent or an empty list', () => {

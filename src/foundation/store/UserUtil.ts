@@ -110,7 +110,8 @@ export class UserUtil {
     const user = await this.storedObject();
     if (user === null) return '';
     const userorg = readMap(user, 'userorg');
-    if (userorg === null || readInt(userorg, 'orgId') === null) return null;
+    // "orgId" is only looked for here, not read, so its kind does not matter.
+    if (userorg === null || userorg.orgId === undefined || userorg.orgId === null) return null;
     return readText(userorg, 'orgCode');
   }
 
