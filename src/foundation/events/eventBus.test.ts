@@ -79,6 +79,23 @@ describe('EventBus', () => {
     expect(errors.map((e) => (e as Error).message)).toEqual(['boom', 'async boom']);
   });
 
+  it('keeps delivering when the error reporter itself throws', async () => {
+    bus.setErrorReporter(() => {
+      throw new Error('reporter down');
+    });
+    const seen: number[] = [];
+    bus.on(TabEvent, (e) => {
+      if (e.index === 1) throw new Error('boom');
+      seen.push(e.index);
+    });
+    bus.fire(new TabEvent(1));
+    bus.fire(new TabEvent(2));
+    await bus.settled().catch(() => undefined);
+    bus.fire(new TabEvent(3));
+    await bus.settled();
+    expect(seen).toEqual([2, 3]);
+  });
+
   it('reports a failing handler to the debug log unless told otherwise', async () => {
     const lines: string[] = [];
     const stop = addLogOutput((line) => lines.push(line));

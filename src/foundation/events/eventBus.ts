@@ -75,9 +75,18 @@ export class EventBus {
   private deliver(target: Subscription, event: object): void {
     try {
       const result = (target.handler as EventHandler<object>)(event);
-      if (result instanceof Promise) result.catch((error: unknown) => this.reportError(error, event));
+      if (result instanceof Promise) result.catch((error: unknown) => this.report(error, event));
     } catch (error) {
+      this.report(error, event);
+    }
+  }
+
+  // A reporter that throws must not stop the bus: later events would never be delivered.
+  private report(error: unknown, event: object): void {
+    try {
       this.reportError(error, event);
+    } catch {
+      // nowhere left to tell
     }
   }
 }
