@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { showTimeLen } from '../format';
 import { EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage } from './emptyViews';
 import { SearchItemView, SearchMaxItemView, UploadItemView, UploadItemWidgetView, type SearchLine } from './rows';
 import { showDownloadDialog } from './DownloadDialog';
@@ -29,4 +30,6 @@ export const ViewUtils = {
   showAgreeDialog,
   showAgreeUseAppDialog,
   showDownloadDialog,
+  /** A lesson's length in seconds as minutes and seconds: 59秒, 1分0秒, 62分5秒. */
+  showTimeLen,
 };

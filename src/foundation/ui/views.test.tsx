@@ -5,6 +5,7 @@ import { ErrorPage } from './ErrorPage';
 import { MyTextField } from './MyTextField';
 import { showToast, TOAST_MS, ToastOverlay } from './toast';
 import { CommonLocalizationsDelegate } from './CommonLocalizationsDelegate';
+import { ViewUtils } from './ViewUtils';
 
 describe('ErrorPage', () => {
   it.each([
@@ -69,5 +70,11 @@ describe('CommonLocalizationsDelegate', () => {
     const delegate = new CommonLocalizationsDelegate();
     expect(delegate.isSupported(locale)).toBe(supported);
     expect(delegate.load(locale).pasteButtonLabel).toBe('粘贴');
+  });
+});
+
+describe('ViewUtils.showTimeLen', () => {
+  it('gives a length as minutes and seconds', () => {
+    expect(ViewUtils.showTimeLen(3725)).toBe('62分5秒');
   });
 });
