@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
 import { showConfirmDialog, showDialog } from './dialog';
@@ -91,5 +92,26 @@ describe('dialogs', () => {
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     if (left === null) expect(screen.queryByText('内容')).toBeNull();
     else expect(screen.getByText(left)).toBeTruthy();
+  });
+
+  function SystemBack(): React.ReactElement {
+    const navigation = useNavigation();
+    return (
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>系统返回</Text>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    [true, 'closes it', false],
+    [false, 'leaves it open', true],
+  ])('the back button on a dialog with barrierDismissible %s %s', async (dismissible, _what, stays) => {
+    await showApp();
+    await act(async () => {
+      void showDialog({ title: '标题', content: <SystemBack />, barrierDismissible: dismissible });
+    });
+    await fireEvent.press(await screen.findByText('系统返回'));
+    expect(screen.queryByText('系统返回') !== null).toBe(stays);
   });
 });

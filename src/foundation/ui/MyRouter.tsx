@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 
 /**
  * One stack of pages over React Navigation. Pages are React elements, kept here by id
@@ -19,6 +19,9 @@ interface Entry {
   element: React.ReactElement;
   result: unknown;
   seen: boolean;
+  /** Only its own close removes it: the back button and gestures do not. */
+  locked: boolean;
+  closing: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -28,11 +31,11 @@ const navigationRef = createNavigationContainerRef<Params>();
 const entries = new Map<string, Entry>();
 let nextId = 1;
 
-function register(element: React.ReactElement): { id: string; done: Promise<unknown> } {
+function register(element: React.ReactElement, locked = false): { id: string; done: Promise<unknown> } {
   const id = `p${nextId++}`;
   let resolve: (value: unknown) => void = () => undefined;
   const done = new Promise<unknown>((r) => (resolve = r));
-  entries.set(id, { element, result: undefined, seen: false, resolve });
+  entries.set(id, { element, result: undefined, seen: false, locked, closing: false, resolve });
   return { id, done };
 }
 
@@ -63,9 +66,9 @@ function requireReady(): void {
   if (!navigationRef.isReady()) throw new Error('MyRouter: the navigator is not shown yet');
 }
 
-function push<T>(route: keyof Params, element: React.ReactElement): Promise<T | undefined> {
+function push<T>(route: keyof Params, element: React.ReactElement, locked = false): Promise<T | undefined> {
   requireReady();
-  const { id, done } = register(element);
+  const { id, done } = register(element, locked);
   navigationRef.dispatch(StackActions.push(route, { id }));
   return done as Promise<T | undefined>;
 }
@@ -74,6 +77,7 @@ function closeById(id: string, result: unknown): void {
   const entry = entries.get(id);
   if (!entry || !navigationRef.isReady()) return;
   entry.result = result;
+  entry.closing = true;
   const state = navigationRef.getRootState();
   if (!state) return;
   const route = state.routes.find((r) => (r.params as { id?: string } | undefined)?.id === id);
@@ -94,8 +98,16 @@ export function usePage(): PageHandle {
   return useContext(PageContext);
 }
 
-function Screen({ route }: NativeStackScreenProps<Params, keyof Params>): React.ReactElement | null {
+function Screen({ route, navigation }: NativeStackScreenProps<Params, keyof Params>): React.ReactElement | null {
   const { id } = route.params;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const entry = entries.get(id);
+        if (entry?.locked && !entry.closing) event.preventDefault();
+      }),
+    [navigation, id],
+  );
   const close = useCallback((result?: unknown) => closeById(id, result), [id]);
   const handle = useMemo(() => ({ close }), [close]);
   const entry = entries.get(id);
@@ -119,8 +131,8 @@ export const MyRouter = {
   },
 
   /** Opens a transparent route for a dialog; the page under it stays drawn. */
-  pushDialog<T = unknown>(dialog: React.ReactElement): Promise<T | undefined> {
-    return push<T>('Dialog', dialog);
+  pushDialog<T = unknown>(dialog: React.ReactElement, options: { locked?: boolean } = {}): Promise<T | undefined> {
+    return push<T>('Dialog', dialog, options.locked ?? false);
   },
 
   /** Closes the top page with `result`. */

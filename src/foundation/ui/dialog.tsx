@@ -68,7 +68,10 @@ function DialogFrame<T>(props: DialogOptions<T>): React.ReactElement {
 
 /** The app's one dialog helper; completes with the value the dialog is closed with. */
 export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | undefined> {
-  return MyRouter.pushDialog<T>(<DialogFrame {...(options as DialogOptions<unknown>)} />);
+  // A dialog that a tap outside may not close is not closed by the back button either.
+  return MyRouter.pushDialog<T>(<DialogFrame {...(options as DialogOptions<unknown>)} />, {
+    locked: options.barrierDismissible === false,
+  });
 }
 
 /** "提示" with "取消" and "确定"; true when confirmed. */
