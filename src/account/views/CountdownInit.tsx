@@ -9,25 +9,35 @@ export function CountdownInit(props: { onProceed: () => void; scale: number }): 
   const [elapsed, setElapsed] = useState(0);
   const onProceed = useRef(props.onProceed);
   onProceed.current = props.onProceed;
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = (): void => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
 
   useEffect(() => {
     const started = Date.now();
-    const timer = setInterval(() => {
+    timer.current = setInterval(() => {
       const now = Date.now() - started;
       setElapsed(now);
       if (now >= SPLASH_MS) {
-        clearInterval(timer);
+        stop();
         onProceed.current();
       }
     }, 50);
-    return () => clearInterval(timer);
+    return stop;
   }, []);
 
   return (
     <Pressable
       testID="splash-skip"
       accessibilityRole="button"
-      onPress={() => onProceed.current()}
+      onPress={() => {
+        // A tap ends the countdown: the splash proceeds once.
+        stop();
+        onProceed.current();
+      }}
       style={[styles.box, { width: 150 * scale, height: 50 * scale, borderRadius: 50 * scale }]}
     >
       <Text style={styles.label}>跳过({countdownSeconds(elapsed)}秒)</Text>
