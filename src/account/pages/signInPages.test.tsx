@@ -50,6 +50,50 @@ describe('login-gated place', () => {
   });
 });
 
+describe('password page', () => {
+  const user = UserData.fromMap({ id: 10001, nickname: '安全驾驶员' });
+
+  async function showPasswordPage(): Promise<void> {
+    await showGate();
+    await act(async () => {
+      auth.add(new AppStarted());
+      await auth.settled();
+    });
+    await screen.findByTestId('login-page');
+    await fireEvent.changeText(screen.getByTestId('login-account'), '13800138000');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Quorvel2026');
+  }
+
+  it('asks for the agreement first; "同意并登录" ticks the row and signs in without a second tap', async () => {
+    const login = jest.spyOn(LoginRepository.prototype, 'login').mockResolvedValue(user);
+    await showPasswordPage();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(await screen.findByText('同意并登录'));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith('13800138000', 'Quorvel2026', undefined);
+    expect(await screen.findByText('个人中心')).toBeTruthy();
+  });
+
+  it('sends nothing when the agreement is refused, and leaves the row unticked', async () => {
+    const login = jest.spyOn(LoginRepository.prototype, 'login').mockResolvedValue(user);
+    await showPasswordPage();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(await screen.findByText('不同意'));
+    expect(screen.queryByText('同意并登录')).toBeNull();
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('shows a refusal without "Exception:"', async () => {
+    jest.spyOn(LoginRepository.prototype, 'login').mockRejectedValue(new ApiException('手机号或密码错误'));
+    await showPasswordPage();
+    await fireEvent.press(screen.getByTestId('consent-box'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('手机号或密码错误', { exact: true });
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+});
+
 describe('SMS-code pages', () => {
   it('keeps both buttons disabled until the captcha arrives', async () => {
     let answer: (value: Record<string, unknown>) => void = () => undefined;

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { MyRouter, MyRouterContainer } from '../../foundation/ui';
+import { freshInstall, prefs } from '../testing';
+import { SplashPage } from './SplashPage';
+
+async function showSplash(): Promise<void> {
+  await render(<MyRouterContainer home={<SplashPage home={() => <Text>五个标签页</Text>} />} />);
+  await screen.findByTestId('splash-page');
+}
+
+beforeEach(freshInstall);
+
+describe('SplashPage', () => {
+  it('asks for the use consent on a first launch; agreeing stores it and replaces the splash', async () => {
+    await showSplash();
+    expect(screen.getByText('跳过(3秒)')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('splash-skip'));
+    await screen.findByText('欢迎使用Quorvel');
+    // Tapping outside does not close it.
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('欢迎使用Quorvel')).toBeTruthy();
+    await fireEvent.press(screen.getByText('同意'));
+    await screen.findByText('五个标签页');
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(screen.queryByText('欢迎使用Quorvel')).toBeNull();
+    expect((await prefs()).getBool('AGREE_USE_APP_V522')).toBe(true);
+    // Back does not return to the splash.
+    expect(MyRouter.canPop()).toBe(false);
+  });
+
+  it('goes straight to the tabs once the consent was given', async () => {
+    await (await prefs()).setBool('AGREE_USE_APP_V522', true);
+    await showSplash();
+    await fireEvent.press(screen.getByTestId('splash-skip'));
+    await screen.findByText('五个标签页');
+    expect(screen.queryByText('欢迎使用Quorvel')).toBeNull();
+  });
+
+  it('proceeds by itself when the countdown ends', async () => {
+    jest.useFakeTimers();
+    try {
+      await (await prefs()).setBool('AGREE_USE_APP_V522', true);
+      await showSplash();
+      await act(async () => {
+        jest.advanceTimersByTime(3100);
+      });
+      await screen.findByText('五个标签页');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
