@@ -7,7 +7,7 @@ export class Entity {
     readonly data: JsonMap | null,
     /** "result" when it is a list on success. */
     readonly dataList: unknown[] | null,
-    /** "error_code"; undefined when the reply has none. */
+    /** "error_code"; undefined when the reply has none (or null). */
     readonly errorCode: number | undefined,
     /** "result" on a refusal. */
     readonly message: string | null,
@@ -20,7 +20,8 @@ export class Entity {
   static fromJson(text: string): Entity {
     const json: unknown = JSON.parse(text);
     if (!isJsonMap(json)) throw new TypeError('the reply is not a JSON object');
-    const code = json['error_code'];
+    // A JSON null reads like a missing key: a refusal.
+    const code = json['error_code'] ?? undefined;
     if (code !== undefined && !Number.isInteger(code)) throw new TypeError('"error_code" is not an integer');
     const errorCode = code as number | undefined;
     const result = json['result'];

@@ -1,4 +1,5 @@
-import { DioProvider, Entity, exceptionText, GetApi, PostApi, SERVER_ERROR } from '.';
+import { setDeviceOSForTesting } from '../../platform/device-os/impl.testing';
+import { DioProvider, Entity, exceptionText, FormatError, GetApi, PostApi, SERVER_ERROR } from '.';
 import { DAY_MS, rawPath, startTestBed, type TestBed } from './standIn.testing';
 
 let bed: TestBed;
@@ -37,6 +38,7 @@ describe('Entity.fromJson', () => {
     ['{"error_code":0,"result":{"id":3}}', { data: { id: 3 }, dataList: null, errorCode: 0, message: null }],
     ['{"error_code":5,"result":"拒绝"}', { data: null, dataList: null, errorCode: 5, message: '拒绝' }],
     ['{"result":"没有代码"}', { data: null, dataList: null, errorCode: undefined, message: '没有代码' }],
+    ['{"error_code":null,"result":"空代码"}', { data: null, dataList: null, errorCode: undefined, message: '空代码' }],
     ['{"error_code":1}', { data: null, dataList: null, errorCode: 1, message: null }],
   ])('%s', (text, fields) => {
     expect({ ...Entity.fromJson(text) }).toEqual(fields);
@@ -75,6 +77,14 @@ describe('typed requests against the server', () => {
     ['POST, no error_code', () => typedPost(rawPath({ result: '账号已停用' })), 'Exception: 账号已停用'],
     ['POST, refusal without a message', () => typedPost(rawPath({ error_code: 2 })), 'Exception'],
     ['GET, invalid JSON', () => typedGet(rawPath('{"error_code":0,')), `Exception: ${SERVER_ERROR}`],
+    [
+      'POST, a bad number met by the converter',
+      () =>
+        typedPost(rawPath({ error_code: 0, result: { price: '1,2' } }), () => {
+          throw new FormatError('bad number: 1,2');
+        }),
+      `Exception: ${SERVER_ERROR}`,
+    ],
   ])('%s', async (_name, send, text) => {
     expect(await failureText(send())).toBe(text);
   });
@@ -96,6 +106,29 @@ describe('typed requests against the server', () => {
     bed.server.fault({ kind: 'drop' });
     const text = await failureText(typedPost(rawPath({ error_code: 0, result: true })));
     expect(text).toBe(`Exception: ${SERVER_ERROR},AxiosError [ERR_NETWORK]: Network Error (other side closed)`);
+  });
+
+  it('sends a typed POST as JSON text with the caller\'s headers, and no typed request sends "platform"', async () => {
+    setDeviceOSForTesting('android');
+    try {
+      const body = '{"mobile":"13800138000","name":"张三"}';
+      const path = rawPath({ error_code: 0, result: true });
+      await new PostApi({
+        client: new DioProvider().mainClient,
+        path,
+        data: body,
+        headers: { 'X-Trace': '7' },
+        converter: (e) => e,
+      }).post();
+      await typedGet(path);
+      const [post, get] = bed.seen.filter((r) => r.url.startsWith('/Test/Raw'));
+      expect(post).toMatchObject({ method: 'POST', body });
+      expect(post.headers).toMatchObject({ 'content-type': 'application/json; charset=utf-8', 'x-trace': '7' });
+      expect(get.method).toBe('GET');
+      expect([post.headers.platform, get.headers.platform]).toEqual([undefined, undefined]);
+    } finally {
+      setDeviceOSForTesting('web');
+    }
   });
 
   it('passes a wrong kind met by the converter unchanged', async () => {
