@@ -3,7 +3,7 @@ import type { DeviceOS } from '../../platform/device-os';
 import { overrideSettings } from '../../config';
 import { addLogOutput } from '../log';
 import { NetUtils } from '.';
-import { DAY_MS, deadUrl, rawPath, startTestBed, type TestBed } from './standIn.testing';
+import { BARE_SECOND, DAY_MS, deadUrl, rawPath, startTestBed, type TestBed } from './standIn.testing';
 
 let bed: TestBed;
 
@@ -83,6 +83,16 @@ describe('reply decoding', () => {
     const path = `/Test/Charset?hex=${hex}&type=${encodeURIComponent(type)}`;
     await expect(NetUtils.post(path, {})).resolves.toBe(text);
     await expect(NetUtils.get(path)).resolves.toBe(text);
+  });
+});
+
+describe('second-host reply decoding', () => {
+  it.each([
+    ['putInt', () => NetUtils.putInt({ userId: 0, status: 1, orgId: 7 })],
+    ['postMap', () => NetUtils.postMap({ TITLE: '标题' })],
+  ])('%s reads a reply without a declared charset as UTF-8', async (_name, send) => {
+    overrideSettings({ SECOND_API_URL: `${bed.server.url}${BARE_SECOND}` });
+    await expect(send()).resolves.toBe('{"error_code":1,"result":"请先登录"}');
   });
 });
 

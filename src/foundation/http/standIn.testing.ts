@@ -23,6 +23,9 @@ export interface SeenRequest {
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** A second host whose replies declare no charset. */
+export const BARE_SECOND = '/Test/BareSecond';
+
 /** Replies the request-layer tests need: a counter that changes, raw envelopes and charsets. */
 function testRoutes(seen: SeenRequest[]): RouteModule {
   let counter = 0;
@@ -45,6 +48,11 @@ function testRoutes(seen: SeenRequest[]): RouteModule {
         const { hex, type } = request.query as { hex: string; type: string };
         return raw(reply, Buffer.from(hex, 'hex'), type);
       });
+      // The second host's two paths, answering UTF-8 bytes without a declared charset.
+      const bare = async (_request: unknown, reply: FastifyReply) =>
+        raw(reply, Buffer.from(JSON.stringify({ error_code: 1, result: '请先登录' }), 'utf8'), 'application/json');
+      app.put(`${BARE_SECOND}/Quorvel/user/platform`, bare);
+      app.post(`${BARE_SECOND}/Quorvel/feedback/create`, bare);
     },
   };
 }
