@@ -181,4 +181,14 @@ describe('request log of the shared client', () => {
     expect(log).toContain('"token":"***"');
     expect(log).not.toContain('tok-abc-123');
   });
+
+  it('logs a failure that the response cache answers', async () => {
+    await NetUtils.get('/Test/Counter');
+    bed.server.fault({ kind: 'status500' });
+    const lines: string[] = [];
+    const remove = addLogOutput((line) => lines.push(line));
+    await NetUtils.get('/Test/Counter');
+    remove();
+    expect(lines.join('\n')).toMatch(/answered from the response cache .*\/Test\/Counter .*status code 500/);
+  });
 });

@@ -9,6 +9,7 @@ import axios, {
 import { requestIdentity, type ResponseCache } from '../cache';
 import { debugLog } from '../log';
 import { decodeBody } from './decode';
+import { describeTransportError } from './errors';
 
 /** How a GET uses the response cache: network first, a stored reply younger than maxAgeMs on failure. */
 export interface CachePolicy {
@@ -78,7 +79,12 @@ function cachingAdapter(cache: ResponseCache): AxiosAdapter {
       if (!axios.isAxiosError(error) || axios.isCancel(error)) throw error;
       const stored = await cache.lookup(key);
       if (!stored) throw error;
-      debugLog('response cache: answered from a stored reply', axios.getUri(config));
+      // The failure is logged even though the caller gets a reply.
+      debugLog(
+        '*** Request failed, answered from the response cache ***',
+        axios.getUri(config),
+        describeTransportError(error),
+      );
       return {
         data: stored.body,
         status: stored.status,
