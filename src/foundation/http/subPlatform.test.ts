@@ -1,5 +1,6 @@
 import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
 import { eventBus, ReloadHomeDataEvent } from '../events';
+import { addLogOutput } from '../log';
 import { showToast } from '../ui/toast';
 import { startTestBed, type TestBed } from './standIn.testing';
 import { subPlatform, subscribePlatform } from './subPlatform';
@@ -48,8 +49,18 @@ describe('platform subscription', () => {
     [false, 2, '取消订阅成功'],
   ])('subscribe %p sends status %i, shows %s and reloads the home feed', async (on, status, text) => {
     await signIn(10001);
+    const lines: string[] = [];
+    const remove = addLogOutput((line) => lines.push(line));
     await subscribe(on, 7);
+    remove();
     expect(JSON.stringify(sentBody())).toBe(`{"userId":10001,"status":${status},"orgId":7}`);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `params{"userId":10001,"status":${status},"orgId":7}`,
+        '/Quorvel/user/platform',
+        'data---------->{"error_code":0,"result":true}',
+      ]),
+    );
     expect(showToast).toHaveBeenCalledWith(text);
     expect(reloads).toBe(1);
   });

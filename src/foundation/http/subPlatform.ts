@@ -39,7 +39,7 @@ async function handleReply(subscribe: boolean, reply: Promise<string>): Promise<
  */
 export async function subscribePlatform(subscribe: boolean, orgId: number): Promise<{ handled: Promise<void> }> {
   const params = { userId: await UserUtil.getInstance().getUserId(), status: subscribe ? 1 : 2, orgId };
-  debugLog('params', params);
+  debugLog(`params${JSON.stringify(params)}`);
   return { handled: handleReply(subscribe, NetUtils.putInt(params)) };
 }
 
