@@ -14,4 +14,9 @@ describe('apiPath', () => {
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
   });
+
+  // new URL('https://h/SearchServices/Find/%2E%2E/1').pathname is "/SearchServices/1".
+  it.each(['.', '..'])('refuses %p, which would climb out of the path', (value) => {
+    expect(() => apiPath`/SearchServices/Find/${value}/1`).toThrow(TypeError);
+  });
 });

@@ -6,7 +6,10 @@
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   let out = strings[0];
   values.forEach((value, i) => {
-    out += encodeURIComponent(String(value)) + strings[i + 1];
+    const segment = encodeURIComponent(String(value));
+    // URL parsers resolve "." and ".." (even as %2E) against the path, so no encoding makes them safe.
+    if (segment === '.' || segment === '..') throw new TypeError(`"${segment}" cannot be a path segment`);
+    out += segment + strings[i + 1];
   });
   return out;
 }
