@@ -33,6 +33,12 @@ describe('DioUtil', () => {
     await expect(DioUtil.getInstance().createDownload()).resolves.toMatch(/\/Download$/);
   });
 
+  it('keeps no path when the folder cannot be made', async () => {
+    filesFake.base = `${filesFake.base}/missing`; // only the last level is created
+    await expect(DioUtil.getInstance().createDownload()).rejects.toThrow();
+    expect(DioUtil.getInstance().downloadPath).toBeNull();
+  });
+
   it.each([
     ['already granted', 'granted', 'denied', true, 0],
     ['granted when asked', 'undetermined', 'granted', true, 1],

@@ -46,8 +46,9 @@ export class DioUtil {
     const base = await downloadBaseDirectory();
     if (!base) throw new Error(NO_DOWNLOAD_DIRECTORY);
     const dir = `${base}/Download`;
-    this.downloadPath = dir;
     if (!(await directoryExists(dir))) await createDirectory(dir);
+    // Kept only once the folder is really there.
+    this.downloadPath = dir;
     return dir;
   }
 }
