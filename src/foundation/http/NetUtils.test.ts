@@ -1,6 +1,8 @@
 import { setDeviceOSForTesting } from '../../platform/device-os/impl.testing';
 import type { DeviceOS } from '../../platform/device-os';
 import { overrideSettings } from '../../config';
+import { openNodeDatabase } from '../../platform/sql/node';
+import { flushDiskWrites } from '../cache';
 import { addLogOutput } from '../log';
 import { NetUtils } from '.';
 import { BARE_SECOND, DAY_MS, deadUrl, rawPath, startTestBed, type TestBed } from './standIn.testing';
@@ -111,6 +113,18 @@ describe('NetUtils.get and the response cache', () => {
     bed.server.fault({ kind: 'drop', count: 2 });
     await expect(NetUtils.get('/Test/Counter')).resolves.toBe('{"error_code":0,"result":{"n":1}}');
     await expect(NetUtils.get('/Test/Counter', { skipCache: true })).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+
+  it('keeps no copy of a reply fetched with skipCache, so a sign-in token never lands on disk', async () => {
+    await NetUtils.get('/Test/Counter');
+    await expect(NetUtils.get('/Test/SignIn', { skipCache: true })).resolves.toContain('tok-abc-123');
+    await flushDiskWrites();
+    const db = openNodeDatabase(bed.cacheFile);
+    const rows = await db.all<{ body: string }>('SELECT body FROM http_cache');
+    await db.close();
+    expect(rows.map((r) => r.body)).toEqual(['{"error_code":0,"result":{"n":1}}']);
+    bed.server.fault({ kind: 'status500' });
+    await expect(NetUtils.get('/Test/SignIn')).rejects.toMatchObject({ response: { status: 500 } });
   });
 
   it('keeps one stored reply per query string', async () => {
