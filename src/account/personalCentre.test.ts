@@ -9,10 +9,14 @@ import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
 import { DioHelper } from '../foundation/http';
 import { PrefKeys, UserUtil } from '../foundation/store';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
+import { captureFake } from '../platform/capture/impl.testing';
 import { changePassword, dropAccount, saveProfileField, sendFeedback } from './accountActions';
+import { hasIdentity, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './credit';
+import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from './creditPage';
 import { EditType } from './EditType';
 import { MeBloc, MeFailure, MeGetData, MeGetLocalData, MeLoaded } from './MeBloc';
 import { GetUserData, MyInfoBloc, MyInfoLoaded } from './MyInfoBloc';
+import { ScreenshotController } from './ScreenshotController';
 import { freshInstall, kinds, prefs, recordStates } from './testing';
 import { BIND_DONE_TEXT, WeChatBinding, WECHAT_NOT_INSTALLED_TEXT } from './WeChatBinding';
 
@@ -298,5 +302,48 @@ describe('WeChat binding', () => {
     weChatAuthFake.handOver = false;
     await binding.start();
     expect(toasts).toEqual([WECHAT_NOT_INSTALLED_TEXT]);
+  });
+});
+
+describe('credit certificate', () => {
+  beforeEach(() => captureFake.reset());
+
+  it('loads the certificate, generates it and loads it again with the identity', async () => {
+    await signInAs(10002);
+    const userId = await creditUserId(false);
+    const empty = await loadCredit(userId);
+    expect(empty).toMatchObject({ checkCode: 'QV10002', idcard: '' });
+    expect(hasIdentity(empty!)).toBe(false);
+    expect(await generateCredit(userId, '', '李四')).toEqual({ done: false, message: '请输入正确的身份证号码' });
+    expect(sent('/ManagerServices/UpdateUser').at(-1)).toEqual({ userid: '10002', truename: '李四' });
+    expect(await generateCredit(userId, '110101199202021235', '李四')).toEqual({
+      done: true,
+      message: '已生成成功，可以点击下方按钮保存凭证',
+    });
+    expect(hasIdentity((await loadCredit(userId))!)).toBe(true);
+  });
+
+  it('shows the scanned user in view-only mode, and nothing for a refused load', async () => {
+    expect(await creditUserId(true, 10001)).toBe(10001);
+    expect((await loadCredit(10001))?.userCredit).toBe('86');
+    expect(await loadCredit(4242)).toBeNull();
+  });
+
+  it('says "保存相册成功" only when the gallery took the picture', async () => {
+    const controller = new ScreenshotController({ current: {} });
+    expect(await saveCredit(controller, 2, 'c.png')).toBe(SAVE_DONE_TEXT);
+    expect(captureFake.saved).toEqual([{ bytes: 8, fileName: 'c.png' }]);
+    captureFake.saveAnswer = '';
+    expect(await saveCredit(controller, 2, 'c.png')).toBe(SAVE_FAILED_TEXT);
+    captureFake.image = null;
+    expect(await saveCredit(controller, 2, 'c.png')).toBeNull();
+    expect(await saveCredit(new ScreenshotController({ current: null }), 2, 'c.png')).toBeNull();
+  });
+
+  it('tells a refused gallery permission', async () => {
+    const toasts: string[] = [];
+    captureFake.permission = false;
+    expect(await requestPermiss((text) => toasts.push(text))).toBe(false);
+    expect(toasts).toEqual([SAVE_FAILED_TEXT]);
   });
 });
