@@ -53,3 +53,4 @@ export { FeedBackPage } from './pages/FeedBackPage';
 export { UserCreditPage } from './pages/UserCreditPage';
 export { ScreenshotController } from './ScreenshotController';
 export { userIdOfCheckCode } from './credit';
+export { MeSwitchPage } from './pages/MeSwitchPage';

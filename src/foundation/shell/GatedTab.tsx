@@ -8,12 +8,12 @@ import {
   MeGetData,
   MeGetLocalData,
   MePage,
+  MeSwitchPage,
   VerifyCodeLoginPage,
 } from '../../account';
 import { BlocProvider } from '../bloc';
 import { useBloc, useBlocState } from '../bloc';
 import { LoadingIndicatorPage } from '../ui/LoadingIndicatorPage';
-import { MeSwitchPage } from './pending';
 import { TabTitlePage } from './TabTitlePage';
 
 /** The accident list's tab until the accident feature is built. */
