@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { passSplash } from './flows';
 import { openSession, type Session } from './harness';
-
-/** From the splash to the tab shell, agreeing to the use consent when it is asked. */
-async function passSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash-skip').click();
-  const consent = page.getByText('欢迎使用Quorvel');
-  const shell = page.getByTestId('bottom-tab-page');
-  await consent.or(shell).first().waitFor();
-  if (await consent.isVisible()) await page.getByText('同意', { exact: true }).click();
-  await shell.waitFor();
-}
 
 async function signIn(page: Page, account: string, password: string): Promise<void> {
   await page.getByTestId('tab-4').click();

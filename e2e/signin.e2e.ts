@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { passSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 const USER_KEY = 'prefs:USER_INFO';
@@ -7,17 +8,6 @@ const USER_KEY = 'prefs:USER_INFO';
 async function storedUser(page: Page): Promise<{ id: number } | null> {
   const text = await page.evaluate((key) => window.localStorage.getItem(key), USER_KEY);
   return text ? (JSON.parse(JSON.parse(text) as string) as { id: number }) : null;
-}
-
-/** From the splash to the tab shell, agreeing to the use consent when it is asked. */
-async function passSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash-skip').waitFor();
-  await page.getByTestId('splash-skip').click();
-  const consent = page.getByText('欢迎使用Quorvel');
-  const shell = page.getByTestId('bottom-tab-page');
-  await consent.or(shell).first().waitFor();
-  if (await consent.isVisible()) await page.getByText('同意', { exact: true }).click();
-  await shell.waitFor();
 }
 
 async function openMine(page: Page): Promise<void> {

@@ -1,0 +1,12 @@
+import type { Page } from 'playwright-core';
+
+/** From the splash to the tab shell, agreeing to the use consent when it is asked. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash-skip').waitFor();
+  await page.getByTestId('splash-skip').click();
+  const consent = page.getByText('欢迎使用Quorvel');
+  const shell = page.getByTestId('bottom-tab-page');
+  await consent.or(shell).first().waitFor();
+  if (await consent.isVisible()) await page.getByText('同意', { exact: true }).click();
+  await shell.waitFor();
+}
