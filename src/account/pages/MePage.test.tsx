@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '../../foundation/bloc';
-import { PrefKeys, UserData } from '../../foundation/store';
+import { PrefKeys, UserData, UserUtil } from '../../foundation/store';
 import { MyRouterContainer, ToastOverlay } from '../../foundation/ui';
 import { miniProgramLaunches } from '../../platform/wechat/impl.testing';
 import { AuthenticationBloc } from '../AuthenticationBloc';
 import { freshInstall, prefs } from '../testing';
-import { MePage } from './MePage';
+import { MePage, showSamplePasswordDialog } from './MePage';
 
 const record = {
   id: 21,
@@ -86,12 +86,16 @@ describe('MePage', () => {
 
   it('shows the weak-password prompt a second after opening, and it leads to the forced change', async () => {
     jest.useFakeTimers();
+    await UserUtil.getInstance().setIsSamplePassword(true);
     await showCentre(record, true);
     expect(screen.queryByTestId('weak-password-dialog')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     expect(await screen.findByTestId('weak-password-dialog')).toBeTruthy();
+    // The shell asks too: still one prompt.
+    await act(async () => showSamplePasswordDialog());
+    expect(screen.getAllByTestId('weak-password-dialog')).toHaveLength(1);
     await fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByTestId('update-password-page')).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { BlocProvider } from '../../foundation/bloc';
 import { BindWeiXinEvent, eventBus, ReloadUserInfoEvent } from '../../foundation/events';
-import type { UserData } from '../../foundation/store';
+import { type UserData, UserUtil } from '../../foundation/store';
 import { MyRouter, showDialog, showToast, theme } from '../../foundation/ui';
 import { BbsUtil } from '../../forum';
 import { MENU_GROUPS } from '../meMenu';
@@ -33,7 +33,12 @@ export function toEditInfo(): void {
   );
 }
 
+let promptOpen = false;
+
+/** The weak-password prompt; never two at once (the shell and the personal centre both ask). */
 export function showSamplePasswordDialog(): void {
+  if (promptOpen) return;
+  promptOpen = true;
   void showDialog({
     title: '提示',
     content: WEAK_PASSWORD_PROMPT,
@@ -48,7 +53,14 @@ export function showSamplePasswordDialog(): void {
         },
       },
     ],
+  }).finally(() => {
+    promptOpen = false;
   });
+}
+
+// A page built again after the password was changed must not ask again.
+async function promptIfStillWeak(): Promise<void> {
+  if (await UserUtil.getInstance().getIsSamplePassword()) showSamplePasswordDialog();
 }
 
 /** The personal centre: the user's record, the counters and the menu. */
@@ -71,7 +83,7 @@ export function MePage(props: { user: UserData; isSamplePassword: boolean }): Re
     binding.current = new WeChatBinding(showToast);
     const offBind = eventBus.on(BindWeiXinEvent, () => void binding.current?.start());
     const offReload = eventBus.on(ReloadUserInfoEvent, () => void reloadUserData());
-    const timer = isSamplePassword ? setTimeout(showSamplePasswordDialog, PROMPT_DELAY_MS) : null;
+    const timer = isSamplePassword ? setTimeout(() => void promptIfStillWeak(), PROMPT_DELAY_MS) : null;
     BbsUtil.autoLogin().catch(() => undefined);
     void reloadUserData();
     return () => {
