@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { clearSettingOverrides, overrideSettings } from '../../config';
+import { codecTesting } from '../../platform/image-codec/impl.testing';
 import { BackgroundInterceptors, ZidizPlayQueueInterceptor } from './background';
 import { DelayedState } from './DelayedState';
 import { queueOf } from './service/testing';
@@ -36,6 +37,21 @@ describe('the play-URL hook', () => {
 describe('the artwork hook', () => {
   it('fails for an item without a cover', async () => {
     await expect(BackgroundInterceptors.loadImageInterceptor(queueOf(1).queue[0])).rejects.toThrow('no cover');
+  });
+
+  it('hands over the cover as a PNG 150 logical pixels wide at the display ratio', async () => {
+    const server = http.createServer((_request, response) => response.end('cover bytes'));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as AddressInfo).port;
+    codecTesting.pixelRatio = 2.75;
+    try {
+      const item = { ...queueOf(1).queue[0], iconUri: `http://127.0.0.1:${port}/artwork.png` };
+      const png = await BackgroundInterceptors.loadImageInterceptor(item);
+      expect(new TextDecoder().decode(png)).toBe('png@412:cover bytes');
+    } finally {
+      codecTesting.pixelRatio = 1;
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('gives up after its time-out', async () => {

@@ -1,12 +1,15 @@
 import { settings } from '../../config';
 import { imageCache } from './cache/CoverCache';
 import { debugLog } from '../../foundation/log';
+import { displayPixelRatio } from '../../platform/image-codec';
 import { PlayQueueInterceptor, runningService, startService } from './service/host';
 import { inProcessChannel } from './service/channel';
 import { PlayerHandle } from './service/PlayerHandle';
 import type { MediaItem, PlayMode, PlayQueue } from './service/types';
 
 const ARTWORK_TIMEOUT_MS = 10_000;
+/** The artwork's side in logical pixels. */
+const ARTWORK_SIZE = 150;
 
 function withTimeout<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -34,12 +37,13 @@ export const BackgroundInterceptors = {
     return fallbackUri;
   },
 
-  /** The item's cover, from the cover cache or the network, within 10 seconds. */
+  /** The item's cover as a PNG 150 logical pixels wide, from the cover cache or the network, within 10 seconds. */
   async loadImageInterceptor(item: MediaItem, timeoutMs = ARTWORK_TIMEOUT_MS): Promise<Uint8Array> {
     if (!item.iconUri) throw new Error(`no cover for ${item.title ?? item.mediaId}`);
-    const bytes = await withTimeout(imageCache().bytes(item.iconUri), timeoutMs, 'loading the cover');
+    const width = Math.trunc(ARTWORK_SIZE * displayPixelRatio());
+    const png = await withTimeout(imageCache().png(item.iconUri, width), timeoutMs, 'loading the cover');
     debugLog(`load image for : ${item.title ?? ''}`);
-    return bytes;
+    return png;
   },
 };
 

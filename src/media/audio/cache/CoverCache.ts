@@ -1,5 +1,6 @@
 import { settings } from '../../../config';
 import { debugLog } from '../../../foundation/log';
+import { decodedUriAtWidth, encodePngAtWidth, releaseDecodedUri } from '../../../platform/image-codec';
 import { FileCacheProvider } from './FileCacheProvider';
 import { createFileStore } from './impl';
 import { cacheKey } from './key';
@@ -14,6 +15,8 @@ export function resolveCoverUrl(url: string, base: string): string {
 /** Audio covers: from the file cache, else downloaded and stored. */
 export class CoverCache {
   private readonly inFlight = new Map<string, Promise<Uint8Array>>();
+  /** Decoded pictures by file key and width: one file, one decode per size shown. */
+  private readonly decoded = new Map<string, Promise<string | null>>();
 
   constructor(
     readonly files: FileCacheProvider,
@@ -32,17 +35,53 @@ export class CoverCache {
     return task;
   }
 
-  /** An address an image view can show the cached cover from. */
-  async displayUri(url: string): Promise<string> {
-    await this.bytes(url);
-    const uri = await this.files.store.displayUri(cacheKey(url));
+  /**
+   * An address an image view can show the cached cover from, decoded `width` pixels wide
+   * where the platform leaves that to us (-1: as the view decodes it).
+   */
+  async displayUri(url: string, width = -1): Promise<string> {
+    const bytes = await this.bytes(url);
+    const key = cacheKey(url);
+    if (width > 0) {
+      const id = `${key}@${width}`;
+      let task = this.decoded.get(id);
+      if (!task) {
+        task = this.decodable(url, decodedUriAtWidth(bytes, width));
+        this.decoded.set(id, task);
+        task.catch(() => this.decoded.delete(id));
+      }
+      const decoded = await task;
+      if (decoded) return decoded;
+    }
+    const uri = await this.files.store.displayUri(key);
     if (!uri) throw new Error(`the cached image is gone: ${url}`);
     return uri;
   }
 
+  /** The cover as a PNG `width` pixels wide (the artwork of the media notification). */
+  async png(url: string, width: number): Promise<Uint8Array> {
+    return this.decodable(url, encodePngAtWidth(await this.bytes(url), width));
+  }
+
   /** Drops a cached cover that turned out not to be a picture. */
   evict(url: string): Promise<void> {
-    return this.files.remove(cacheKey(url));
+    const key = cacheKey(url);
+    for (const [id, task] of this.decoded) {
+      if (!id.startsWith(`${key}@`)) continue;
+      this.decoded.delete(id);
+      task.then((uri) => uri && releaseDecodedUri(uri), () => undefined);
+    }
+    return this.files.remove(key);
+  }
+
+  /** Bytes that will not decode are not kept for the next time. */
+  private async decodable<T>(url: string, decoding: Promise<T>): Promise<T> {
+    try {
+      return await decoding;
+    } catch (error) {
+      await this.evict(url);
+      throw error;
+    }
   }
 
   private async load(url: string, key: string): Promise<Uint8Array> {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { CoverCache } from './CoverCache';
 import { FileCacheProvider, filesToTrim } from './FileCacheProvider';
+import { codecTesting } from '../../../platform/image-codec/impl.testing';
 import { MemoryFileStore } from './impl.testing';
 import { cacheKey } from './key';
 
@@ -51,7 +52,8 @@ describe('the cover cache', () => {
       hits.push(request.url ?? '');
       const status = Number(/status=(\d+)/.exec(request.url ?? '')?.[1] ?? 200);
       response.statusCode = status;
-      response.end(request.url?.includes('empty') || status !== 200 ? '' : `png:${request.url}`);
+      if (request.url?.includes('garbled')) response.end('not a picture');
+      else response.end(request.url?.includes('empty') || status !== 200 ? '' : `png:${request.url}`);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -95,6 +97,36 @@ describe('the cover cache', () => {
     const { cache: covers, store } = cache();
     await expect(covers.bytes(`${base}${path}`)).rejects.toThrow(message);
     expect(store.files.size).toBe(0);
+  });
+
+  it('keeps one file for a cover shown at two sizes, decoded once per size', async () => {
+    const { cache: covers, store } = cache();
+    const url = `${base}/c/two-sizes.png`;
+    const small = await covers.displayUri(url, 150);
+    const large = await covers.displayUri(url, 600);
+    expect(small).not.toBe(large);
+    expect(await covers.displayUri(url, 150)).toBe(small);
+    expect(store.files.size).toBe(1);
+  });
+
+  it.each([
+    ['shown', (covers: CoverCache, url: string) => covers.displayUri(url, 150)],
+    ['handed over as artwork', (covers: CoverCache, url: string) => covers.png(url, 150)],
+  ])('removes a cached file that cannot be decoded when %s', async (_n, use) => {
+    const { cache: covers, store } = cache();
+    const url = `${base}/garbled.png`;
+    await expect(use(covers, url)).rejects.toThrow('cannot be decoded');
+    expect(store.files.size).toBe(0);
+  });
+
+  it('forgets the decoded pictures of an evicted cover', async () => {
+    const { cache: covers } = cache();
+    const url = `${base}/c/evicted.png`;
+    const shown = await covers.displayUri(url, 150);
+    await covers.evict(url);
+    await Promise.resolve();
+    expect(codecTesting.released).toContain(shown);
+    expect(await covers.displayUri(url, 150)).not.toBe(shown);
   });
 
   it('drops a cached file that turned out not to be a picture', async () => {

@@ -12,6 +12,7 @@ import { playModeIcon } from '../playModeIcon';
 import { PlayPauseControl } from '../views/PlayingIndicator';
 import { SeekSlider } from '../views/SeekSlider';
 import { useFrame } from '../views/useFrame';
+import { useKeyboardInset } from '../views/useKeyboardInset';
 import { useCurrentMusic, usePlayer, usePlayerValue } from '../Zidiz';
 
 const ICON = '#333333';
@@ -55,7 +56,8 @@ function CenterSection(props: { music: Music }): React.ReactElement {
       style={styles.center}
       onLayout={(e) => setSide(Math.max(0, Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height) - 100))}
     >
-      {url ? (
+      {/* Decoded at the laid-out side, so not before the layout is known. */}
+      {url && side > 0 ? (
         <CachedImage testID="playing-cover" url={url} style={{ width: side, height: side }} fallback={disc} />
       ) : (
         disc
@@ -150,6 +152,7 @@ function PlayerControllerBar(): React.ReactElement {
 export function PlayingPage(): React.ReactElement {
   const music = useCurrentMusic();
   const page = usePage();
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     if (!music) {
       const frame = requestAnimationFrame(() => page.close());
@@ -163,6 +166,7 @@ export function PlayingPage(): React.ReactElement {
       <CenterSection music={music} />
       <DurationProgressBar />
       <PlayerControllerBar />
+      <View style={{ height: keyboard }} />
     </View>
   );
 }

@@ -6,12 +6,14 @@ import { CloseBottomAudioPanel, ShowBottomAudioPanel, useEvent } from '../../../
 import { UserUtil } from '../../../foundation/store';
 import { usePlayer } from '../Zidiz';
 import { BottomControllerBar } from './BottomControllerBar';
+import { useKeyboardInset } from './useKeyboardInset';
 
 /** A page body with the mini player bar under it, unless the user closed the bar. */
 export function BoxWithBottomPlayerController(props: { children: React.ReactNode }): React.ReactElement {
   const [hidden, setHidden] = useState(true);
   const player = usePlayer();
   const insets = useContext(SafeAreaInsetsContext);
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     let live = true;
     UserUtil.getInstance()
@@ -33,6 +35,8 @@ export function BoxWithBottomPlayerController(props: { children: React.ReactNode
     <View style={styles.column}>
       <View style={styles.body}>{props.children}</View>
       {hidden ? null : <BottomControllerBar bottomInset={insets?.bottom ?? 0} />}
+      {/* Body and bar stay above an open keyboard. */}
+      <View testID="keyboard-spacer" style={{ height: keyboard }} />
     </View>
   );
 }

@@ -1,8 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { imageCache } from '../cache/CoverCache';
 import { debugLog } from '../../../foundation/log';
+import { displayPixelRatio } from '../../../platform/image-codec';
+
+/** Logical width a cover is decoded at when its view gives none. */
+const DEFAULT_WIDTH = 200;
+
+/** The physical width to decode a cover at: its shown width times the pixel ratio. */
+export function decodeWidth(style: StyleProp<ImageStyle>): number {
+  const width = StyleSheet.flatten(style)?.width;
+  const logical = typeof width === 'number' && width > 0 ? width : DEFAULT_WIDTH;
+  return Math.trunc(logical * displayPixelRatio());
+}
 
 /** A cover from the cover cache; grey (or `fallback`) while loading or when it fails. */
 export function CachedImage(props: {
@@ -12,13 +23,14 @@ export function CachedImage(props: {
   testID?: string;
 }): React.ReactElement {
   const { url } = props;
+  const width = decodeWidth(props.style);
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     setUri(null);
     if (!url) return;
     imageCache()
-      .displayUri(url)
+      .displayUri(url, width)
       .then(
         (shown) => live && setUri(shown),
         (error: unknown) => debugLog('cover failed', url, error),
@@ -26,7 +38,7 @@ export function CachedImage(props: {
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, width]);
   if (!uri)
     return props.fallback ?? <View testID={props.testID} style={[props.style, { backgroundColor: '#CCCCCC' }]} />;
   return (
@@ -35,6 +47,7 @@ export function CachedImage(props: {
       source={{ uri }}
       style={props.style}
       resizeMode="cover"
+      resizeMethod="resize"
       onError={() => {
         // Bytes that are no picture are not kept for the next time.
         void imageCache().evict(url);

@@ -1,0 +1,1 @@
+export { decodedUriAtWidth, displayPixelRatio, encodePngAtWidth, releaseDecodedUri } from './impl';

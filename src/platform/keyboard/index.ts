@@ -1,0 +1,2 @@
+export { keyboardInset, subscribeKeyboardInset } from './impl';
+export { keyboardInsetOf } from './inset';
