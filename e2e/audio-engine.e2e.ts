@@ -11,7 +11,8 @@ const ENTRY = `
 import { createAudioEngine } from './src/platform/audio/impl.web';
 import { createMediaSession } from './src/platform/media-session/impl.web';
 import { PlaybackService } from './src/media/audio/service/PlaybackService';
-window.AudioHarness = { createAudioEngine, createMediaSession, PlaybackService };
+import { decodedUriAtWidth, encodePngAtWidth } from './src/platform/image-codec/impl.web';
+window.AudioHarness = { createAudioEngine, createMediaSession, PlaybackService, decodedUriAtWidth, encodePngAtWidth };
 `;
 
 function bundle(): string {
@@ -38,6 +39,8 @@ declare const window: {
       subscribe(fn: (e: { type: string; state?: string; ms?: number }) => void): () => void;
     };
     createMediaSession(): { setMetadata(m: unknown): void; setPlaybackState(s: string): void };
+    encodePngAtWidth(bytes: Uint8Array, width: number): Promise<Uint8Array>;
+    decodedUriAtWidth(bytes: Uint8Array, width: number): Promise<string>;
     PlaybackService: new (...args: unknown[]) => {
       handle(c: unknown): void;
       onReport(fn: (r: { type: string; item?: { mediaId: string } | null; state?: { state: string } }) => void): void;
@@ -147,5 +150,41 @@ describe('the web audio engine in Chromium', () => {
     const reports = await page.evaluate(() => window.reports);
     expect(reports.find((r) => r.startsWith('current'))).toBe('current 440');
     expect(reports.at(-1)).toBe('paused');
+  });
+
+  it('re-encodes a cover as a PNG of the asked width, and decodes one for a view no wider than asked', async () => {
+    const { page } = session;
+    // A text, not a function: the test's compiler would rewrite async code with helpers the page lacks.
+    const result = (await page.evaluate(`(async () => {
+      const { encodePngAtWidth, decodedUriAtWidth } = window.AudioHarness;
+      const bytes = new Uint8Array(await (await fetch('/static/img/3366CC-300x200.png')).arrayBuffer());
+      const png = await encodePngAtWidth(bytes, 150);
+      const view = new DataView(png.buffer, png.byteOffset);
+      const size = async (uri) => {
+        const image = new Image();
+        image.src = uri;
+        await image.decode();
+        return image.naturalWidth + 'x' + image.naturalHeight;
+      };
+      const failure = await encodePngAtWidth(new TextEncoder().encode('not a picture'), 150).then(
+        () => '',
+        (e) => String(e),
+      );
+      return {
+        signature: String.fromCharCode(...png.slice(1, 4)),
+        ihdr: view.getUint32(16) + 'x' + view.getUint32(20),
+        small: await size(await decodedUriAtWidth(bytes, 120)),
+        notWider: await size(await decodedUriAtWidth(bytes, 1000)),
+        failure,
+      };
+    })()`)) as { signature: string; ihdr: string; small: string; notWider: string; failure: string };
+    expect(result).toEqual({
+      signature: 'PNG',
+      ihdr: '150x100',
+      small: '120x80',
+      notWider: '300x200',
+      failure: expect.any(String),
+    });
+    expect(result.failure).not.toBe('');
   });
 });

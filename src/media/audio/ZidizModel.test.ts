@@ -56,6 +56,39 @@ describe('the player model and its box', () => {
     expect(Music.fromMetadata(value.current)?.task?.id).toBe(102);
   });
 
+  it('writes the stored forms with their keys in order, and the mode only when it changes', async () => {
+    const backend = new MemoryBackend();
+    const box = await freshBox(backend);
+    const writes: string[] = [];
+    const put = box.put.bind(box);
+    box.put = (key, value) => {
+      writes.push(key);
+      return put(key, value);
+    };
+    const p = makePlayer();
+    const model = new ZidizModel(box, p.handle);
+    await model.restored;
+    playFromList(p.handle, lessons, lessons[0]);
+    p.handle.transportControls.setPlayMode(PlayMode.sequence);
+    p.handle.transportControls.setPlayMode(PlayMode.single);
+    await settle();
+    expect(Object.keys(box.get(PlayerBoxKeys.current) as object)).toEqual([
+      'extras',
+      'mediaId',
+      'title',
+      'subtitle',
+      'duration',
+      'iconUri',
+      'mediaUri',
+    ]);
+    const queue = box.get(PlayerBoxKeys.queue) as { queue: unknown[] };
+    expect(Object.keys(queue)).toEqual(['queueId', 'queueTitle', 'extras', 'queue']);
+    expect(queue).toMatchObject({ queueId: 'article', queueTitle: 'article', extras: null });
+    expect(queue.queue).toHaveLength(3);
+    expect(writes.filter((key) => key === PlayerBoxKeys.mode)).toHaveLength(1);
+    expect(box.get(PlayerBoxKeys.mode)).toEqual({ mode: 1 });
+  });
+
   async function restoreWith(stored: Record<string, unknown>, running = false) {
     const backend = new MemoryBackend();
     const box = await freshBox(backend);

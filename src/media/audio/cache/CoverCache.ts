@@ -69,7 +69,10 @@ export class CoverCache {
     for (const [id, task] of this.decoded) {
       if (!id.startsWith(`${key}@`)) continue;
       this.decoded.delete(id);
-      task.then((uri) => uri && releaseDecodedUri(uri), () => undefined);
+      task.then(
+        (uri) => uri && releaseDecodedUri(uri),
+        () => undefined,
+      );
     }
     return this.files.remove(key);
   }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { CourseTaskData } from '../../../courses';
 import { AudioPauseEvent, AudioPlayingEvent, eventBus } from '../../../foundation/events';
 import { ToastOverlay } from '../../../foundation/ui';
+import { setKeyboardInsetForTesting } from '../../../platform/keyboard/impl.testing';
 import { getPreferences, openBox } from '../../../platform/prefs';
 import { Album, Music } from '../models';
 import { MusicTileConfiguration, useAudioRowTap } from '../MusicTileConfiguration';
@@ -91,4 +92,46 @@ it('shows the bar when a list starts a queue, and closing it pauses and hides it
   });
   jest.useRealTimers();
   offs.forEach((off) => off());
+});
+
+it('after a close every wrapper hides, a wrapper opened later starts hidden, and the bar keeps above the keyboard', async () => {
+  const player = makePlayer();
+  await (await getPreferences()).setBool('BotttomAudioPlayState', false);
+  player.handle.playWithQueue({
+    queueId: 'article',
+    queueTitle: 'article',
+    extras: null,
+    queue: lessons.map((m) => m.metadata),
+  });
+  const box = await openBox('player');
+  const app = (pages: number) => (
+    <Zidiz box={box} player={player.handle}>
+      {Array.from({ length: pages }, (_, i) => (
+        <BoxWithBottomPlayerController key={i}>
+          <Text>{`页面${i}`}</Text>
+        </BoxWithBottomPlayerController>
+      ))}
+    </Zidiz>
+  );
+  const view = await render(app(2));
+  await flush();
+  expect(screen.getAllByTestId('bottom-player-bar')).toHaveLength(2);
+  expect(player.engine.playing).toBe(true);
+
+  await act(async () => setKeyboardInsetForTesting(300));
+  expect(screen.getAllByTestId('keyboard-spacer').map((v) => v.props.style)).toEqual([
+    { height: 300 },
+    { height: 300 },
+  ]);
+  await act(async () => setKeyboardInsetForTesting(0));
+
+  await fireEvent.press(screen.getAllByTestId('mini-close')[0]);
+  await flush();
+  expect(screen.queryAllByTestId('bottom-player-bar')).toHaveLength(0);
+  expect(player.engine.playing).toBe(false);
+
+  await view.rerender(app(3));
+  await flush();
+  expect(screen.getByText('页面2')).toBeTruthy();
+  expect(screen.queryAllByTestId('bottom-player-bar')).toHaveLength(0);
 });
