@@ -67,6 +67,17 @@ describe('the article voice player', () => {
     expect(engine.calls.filter((c) => c.startsWith('seek'))).toEqual([]);
   });
 
+  it('a clip paused before its first millisecond starts again from the beginning', async () => {
+    const { engine, player } = voice();
+    await player.play();
+    engine.loaded(5000);
+    engine.progress(0);
+    player.pause();
+    await player.play();
+    expect(player.value.positionMs).toBe(0);
+    expect(engine.calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+  });
+
   it('offers no language without a recording and leaves a refused play stopped', async () => {
     const { engine, player } = voice({ putonghua: 'm.mp3' });
     expect(player.hasRecording(cantonese)).toBe(false);

@@ -135,3 +135,43 @@ it('after a close every wrapper hides, a wrapper opened later starts hidden, and
   expect(screen.getByText('页面2')).toBeTruthy();
   expect(screen.queryAllByTestId('bottom-player-bar')).toHaveLength(0);
 });
+
+it('the seek line pauses while dragged when playing and resumes at the drop; dragged while paused it only seeks', async () => {
+  const player = makePlayer();
+  await (await getPreferences()).setBool('BotttomAudioPlayState', false);
+  player.handle.playWithQueue({
+    queueId: 'article',
+    queueTitle: 'article',
+    extras: null,
+    queue: [lessons[0].metadata],
+  });
+  await settle();
+  player.engine.loaded(8000);
+  await render(
+    <Zidiz box={await openBox('player')} player={player.handle}>
+      <BoxWithBottomPlayerController>
+        <Text>页面</Text>
+      </BoxWithBottomPlayerController>
+    </Zidiz>,
+  );
+  await flush();
+  const line = () => screen.getByTestId('mini-progress');
+  await fireEvent(line(), 'layout', { nativeEvent: { layout: { width: 200, height: 24 } } });
+
+  await fireEvent(line(), 'responderGrant', { nativeEvent: { locationX: 50 } });
+  await flush();
+  expect(player.engine.playing).toBe(false);
+  await fireEvent(line(), 'responderMove', { nativeEvent: { locationX: 100 } });
+  await fireEvent(line(), 'responderRelease', { nativeEvent: { locationX: 100 } });
+  await flush();
+  expect(player.engine.calls.slice(-2)).toEqual(['play', 'seek 4000']);
+  expect(player.engine.playing).toBe(true);
+
+  player.handle.transportControls.pause();
+  await flush();
+  await fireEvent(line(), 'responderGrant', { nativeEvent: { locationX: 150 } });
+  await fireEvent(line(), 'responderRelease', { nativeEvent: { locationX: 150 } });
+  await flush();
+  expect(player.engine.calls.slice(-1)).toEqual(['seek 6000']);
+  expect(player.engine.playing).toBe(false);
+});
