@@ -135,11 +135,8 @@ function PlayerControllerBar(): React.ReactElement {
       <PlayPauseControl
         testIDPrefix="playing"
         color={ICON}
-        buffering={
-          <View style={styles.buffering}>
-            <ActivityIndicator size="small" color={ICON} />
-          </View>
-        }
+        box={styles.buffering}
+        buffering={<ActivityIndicator size="small" color={ICON} />}
       />
       <Pressable testID="playing-next" accessibilityLabel="下一曲" onPress={() => controls.skipToNext()}>
         <Icon name="skipNext" size={36} color={ICON} />
@@ -193,5 +190,5 @@ const styles = StyleSheet.create({
   slider: { flex: 1, marginHorizontal: 4 },
   time: { fontSize: 12, color: '#666666', minWidth: 40, textAlign: 'center' },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 16 },
-  buffering: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  buffering: { width: 56, height: 56 },
 });

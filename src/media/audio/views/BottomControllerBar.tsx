@@ -20,11 +20,8 @@ function PauseButton(): React.ReactElement {
     <PlayPauseControl
       testIDPrefix="mini"
       color={ORANGE}
-      buffering={
-        <View style={styles.buffering}>
-          <ActivityIndicator color={ORANGE} />
-        </View>
-      }
+      box={styles.buffering}
+      buffering={<ActivityIndicator color={ORANGE} />}
     />
   );
 }
@@ -127,6 +124,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: 'center' },
   title: { ...theme.text.bodyText2, fontSize: 15, fontWeight: '500' },
   subtitle: { color: '#888888', fontSize: 12, marginTop: 2 },
-  buffering: { width: 50, height: 50, marginRight: 12, padding: 4, alignItems: 'center', justifyContent: 'center' },
+  buffering: { width: 50, height: 50, marginRight: 12, padding: 4 },
   close: { paddingHorizontal: 10, height: 70, justifyContent: 'center' },
 });

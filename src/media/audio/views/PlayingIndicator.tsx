@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DelayedState } from '../DelayedState';
 import type { PlayerHandle } from '../service/PlayerHandle';
@@ -36,29 +36,42 @@ export function PlayingIndicator(props: {
 
 const styles = StyleSheet.create({
   stack: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The play/pause control of the bar and of the now-playing page. */
 export function PlayPauseControl(props: {
   testIDPrefix: string;
   color: string;
+  /** The buffering view; the buttons take its box, so the row does not move when it shows. */
   buffering: React.ReactElement;
+  box: StyleProp<ViewStyle>;
 }): React.ReactElement {
   const controls = usePlayer().transportControls;
   const { testIDPrefix: prefix, color } = props;
   return (
     <PlayingIndicator
       playing={
-        <Pressable testID={`${prefix}-pause`} accessibilityLabel="暂停" onPress={() => controls.pause()}>
+        <Pressable
+          testID={`${prefix}-pause`}
+          accessibilityLabel="暂停"
+          style={[props.box, styles.button]}
+          onPress={() => controls.pause()}
+        >
           <Icon name="pauseCircle" size={40} color={color} />
         </Pressable>
       }
       pausing={
-        <Pressable testID={`${prefix}-play`} accessibilityLabel="播放" onPress={() => controls.play()}>
+        <Pressable
+          testID={`${prefix}-play`}
+          accessibilityLabel="播放"
+          style={[props.box, styles.button]}
+          onPress={() => controls.play()}
+        >
           <Icon name="playCircle" size={40} color={color} />
         </Pressable>
       }
-      buffering={props.buffering}
+      buffering={<View style={[props.box, styles.button]}>{props.buffering}</View>}
     />
   );
 }
