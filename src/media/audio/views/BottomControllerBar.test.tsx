@@ -10,6 +10,7 @@ import { getPreferences, openBox } from '../../../platform/prefs';
 import { Album, Music } from '../models';
 import { MusicTileConfiguration, useAudioRowTap } from '../MusicTileConfiguration';
 import { makePlayer, settle } from '../service/testing';
+import { listQueue } from '../tap';
 import { PLAY_FAILED_TEXT, Zidiz } from '../Zidiz';
 import { BoxWithBottomPlayerController } from './BoxWithBottomPlayerController';
 
@@ -94,15 +95,16 @@ it('shows the bar when a list starts a queue, and closing it pauses and hides it
   offs.forEach((off) => off());
 });
 
-it('after a close every wrapper hides, a wrapper opened later starts hidden, and the bar keeps above the keyboard', async () => {
+/** A player that plays the given lessons, with the bar not closed before. */
+async function playingLessons(musics: Music[]) {
   const player = makePlayer();
   await (await getPreferences()).setBool('BotttomAudioPlayState', false);
-  player.handle.playWithQueue({
-    queueId: 'article',
-    queueTitle: 'article',
-    extras: null,
-    queue: lessons.map((m) => m.metadata),
-  });
+  player.handle.playWithQueue(listQueue(musics));
+  return player;
+}
+
+it('after a close every wrapper hides, a wrapper opened later starts hidden, and the bar keeps above the keyboard', async () => {
+  const player = await playingLessons(lessons);
   const box = await openBox('player');
   const app = (pages: number) => (
     <Zidiz box={box} player={player.handle}>
@@ -137,14 +139,7 @@ it('after a close every wrapper hides, a wrapper opened later starts hidden, and
 });
 
 it('the seek line pauses while dragged when playing and resumes at the drop; dragged while paused it only seeks', async () => {
-  const player = makePlayer();
-  await (await getPreferences()).setBool('BotttomAudioPlayState', false);
-  player.handle.playWithQueue({
-    queueId: 'article',
-    queueTitle: 'article',
-    extras: null,
-    queue: [lessons[0].metadata],
-  });
+  const player = await playingLessons(lessons.slice(0, 1));
   await settle();
   player.engine.loaded(8000);
   await render(
