@@ -29,6 +29,21 @@ describe('TaskRepository', () => {
     ]);
   });
 
+  it('sends a watch record of 0 seconds like any other', async () => {
+    await new TaskRepository().addWatchView(new TaskWatchView(201, 101, 301, 0, 0, 0, 0));
+    expect(taskRecords(server.ctx).map((r) => [r.watchTime, r.userId])).toEqual([[0, 0]]);
+  });
+
+  it('sends each record on its own: a slow one holds up no other', async () => {
+    server.fault({ kind: 'delay', path: '/UserServices/AddUserTaskViews', delayMs: 400 });
+    const repository = new TaskRepository();
+    const opened = repository.addTaskView(new TaskView(201, 101, 301, 10001));
+    await repository.addWatchView(new TaskWatchView(201, 101, 301, 401, 0, 10001, 5));
+    expect([taskViews(server.ctx).length, taskRecords(server.ctx).length]).toEqual([0, 1]);
+    await opened;
+    expect(taskViews(server.ctx)).toHaveLength(1);
+  });
+
   it('fails with the server message on a refusal and does not retry', async () => {
     server.fault({ kind: 'error_code', path: '/UserServices/AddUserTaskRecord', errorCode: 3, message: '记录失败' });
     await expect(new TaskRepository().addWatchView(new TaskWatchView(1, 2, 3, 4, 0, 5, 6))).rejects.toThrow('记录失败');

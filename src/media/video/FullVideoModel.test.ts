@@ -100,16 +100,20 @@ describe('FullVideoModel learning records', () => {
     expect(reloads).toHaveLength(2);
   });
 
-  it('leaving while paused by a double tap adds nothing', async () => {
-    const { player, repository, model } = setUp();
+  it('90 s, a double-tap pause, then leaving while paused: one record of 90 and one reload 2 s after it', async () => {
+    const { player, repository, reloads, model } = setUp();
     model.open();
     player.prepare(480);
     jest.advanceTimersByTime(90_000);
     model.doubleTap();
+    await flush();
+    const pausedAt = Date.now();
     jest.advanceTimersByTime(15_000);
     model.dispose();
     await flush();
+    jest.advanceTimersByTime(5_000);
     expect(seconds(repository)).toEqual([90]);
+    expect(reloads).toEqual([pausedAt + 2000]);
   });
 
   it('counts only playing time: a 20 s pause with the play button in a 60 s visit gives 40', async () => {
@@ -268,13 +272,18 @@ describe('FullVideoModel controls', () => {
     expect(model.state.controlsShown).toBe(false);
   });
 
-  it('does nothing on a double tap while locked', () => {
-    const { player, model } = setUp();
+  it.each([true, false])('while locked, a double tap leaves playing=%p as it is and sends nothing', async (playing) => {
+    const { player, repository, model } = setUp();
     model.open();
     player.prepare(480);
+    if (!playing) player.pause();
+    jest.advanceTimersByTime(10_000);
     model.toggleLock();
-    model.doubleTap();
-    expect(player.value.playing).toBe(true);
+    model.tap();
+    model.tap();
+    await flush();
+    expect(player.value.playing).toBe(playing);
+    expect(repository.watches).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { isKeptAwake } from '../../../platform/keepAwake';
+import { orientationFake } from '../../../platform/orientation/impl.testing';
+import { screenCaptureFake } from '../../../platform/screen-capture/impl.testing';
+import { systemBarsHidden } from '../../../platform/systemBars';
 import { createdControllers, FakeVideoController } from '../../../platform/video/impl.testing';
 import { PlayType } from '../PlayType';
 import { TencentPlayerBottomWidget } from '../views/TencentPlayerBottomWidget';
@@ -50,11 +54,39 @@ describe('FullVideoPage', () => {
     expect(screen.getByTestId('video-bottom-bar')).toHaveProp('pointerEvents', 'none');
   });
 
-  it('releases the player when it closes', async () => {
+  it('opens in landscape without system bars, guarded and awake; closed, it undoes all of that and frees the player', async () => {
+    orientationFake.locks.length = 0;
     await open();
     const controller = lastController();
+    expect([orientationFake.locks, systemBarsHidden(), screenCaptureFake.secure, isKeptAwake('full-video')]).toEqual([
+      ['landscape'],
+      true,
+      true,
+      true,
+    ]);
+    // The back button turns to portrait first; the page closes 100 ms later.
+    await fireEvent.press(screen.getByTestId('video-back'));
+    expect(orientationFake.locks.at(-1)).toBe('portrait');
     await act(async () => screen.unmount());
+    expect([orientationFake.locks.at(-1), systemBarsHidden(), screenCaptureFake.secure, isKeptAwake('full-video')]).toEqual(
+      ['portrait', false, false, false],
+    );
     expect(controller.released).toBe(true);
+  });
+
+  it('keeps playing the same stream when another quality is chosen', async () => {
+    await open();
+    const controller = lastController();
+    const made = createdControllers.length;
+    await fireEvent.press(screen.getByTestId('video-quality'));
+    await fireEvent.press(screen.getByText('标清'));
+    expect(screen.getByTestId('video-quality')).toHaveTextContent('标清');
+    expect([createdControllers.length, controller.url, controller.released, controller.value.playing]).toEqual([
+      made,
+      'http://127.0.0.1/static/video/lesson-8s.webm',
+      false,
+      true,
+    ]);
   });
 });
 
