@@ -232,6 +232,16 @@ describe('RestoringBrightness', () => {
     expect(screen.level).toBe(0.4);
   });
 
+  it("puts it back through the screen's own restore where it has one", async () => {
+    const screen = new Level(0.4);
+    const restore = jest.fn(async () => undefined);
+    const brightness = new RestoringBrightness({ get: () => screen.get(), set: (l) => screen.set(l), restore });
+    await brightness.set(0.9);
+    await brightness.restore();
+    expect(restore).toHaveBeenCalledWith(0.4);
+    expect(screen.level).toBe(0.9);
+  });
+
   it('leaves an untouched brightness alone and ignores changes after closing', async () => {
     const screen = new Level(0.4);
     const set = jest.spyOn(screen, 'set');

@@ -249,12 +249,17 @@ export class Scrubber {
   }
 }
 
+/** The screen's brightness; `restore` puts back a level read earlier, as the system had it. */
+export interface ScreenBrightness extends LevelControl {
+  restore?(level: number): Promise<void>;
+}
+
 /** Brightness set by the gesture layer, put back as it was when the page closes. */
 export class RestoringBrightness implements LevelControl {
   private original: number | null = null;
   private restored = false;
 
-  constructor(private readonly screen: LevelControl) {}
+  constructor(private readonly screen: ScreenBrightness) {}
 
   get(): Promise<number> {
     return this.screen.get();
@@ -272,6 +277,6 @@ export class RestoringBrightness implements LevelControl {
     if (this.original === null) return;
     const original = this.original;
     this.original = null;
-    await this.screen.set(original);
+    await (this.screen.restore ? this.screen.restore(original) : this.screen.set(original));
   }
 }

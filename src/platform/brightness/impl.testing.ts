@@ -11,6 +11,8 @@ export async function setBrightness(value: number): Promise<void> {
   fakeBrightness.set(value);
 }
 
+export const restoreBrightness = setBrightness;
+
 export function BrightnessOverlay(): null {
   return null;
 }

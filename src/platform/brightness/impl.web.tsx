@@ -13,6 +13,8 @@ export async function setBrightness(value: number): Promise<void> {
   level.set(value);
 }
 
+export const restoreBrightness = setBrightness;
+
 // At 0 the page stays faintly visible, as a phone's lowest brightness does.
 const DARKEST = 0.85;
 

@@ -68,9 +68,12 @@ describe('FullVideoPage', () => {
     await fireEvent.press(screen.getByTestId('video-back'));
     expect(orientationFake.locks.at(-1)).toBe('portrait');
     await act(async () => screen.unmount());
-    expect([orientationFake.locks.at(-1), systemBarsHidden(), screenCaptureFake.secure, isKeptAwake('full-video')]).toEqual(
-      ['portrait', false, false, false],
-    );
+    expect([
+      orientationFake.locks.at(-1),
+      systemBarsHidden(),
+      screenCaptureFake.secure,
+      isKeptAwake('full-video'),
+    ]).toEqual(['portrait', false, false, false]);
     expect(controller.released).toBe(true);
   });
 

@@ -7,7 +7,7 @@ import { eventBus, ReloadTraningDetailEvent } from '../../../foundation/events';
 import { useForbidShot } from '../../../foundation/screen';
 import { UserUtil } from '../../../foundation/store';
 import { usePage } from '../../../foundation/ui';
-import { BrightnessOverlay, getBrightness, setBrightness } from '../../../platform/brightness';
+import { BrightnessOverlay, getBrightness, restoreBrightness, setBrightness } from '../../../platform/brightness';
 import { activateKeepAwake, deactivateKeepAwake } from '../../../platform/keepAwake';
 
 import { setSystemBarsHidden } from '../../../platform/systemBars';
@@ -34,7 +34,9 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
   const [controller] = useState(() =>
     createVideoController(props.media.mediaUri ?? '', { autoPlay: true, loop: false, positionInterval: 1 }),
   );
-  const [brightness] = useState(() => new RestoringBrightness({ get: getBrightness, set: setBrightness }));
+  const [brightness] = useState(
+    () => new RestoringBrightness({ get: getBrightness, set: setBrightness, restore: restoreBrightness }),
+  );
   const volume = useMemo<LevelControl>(
     () => ({ get: () => getMediaVolume(controller), set: (level) => setMediaVolume(controller, level) }),
     [controller],
