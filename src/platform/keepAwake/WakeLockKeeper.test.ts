@@ -37,6 +37,26 @@ describe('WakeLockKeeper', () => {
     expect(keeper.isActive('video')).toBe(false);
   });
 
+  it('asks again for a lock the system let go while the page still wants it, and only for that one', async () => {
+    const sentinels: { released: boolean; release: () => Promise<void> }[] = [];
+    const keeper = new WakeLockKeeper(async () => {
+      const sentinel = { released: false, release: async () => void (sentinel.released = true) };
+      sentinels.push(sentinel);
+      return sentinel;
+    });
+    await keeper.activate('video');
+    await keeper.activate('other');
+    sentinels[0].released = true; // the page was hidden
+    await keeper.renew();
+    expect(sentinels).toHaveLength(3);
+    expect(keeper.isActive('video')).toBe(true);
+    keeper.deactivate('video');
+    await Promise.resolve();
+    expect(sentinels[2].released).toBe(true);
+    await keeper.renew();
+    expect(sentinels).toHaveLength(3);
+  });
+
   it('survives a refused request', async () => {
     const keeper = new WakeLockKeeper(() => Promise.reject(new Error('NotAllowedError')));
     await keeper.activate('video');

@@ -1,5 +1,7 @@
 export interface Sentinel {
   release(): Promise<void>;
+  /** True once the system has let the lock go (a browser does when the page is hidden). */
+  readonly released?: boolean;
 }
 
 /**
@@ -35,6 +37,16 @@ export class WakeLockKeeper {
     const sentinel = this.held.get(tag);
     this.held.delete(tag);
     void sentinel?.release().catch(() => undefined);
+  }
+
+  /** Asks again for the locks the system let go while they were still wanted. */
+  async renew(): Promise<void> {
+    const lapsed = [...this.held].filter(([, sentinel]) => sentinel.released === true).map(([tag]) => tag);
+    for (const tag of lapsed) {
+      this.held.delete(tag);
+      this.wanted.delete(tag);
+    }
+    await Promise.all(lapsed.map((tag) => this.activate(tag)));
   }
 
   isActive(tag: string): boolean {

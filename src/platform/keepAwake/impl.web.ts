@@ -7,3 +7,10 @@ export const keeper = new WakeLockKeeper(async () => {
   if (!api) throw new Error('no wake lock');
   return api.request('screen');
 });
+
+// A browser drops the lock whenever the page is hidden: take it again on coming back.
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void keeper.renew();
+  });
+}
