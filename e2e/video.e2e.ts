@@ -54,8 +54,21 @@ describe('video pages', () => {
 
   it('plays a lesson full-screen, pauses and resumes with double taps, and leaves its records on the server', async () => {
     const { page, server, errors } = session;
+    // The orientations the page asks for (the browser refuses them outside full screen).
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { askedOrientations: string[] }).askedOrientations = asked;
+      const orientation = screen.orientation as unknown as { lock?: (kind: string) => Promise<void> };
+      const lock = orientation.lock?.bind(orientation);
+      orientation.lock = (kind) => {
+        asked.push(kind);
+        return lock ? lock(kind) : Promise.resolve();
+      };
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { askedOrientations: string[] }).askedOrientations);
     await openLesson(session, '#video-demo/lesson?course=101&activity=201&task=301&media=401');
     expect((await times(session)).duration).toBe(8);
+    expect((await asked()).at(-1)).toBe('landscape');
     expect(taskViews(server.ctx).map((v) => JSON.parse(v.body))).toEqual([
       { activityId: 201, courseId: 101, taskId: 301, userId: 0 },
     ]);
@@ -84,6 +97,7 @@ describe('video pages', () => {
     await page.getByTestId('video-back').click();
     await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
     await page.getByTestId('bottom-tab-page').waitFor();
+    expect((await asked()).at(-1)).toBe('portrait');
 
     await until(() => taskRecords(server.ctx).length === 2);
     expect(taskRecords(server.ctx)[1].watchTime).toBeGreaterThanOrEqual(1);
