@@ -1,10 +1,11 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoController } from '../../../platform/video';
 import { Scrubber, shareOf } from '../playerGestures';
 import { TimeUtil } from '../TimeUtil';
-import { useModelState, useVideoValue } from './hooks';
+import { shareLeftOf } from '../WidgetUtil';
+import { useAreaKey, useModelState, useVideoValue } from './hooks';
 
 const MOVE_SLOP = 4;
 const PLAYED_COLOR = '#FE373C';
@@ -42,25 +43,23 @@ export function BottomScrubber(props: { controller: VideoController; onActivity?
   const scrubber = useMemo(() => new Scrubber(controller, () => activity.current?.()), [controller]);
   const state = useModelState(scrubber);
   const value = useVideoValue(controller);
-  const area = useRef<View>(null);
-  const frame = useRef<{ x: number; width: number } | null>(null);
+  const area = useAreaKey();
+  const areaKey = area.key;
 
   const responder = useMemo(() => {
-    const share = (pageX: number): number | null => {
-      const f = frame.current;
-      return f && f.width > 0 ? (pageX - f.x) / f.width : null;
-    };
+    const share = (e: GestureResponderEvent): number | null =>
+      shareLeftOf(areaKey, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
     let dragging = false;
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => void scrubber.tapDown(share(e.nativeEvent.pageX)),
+      onPanResponderGrant: (e) => void scrubber.tapDown(share(e)),
       onPanResponderMove: (e, g) => {
         if (!dragging && Math.abs(g.dx) > MOVE_SLOP) {
           dragging = true;
           scrubber.dragStart();
         }
-        if (dragging) scrubber.dragUpdate(share(e.nativeEvent.pageX));
+        if (dragging) scrubber.dragUpdate(share(e));
       },
       onPanResponderRelease: () => finish(),
       onPanResponderTerminate: () => finish(),
@@ -69,16 +68,16 @@ export function BottomScrubber(props: { controller: VideoController; onActivity?
       if (dragging) void scrubber.dragEnd();
       dragging = false;
     }
-  }, [scrubber]);
+  }, [scrubber, areaKey]);
 
   const position = state.draggedPosition ?? value.position;
   return (
     <View style={styles.row}>
       <View
-        ref={area}
+        ref={area.ref}
         testID="video-scrubber"
         style={styles.touchArea}
-        onLayout={() => area.current?.measureInWindow((x, _y, width) => (frame.current = { x, width }))}
+        onLayout={area.onLayout}
         {...responder.panHandlers}
       >
         <View style={styles.bar} pointerEvents="none">

@@ -4,7 +4,8 @@ import { PanResponder, type PanResponderGestureState, StyleSheet, Text, useWindo
 import type { VideoController } from '../../../platform/video';
 import { GestureCover, type LevelControl } from '../playerGestures';
 import { TimeUtil } from '../TimeUtil';
-import { useModelState, useVideoValue } from './hooks';
+import { shareLeftOf } from '../WidgetUtil';
+import { useAreaKey, useModelState, useVideoValue } from './hooks';
 import { AdjustGlyph } from './icons';
 
 const MOVE_SLOP = 8;
@@ -32,8 +33,8 @@ export function TencentPlayerGestureCover(props: Props): React.ReactElement {
   const state = useModelState(cover);
   const value = useVideoValue(controller);
   const { width: screenWidth } = useWindowDimensions();
-  const area = useRef<View>(null);
-  const frame = useRef<{ x: number; width: number } | null>(null);
+  const area = useAreaKey();
+  const areaKey = area.key;
 
   const responder = useMemo(() => {
     let axis: 'horizontal' | 'vertical' | null = null;
@@ -48,12 +49,12 @@ export function TencentPlayerGestureCover(props: Props): React.ReactElement {
         cover.horizontalStart();
       } else {
         last = g.dy;
-        const f = frame.current;
-        if (!f || f.width <= 0) {
+        const share = shareLeftOf(areaKey, { x: g.x0, y: g.y0 });
+        if (share === null) {
           axis = null;
           return;
         }
-        void cover.verticalStart((g.x0 - f.x) / f.width);
+        void cover.verticalStart(share);
       }
     };
     return PanResponder.create({
@@ -88,15 +89,15 @@ export function TencentPlayerGestureCover(props: Props): React.ReactElement {
       else if (axis === 'vertical') cover.verticalEnd();
       axis = null;
     }
-  }, [cover]);
+  }, [cover, areaKey]);
 
   const shown = state.draggedPosition ?? value.position;
   return (
     <View
-      ref={area}
+      ref={area.ref}
       testID="video-gesture-cover"
       style={styles.layer}
-      onLayout={() => area.current?.measureInWindow((x, _y, width) => (frame.current = { x, width }))}
+      onLayout={area.onLayout}
       {...responder.panHandlers}
     >
       {state.seekPreviewShown ? (

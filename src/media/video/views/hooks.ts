@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { type RefObject, useRef, useState, useSyncExternalStore } from 'react';
+import type { View } from 'react-native';
 
 import type { VideoController, VideoValue } from '../../../platform/video';
+import { AreaKey } from '../WidgetUtil';
 
 /** Re-renders on every change of the player's value. */
 export function useVideoValue(controller: VideoController): VideoValue {
@@ -16,4 +18,12 @@ export function useModelState<S>(model: { state: S; subscribe(listener: () => vo
     (listener) => model.subscribe(listener),
     () => model.state,
   );
+}
+
+/** An area key for a view: pass `ref` and `onLayout` to the view, read the frame through WidgetUtil. */
+export function useAreaKey(): { key: AreaKey; ref: RefObject<View | null>; onLayout: () => void } {
+  const [key] = useState(() => new AreaKey());
+  const ref = useRef<View>(null);
+  const onLayout = () => ref.current?.measureInWindow((x, y, width, height) => (key.rect = { x, y, width, height }));
+  return { key, ref, onLayout };
 }
