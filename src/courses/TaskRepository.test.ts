@@ -35,7 +35,7 @@ describe('TaskRepository', () => {
   });
 
   it('sends each record on its own: a slow one holds up no other', async () => {
-    server.fault({ kind: 'delay', path: '/UserServices/AddUserTaskViews', delayMs: 400 });
+    server.fault({ kind: 'delay', path: '/UserServices/AddUserTaskViews', delayMs: 1500 });
     const repository = new TaskRepository();
     const opened = repository.addTaskView(new TaskView(201, 101, 301, 10001));
     await repository.addWatchView(new TaskWatchView(201, 101, 301, 401, 0, 10001, 5));
