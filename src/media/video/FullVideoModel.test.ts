@@ -1,6 +1,8 @@
 import type { TaskView, TaskWatchView } from '../../courses';
 import { FakeVideoController } from '../../platform/video/FakeVideoController';
+import { resetThrottleForTesting } from './CommonUtils';
 import { type AllowedOrientation, FullVideoModel, LANDSCAPE, PORTRAIT, type TaskRecordSender } from './FullVideoModel';
+import { GestureCover } from './playerGestures';
 import type { FullVideoInputs } from './lessonRecords';
 import { PlayType } from './PlayType';
 
@@ -252,6 +254,24 @@ describe('FullVideoModel controls', () => {
     model.hideCover();
     expect(model.state.controlsShown).toBe(true);
     model.hideCover();
+    expect(model.state.controlsShown).toBe(false);
+  });
+
+  it('keeps the controls up through a long seek drag and hides them 6 s after it', async () => {
+    resetThrottleForTesting();
+    const { player, model } = setUp();
+    model.open();
+    player.prepare(480);
+    const level = { get: async () => 0.5, set: async () => undefined };
+    const cover = new GestureCover(player, level, level, model.delayHideCover);
+    cover.horizontalStart();
+    for (let t = 0; t < 10_000; t += 100) {
+      jest.advanceTimersByTime(100);
+      cover.horizontalUpdate(1);
+    }
+    expect(model.state.controlsShown).toBe(true);
+    await cover.horizontalEnd();
+    jest.advanceTimersByTime(6_000);
     expect(model.state.controlsShown).toBe(false);
   });
 
