@@ -53,6 +53,14 @@ describe('the audio player in the app', () => {
     const bar = page.getByTestId('bottom-player-bar');
     await bar.getByText('第1课').waitFor();
     await bar.getByTestId('mini-play').waitFor();
+    // The 120-pixel cover is decoded at the bar's 50 points at the page's pixel ratio 2.
+    const cover = bar.getByTestId('mini-cover').locator('img');
+    await cover.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      await cover.elementHandle(),
+    );
+    expect(await cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(100);
 
     await page.getByTestId('bottom-player-open').click();
     const playing = page.getByTestId('playing-page');

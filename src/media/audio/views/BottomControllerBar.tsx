@@ -85,7 +85,7 @@ export function BottomControllerBar(props: { bottomInset: number }): React.React
         }}
       >
         {music.album.coverImageUrl ? (
-          <CachedImage url={music.album.coverImageUrl} style={styles.cover} />
+          <CachedImage testID="mini-cover" url={music.album.coverImageUrl} style={styles.cover} />
         ) : (
           <View style={[styles.cover, styles.noCover]} />
         )}
