@@ -12,7 +12,15 @@ import { createAudioEngine } from './src/platform/audio/impl.web';
 import { createMediaSession } from './src/platform/media-session/impl.web';
 import { PlaybackService } from './src/media/audio/service/PlaybackService';
 import { decodedUriAtWidth, encodePngAtWidth } from './src/platform/image-codec/impl.web';
-window.AudioHarness = { createAudioEngine, createMediaSession, PlaybackService, decodedUriAtWidth, encodePngAtWidth };
+import { keyboardInset } from './src/platform/keyboard/impl.web';
+window.AudioHarness = {
+  createAudioEngine,
+  createMediaSession,
+  PlaybackService,
+  decodedUriAtWidth,
+  encodePngAtWidth,
+  keyboardInset,
+};
 `;
 
 function bundle(): string {
@@ -40,6 +48,7 @@ declare const window: {
     };
     createMediaSession(): { setMetadata(m: unknown): void; setPlaybackState(s: string): void };
     encodePngAtWidth(bytes: Uint8Array, width: number): Promise<Uint8Array>;
+    keyboardInset(): number;
     decodedUriAtWidth(bytes: Uint8Array, width: number): Promise<string>;
     PlaybackService: new (...args: unknown[]) => {
       handle(c: unknown): void;
@@ -186,5 +195,9 @@ describe('the web audio engine in Chromium', () => {
       failure: expect.any(String),
     });
     expect(result.failure).not.toBe('');
+  });
+
+  it('sees no keyboard inset on a page without an on-screen keyboard', async () => {
+    expect(await session.page.evaluate(() => window.AudioHarness.keyboardInset())).toBe(0);
   });
 });

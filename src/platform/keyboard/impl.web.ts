@@ -3,7 +3,8 @@ import { keyboardInsetOf } from './inset';
 /** The height the on-screen keyboard covers at the foot of the page, in CSS pixels. */
 export function keyboardInset(): number {
   if (typeof window === 'undefined') return 0;
-  return keyboardInsetOf(window.innerHeight, window.visualViewport ?? null);
+  // clientHeight, like the visual viewport, leaves scroll bars out (innerHeight does not).
+  return keyboardInsetOf(document.documentElement.clientHeight, window.visualViewport ?? null);
 }
 
 export function subscribeKeyboardInset(listener: () => void): () => void {
