@@ -14,7 +14,7 @@ import { WeChatBinding } from '../WeChatBinding';
 import { MeGroup } from '../views/MeGroup';
 import { meIcon } from '../views/meIcons';
 import { MyInfoSwitch } from './MyInfoSwitch';
-import { UpdatePasswordPage } from './UpdatePasswordPage';
+import { isForcedChangeOpen, UpdatePasswordPage } from './UpdatePasswordPage';
 
 const PROMPT_DELAY_MS = 1000;
 
@@ -37,7 +37,7 @@ let promptOpen = false;
 
 /** The weak-password prompt; never two at once (the shell and the personal centre both ask). */
 export function showSamplePasswordDialog(): void {
-  if (promptOpen) return;
+  if (promptOpen || isForcedChangeOpen()) return;
   promptOpen = true;
   void showDialog({
     title: '提示',
@@ -58,15 +58,20 @@ export function showSamplePasswordDialog(): void {
   });
 }
 
-// A page built again after the password was changed must not ask again.
-async function promptIfStillWeak(): Promise<void> {
+// The record of one sign-in: a page built again for it (the app root is rebuilt when the forum
+// settings arrive) must not ask again, nor after the password was changed.
+const prompted = new WeakSet<UserData>();
+
+async function promptOnce(user: UserData): Promise<void> {
+  if (prompted.has(user)) return;
+  prompted.add(user);
   if (await UserUtil.getInstance().getIsSamplePassword()) showSamplePasswordDialog();
 }
 
 /** The personal centre: the user's record, the counters and the menu. */
 export function MePage(props: { user: UserData; isSamplePassword: boolean }): React.ReactElement {
-  const { isSamplePassword } = props;
-  const [user, setUser] = useState<UserData>(props.user);
+  const { isSamplePassword, user: given } = props;
+  const [user, setUser] = useState<UserData>(given);
   const binding = useRef<WeChatBinding | null>(null);
 
   const reloadUserData = useCallback(async () => {
@@ -83,7 +88,7 @@ export function MePage(props: { user: UserData; isSamplePassword: boolean }): Re
     binding.current = new WeChatBinding(showToast);
     const offBind = eventBus.on(BindWeiXinEvent, () => void binding.current?.start());
     const offReload = eventBus.on(ReloadUserInfoEvent, () => void reloadUserData());
-    const timer = isSamplePassword ? setTimeout(() => void promptIfStillWeak(), PROMPT_DELAY_MS) : null;
+    const timer = isSamplePassword ? setTimeout(() => void promptOnce(given), PROMPT_DELAY_MS) : null;
     BbsUtil.autoLogin().catch(() => undefined);
     void reloadUserData();
     return () => {
@@ -93,7 +98,7 @@ export function MePage(props: { user: UserData; isSamplePassword: boolean }): Re
       binding.current?.dispose();
       binding.current = null;
     };
-  }, [isSamplePassword, reloadUserData]);
+  }, [isSamplePassword, given, reloadUserData]);
 
   const avatar = user.largeAvatar ? { uri: user.largeAvatar } : meIcon('icon_avatar_default_round.png');
   return (

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CommonAppBar, MyTextField, showDialog, showToast, usePage } from '../../foundation/ui';
 import { changePassword } from '../accountActions';
 import { PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT, WEAK_PASSWORD_PROMPT } from '../password';
+import { LockIcon } from '../views/LockIcon';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
 
@@ -20,6 +21,13 @@ function showForcedPrompt(): void {
   });
 }
 
+let forcedOpen = 0;
+
+/** Whether the forced change is on screen: prompting again then would only stack dialogs. */
+export function isForcedChangeOpen(): boolean {
+  return forcedOpen > 0;
+}
+
 /** Sets a new password; in forced mode the page cannot be left until it has been changed. */
 export function UpdatePasswordPage(props: { forced: boolean }): React.ReactElement {
   const { forced } = props;
@@ -31,6 +39,13 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   usePreventRemove(forced && !changed, showForcedPrompt);
+  useEffect(() => {
+    if (!forced) return;
+    forcedOpen += 1;
+    return () => {
+      forcedOpen -= 1;
+    };
+  }, [forced]);
   useEffect(
     () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
@@ -51,25 +66,35 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
     <View style={styles.page} testID="update-password-page">
       {CommonAppBar.myBar('修改密码', { onBack: forced && !changed ? showForcedPrompt : undefined })}
       <View style={styles.form}>
-        <MyTextField
-          label="🔒 新密码"
-          value={password}
-          onChangeText={setPassword}
-          obscure
-          maxLength={PASSWORD_MAX_LENGTH}
-          testID="new-password"
-        />
+        <View style={styles.field}>
+          <LockIcon />
+          <View style={styles.input}>
+            <MyTextField
+              label="新密码"
+              value={password}
+              onChangeText={setPassword}
+              obscure
+              maxLength={PASSWORD_MAX_LENGTH}
+              testID="new-password"
+            />
+          </View>
+        </View>
         <Text style={styles.hint} numberOfLines={2}>
           {PASSWORD_RULE_TEXT}
         </Text>
-        <MyTextField
-          label="🔒 确认密码"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          obscure
-          maxLength={PASSWORD_MAX_LENGTH}
-          testID="confirm-password"
-        />
+        <View style={styles.field}>
+          <LockIcon />
+          <View style={styles.input}>
+            <MyTextField
+              label="确认密码"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              obscure
+              maxLength={PASSWORD_MAX_LENGTH}
+              testID="confirm-password"
+            />
+          </View>
+        </View>
         <Text style={styles.hint} numberOfLines={2}>
           {PASSWORD_RULE_TEXT}
         </Text>
@@ -82,5 +107,7 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1 },
   hint: { fontSize: 12, color: '#999999', marginTop: 4, marginBottom: 8 },
 });
