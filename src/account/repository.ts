@@ -1,13 +1,11 @@
 import { getPreferences } from '../platform/prefs';
 import type { JsonMap } from '../foundation/json';
 import { decodeJsonMap } from '../foundation/json';
-import { readStoredUser, type UserData } from '../foundation/store';
+import { PrefKeys, readStoredUser, type UserData } from '../foundation/store';
 import { GetVerifyCodeApiClient, LoginApliClient } from './api';
 
-const USER_INFO = 'USER_INFO';
-
 async function storedText(): Promise<string | null> {
-  const text = (await getPreferences()).getString(USER_INFO);
+  const text = (await getPreferences()).getString(PrefKeys.userInfo);
   return text ? text : null;
 }
 
@@ -20,7 +18,7 @@ export class LoginRepository {
   async readToken(): Promise<string | null> {
     const text = await storedText();
     if (text === null) return null;
-    const token = decodeJsonMap(text, USER_INFO).token;
+    const token = decodeJsonMap(text, PrefKeys.userInfo).token;
     return typeof token === 'string' ? token : null;
   }
 
@@ -30,12 +28,12 @@ export class LoginRepository {
   }
 
   async persistToken(user: JsonMap): Promise<void> {
-    await (await getPreferences()).setString(USER_INFO, JSON.stringify(user));
+    await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user));
   }
 
   async deleteToken(): Promise<void> {
     // The in-memory view changes at once; the disk write is not waited for.
-    void (await getPreferences()).remove(USER_INFO);
+    void (await getPreferences()).remove(PrefKeys.userInfo);
   }
 
   login(username: string, password: string, openId?: string | null): Promise<UserData> {
