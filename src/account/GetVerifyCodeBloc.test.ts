@@ -1,4 +1,5 @@
 import { startServer, type StandInServer } from '../../server/app';
+import type { RouteModule } from '../../server/context';
 import { loginRoutes } from '../../server/routes/login';
 import { clearSettingOverrides, overrideSettings } from '../config';
 import {
@@ -13,10 +14,22 @@ import { kinds, recordStates } from './testing';
 
 let server: StandInServer;
 let lines: string[];
+let urls: string[];
+
+/** Records the paths the stand-in is asked for. */
+const urlRecorder: RouteModule = {
+  name: 'urls',
+  register(app) {
+    app.addHook('onRequest', async (request) => {
+      urls.push(request.url);
+    });
+  },
+};
 
 beforeEach(async () => {
   lines = [];
-  server = await startServer({ modules: [loginRoutes], log: (line) => lines.push(line) });
+  urls = [];
+  server = await startServer({ modules: [urlRecorder, loginRoutes], log: (line) => lines.push(line) });
   overrideSettings({ MAIN_API_URL: server.url });
 });
 
@@ -56,6 +69,19 @@ describe('GetVerifyCodeBloc', () => {
     expect(kinds(states)).toEqual(['GetVerifyCodeLoading', outcome, 'GetVerifyCodeLoaded']);
     expect((bloc.state as GetVerifyCodeLoaded).map.key).not.toBe(shown.map.key);
     expect(lines.length).toBe(right ? 1 : 0);
+  });
+
+  it.each([
+    ['a captcha of ".."', '..', '13800138000'],
+    ['a mobile number of "."', 'ABCD', '.'],
+  ])('refuses %s without asking another path', async (_name, captcha, phone) => {
+    const bloc = new GetVerifyCodeBloc();
+    const shown = await loaded(bloc);
+    const states = recordStates(bloc);
+    bloc.add(new GetPhoneCode(captchaKey(shown.map) ?? 0, captcha, phone));
+    await bloc.settled();
+    expect(kinds(states)).toEqual(['GetVerifyCodeLoading', 'GetPhoneCodeFailed', 'GetVerifyCodeLoaded']);
+    expect(urls.filter((url) => !url.startsWith('/SmsServices/GetCode'))).toEqual([]);
   });
 
   it('turns a failed captcha fetch into a failure text', async () => {

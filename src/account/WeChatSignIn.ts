@@ -1,5 +1,5 @@
 import { Constants, settings } from '../config';
-import { createHttpClient, JSON_CONTENT_TYPE, NetUtils } from '../foundation/http';
+import { apiPath, createHttpClient, JSON_CONTENT_TYPE, NetUtils } from '../foundation/http';
 import { asMap, decodeJsonMap } from '../foundation/json';
 import { UserData, UserUtil } from '../foundation/store';
 import { newWeChatAuthState, onWeChatResponse, sendWeChatAuth, type WeChatResponse } from '../platform/wechat';
@@ -139,7 +139,7 @@ export class WeChatSignIn {
   private async lookup(openid: string): Promise<void> {
     let reply: Record<string, unknown>;
     try {
-      const text = await NetUtils.get(`/WeixinServices/Login2020/${encodeURIComponent(openid)}`, { skipCache: true });
+      const text = await NetUtils.get(apiPath`/WeixinServices/Login2020/${openid}`, { skipCache: true });
       if (!text) throw new Error('no reply');
       reply = decodeJsonMap(text, 'reply');
     } catch {

@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import {
+  apiPath,
   createHttpClient,
   DioProvider,
   type Entity,
@@ -66,8 +67,14 @@ export class GetVerifyCodeApiClient {
   }
 
   async sendPhoneCode(code: string, key: number, phone: string): Promise<boolean> {
-    const path = ['/SmsServices/SendCode', String(key), code, phone].map((s, i) => (i ? encodeURIComponent(s) : s));
-    const reply = await plainClient().get<string>(path.join('/'));
+    let path: string;
+    try {
+      path = apiPath`/SmsServices/SendCode/${key}/${code}/${phone}`;
+    } catch {
+      // "." or ".." would move the request to another path; neither is a captcha or a number.
+      return false;
+    }
+    const reply = await plainClient().get<string>(path);
     return readInt(decodeJsonMap(reply.data, 'reply'), 'error_code') === 0;
   }
 }
