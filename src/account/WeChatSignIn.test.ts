@@ -125,6 +125,26 @@ describe('WeChat sign-in', () => {
     expect(weChatAuthFake.requests).toHaveLength(2);
   });
 
+  it.each([
+    ['an unexpected code of the lookup', { kind: 'error_code', errorCode: 5, path: '/WeixinServices/Login2020/' }, []],
+    [
+      'a lost code exchange',
+      { kind: 'drop', path: '/wechat/sns/oauth2/access_token' },
+      ['获取不到微信用户的信息，请稍候再试'],
+    ],
+  ] as const)('is usable again after %s', async (_name, fault, toasts) => {
+    flow.dispose();
+    flow = new WeChatSignIn(host(seen), { reenableMs: 100 });
+    server.fault(fault);
+    await flow.start();
+    weChatAuthFake.grant(await issuedCode());
+    await until(() => flow.isBusy);
+    await until(() => !flow.isBusy);
+    expect(seen.toasts).toEqual(toasts);
+    expect(seen.joint).toEqual([]);
+    expect(seen.signedIn).toEqual([]);
+  });
+
   it('tells the user to install WeChat when the request is not handed over', async () => {
     weChatAuthFake.handOver = false;
     await flow.start();

@@ -5,7 +5,8 @@ import type { RouteModule } from '../../server/context';
 import { ok } from '../../server/envelope';
 import { loginRoutes } from '../../server/routes/login';
 import { clearSettingOverrides, overrideSettings } from '../config';
-import { AuthenticationAuthenticated, AuthenticationBloc } from './AuthenticationBloc';
+import { UserData } from '../foundation/store';
+import { AuthenticationAuthenticated, AuthenticationBloc, LoggedIn } from './AuthenticationBloc';
 import { shownFailure } from './errors';
 import { LoginBloc, LoginButtonPressed, LoginFailure, LoginInSucess } from './LoginBloc';
 import { LoginCodeBloc, LoginCodeFailure, LoginCodeSucess, LoginCodeVerifyButtonPressed } from './LoginCodeBloc';
@@ -65,10 +66,13 @@ describe('LoginRepository', () => {
     expect(user.userMap).toEqual(server.ctx.users.byId(10001));
   });
 
-  it('sends the SMS sign-in with "code" and the openId last', async () => {
+  it.each([
+    ['without openId', undefined, ''],
+    ['with openId', 'oY', ',"openId":"oY"'],
+  ])('sends the SMS sign-in %s, "code" after "mobile"', async (_name, openId, tail) => {
     const code = await smsCodeFor('13800138000');
-    await new LoginRepository().loginBySms('13800138000', code, 'oY');
-    expect(bodies).toEqual([`{"mobile":"13800138000","code":"${code}","openId":"oY"}`]);
+    await new LoginRepository().loginBySms('13800138000', code, openId);
+    expect(bodies).toEqual([`{"mobile":"13800138000","code":"${code}"${tail}}`]);
   });
 
   it('passes a refusal on with the server message', async () => {
@@ -161,6 +165,15 @@ describe('LoginCodeBloc', () => {
     bloc.add(new LoginCodeVerifyButtonPressed('13800138000', '000000'));
     await bloc.settled();
     expect(bloc.state).toEqual(new LoginCodeFailure('Exception: 验证码错误或已过期'));
-    expect(String(new LoginCodeVerifyButtonPressed('138', '123456'))).not.toContain('123456');
+  });
+});
+
+describe('debug texts of the sign-in events', () => {
+  it.each([
+    ['the password', new LoginButtonPressed('13800138000', 'Secret2026x', 'oZ'), 'Secret2026x'],
+    ['the SMS code', new LoginCodeVerifyButtonPressed('13800138000', '123456', 'oZ'), '123456'],
+    ['the token', new LoggedIn(UserData.fromMap({ id: 7, token: 'tok-secret' })), 'tok-secret'],
+  ])('never name %s', (_name, event, secret) => {
+    expect(String(event)).not.toContain(secret);
   });
 });

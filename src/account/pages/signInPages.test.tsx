@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -6,7 +6,15 @@ import { BlocProvider } from '../../foundation/bloc';
 import { ApiException } from '../../foundation/http';
 import { UserData } from '../../foundation/store';
 import { MyRouterContainer, ToastOverlay } from '../../foundation/ui';
-import { AppStarted, AuthenticationBloc, LoggedIn, SwitchLoginPhoneCode } from '../AuthenticationBloc';
+import { weChatAuthFake } from '../../platform/wechat/auth/impl.testing';
+import {
+  AppStarted,
+  AuthenticationBloc,
+  LoggedIn,
+  SwitchLoginPhone,
+  SwitchLoginPhoneCode,
+  SwitchPhonePage,
+} from '../AuthenticationBloc';
 import { GetVerifyCodeRepository, LoginRepository } from '../repository';
 import { freshInstall } from '../testing';
 import { LoginGate } from '../views/LoginGate';
@@ -84,6 +92,61 @@ describe('password page', () => {
     expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(false);
   });
 
+  it.each([
+    ['no account', '', 'Quorvel2026', '请输入手机号或者帐号'],
+    ['no password', '13800138000', '', '请输入密码'],
+    ['an account of blanks', '   ', 'Quorvel2026', null],
+  ])('with %s', async (_name, account, password, toast) => {
+    const login = jest.spyOn(LoginRepository.prototype, 'login').mockResolvedValue(user);
+    await showPasswordPage();
+    await fireEvent.changeText(screen.getByTestId('login-account'), account);
+    await fireEvent.changeText(screen.getByTestId('login-password'), password);
+    await fireEvent.press(screen.getByTestId('consent-box'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    if (toast) {
+      expect(await screen.findByTestId('toast')).toHaveTextContent(toast, { exact: true });
+      expect(login).not.toHaveBeenCalled();
+    } else {
+      // Sent as typed, untrimmed.
+      expect(login).toHaveBeenCalledWith('   ', 'Quorvel2026', undefined);
+    }
+  });
+
+  it('limits the account to 11 characters and the password to 20', async () => {
+    await showPasswordPage();
+    await fireEvent.changeText(screen.getByTestId('login-account'), '138001380001');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Quorvel2026Quorvel2026');
+    expect(screen.getByTestId('login-account').props.value).toBe('13800138000');
+    expect(screen.getByTestId('login-password').props.value).toBe('Quorvel2026Quorvel20');
+  });
+
+  it('becomes the joint sign-in in place: typed texts and the ticked row stay, the openId is sent', async () => {
+    const login = jest.spyOn(LoginRepository.prototype, 'login').mockResolvedValue(user);
+    await showPasswordPage();
+    await fireEvent.press(screen.getByTestId('consent-box'));
+    await act(async () => {
+      auth.add(new SwitchLoginPhone('wx-open-1'));
+      await auth.settled();
+    });
+    // The title and the main button.
+    expect(await screen.findAllByText('联合登录')).toHaveLength(2);
+    expect(screen.getByText(/微信登录需绑定帐号/)).toBeTruthy();
+    expect(screen.queryByTestId('login-wechat')).toBeNull();
+    expect(screen.getByTestId('login-account').props.value).toBe('13800138000');
+    expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(true);
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(login).toHaveBeenCalledWith('13800138000', 'Quorvel2026', 'wx-open-1');
+  });
+
+  it('unticks the consent row once a WeChat authorisation was handed over', async () => {
+    weChatAuthFake.reset();
+    await showPasswordPage();
+    await fireEvent.press(screen.getByTestId('consent-box'));
+    await fireEvent.press(await screen.findByTestId('login-wechat'));
+    await waitFor(() => expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(false));
+    expect(weChatAuthFake.requests).toHaveLength(1);
+  });
+
   it('shows a refusal without "Exception:"', async () => {
     jest.spyOn(LoginRepository.prototype, 'login').mockRejectedValue(new ApiException('手机号或密码错误'));
     await showPasswordPage();
@@ -145,5 +208,72 @@ describe('SMS-code pages', () => {
     expect(await screen.findByText('验证码错误')).toBeTruthy();
     expect(screen.queryByText(/Exception/)).toBeNull();
     expect(screen.getByTestId('sms-code').props.value).toBe('1234');
+  });
+
+  async function showSmsPage(openId?: string): Promise<void> {
+    await showGate();
+    await act(async () => {
+      auth.add(new SwitchLoginPhoneCode(openId));
+      await auth.settled();
+    });
+    await screen.findByText('刷新');
+    await fireEvent.changeText(screen.getByTestId('sms-phone'), '13800138000');
+    await fireEvent.changeText(screen.getByTestId('sms-captcha'), 'AB12');
+    await fireEvent.press(screen.getByTestId('consent-box'));
+  }
+
+  it('after a refused SMS request keeps the typed captcha and asks with the key of the new picture', async () => {
+    const getCode = jest
+      .spyOn(GetVerifyCodeRepository.prototype, 'getCode')
+      .mockResolvedValueOnce(CAPTCHA)
+      .mockResolvedValue({ ...CAPTCHA, key: 43 });
+    const send = jest.spyOn(GetVerifyCodeRepository.prototype, 'getPhoneCode').mockResolvedValue(false);
+    await showSmsPage();
+    await fireEvent.press(screen.getByTestId('sms-request'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('手机号或验证码错误，请重试！', { exact: true });
+    await waitFor(() => expect(getCode).toHaveBeenCalledTimes(2));
+    await screen.findByText('刷新');
+    expect(screen.getByTestId('sms-captcha').props.value).toBe('AB12');
+    expect(screen.queryByTestId('phone-code-page')).toBeNull();
+    await fireEvent.press(screen.getByTestId('sms-request'));
+    expect(send.mock.calls).toEqual([
+      ['AB12', 42, '13800138000'],
+      ['AB12', 43, '13800138000'],
+    ]);
+  });
+
+  it('sends nothing for a captcha whose key is not an integer', async () => {
+    jest.spyOn(GetVerifyCodeRepository.prototype, 'getCode').mockResolvedValue({ ...CAPTCHA, key: '42' });
+    const send = jest.spyOn(GetVerifyCodeRepository.prototype, 'getPhoneCode').mockResolvedValue(true);
+    await showSmsPage();
+    await fireEvent.press(screen.getByTestId('sms-request'));
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('carries the openId of a joint sign-in through both pages', async () => {
+    jest.spyOn(GetVerifyCodeRepository.prototype, 'getCode').mockResolvedValue(CAPTCHA);
+    jest.spyOn(GetVerifyCodeRepository.prototype, 'getPhoneCode').mockResolvedValue(true);
+    const signIn = jest
+      .spyOn(LoginRepository.prototype, 'loginBySms')
+      .mockResolvedValue(UserData.fromMap({ id: 10001 }));
+    await showSmsPage('wx-open-1');
+    expect(within(screen.getByTestId('verify-code-page')).getByText('联合登录')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sms-request'));
+    const second = await screen.findByTestId('phone-code-page');
+    expect(within(second).getByText('联合登录')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('sms-code'), '1234');
+    await fireEvent.press(screen.getByTestId('sms-sign-in'));
+    expect(signIn).toHaveBeenCalledWith('13800138000', '1234', 'wx-open-1');
+    expect(await screen.findByText('个人中心')).toBeTruthy();
+    expect(screen.queryByTestId('phone-code-page')).toBeNull();
+  });
+
+  it('leads from the joint SMS page to the joint password page with the same openId', async () => {
+    jest.spyOn(GetVerifyCodeRepository.prototype, 'getCode').mockResolvedValue(CAPTCHA);
+    await showSmsPage('wx-open-1');
+    await fireEvent.press(screen.getByTestId('sms-to-password'));
+    await screen.findByTestId('login-page');
+    expect(auth.state).toEqual(new SwitchPhonePage('wx-open-1'));
+    expect(screen.getByText(/微信登录需绑定帐号/)).toBeTruthy();
   });
 });
