@@ -120,4 +120,44 @@ describe('the personal centre', () => {
     await page.getByTestId('me-page').waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('sets the privacy switch, binds WeChat, signs out, and deletes the account', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-page').waitFor();
+
+    await entry(page, '隐私设置');
+    await page.getByTestId('my-private-page').getByText('稳私设置').waitFor();
+    await page.getByTestId('private-switch').click();
+    await page.getByText('关闭位置要点服务').waitFor();
+    await back(page);
+
+    await entry(page, '微信绑定');
+    const weChat = page.getByTestId('wechat-stand-in');
+    await weChat.getByText('同意', { exact: true }).click();
+    await page.getByText('绑定成功').waitFor();
+    expect(server.ctx.db.prepare('SELECT openid FROM users WHERE id = 10001').get()).toEqual({
+      openid: expect.any(String),
+    });
+
+    await entry(page, '退出登录');
+    await page.getByText('退出登录成功').waitFor();
+    await page.getByTestId('login-page').waitFor();
+    expect(server.ctx.users.byId(10001)).not.toBeNull();
+
+    await page.getByTestId('login-account').fill('13800138000');
+    await page.getByTestId('login-password').fill('Quorvel2026');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('同意并登录').click();
+    await page.getByTestId('me-page').waitFor();
+    await entry(page, '永久注销');
+    await page.getByTestId('drop-account-dialog').waitFor();
+    await page.getByTestId('drop-confirm').click();
+    await page.getByText('注销成功').waitFor();
+    await page.getByTestId('login-page').waitFor();
+    expect(server.ctx.users.byId(10001)).toBeNull();
+    expect(errors).toEqual([]);
+  });
 });
