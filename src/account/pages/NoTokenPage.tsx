@@ -18,6 +18,7 @@ export function NoTokenPage(): React.ReactElement {
             <Text style={styles.errorIcon}>⚠</Text>
           ) : (
             <Image
+              testID="permission-picture"
               source={{ uri: settings.permissionImageUrl }}
               style={StyleSheet.absoluteFill}
               resizeMode="stretch"
