@@ -3,9 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider } from '../../foundation/bloc';
+import { ArticleApiClient, ArticleDetail } from '../../feed';
 import { ApiException } from '../../foundation/http';
 import { UserData } from '../../foundation/store';
-import { MyRouterContainer, ToastOverlay } from '../../foundation/ui';
+import { MyRouter, MyRouterContainer, ToastOverlay } from '../../foundation/ui';
 import { weChatAuthFake } from '../../platform/wechat/auth/impl.testing';
 import {
   AppStarted,
@@ -147,6 +148,24 @@ describe('password page', () => {
     expect(weChatAuthFake.requests).toHaveLength(1);
   });
 
+  it('consent row: its text ticks the box, its links open the agreement (7) and the privacy terms (1187)', async () => {
+    const getById = jest
+      .spyOn(ArticleApiClient.prototype, 'getById')
+      .mockImplementation(async (id) => ArticleDetail.fromMap({ id, title: `文章${id}`, content: '<p>正文</p>' }));
+    await showPasswordPage();
+    await fireEvent.press(screen.getByTestId('consent-text'));
+    expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(true);
+    for (const [link, id] of [
+      ['《用户协议》、', 7],
+      ['《隐私条款》', 1187],
+    ] as const) {
+      await fireEvent.press(screen.getByText(link));
+      expect(await screen.findAllByText(`文章${id}`)).not.toHaveLength(0);
+      await act(async () => MyRouter.pop());
+    }
+    expect(getById.mock.calls).toEqual([[7], [1187]]);
+  });
+
   it('shows a refusal without "Exception:"', async () => {
     jest.spyOn(LoginRepository.prototype, 'login').mockRejectedValue(new ApiException('手机号或密码错误'));
     await showPasswordPage();
@@ -208,6 +227,29 @@ describe('SMS-code pages', () => {
     expect(await screen.findByText('验证码错误')).toBeTruthy();
     expect(screen.queryByText(/Exception/)).toBeNull();
     expect(screen.getByTestId('sms-code').props.value).toBe('1234');
+  });
+
+  it('after a failed captcha fetch says so, offers "刷新" and keeps "获取验证码" disabled', async () => {
+    jest
+      .spyOn(GetVerifyCodeRepository.prototype, 'getCode')
+      .mockRejectedValueOnce(new Error('服务器错误，请稍后再试或联系管理员,Network Error'))
+      .mockResolvedValue(CAPTCHA);
+    await showGate();
+    await act(async () => {
+      auth.add(new SwitchLoginPhoneCode());
+      await auth.settled();
+    });
+    expect(await screen.findByTestId('toast')).toHaveTextContent(
+      'Exception: 服务器错误，请稍后再试或联系管理员,Network Error',
+      { exact: true },
+    );
+    expect(screen.getByText('请重新获取')).toBeTruthy();
+    expect(screen.getByTestId('sms-request').props.accessibilityState.disabled).toBe(true);
+    expect(screen.queryByTestId('consent-box')).toBeNull();
+    await fireEvent.press(screen.getByText('刷新'));
+    expect(await screen.findByTestId('captcha-image')).toBeTruthy();
+    expect(screen.getByTestId('sms-request').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('consent-box')).toBeTruthy();
   });
 
   async function showSmsPage(openId?: string): Promise<void> {

@@ -18,10 +18,10 @@ export function LoginPrivate(props: { value: boolean; onChanged: (value: boolean
         <Text testID="consent-text" style={styles.plain} onPress={() => onChanged(!value)}>
           阅读并同意Quorvel的
         </Text>
-        <Text style={styles.link} onPress={() => openArticle(USER_AGREEMENT_ARTICLE)}>
+        <Text style={styles.link} onPress={() => void openArticle(USER_AGREEMENT_ARTICLE)}>
           《用户协议》、
         </Text>
-        <Text style={styles.link} onPress={() => openArticle(PRIVACY_ARTICLE)}>
+        <Text style={styles.link} onPress={() => void openArticle(PRIVACY_ARTICLE)}>
           《隐私条款》
         </Text>
       </Text>
