@@ -121,7 +121,7 @@ describe('the personal centre', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sets the privacy switch, binds WeChat, signs out, and deletes the account', async () => {
+  it('sets the privacy switch, binds WeChat, opens the mini program, signs out, and deletes the account', async () => {
     const { page, server, errors } = session;
     await page.goto(server.url);
     await passSplash(page);
@@ -141,6 +141,10 @@ describe('the personal centre', () => {
     expect(server.ctx.db.prepare('SELECT openid FROM users WHERE id = 10001').get()).toEqual({
       openid: expect.any(String),
     });
+
+    await entry(page, '事故统计');
+    await page.getByTestId('wechat-stand-in').getByText('pages/index/index?uid=10001', { exact: false }).waitFor();
+    await page.getByTestId('wechat-stand-in').getByText('取消').click();
 
     await entry(page, '退出登录');
     await page.getByText('退出登录成功').waitFor();
