@@ -14,6 +14,7 @@ import {
 import { sendFeedback } from '../accountActions';
 import { FEEDBACK_MAX_LENGTH, type FeedbackActivity, feedbackContacts } from '../feedback';
 import { CenteredAppBar } from '../views/CenteredAppBar';
+import { FilledInput } from '../views/FilledInput';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
 
@@ -95,24 +96,20 @@ export function FeedBackPage(props: { activity?: FeedbackActivity | null }): Rea
             {feedback.length}/{FEEDBACK_MAX_LENGTH}
           </Text>
         </View>
-        <Text style={styles.label}>请输入手机号方便联系</Text>
-        <TextInput
-          testID="feedback-mobile"
-          style={styles.contact}
+        <FilledInput
+          label="请输入手机号方便联系"
+          hint="联系方式（选填）"
           value={mobile ?? ''}
           onChangeText={setMobile}
-          placeholder="联系方式（选填）"
-          placeholderTextColor="#AAAAAA"
           keyboardType="phone-pad"
+          testID="feedback-mobile"
         />
-        <Text style={styles.label}>请输入联系人方便联系</Text>
-        <TextInput
-          testID="feedback-nickname"
-          style={styles.contact}
+        <FilledInput
+          label="请输入联系人方便联系"
+          hint="联系人（选填）"
           value={nickname ?? ''}
           onChangeText={setNickname}
-          placeholder="联系人（选填）"
-          placeholderTextColor="#AAAAAA"
+          testID="feedback-nickname"
         />
       </ScrollView>
       <View style={styles.bottomBar}>
@@ -131,15 +128,5 @@ const styles = StyleSheet.create({
   boxTitle: { fontWeight: '700', fontSize: 14, color: '#333333' },
   feedback: { minHeight: 180, fontSize: 15, color: '#333333', paddingVertical: 8, borderWidth: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
-  label: { marginTop: 16, fontSize: 13, color: '#666666' },
-  contact: {
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: '#CCCCCC',
-    fontSize: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    color: '#333333',
-  },
   bottomBar: { paddingVertical: 10, backgroundColor: '#FFFFFF' },
 });

@@ -28,6 +28,34 @@ export function isForcedChangeOpen(): boolean {
   return forcedOpen > 0;
 }
 
+function PasswordField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}): React.ReactElement {
+  return (
+    <View>
+      <View style={styles.field}>
+        <LockIcon />
+        <View style={styles.input}>
+          <MyTextField
+            label={props.label}
+            value={props.value}
+            onChangeText={props.onChange}
+            obscure
+            maxLength={PASSWORD_MAX_LENGTH}
+            testID={props.testID}
+          />
+        </View>
+      </View>
+      <Text style={styles.hint} numberOfLines={2}>
+        {PASSWORD_RULE_TEXT}
+      </Text>
+    </View>
+  );
+}
+
 /** Sets a new password; in forced mode the page cannot be left until it has been changed. */
 export function UpdatePasswordPage(props: { forced: boolean }): React.ReactElement {
   const { forced } = props;
@@ -66,38 +94,8 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
     <View style={styles.page} testID="update-password-page">
       {CommonAppBar.myBar('修改密码', { onBack: forced && !changed ? showForcedPrompt : undefined })}
       <View style={styles.form}>
-        <View style={styles.field}>
-          <LockIcon />
-          <View style={styles.input}>
-            <MyTextField
-              label="新密码"
-              value={password}
-              onChangeText={setPassword}
-              obscure
-              maxLength={PASSWORD_MAX_LENGTH}
-              testID="new-password"
-            />
-          </View>
-        </View>
-        <Text style={styles.hint} numberOfLines={2}>
-          {PASSWORD_RULE_TEXT}
-        </Text>
-        <View style={styles.field}>
-          <LockIcon />
-          <View style={styles.input}>
-            <MyTextField
-              label="确认密码"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              obscure
-              maxLength={PASSWORD_MAX_LENGTH}
-              testID="confirm-password"
-            />
-          </View>
-        </View>
-        <Text style={styles.hint} numberOfLines={2}>
-          {PASSWORD_RULE_TEXT}
-        </Text>
+        <PasswordField label="新密码" value={password} onChange={setPassword} testID="new-password" />
+        <PasswordField label="确认密码" value={confirmation} onChange={setConfirmation} testID="confirm-password" />
       </View>
       <SendButton title="保存" busy={busy} onPress={() => void saveUser()} testID="password-save" />
     </View>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PixelRatio, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../config';
@@ -8,6 +8,7 @@ import { creditQrText, type CreditRecord, hasIdentity } from '../credit';
 import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from '../creditPage';
 import { ScreenshotController } from '../ScreenshotController';
 import { CenteredAppBar } from '../views/CenteredAppBar';
+import { FilledInput } from '../views/FilledInput';
 import { Code39Barcode } from '../views/Code39Barcode';
 import { CREDIT_SEAL } from '../views/meIcons';
 import { SendButton } from '../views/SendButton';
@@ -105,24 +106,22 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
       <View>
         <View style={styles.gap} />
         <View style={styles.form}>
-          <Text style={styles.fieldLabel}>真实姓名: *</Text>
-          <TextInput
-            testID="credit-truename"
-            style={styles.input}
-            value={truename}
-            onChangeText={setTruename}
-            placeholder="请输入真实姓名"
-            placeholderTextColor="#AAAAAA"
-          />
-          <Text style={styles.fieldLabel}>身份证号: *</Text>
-          <TextInput
-            testID="credit-idcard"
-            style={styles.input}
-            value={idcard}
-            onChangeText={setIdcard}
-            placeholder="请输入身份证号码"
-            placeholderTextColor="#AAAAAA"
-          />
+          <View style={styles.fields}>
+            <FilledInput
+              label="真实姓名: *"
+              hint="请输入真实姓名"
+              value={truename}
+              onChangeText={setTruename}
+              testID="credit-truename"
+            />
+            <FilledInput
+              label="身份证号: *"
+              hint="请输入身份证号码"
+              value={idcard}
+              onChangeText={setIdcard}
+              testID="credit-idcard"
+            />
+          </View>
           <View style={styles.gap} />
           <SendButton
             title="生成本人凭证"
@@ -166,18 +165,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   gap: { height: 12 },
-  form: { paddingHorizontal: 4 },
-  fieldLabel: { marginHorizontal: 16, marginTop: 8, fontSize: 13, color: '#666666' },
-  input: {
-    marginHorizontal: 16,
-    backgroundColor: '#F5F5F5',
-    borderBottomWidth: 1,
-    borderBottomColor: '#BBBBBB',
-    fontSize: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    color: '#333333',
-  },
+  form: {},
+  fields: { paddingHorizontal: 16 },
   note: { marginHorizontal: 16, marginTop: 10, fontSize: 12, color: '#E75A4E' },
   certificate: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, marginTop: 12 },
   codeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
