@@ -2,9 +2,8 @@ import { openBox } from '../prefs';
 import type { SecretStore } from './index';
 
 /*
- * STAND-IN, not a keychain or key store: this build has no secure-storage module (expo-secure-store is not
- * installed), so on Android, iOS and the web the secrets sit in a box of their own in the app's preference
- * storage, apart from the plain preferences and never logged. Swap in expo-secure-store on native when it ships.
+ * A browser has no keychain: on the web the secrets sit in a box of their own in the app's storage, apart from
+ * the plain preferences and never logged. Android and iOS use the platform's key store (impl.native.ts).
  */
 const box = () => openBox('secure-store');
 
