@@ -1,8 +1,8 @@
-import type { RouteModule } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 import { readSeed } from '../db';
 import { fail, ok } from '../envelope';
 
-interface SeedArticle {
+export interface SeedArticle {
   id: number;
   title: string;
   source: string;
@@ -10,17 +10,23 @@ interface SeedArticle {
   content: string;
 }
 
+const CREATE_ARTICLES = 'CREATE TABLE IF NOT EXISTS articles (id INTEGER PRIMARY KEY, data TEXT NOT NULL)';
+
+/** Adds articles that another module's demo data points at, so they open by id. */
+export function putArticles(ctx: ServerContext, articles: SeedArticle[]): void {
+  ctx.db.exec(CREATE_ARTICLES);
+  const insert = ctx.db.prepare('INSERT OR REPLACE INTO articles (id, data) VALUES (?, ?)');
+  for (const article of articles) insert.run(article.id, JSON.stringify(article));
+}
+
 /** Articles by id: the user agreement (7), the privacy terms (1187) and any others seeded. */
 export const articleRoutes: RouteModule = {
   name: 'articles',
   setup(ctx) {
-    ctx.db.exec('CREATE TABLE IF NOT EXISTS articles (id INTEGER PRIMARY KEY, data TEXT NOT NULL)');
+    ctx.db.exec(CREATE_ARTICLES);
   },
   seed(ctx) {
-    const insert = ctx.db.prepare('INSERT OR REPLACE INTO articles (id, data) VALUES (?, ?)');
-    for (const article of readSeed<SeedArticle[]>(ctx.seedDir, 'articles.json')) {
-      insert.run(article.id, JSON.stringify(article));
-    }
+    putArticles(ctx, readSeed<SeedArticle[]>(ctx.seedDir, 'articles.json'));
   },
   register(app, ctx) {
     app.get<{ Params: { id: string } }>('/ArticleServices/GetById/:id', async (request, reply) => {

@@ -5,6 +5,8 @@ import { second } from './second';
 import { forumRoutes } from './forum';
 import { articleRoutes } from './articles';
 import { tasksModule } from './tasks';
+import { feedRoutes } from './feed';
+import { driverHouseRoutes } from './driverhouse';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule, feedRoutes, driverHouseRoutes];

@@ -1,3 +1,3 @@
-export { CourseTaskData, Media, TRANING_LESSON_TYPES, TraningData } from './models';
+export { CourseTaskData, Media, SafetyClassData, TrainingActivity, TRANING_LESSON_TYPES, TraningData } from './models';
 export { TaskView, TaskWatchView } from './TaskView';
 export { TaskApliClient, TaskRepository } from './TaskRepository';

@@ -1,4 +1,5 @@
 import { readBool, readInt, readText, type JsonMap } from '../foundation/json';
+import { FormatData } from '../foundation/format';
 
 /** The data fields of a record class, for building one from named values. */
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
@@ -202,5 +203,63 @@ export class Media {
     readText(map, 'audioUrl');
     readText(map, 'finishDetail');
     return new Media({ id: readInt(map, 'id'), mediaUri: readText(map, 'mediaUri') });
+  }
+}
+
+/** Epoch seconds as the lists show them; no value gives the empty text. */
+function ymd(seconds: number | null): string {
+  return seconds === null ? '' : FormatData.timeStamp2YMD(seconds);
+}
+
+/** A training activity as the home feed lists it; its dates are kept as display texts. */
+export class TrainingActivity {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    readonly activityOrganizer: string | null,
+    readonly coverImage: string | null,
+    readonly activityType: string | null,
+    readonly startTime: string,
+    readonly endTime: string,
+    readonly enrollmentStartDate: string,
+    readonly enrollmentEndDate: string,
+  ) {}
+
+  static fromJson(map: JsonMap): TrainingActivity {
+    return new TrainingActivity(
+      readInt(map, 'id'),
+      readText(map, 'title'),
+      readText(map, 'activityOrganizer'),
+      readText(map, 'coverImage'),
+      readText(map, 'activityType'),
+      ymd(readInt(map, 'startTime')),
+      ymd(readInt(map, 'endTime')),
+      ymd(readInt(map, 'enrollmentStartDate')),
+      ymd(readInt(map, 'enrollmentEndDate')),
+    );
+  }
+}
+
+/** A course row of the safety classroom and of the driver's home lists. */
+export class SafetyClassData {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    /** The created time as a display text. */
+    readonly createdTime: string,
+    readonly source: string | null,
+    readonly amount: number | null,
+    readonly thumb: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): SafetyClassData {
+    return new SafetyClassData(
+      readInt(map, 'id'),
+      readText(map, 'title'),
+      ymd(readInt(map, 'createdTime')),
+      readText(map, 'source'),
+      readInt(map, 'amount'),
+      readText(map, 'thumb'),
+    );
   }
 }

@@ -9,9 +9,10 @@ import { useForumProviders } from '../../forum';
 import { BoxWithBottomPlayerController } from '../../media';
 import { startForum } from './forumStart';
 import { GatedTab } from './GatedTab';
+import { TabTitlePage } from '../ui/TabTitlePage';
 import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
 import { TabBar } from './TabBar';
-import { TabTitlePage } from './TabTitlePage';
+import { DriverHouseTab, HomeTab } from './LoadedTabs';
 import { TABS } from './tabs';
 
 export const WEAK_PASSWORD_DELAY_MS = 1000;
@@ -20,6 +21,10 @@ export const WEAK_PASSWORD_DELAY_MS = 1000;
 // coming back makes them anew and loads again.
 function TabView(props: { index: number; audioPanelClosed: boolean }): React.ReactElement {
   switch (props.index) {
+    case 0:
+      return <HomeTab audioPanelClosed={props.audioPanelClosed} />;
+    case 2:
+      return <DriverHouseTab />;
     case 3:
       return <GatedTab tab={3} />;
     case 4:

@@ -11,15 +11,10 @@ import {
   MeSwitchPage,
   VerifyCodeLoginPage,
 } from '../../account';
+import { UploadPage } from '../../accidents';
 import { BlocProvider } from '../bloc';
 import { useBloc, useBlocState } from '../bloc';
 import { LoadingIndicatorPage } from '../ui/LoadingIndicatorPage';
-import { TabTitlePage } from './TabTitlePage';
-
-/** The accident list's tab until the accident feature is built. */
-function UploadPage(): React.ReactElement {
-  return <TabTitlePage title="事故直报" />;
-}
 
 /**
  * Tabs "事故直报" (3) and "我的" (4) over the app-wide sign-in state: content when signed

@@ -27,3 +27,6 @@ export { ImageGridBody } from './ImageGrid';
 export { PhotpGalleryPage } from './PhotpGalleryPage';
 export { fileRecords, galleryStartIndex, isVideo } from './fileRecords';
 export type { FileRecord } from './fileRecords';
+export { TabTitlePage } from './TabTitlePage';
+export { PlainSections } from './PlainSections';
+export type { PlainRow, PlainSection } from './PlainSections';

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyView } from '../ui/emptyViews';
-import { theme } from '../ui/theme';
+import { EmptyView } from './emptyViews';
+import { theme } from './theme';
 
-/** A tab whose feature is not built yet: its title and the empty view. */
-export function TabTitlePage(props: { title: string }): React.ReactElement {
+/** A tab's title bar above its body; the empty view when it has none. */
+export function TabTitlePage(props: { title: string; children?: React.ReactNode }): React.ReactElement {
   return (
     <View style={styles.page} testID="tab-title-page">
       <View style={styles.bar}>
         <Text style={styles.title}>{props.title}</Text>
       </View>
-      <EmptyView />
+      {props.children ?? <EmptyView />}
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { Answer, optionLetter, Question, Test } from './models';

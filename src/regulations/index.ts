@@ -1,0 +1,14 @@
+export { DRIVER_HOUSE_PATH, DriverHouseApiClient } from './api';
+export {
+  DriverHouseBloc,
+  DriverHouseEvent,
+  DriverHouseFailure,
+  DriverHouseInitial,
+  DriverHouseLoaded,
+  DriverHouseState,
+  GetHomeData,
+  NO_DRIVER_HOUSE,
+} from './DriverHouseBloc';
+export { DriverHousesData } from './models';
+export { DRIVER_HOUSE_KEY, DriverHouseRepository } from './repository';
+export { DriverHomePage } from './pages/DriverHomePage';

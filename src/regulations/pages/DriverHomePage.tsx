@@ -1,0 +1,33 @@
+import React from 'react';
+
+import { openArticle } from '../../feed';
+import { PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
+import type { DriverHousesData } from '../models';
+
+/** What the driver's home holds, section by section; the forum list is not shown. */
+export function driverHomeSections(data: DriverHousesData): PlainSection[] {
+  const titles = (prefix: string, list: { title: string | null }[]) =>
+    list.map((item, i) => ({ key: `${prefix}-${i}`, title: item.title ?? '' }));
+  return [
+    { title: '心理测评', rows: titles('test', data.testList) },
+    {
+      title: '每日播报',
+      rows: data.dailyList.map((m, i) => ({
+        key: `daily-${m.id ?? `i${i}`}`,
+        title: m.title ?? '',
+        onPress: m.id === null ? undefined : () => void openArticle(m.id as number),
+      })),
+    },
+    { title: '我优我秀', rows: titles('live', data.liveList) },
+    { title: '应知应会', rows: titles('yzyh', data.yzyhList) },
+  ];
+}
+
+/** The driver's-home tab, drawn from the record the tab shell loaded. */
+export function DriverHomePage(props: { houseData: DriverHousesData }): React.ReactElement {
+  return (
+    <TabTitlePage title="司机之家">
+      <PlainSections sections={driverHomeSections(props.houseData)} testID="driver-home-page" />
+    </TabTitlePage>
+  );
+}

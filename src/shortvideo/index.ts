@@ -1,0 +1,1 @@
+export { SortVideo } from './models';
