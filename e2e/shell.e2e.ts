@@ -24,6 +24,18 @@ describe('start and the tab shell', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the demo feed on "首页" and the daily broadcasts on "司机之家"; an article opens from the feed', async () => {
+    const { page, errors } = session;
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('home-page').getByText('安全资讯').waitFor();
+    await page.getByTestId('home-page').getByText('疲劳驾驶的危害与预防').click();
+    await page.getByTestId('article-detail').getByText('疲劳驾驶会使驾驶员反应迟钝、判断失误。').waitFor();
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('driver-home-page').getByText('每日播报：今日全省高速公路路况').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('shows the sign-in page in "我的" while signed out', async () => {
     const { page, errors } = session;
     await page.getByTestId('tab-4').click();

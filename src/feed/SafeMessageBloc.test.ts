@@ -1,12 +1,8 @@
-import { startServer, type StandInServer } from '../../server/app';
-import type { RouteModule } from '../../server/context';
 import { feedRoutes, homeFeed } from '../../server/routes/feed';
-import { clearSettingOverrides, overrideSettings } from '../config';
-import { resetSharedCacheStore } from '../foundation/cache';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
-import { openNodeDatabase } from '../platform/sql/node';
 import { feedPath } from './api';
 import { SafeMessagesData } from './models';
 import { SAFE_MESSAGES_KEY } from './repository';
@@ -93,32 +89,16 @@ describe('reading the feed reply', () => {
 });
 
 describe('SafeMessageBloc against the stand-in', () => {
-  let server: StandInServer;
-  let seen: string[];
-
-  const recorder: RouteModule = {
-    name: 'seen',
-    register(app) {
-      app.addHook('onRequest', async (request) => {
-        seen.push(request.url);
-      });
-    },
-  };
+  let bed: TestBed;
+  const seen = () => bed.seen.map((r) => r.url);
 
   beforeEach(async () => {
     defaultBackend.items.clear();
     resetStoresForTesting();
-    await resetSharedCacheStore({ open: async () => openNodeDatabase(':memory:') });
-    seen = [];
-    server = await startServer({ modules: [recorder, feedRoutes], log: () => undefined });
-    overrideSettings({ MAIN_API_URL: server.url });
+    bed = await startTestBed({ modules: [feedRoutes] });
   });
 
-  afterEach(async () => {
-    clearSettingOverrides();
-    await resetSharedCacheStore();
-    await server.close();
-  });
+  afterEach(() => bed.close());
 
   async function load(preload: boolean): Promise<{ bloc: SafeMessageBloc; states: unknown[] }> {
     const bloc = new SafeMessageBloc();
@@ -137,7 +117,7 @@ describe('SafeMessageBloc against the stand-in', () => {
     await prefs.setString(PrefKeys.lastOrg, 'sjtj,adky');
     const { states } = await load(false);
     expect(kinds(states)).toEqual(['SafeMessageLoading', 'SafeMessageLoaded']);
-    expect(seen).toEqual([`${FEED}?userId=15&platformCode=sjtj`]);
+    expect(seen()).toEqual([`${FEED}?userId=15&platformCode=sjtj`]);
     const loaded = states[1] as SafeMessageLoaded;
     expect(loaded.orgCode).toBe('sjtj,adky');
     expect(loaded.data.ptList[0].isSub).toBe(true);
@@ -152,7 +132,7 @@ describe('SafeMessageBloc against the stand-in', () => {
     expect(kinds(states)).toEqual(['SafeMessagePreLoading', 'SafeMessageLoaded', 'SafeMessageLoaded']);
     expect((states[1] as SafeMessageLoaded).data.ttList).toEqual([]);
     expect((states[2] as SafeMessageLoaded).data.ttList).toHaveLength(4);
-    expect(seen).toEqual([FEED]);
+    expect(seen()).toEqual([FEED]);
   });
 
   it.each([
@@ -169,7 +149,7 @@ describe('SafeMessageBloc against the stand-in', () => {
 
   it('with the stored-copy flag and the service down: the stored feed, then the failure', async () => {
     await (await getPreferences()).setString(SAFE_MESSAGES_KEY, JSON.stringify(homeFeed(0)));
-    server.fault({ kind: 'drop', path: FEED });
+    bed.server.fault({ kind: 'drop', path: FEED });
     const { states } = await load(true);
     expect(kinds(states)).toEqual(['SafeMessagePreLoading', 'SafeMessageLoaded', 'SafeMessageFailure']);
   });
@@ -180,7 +160,7 @@ describe('SafeMessageBloc against the stand-in', () => {
     ['an unreadable reply', { kind: 'garbage' } as const, 'Exception: 服务器错误，请稍后再试或联系管理员'],
     ['a lost connection', { kind: 'drop' } as const, 'Exception: 服务器错误，请稍后再试或联系管理员,'],
   ])('fails on %s with its text and stores nothing', async (_case, fault, text) => {
-    server.fault({ ...fault, path: FEED });
+    bed.server.fault({ ...fault, path: FEED });
     const { bloc } = await load(false);
     expect(bloc.state).toBeInstanceOf(SafeMessageFailure);
     expect((bloc.state as SafeMessageFailure).error.startsWith(text)).toBe(true);

@@ -1,12 +1,8 @@
-import { startServer, type StandInServer } from '../../server/app';
-import type { RouteModule } from '../../server/context';
 import { driverHouse, driverHouseRoutes } from '../../server/routes/driverhouse';
-import { clearSettingOverrides, overrideSettings } from '../config';
-import { resetSharedCacheStore } from '../foundation/cache';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
-import { openNodeDatabase } from '../platform/sql/node';
 import {
   DriverHouseBloc,
   DriverHouseFailure,
@@ -64,31 +60,16 @@ describe('reading the driver home', () => {
 });
 
 describe('DriverHouseBloc against the stand-in', () => {
-  let server: StandInServer;
-  let seen: string[];
-  const recorder: RouteModule = {
-    name: 'seen',
-    register(app) {
-      app.addHook('onRequest', async (request) => {
-        seen.push(request.url);
-      });
-    },
-  };
+  let bed: TestBed;
+  const seen = () => bed.seen.map((r) => r.url);
 
   beforeEach(async () => {
     defaultBackend.items.clear();
     resetStoresForTesting();
-    await resetSharedCacheStore({ open: async () => openNodeDatabase(':memory:') });
-    seen = [];
-    server = await startServer({ modules: [recorder, driverHouseRoutes], log: () => undefined });
-    overrideSettings({ MAIN_API_URL: server.url });
+    bed = await startTestBed({ modules: [driverHouseRoutes] });
   });
 
-  afterEach(async () => {
-    clearSettingOverrides();
-    await resetSharedCacheStore();
-    await server.close();
-  });
+  afterEach(() => bed.close());
 
   async function load(): Promise<{ bloc: DriverHouseBloc; kinds: string[] }> {
     const bloc = new DriverHouseBloc();
@@ -106,7 +87,7 @@ describe('DriverHouseBloc against the stand-in', () => {
     const prefs = await getPreferences();
     if (user) await prefs.setString(PrefKeys.userInfo, user);
     const { bloc, kinds } = await load();
-    expect(seen).toEqual([path]);
+    expect(seen()).toEqual([path]);
     expect(kinds).toEqual(['DriverHouseLoaded']);
     expect((bloc.state as DriverHouseLoaded).houseData.dailyList[0].title).toBe('每日播报：今日全省高速公路路况');
     await new Promise((r) => setTimeout(r, 0));
@@ -118,7 +99,7 @@ describe('DriverHouseBloc against the stand-in', () => {
     ['no data', { kind: 'error_code', errorCode: 999, message: '暂无数据' } as const, NO_DRIVER_HOUSE],
     ['a lost connection', { kind: 'drop' } as const, 'Exception: 服务器错误，请稍后再试或联系管理员,'],
   ])('fails on %s with its text', async (_case, fault, text) => {
-    server.fault({ ...fault, path: `${PATH}0` });
+    bed.server.fault({ ...fault, path: `${PATH}0` });
     const { bloc, kinds } = await load();
     expect(kinds).toEqual(['DriverHouseFailure']);
     expect((bloc.state as DriverHouseFailure).error.startsWith(text)).toBe(true);

@@ -68,9 +68,11 @@ export interface TestBed {
   close(): Promise<void>;
 }
 
-export async function startTestBed(): Promise<TestBed> {
+/** A stand-in with the request-layer test routes and, when given, a feature's own routes. */
+export async function startTestBed(options: { modules?: RouteModule[] } = {}): Promise<TestBed> {
   const seen: SeenRequest[] = [];
-  const server = await startServer({ modules: [second, testRoutes(seen)], log: () => undefined });
+  const modules = [second, testRoutes(seen), ...(options.modules ?? [])];
+  const server = await startServer({ modules, log: () => undefined });
   overrideSettings({ MAIN_API_URL: server.url, SECOND_API_URL: `${server.url}/second` });
   const clock = { now: Date.UTC(2026, 5, 1) };
   const cacheFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-cache-')), 'http_cache.db');

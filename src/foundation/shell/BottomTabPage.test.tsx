@@ -1,35 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { wechatFake } from '../../platform/wechat/impl.testing';
 import { downloaderFake } from '../../platform/downloader/impl.testing';
-import { getPreferences, openBox, resetStoresForTesting } from '../../platform/prefs';
-import { defaultBackend } from '../../platform/prefs/impl.testing';
 import { eventBus, TabEvent } from '../events';
 import { PrefKeys } from '../store';
-import { createAuthenticationBloc, MeBloc, MeGetData } from '../../account';
-import { Zidiz } from '../../media';
-import { BlocProvider } from '../bloc';
-import { MyRouterContainer } from '../ui/MyRouter';
-import { BottomTabPage, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
-
-async function startWith(values: Record<string, string | boolean>): Promise<void> {
-  defaultBackend.items.clear();
-  resetStoresForTesting();
-  const prefs = await getPreferences();
-  for (const [key, value] of Object.entries(values)) {
-    if (typeof value === 'boolean') await prefs.setBool(key, value);
-    else await prefs.setString(key, value);
-  }
-  const box = await openBox('player');
-  await render(
-    <BlocProvider create={() => createAuthenticationBloc()}>
-      <Zidiz box={box}>
-        <MyRouterContainer home={<BottomTabPage />} />
-      </Zidiz>
-    </BlocProvider>,
-  );
-}
+import { MeBloc, MeGetData } from '../../account';
+import { WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
+import { startShell } from './startShell.testing';
 
 // The forum start has its own tests; here it must not start timers that outlive a test.
 jest.mock('./forumStart', () => ({ startForum: jest.fn(async () => undefined), startBuildInfo: jest.fn() }));
@@ -45,7 +22,7 @@ describe('BottomTabPage', () => {
 
   it('registers with WeChat and shows the home tab first', async () => {
     downloaderFake.failInit = true;
-    await startWith({});
+    await startShell({});
     expect(await screen.findByTestId('bottom-tab-page')).toBeTruthy();
     expect(screen.getByTestId('tab-0')).toBeSelected();
     await act(async () => undefined);
@@ -63,7 +40,7 @@ describe('BottomTabPage', () => {
     ['signed in without the flag', false, { [PrefKeys.userInfo]: signedIn }] as const,
   ])('%s: a prompt after one second is shown: %s', async (_case, shown, values) => {
     jest.useFakeTimers();
-    await startWith(values);
+    await startShell(values);
     await act(async () => {
       jest.advanceTimersByTime(WEAK_PASSWORD_DELAY_MS - 100);
     });
@@ -77,7 +54,7 @@ describe('BottomTabPage', () => {
 
   it('keeps the weak-password prompt on a tap outside; its button opens the password page', async () => {
     jest.useFakeTimers();
-    await startWith({ [PrefKeys.userInfo]: signedIn, [PrefKeys.isSamplePassword]: true });
+    await startShell({ [PrefKeys.userInfo]: signedIn, [PrefKeys.isSamplePassword]: true });
     await act(async () => {
       jest.advanceTimersByTime(WEAK_PASSWORD_DELAY_MS);
     });
@@ -90,7 +67,7 @@ describe('BottomTabPage', () => {
   });
 
   it('selects the personal-centre tab on a TabEvent', async () => {
-    await startWith({});
+    await startShell({});
     await screen.findByTestId('bottom-tab-page');
     await act(async () => undefined);
     await act(async () => {
@@ -101,7 +78,7 @@ describe('BottomTabPage', () => {
   });
 
   it('switches tabs on a tap', async () => {
-    await startWith({});
+    await startShell({});
     await fireEvent.press(await screen.findByTestId('tab-1'));
     // the bar's label and the tab page's title
     expect(screen.getAllByText('事故预防')).toHaveLength(2);
@@ -111,7 +88,7 @@ describe('BottomTabPage', () => {
   it('makes the tab anew on every return: the personal centre fetches again', async () => {
     const add = jest.spyOn(MeBloc.prototype, 'add');
     const fetches = (): number => add.mock.calls.filter(([event]) => event instanceof MeGetData).length;
-    await startWith({});
+    await startShell({});
     await fireEvent.press(await screen.findByTestId('tab-4'));
     expect(fetches()).toBe(1);
     await fireEvent.press(screen.getByTestId('tab-0'));

@@ -1,19 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAuthenticationBloc } from '../../account';
 import { ArticleApiClient } from '../../feed/api';
 import { ArticleDetail, SafeMessagesData } from '../../feed/models';
 import { SafeMessageRepository } from '../../feed/repository';
-import { Zidiz } from '../../media';
-import { openBox, resetStoresForTesting } from '../../platform/prefs';
-import { defaultBackend } from '../../platform/prefs/impl.testing';
 import { DriverHousesData } from '../../regulations/models';
 import { DriverHouseRepository } from '../../regulations/repository';
-import { BlocProvider } from '../bloc';
 import { ApiException } from '../http';
-import { MyRouterContainer } from '../ui/MyRouter';
-import { BottomTabPage } from './BottomTabPage';
+import { startShell } from './startShell.testing';
 
 jest.mock('./forumStart', () => ({ startForum: jest.fn(async () => undefined), startBuildInfo: jest.fn() }));
 
@@ -36,19 +29,6 @@ const house = (): DriverHousesData =>
     DAILY_LIST: [{ ...article, id: 2101, title: '每日播报：今日路况' }],
   });
 
-async function start(): Promise<void> {
-  defaultBackend.items.clear();
-  resetStoresForTesting();
-  const box = await openBox('player');
-  await render(
-    <BlocProvider create={() => createAuthenticationBloc()}>
-      <Zidiz box={box}>
-        <MyRouterContainer home={<BottomTabPage />} />
-      </Zidiz>
-    </BlocProvider>,
-  );
-}
-
 describe('the loaded tabs of the shell', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -58,7 +38,7 @@ describe('the loaded tabs of the shell', () => {
   ] as const)('a failed %s load shows the error page with its text', async (_case, tab, repository) => {
     jest.spyOn(SafeMessageRepository.prototype, 'getData').mockResolvedValue(feed());
     jest.spyOn(repository, 'getData').mockRejectedValue(new ApiException('未知错误'));
-    await start();
+    await startShell();
     await fireEvent.press(await screen.findByTestId(tab));
     const page = await screen.findByTestId('error-page');
     expect(within(page).getByText('发生错误：Exception: 未知错误')).toBeTruthy();
@@ -69,7 +49,7 @@ describe('the loaded tabs of the shell', () => {
     jest
       .spyOn(ArticleApiClient.prototype, 'getById')
       .mockResolvedValue(ArticleDetail.fromMap({ id: 2001, title: '冬季道路运输安全提示', content: '<p>正文</p>' }));
-    await start();
+    await startShell();
     expect(await screen.findByText('安全资讯')).toBeTruthy();
     expect(screen.getByText('市交通运输局')).toBeTruthy();
     await fireEvent.press(screen.getByText('冬季道路运输安全提示'));
@@ -82,7 +62,7 @@ describe('the loaded tabs of the shell', () => {
     const fetch = jest
       .spyOn(DriverHouseRepository.prototype, 'getData')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await start();
+    await startShell();
     await fireEvent.press(await screen.findByTestId('tab-2'));
     expect(screen.getByTestId('loading-page')).toBeTruthy();
     answer(house());
