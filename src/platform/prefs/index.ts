@@ -13,7 +13,12 @@ let shared: PreferenceStore | null = null;
 /** Opens the app's preference store once; later calls give the same store. */
 export function getPreferences(backend: KeyValueBackend = defaultBackend): Promise<PreferenceStore> {
   if (!preferencesTask) {
-    preferencesTask = PreferenceStore.open(backend).then((store) => (shared = store));
+    const task = PreferenceStore.open(backend).then((store) => (shared = store));
+    // A failed open is not kept, so that the start page's retry really opens again.
+    task.catch(() => {
+      if (preferencesTask === task) preferencesTask = null;
+    });
+    preferencesTask = task;
   }
   return preferencesTask;
 }
@@ -29,8 +34,12 @@ const boxes = new Map<string, Promise<Box>>();
 export function openBox(name: string, backend: KeyValueBackend = defaultBackend): Promise<Box> {
   let box = boxes.get(name);
   if (!box) {
-    box = Box.open(backend, name);
-    boxes.set(name, box);
+    const task = Box.open(backend, name);
+    task.catch(() => {
+      if (boxes.get(name) === task) boxes.delete(name);
+    });
+    boxes.set(name, task);
+    box = task;
   }
   return box;
 }

@@ -1,3 +1,4 @@
+import { getPreferences, openBox, resetStoresForTesting } from '.';
 import { Box } from './Box';
 import { MemoryBackend } from './impl.testing';
 import { PreferenceStore } from './PreferenceStore';
@@ -59,5 +60,32 @@ describe('Box', () => {
     expect(prefs.containsKey('zidiz_play_mode')).toBe(false);
     const again = await Box.open(backend, 'player');
     expect(again.get('zidiz_play_mode')).toEqual({ mode: 1 });
+  });
+});
+
+describe('opening at start-up', () => {
+  // Storage that cannot be read the first time, as when the start page offers a retry.
+  class FailsOnce extends MemoryBackend {
+    failures = 1;
+    override async loadAll(prefix: string): Promise<[string, string][]> {
+      if (this.failures > 0) {
+        this.failures -= 1;
+        throw new Error('storage unavailable');
+      }
+      return super.loadAll(prefix);
+    }
+  }
+
+  afterEach(() => resetStoresForTesting());
+
+  it.each([
+    ['the preference store', (backend: KeyValueBackend) => getPreferences(backend)],
+    ['the box "player"', (backend: KeyValueBackend) => openBox('player', backend)],
+  ])('opens %s again after a failed open instead of repeating the failure', async (_what, open) => {
+    const backend = new FailsOnce();
+    await expect(open(backend)).rejects.toThrow('storage unavailable');
+    await expect(open(backend)).resolves.toBeDefined();
+    // Once open, later calls give the same store.
+    expect(await open(backend)).toBe(await open(backend));
   });
 });
