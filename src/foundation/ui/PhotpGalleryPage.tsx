@@ -1,10 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import {
   FlatList,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -15,6 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DateTimeUtil } from '../format';
 import { BackArrow } from './CommonAppBar';
 import { filePath, fileTime, galleryStartIndex, type FileRecord } from './fileRecords';
+import { ZoomPhoto } from './ZoomPhoto';
+
+const ignoreZoom = (): void => undefined;
 
 /** The photos one by one, swiped sideways, starting at the one with `id`. */
 export function PhotpGalleryPage(props: { photos: FileRecord[]; id: string }): React.ReactElement {
@@ -22,6 +23,8 @@ export function PhotpGalleryPage(props: { photos: FileRecord[]; id: string }): R
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(() => galleryStartIndex(photos, props.id));
+  // A zoomed photo takes every touch: the pager stands still until it is zoomed out.
+  const [zoomed, setZoomed] = useState(false);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const next = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -37,6 +40,7 @@ export function PhotpGalleryPage(props: { photos: FileRecord[]; id: string }): R
         data={photos}
         horizontal
         pagingEnabled
+        scrollEnabled={!zoomed}
         bounces
         initialScrollIndex={photos.length > 0 ? index : undefined}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
@@ -44,11 +48,16 @@ export function PhotpGalleryPage(props: { photos: FileRecord[]; id: string }): R
         onScroll={onScroll}
         scrollEventThrottle={32}
         showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          // Zoom by pinch where the platform's scroll view offers it.
-          <ScrollView style={{ width, height }} maximumZoomScale={3} minimumZoomScale={1} centerContent>
-            <Image source={{ uri: filePath(item) }} style={{ width, height }} resizeMode="contain" />
-          </ScrollView>
+        extraData={index}
+        renderItem={({ item, index: i }) => (
+          <ZoomPhoto
+            testID={`gallery-photo-${i}`}
+            uri={filePath(item)}
+            width={width}
+            height={height}
+            active={i === index}
+            onZoomedChange={i === index ? setZoomed : ignoreZoom}
+          />
         )}
       />
       <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
