@@ -62,6 +62,18 @@ describe('the sign-in agreement dialog', () => {
     expect(agreed).not.toHaveBeenCalled();
   });
 
+  it('opens both policy articles in turn and is there again after each', async () => {
+    await showApp();
+    await act(async () => showAgreeDialog(() => undefined));
+    for (const link of ['《用户协议》、', '《隐私条款》']) {
+      await fireEvent.press(screen.getByText(link));
+      expect(await screen.findByTestId('app-bar-back')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('app-bar-back'));
+      expect(screen.queryByTestId('app-bar-back')).toBeNull();
+      expect(screen.getByText('服务协议和稳私政策')).toBeTruthy();
+    }
+  });
+
   it('runs the action on "同意并登录"', async () => {
     await showApp();
     const agreed = jest.fn();
@@ -96,11 +108,25 @@ describe('the download dialog', () => {
     expect(screen.getByText('友情提示')).toBeTruthy();
   });
 
-  it('shares the link as text to a WeChat chat and closes', async () => {
+  it.each([
+    ['WeChat shares it', { installed: true, shareSucceeds: true }],
+    ['the share fails', { installed: true, shareSucceeds: false }],
+    ['WeChat is not installed', { installed: false, shareSucceeds: true }],
+  ])('shares the link as text to a WeChat chat and closes when %s', async (_case, answer) => {
+    Object.assign(wechatFake, answer);
     await showApp();
     await act(async () => showDownloadDialog(link, '下载地址：\n\n'));
     await fireEvent.press(screen.getByText('转发到微信'));
     expect(wechatFake.shares).toEqual([{ text: link, title: link, description: link, scene: 'session' }]);
     expect(screen.queryByText('友情提示')).toBeNull();
+  });
+
+  it('copies the link on a tap on its text, with a toast, and stays open', async () => {
+    await showApp();
+    await act(async () => showDownloadDialog(link, '下载地址：\n\n'));
+    await fireEvent.press(screen.getByText(link));
+    expect(await screen.findByText('复制成功')).toBeTruthy();
+    expect(clipboardFake.copies).toEqual([link]);
+    expect(screen.getByText('友情提示')).toBeTruthy();
   });
 });

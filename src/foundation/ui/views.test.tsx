@@ -78,3 +78,21 @@ describe('ViewUtils.showTimeLen', () => {
     expect(ViewUtils.showTimeLen(3725)).toBe('62分5秒');
   });
 });
+
+describe('ViewUtils.searchMaxItemView', () => {
+  it.each([
+    [
+      'an enterprise name opens the enterprise search',
+      { val: '安运物流有限公司', isbusiness: true, isvehicle: false },
+      ['安运物流有限公司'],
+    ],
+    ['an empty enterprise value opens nothing', { val: '', isbusiness: true, isvehicle: false }, []],
+    ['a vehicle opens nothing', { val: '浙A12345', isbusiness: false, isvehicle: true }, []],
+    ['a plain value opens nothing', { val: '普通货运', isbusiness: false, isvehicle: false }, []],
+  ])('%s', async (_case, line, searches) => {
+    const onSearch = jest.fn();
+    await render(ViewUtils.searchMaxItemView({ title: '企业名称：', ...line }, onSearch));
+    await fireEvent.press(screen.getByText('企业名称：'));
+    expect(onSearch.mock.calls.map(([keyword]) => keyword)).toEqual(searches);
+  });
+});
