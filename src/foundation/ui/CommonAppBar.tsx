@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MyRouter } from './MyRouter';
 import { theme } from './theme';
@@ -19,10 +20,18 @@ export function BackArrow(props: { color?: string; onPress?: () => void; testID?
   );
 }
 
+const BAR_HEIGHT = 56;
+
 /** The standard bar: back arrow, then the title at the left in white bold 18. */
 function MyBar(props: { title: string; onBack?: () => void; right?: React.ReactNode }): React.ReactElement {
+  // The bar's colour runs up under the status bar (edge to edge); its 56 start below it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]}
+      accessibilityRole="header"
+      testID="common-app-bar"
+    >
       <BackArrow onPress={props.onBack} />
       <Text style={styles.title} numberOfLines={1}>
         {props.title}
@@ -39,8 +48,8 @@ export const CommonAppBar = {
 };
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, paddingRight: 12 },
-  back: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, paddingRight: 12 },
+  back: { width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: 34, lineHeight: 38, fontWeight: '300' },
   title: { flex: 1, marginLeft: 5, color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
   right: { marginLeft: 8, flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CommonAppBar } from './CommonAppBar';
 
 import { ErrorPage } from './ErrorPage';
 import { MyTextField } from './MyTextField';
@@ -94,5 +98,18 @@ describe('ViewUtils.searchMaxItemView', () => {
     await render(ViewUtils.searchMaxItemView({ title: '企业名称：', ...line }, onSearch));
     await fireEvent.press(screen.getByText('企业名称：'));
     expect(onSearch.mock.calls.map(([keyword]) => keyword)).toEqual(searches);
+  });
+});
+
+describe('CommonAppBar.myBar', () => {
+  it.each([
+    ['with no status bar over the page (the web)', 0],
+    ['under a phone status bar drawn over the page', 24],
+  ])('keeps 56 for the bar %s', async (_case, top) => {
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, left: 0, right: 0, bottom: 0 } };
+    await render(<SafeAreaProvider initialMetrics={metrics}>{CommonAppBar.myBar('修改密码')}</SafeAreaProvider>);
+    const bar = StyleSheet.flatten(screen.getByTestId('common-app-bar').props.style);
+    expect(bar).toMatchObject({ height: 56 + top, paddingTop: top });
+    expect(screen.getByText('修改密码')).toBeTruthy();
   });
 });
