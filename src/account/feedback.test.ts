@@ -24,7 +24,8 @@ describe('feedback body', () => {
     expect(body).toEqual({ uid: '', mobile: null, nickname: null, device: '{}', feedback: '好' });
   });
 
-  it('a stored user without nickname starts with an empty contact name', () => {
-    expect(feedbackContacts({ id: 1 })).toEqual({ mobile: null, nickname: '' });
+  it('a stored user without nickname or mobile sends both as null', () => {
+    const body = feedbackBody({ user: { id: 1 }, ...feedbackContacts({ id: 1 }), deviceText: '{}', feedback: '好' });
+    expect(body).toEqual({ uid: '1', mobile: null, nickname: null, device: '{}', feedback: '好' });
   });
 });

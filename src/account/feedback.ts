@@ -32,12 +32,12 @@ export function feedbackBody(input: FeedbackInput): Record<string, unknown> | nu
   return body;
 }
 
-/** The contact fields start with the stored user's mobile number and nickname. */
+/** The contact fields start with the stored user's mobile number and nickname; an absent one is sent as null. */
 export function feedbackContacts(user: Record<string, unknown> | null): {
   mobile: string | null;
   nickname: string | null;
 } {
   if (!user) return { mobile: null, nickname: null };
   const text = (key: string) => (typeof user[key] === 'string' ? (user[key] as string) : null);
-  return { mobile: text('verifiedMobile'), nickname: text('nickname') ?? '' };
+  return { mobile: text('verifiedMobile'), nickname: text('nickname') };
 }

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider } from '../../foundation/bloc';
 import { BindWeiXinEvent, eventBus, ReloadUserInfoEvent } from '../../foundation/events';
+import { dp } from '../../foundation/screen';
 import { type UserData, UserUtil } from '../../foundation/store';
 import { MyRouter, showDialog, showToast, theme } from '../../foundation/ui';
 import { BbsUtil } from '../../forum';
@@ -73,6 +74,9 @@ export function MePage(props: { user: UserData; isSamplePassword: boolean }): Re
   const { isSamplePassword, user: given } = props;
   const [user, setUser] = useState<UserData>(given);
   const binding = useRef<WeChatBinding | null>(null);
+  // Sizes are on the 750-wide design, scaled again whenever the window width changes.
+  const { width } = useWindowDimensions();
+  const styles = useMemo(() => scaledStyles(width), [width]);
 
   const reloadUserData = useCallback(async () => {
     try {
@@ -106,7 +110,7 @@ export function MePage(props: { user: UserData; isSamplePassword: boolean }): Re
       <View style={styles.header}>
         <Text style={styles.title}>个人中心</Text>
         <Pressable onPress={toEditInfo} testID="me-avatar" accessibilityLabel="我的信息">
-          <Image source={avatar} style={styles.avatar} />
+          <Image source={avatar} style={styles.avatar} testID="me-avatar-picture" />
         </Pressable>
         <Pressable style={styles.nameRow} onPress={toEditInfo} testID="me-name">
           <Text style={styles.name}>{user.truename ? user.truename : '点击完善信息'}</Text>
@@ -135,31 +139,34 @@ export function MePage(props: { user: UserData; isSamplePassword: boolean }): Re
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: theme.primaryColor, alignItems: 'center', paddingTop: 16, paddingBottom: 44 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 14 },
-  avatar: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: '#FFFFFF' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  nameIcon: { color: '#FFFFFF', fontSize: 14, marginLeft: 6 },
-  org: { color: '#FFFFFF', fontSize: 13, marginTop: 6, minHeight: 18 },
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    marginTop: -30,
-    paddingVertical: 14,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  counter: { flex: 1, alignItems: 'center' },
-  count: { fontSize: 22, fontWeight: '700', color: '#333333' },
-  countLabel: { fontSize: 13, color: '#888888', marginTop: 4 },
-  vrule: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  bottom: { height: 24 },
-});
+// `width` only keys the memo: dp reads the current screen width itself.
+function scaledStyles(_width: number) {
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    header: { backgroundColor: theme.primaryColor, alignItems: 'center', paddingTop: dp(30), paddingBottom: dp(84) },
+    title: { color: '#FFFFFF', fontSize: dp(34), fontWeight: '700', marginBottom: dp(28) },
+    avatar: { width: dp(140), height: dp(140), borderRadius: dp(70), borderWidth: 2, borderColor: '#FFFFFF' },
+    nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(20) },
+    name: { color: '#FFFFFF', fontSize: dp(34), fontWeight: '700' },
+    nameIcon: { color: '#FFFFFF', fontSize: dp(28), marginLeft: dp(12) },
+    org: { color: '#FFFFFF', fontSize: dp(26), marginTop: dp(12), minHeight: dp(36) },
+    card: {
+      flexDirection: 'row',
+      marginHorizontal: dp(30),
+      marginTop: -dp(60),
+      paddingVertical: dp(28),
+      backgroundColor: '#FFFFFF',
+      borderRadius: dp(16),
+      shadowColor: '#000000',
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    counter: { flex: 1, alignItems: 'center' },
+    count: { fontSize: dp(44), fontWeight: '700', color: '#333333' },
+    countLabel: { fontSize: dp(26), color: '#888888', marginTop: dp(8) },
+    vrule: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+    bottom: { height: dp(48) },
+  });
+}

@@ -1,14 +1,18 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config';
 import { ScreenUtil } from '../../foundation/screen';
+import { markImageLive } from '../../platform/image-cache';
 import { CenteredAppBar } from '../views/CenteredAppBar';
 
 /** Tells that a resource needs rights the user lacks, and whom to ask. */
 export function NoTokenPage(): React.ReactElement {
   const [picture, setPicture] = useState<'loading' | 'ok' | 'failed'>('loading');
   const width = ScreenUtil.getInstance().screenWidth;
+  const url = settings.permissionImageUrl;
+  useEffect(() => markImageLive(), [url]);
   return (
     <View style={styles.page} testID="no-token-page">
       <CenteredAppBar title="温馨提示" />
@@ -17,11 +21,13 @@ export function NoTokenPage(): React.ReactElement {
           {picture === 'failed' ? (
             <Text style={styles.errorIcon}>⚠</Text>
           ) : (
+            // Through the network image cache: the picture is the same on every refusal.
             <Image
               testID="permission-picture"
-              source={{ uri: settings.permissionImageUrl }}
+              source={{ uri: url }}
               style={StyleSheet.absoluteFill}
-              resizeMode="stretch"
+              contentFit="fill"
+              cachePolicy="memory-disk"
               onLoad={() => setPicture('ok')}
               onError={() => setPicture('failed')}
             />

@@ -49,9 +49,14 @@ function PasswordField(props: {
           />
         </View>
       </View>
-      <Text style={styles.hint} numberOfLines={2}>
-        {PASSWORD_RULE_TEXT}
-      </Text>
+      <View style={styles.under}>
+        <Text style={styles.hint} numberOfLines={2}>
+          {PASSWORD_RULE_TEXT}
+        </Text>
+        <Text style={styles.counter} testID={`${props.testID}-counter`}>
+          {`${props.value.length}/${PASSWORD_MAX_LENGTH}`}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -107,5 +112,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   field: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
-  hint: { fontSize: 12, color: '#999999', marginTop: 4, marginBottom: 8 },
+  under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, marginBottom: 8 },
+  hint: { flex: 1, fontSize: 12, color: '#999999' },
+  counter: { fontSize: 12, color: '#999999', marginLeft: 8 },
 });
