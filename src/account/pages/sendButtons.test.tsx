@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PrefKeys } from '../../foundation/store';
+import { MyRouter, MyRouterContainer, ToastOverlay } from '../../foundation/ui';
+import { accountRequests } from '../accountRequests';
+import { EditType } from '../EditType';
+import { freshInstall, prefs } from '../testing';
+import { DropAccountDialog } from '../views/DropAccountDialog';
+import { FeedBackPage } from './FeedBackPage';
+import { UpdateNickNamePage } from './UpdateNickNamePage';
+import { UpdatePasswordPage } from './UpdatePasswordPage';
+import { UserCreditPage } from './UserCreditPage';
+
+type Request = 'updatePassword' | 'updateProfile' | 'addFeedback' | 'updateUser' | 'dropUser';
+
+interface Case {
+  name: string;
+  request: Request;
+  page: () => React.ReactElement;
+  fill: () => Promise<void>;
+  button: string;
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+const cases: Case[] = [
+  {
+    name: 'password "保存"',
+    request: 'updatePassword',
+    page: () => <UpdatePasswordPage forced={false} />,
+    fill: async () => {
+      await type('new-password', 'NewPass2027');
+      await type('confirm-password', 'NewPass2027');
+    },
+    button: 'password-save',
+  },
+  {
+    name: 'profile "保存"',
+    request: 'updateProfile',
+    page: () => <UpdateNickNamePage editType={EditType.editNickName} />,
+    fill: () => type('profile-field', '老司机'),
+    button: 'profile-save',
+  },
+  {
+    name: 'feedback "提交"',
+    request: 'addFeedback',
+    page: () => <FeedBackPage />,
+    fill: () => type('feedback-text', '闪退'),
+    button: 'feedback-submit',
+  },
+  {
+    name: 'certificate "生成本人凭证"',
+    request: 'updateUser',
+    page: () => <UserCreditPage viewOnly={false} />,
+    fill: async () => {
+      await screen.findByTestId('credit-generate');
+    },
+    button: 'credit-generate',
+  },
+  {
+    name: 'deletion "确定"',
+    request: 'dropUser',
+    page: () => <DropAccountDialog close={() => undefined} onDropped={() => undefined} />,
+    fill: async () => undefined,
+    button: 'drop-confirm',
+  },
+];
+
+beforeEach(async () => {
+  freshInstall();
+  await (await prefs()).setString(PrefKeys.userInfo, JSON.stringify({ id: 10001, verifiedMobile: '13800138000' }));
+  jest.spyOn(accountRequests, 'getUserCredit').mockResolvedValue({ ok: true, value: { checkCode: 'QV10001' } });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('buttons that send', () => {
+  it.each(cases)('$name is disabled while its request is under way', async ({ request, page, fill, button }) => {
+    let answer: (value: { ok: false; message: string }) => void = () => undefined;
+    const send = jest
+      .spyOn(accountRequests, request)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    await render(
+      <>
+        <MyRouterContainer home={<Text>首页</Text>} />
+        <ToastOverlay />
+      </>,
+    );
+    await act(async () => void MyRouter.pushPage(page()));
+    await fill();
+    await fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(screen.getByTestId(button).props.accessibilityState.disabled).toBe(true));
+    await fireEvent.press(screen.getByTestId(button));
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ ok: false, message: '请稍后再试' }));
+    expect(await screen.findByText('请稍后再试')).toBeTruthy();
+    expect(screen.getByTestId(button).props.accessibilityState.disabled).toBe(false);
+  });
+});
