@@ -33,6 +33,8 @@ describe('MyInfo', () => {
   it('shows the stored fields, an absent student number as empty', async () => {
     await showProfile();
     for (const text of ['旧昵称', '王五', '13900000000', '学号']) expect(screen.getByText(text)).toBeTruthy();
+    // An empty "largeAvatar" is the default picture, not the forum user's.
+    expect(screen.getByTestId('common-avatar-default')).toBeTruthy();
   });
 
   it('redraws with the stored record when a change is announced', async () => {
