@@ -51,6 +51,10 @@ export function TouchZoomPhoto(props: ZoomPhotoProps): React.ReactElement {
 
   const onTouchStart = (e: GestureResponderEvent): void => begin(pointsOf(e.nativeEvent.touches));
 
+  // Holding the responder keeps Android's pager from taking a pinch (or a zoomed pan) as its swipe.
+  const claims = (e: GestureResponderEvent): boolean =>
+    zoomRef.current.scale > 1 || (e.nativeEvent.touches?.length ?? 0) >= 2;
+
   const onTouchMove = (e: GestureResponderEvent): void => {
     const touches = pointsOf(e.nativeEvent.touches);
     const g = gesture.current;
@@ -91,6 +95,9 @@ export function TouchZoomPhoto(props: ZoomPhotoProps): React.ReactElement {
     <View
       testID={testID}
       style={[{ width, height }, styles.box, webTouch(zoomed)]}
+      onStartShouldSetResponderCapture={claims}
+      onMoveShouldSetResponderCapture={claims}
+      onResponderTerminationRequest={() => false}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
