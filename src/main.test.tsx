@@ -20,7 +20,7 @@ describe('main', () => {
   it('locks portrait and sets the light status bar before the root, which shows once the stores are open', async () => {
     main();
     expect(orientationFake.locks).toEqual(['portrait']);
-    expect(statusBarFake.styles).toEqual(['light']);
+    expect(statusBarFake.styles).toEqual([{ statusBarBrightness: 'light', statusBarIconBrightness: 'light' }]);
     await render(<LastRoot />);
     expect(await screen.findByTestId('app-root')).toBeTruthy();
   });

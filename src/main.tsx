@@ -35,7 +35,7 @@ function Root(): React.ReactElement {
 
 export function main(): void {
   void lockPortrait();
-  setStatusBarStyle('light');
+  setStatusBarStyle({ statusBarBrightness: 'light', statusBarIconBrightness: 'light' });
   // Components report nothing app-wide.
   setBlocObserver({});
   registerRootComponent(Root);

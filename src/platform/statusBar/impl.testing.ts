@@ -1,5 +1,7 @@
-export const statusBarFake = { styles: [] as string[] };
+import type { StatusBarStyle } from './style';
 
-export function setStatusBarStyle(style: 'light' | 'dark'): void {
+export const statusBarFake = { styles: [] as StatusBarStyle[] };
+
+export function setStatusBarStyle(style: StatusBarStyle): void {
   statusBarFake.styles.push(style);
 }

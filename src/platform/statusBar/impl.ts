@@ -1,6 +1,8 @@
 import { setStatusBarStyle as setStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
-/** Light text and icons on both platforms; no colour is set. */
-export function setStatusBarStyle(style: 'light' | 'dark'): void {
-  setStyle(style);
+import { contentStyle, type StatusBarStyle } from './style';
+
+export function setStatusBarStyle(style: StatusBarStyle): void {
+  setStyle(contentStyle(Platform.OS, style));
 }
