@@ -10,7 +10,23 @@ module.exports = tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of src/foundation/ui/text: screens lay out at text scale 1.0.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/foundation/ui/text.tsx', '**/*.test.tsx', '**/*.testing.tsx', 'e2e/**', 'server/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.js'],

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../foundation/log';
 import { UserUtil } from '../../foundation/store';
@@ -17,6 +17,7 @@ import { CenteredAppBar } from '../views/CenteredAppBar';
 import { FilledInput } from '../views/FilledInput';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
+import { Text, TextInput } from '../../foundation/ui/text';
 
 const CLOSE_DELAY_MS = 1000;
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../foundation/bloc';
 import { MyTextField, showToast } from '../../foundation/ui';
@@ -14,6 +14,7 @@ import { SignInAppBar } from '../views/SignInAppBar';
 import { SignInButton } from '../views/SignInButton';
 import { useConsent } from '../views/useConsent';
 import { WeChatIcon } from '../views/WeChatIcon';
+import { Text } from '../../foundation/ui/text';
 
 const JOINT_HELP = [
   '微信登录需绑定帐号：',

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider } from '../../foundation/bloc';
 import { BindWeiXinEvent, eventBus, ReloadUserInfoEvent } from '../../foundation/events';
@@ -16,6 +16,7 @@ import { MeGroup } from '../views/MeGroup';
 import { meIcon } from '../views/meIcons';
 import { MyInfoSwitch } from './MyInfoSwitch';
 import { isForcedChangeOpen, UpdatePasswordPage } from './UpdatePasswordPage';
+import { Text } from '../../foundation/ui/text';
 
 const PROMPT_DELAY_MS = 1000;
 

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { UserUtil } from '../../foundation/store';
 import { CommonAppBar, showToast, theme } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
 
 /** The privacy setting: one switch kept in the preference store. */
 export function MyPrivatePage(): React.ReactElement {

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { ScreenUtil } from '../../foundation/screen';
 import { markImageLive } from '../../platform/image-cache';
 import { CenteredAppBar } from '../views/CenteredAppBar';
+import { Text } from '../../foundation/ui/text';
 
 /** Tells that a resource needs rights the user lacks, and whom to ask. */
 export function NoTokenPage(): React.ReactElement {

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../foundation/bloc';
 import { MyTextField, showToast, usePage } from '../../foundation/ui';
@@ -8,6 +8,7 @@ import { shownFailure } from '../errors';
 import { LoginCodeBloc, LoginCodeFailure, LoginCodeSucess, LoginCodeVerifyButtonPressed } from '../LoginCodeBloc';
 import { SignInAppBar } from '../views/SignInAppBar';
 import { SignInButton } from '../views/SignInButton';
+import { Text } from '../../foundation/ui/text';
 
 /** Second SMS-code page: the code that was sent, then sign in. */
 export function PhoneCodePage(props: { phone: string; openId?: string }): React.ReactElement {

@@ -1,11 +1,12 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserUtil } from '../../foundation/store';
 import { MyRouter, ViewUtils } from '../../foundation/ui';
 import { APP_VERSION, SplashExit } from '../splash';
 import { CountdownInit } from '../views/CountdownInit';
 import { InitLogo, InitWordMark } from '../views/SplashLogos';
+import { Text } from '../../foundation/ui/text';
 
 /**
  * The first screen: logos and version for three seconds, then the use consent the first

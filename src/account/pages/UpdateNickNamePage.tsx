@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar, MyTextField, showToast, usePage } from '../../foundation/ui';
 import { saveProfileField } from '../accountActions';
@@ -7,6 +7,7 @@ import { editField, type EditType, getTitle } from '../EditType';
 import { LoginRepository } from '../repository';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
+import { Text } from '../../foundation/ui/text';
 
 const CLOSE_DELAY_MS = 1000;
 const MAX_LENGTH = 20;

@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar, MyTextField, showDialog, showToast, usePage } from '../../foundation/ui';
 import { changePassword } from '../accountActions';
@@ -8,6 +8,7 @@ import { PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT, WEAK_PASSWORD_PROMPT } from '.
 import { LockIcon } from '../views/LockIcon';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
+import { Text } from '../../foundation/ui/text';
 
 const CLOSE_DELAY_MS = 1000;
 

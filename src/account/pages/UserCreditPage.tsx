@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../config';
@@ -13,6 +13,7 @@ import { Code39Barcode } from '../views/Code39Barcode';
 import { CREDIT_SEAL } from '../views/meIcons';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
+import { Text } from '../../foundation/ui/text';
 
 const GREEN = '#4CAF50';
 const NOTE = '注意，本功能只是学分凭证，培训班的结果和证书，请进入对应培训班，在“培训记录”处查看。';

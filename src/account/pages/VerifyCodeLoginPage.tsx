@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../foundation/bloc';
 import { MyRouter, MyTextField, showToast } from '../../foundation/ui';
@@ -21,6 +21,7 @@ import { SignInAppBar } from '../views/SignInAppBar';
 import { SignInButton } from '../views/SignInButton';
 import { useConsent } from '../views/useConsent';
 import { PhoneCodeSwitchPage } from './PhoneCodeSwitchPage';
+import { Text } from '../../foundation/ui/text';
 
 /** First SMS-code page: mobile number and picture captcha, then the SMS code is sent. */
 export function VerifyCodeLoginPage(props: { openId?: string }): React.ReactElement {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AboutEntry } from '../about';
+import { Text } from '../../foundation/ui/text';
 
 export function AboutRow(props: { entry: AboutEntry; onTap: (entry: AboutEntry) => void }): React.ReactElement {
   const { entry, onTap } = props;

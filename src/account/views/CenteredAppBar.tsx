@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackArrow, theme } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
 
 /** An orange bar with a back arrow and the title in the middle, without shadow. */
 export function CenteredAppBar(props: { title: string; onBack?: () => void }): React.ReactElement {

@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { encodeCode39, isCode39Text } from '../code39';
+import { Text } from '../../foundation/ui/text';
 
 interface Props {
   value: string;

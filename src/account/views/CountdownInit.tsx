@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { countdownSeconds, SPLASH_MS } from '../splash';
+import { Text } from '../../foundation/ui/text';
 
 /** The skip pill: counts 3, 2, 1 over three seconds; a tap or the end proceeds. */
 export function CountdownInit(props: { onProceed: () => void; scale: number }): React.ReactElement {

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showToast, theme } from '../../foundation/ui';
 import { dropAccount } from '../accountActions';
+import { Text } from '../../foundation/ui/text';
 
 export const DROP_WARNING = '注意！！销户后，用户的数据和帐号将永久删除，请警慎操作！！是否确定继续销户？！';
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../foundation/ui/text';
 
 /** A label over a filled input with an underline (the forms of feedback and the certificate). */
 export function FilledInput(props: {

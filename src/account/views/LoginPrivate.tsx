@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openArticle } from '../../feed';
 import { PRIVACY_ARTICLE, USER_AGREEMENT_ARTICLE } from '../../foundation/ui';
 import { RoundCheckBox } from './RoundCheckBox';
+import { Text } from '../../foundation/ui/text';
 
 /** The consent row under the sign-in fields: tick box, text and the two policy links. */
 export function LoginPrivate(props: { value: boolean; onChanged: (value: boolean) => void }): React.ReactElement {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MeGroupItem } from './MeGroupItem';
+import { Text } from '../../foundation/ui/text';
 
 /** A titled group of menu entries, four to a row, with a thin rule under it. */
 export function MeGroup(props: {

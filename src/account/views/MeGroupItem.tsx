@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useBloc } from '../../foundation/bloc';
 import { AuthenticationBloc } from '../AuthenticationBloc';
 import { runMenuEntry } from './menuEntry';
 import { meIcon } from './meIcons';
+import { Text } from '../../foundation/ui/text';
 
 /** One entry of the personal-centre menu: its picture above its label; the label names the action. */
 export function MeGroupItem(props: { icon: string; label: string }): React.ReactElement {

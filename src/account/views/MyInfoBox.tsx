@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../foundation/ui/text';
 
 /** One row of the profile page: label left, value and an arrow right, a thin rule under it. */
 export function MyInfoBox(props: {

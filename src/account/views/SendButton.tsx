@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
 
 /** A full-width button that is disabled, with a spinner, while its request is under way. */
 export function SendButton(props: {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackArrow, theme } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
 
 /** The bar of the sign-in pages: a back arrow only when the page was pushed. */
 export function SignInAppBar(props: { title: string; back?: boolean }): React.ReactElement {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { theme } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
 
 /** The orange (or white) buttons of the sign-in pages. */
 export function SignInButton(props: {

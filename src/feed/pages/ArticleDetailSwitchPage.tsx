@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../foundation/bloc';
 import { CommonAppBar, ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
 import { ArticleDetailBloc, ArticleDetailFailure, ArticleDetailLoaded } from '../ArticleDetailBloc';
 import { type ArticleDetail, htmlParagraphs } from '../models';
+import { Text } from '../../foundation/ui/text';
 
 function ArticleDetailPage(props: { article: ArticleDetail }): React.ReactElement {
   const { article } = props;

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Zidiz } from '../../media';
 import { onAppExit } from '../../platform/appExit';
@@ -8,6 +8,7 @@ import type { Box } from '../../platform/prefs';
 import { MyRouterContainer } from '../ui/MyRouter';
 import { theme } from '../ui/theme';
 import { ToastOverlay } from '../ui/toast';
+import { Text } from '../ui/text';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorText } from '../ui/ErrorPage';
+import { Text } from '../ui/text';
 
 type Status = { kind: 'waiting' } | { kind: 'ready'; results: unknown[] } | { kind: 'failed'; error: unknown };
 

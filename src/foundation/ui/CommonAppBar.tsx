@@ -1,9 +1,10 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MyRouter } from './MyRouter';
 import { theme } from './theme';
+import { Text } from './text';
 
 export function BackArrow(props: { color?: string; onPress?: () => void; testID?: string }): React.ReactElement {
   return (

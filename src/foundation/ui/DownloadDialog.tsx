@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
 import { shareTextToWeChat } from '../../platform/wechat';
 import { showDialog } from './dialog';
 import { showToast } from './toast';
+import { Text } from './text';
 
 export const DOWNLOAD_HINT = '\n\n文件较大，请复制上面下载地址，用电脑的浏览器下载';
 

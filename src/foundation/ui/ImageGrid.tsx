@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openVideoPlayPage } from '../../media/video';
 import { DateTimeUtil } from '../format';
 import { filePath, fileTime, gridRows, isVideo, type FileRecord } from './fileRecords';
 import { MyRouter } from './MyRouter';
 import { PhotpGalleryPage } from './PhotpGalleryPage';
+import { Text } from './text';
 
 const GAP = 10;
 

@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { DateTimeUtil } from '../format';
 import { BackArrow } from './CommonAppBar';
 import { filePath, fileTime, galleryStartIndex, type FileRecord } from './fileRecords';
 import { ZoomPhoto } from './ZoomPhoto';
+import { Text } from './text';
 
 const ignoreZoom = (): void => undefined;
 

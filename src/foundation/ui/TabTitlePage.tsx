@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from './emptyViews';
 import { theme } from './theme';
+import { Text } from './text';
 
 /** A tab's title bar above its body; the empty view when it has none. */
 export function TabTitlePage(props: { title: string; children?: React.ReactNode }): React.ReactElement {

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyRouter, usePage } from './MyRouter';
 import { theme } from './theme';
+import { Text } from './text';
 
 export interface DialogAction<T> {
   text: string;

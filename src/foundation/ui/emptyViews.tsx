@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
+import { Text } from './text';
 
 export function EmptyView(): React.ReactElement {
   return (

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openArticle } from '../../feed';
 import { exitApp } from '../../platform/appExit';
 import { showDialog } from './dialog';
 import { theme } from './theme';
+import { Text } from './text';
 
 /** Policy articles of the platform. */
 export const USER_AGREEMENT_ARTICLE = 7;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showText } from './showText';
+import { Text } from './text';
 
 export function UploadItemView(props: { label: string; value: unknown }): React.ReactElement {
   const { width } = useWindowDimensions();

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showDialog } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
 
 /** Marks every screen that stands in for the WeChat app. */
 export const STAND_IN_TITLE = '微信（演示替身）';

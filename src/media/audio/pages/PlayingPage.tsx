@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePage } from '../../../foundation/ui';
@@ -14,6 +14,7 @@ import { SeekSlider } from '../views/SeekSlider';
 import { useFrame } from '../views/useFrame';
 import { useKeyboardInset } from '../views/useKeyboardInset';
 import { useCurrentMusic, usePlayer, usePlayerValue } from '../Zidiz';
+import { Text } from '../../../foundation/ui/text';
 
 const ICON = '#333333';
 const ACCENT = '#E7A04E';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MyRouter, theme } from '../../../foundation/ui';
 import { CloseBottomAudioPanel, eventBus } from '../../../foundation/events';
@@ -12,6 +12,7 @@ import { Icon } from './icons';
 import { PlayPauseControl } from './PlayingIndicator';
 import { SeekSlider } from './SeekSlider';
 import { useFrame } from './useFrame';
+import { Text } from '../../../foundation/ui/text';
 
 const ORANGE = theme.primaryColor;
 

@@ -1,10 +1,11 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createAudioEngine } from '../../../platform/audio';
 import { theme } from '../../../foundation/ui';
 import { PlayerLanguageState, VoicePlayer } from '../VoicePlayer';
 import { Icon } from './icons';
+import { Text } from '../../../foundation/ui/text';
 
 const CYAN = '#00BCD4';
 

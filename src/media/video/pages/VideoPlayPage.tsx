@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../../../foundation/log';
 import { BackArrow } from '../../../foundation/ui';
 import { activateKeepAwake, deactivateKeepAwake } from '../../../platform/keepAwake';
 import { createVideoController, VideoSurface } from '../../../platform/video';
+import { Text } from '../../../foundation/ui/text';
 
 const ASPECT_RATIO = 1.5;
 const KEEP_AWAKE_TAG = 'video-play';

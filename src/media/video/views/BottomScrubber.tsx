@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import type { VideoController } from '../../../platform/video';
 import { Scrubber, shareOf } from '../playerGestures';
 import { TimeUtil } from '../TimeUtil';
 import { shareLeftOf } from '../WidgetUtil';
 import { useAreaKey, useModelState, useVideoValue } from './hooks';
+import { Text } from '../../../foundation/ui/text';
 
 const MOVE_SLOP = 4;
 const PLAYED_COLOR = '#FE373C';

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VideoController } from '../../../platform/video';
 import { BottomScrubber } from './BottomScrubber';
 import { useVideoValue } from './hooks';
 import { PauseIcon, PlayIcon, TrianglePainter } from './icons';
+import { Text } from '../../../foundation/ui/text';
 
 export const QUALITY_NAMES = ['标清', '高清', '超清'] as const;
 const MENU_COLOR = 'rgba(0,0,0,0.5)';

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { PanResponder, type PanResponderGestureState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PanResponder, type PanResponderGestureState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { VideoController } from '../../../platform/video';
 import { GestureCover, type LevelControl } from '../playerGestures';
@@ -7,6 +7,7 @@ import { TimeUtil } from '../TimeUtil';
 import { shareLeftOf } from '../WidgetUtil';
 import { useAreaKey, useModelState, useVideoValue } from './hooks';
 import { AdjustGlyph } from './icons';
+import { Text } from '../../../foundation/ui/text';
 
 const MOVE_SLOP = 8;
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { VideoController } from '../../../platform/video';
 import { useVideoValue } from './hooks';
+import { Text } from '../../../foundation/ui/text';
 
 /** Shown in the middle of the video until the video is prepared. */
 export function TencentPlayerLoading(props: {
