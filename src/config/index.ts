@@ -80,9 +80,10 @@ export const settings = {
   get wxPayAppId(): string {
     return read('WX_PAY_APP_ID', 'wx-stand-in-pay');
   },
-  /** Universal link given with the WeChat registration: the main API host and "/". */
+  /** Universal link given with the WeChat registration: "https://", the main API host and "/". */
   get universalLink(): string {
-    return `${this.mainApiBaseUrl}/`;
+    // Universal links are https only, whatever scheme the API is reached by.
+    return `https://${this.mainApiBaseUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}/`;
   },
   get miniProgramId(): string {
     return read('WX_MINI_PROGRAM_ID', 'gh_stand_in_mini');

@@ -12,3 +12,4 @@ export {
 export { DriverHousesData } from './models';
 export { DRIVER_HOUSE_KEY, DriverHouseRepository } from './repository';
 export { DriverHomePage } from './pages/DriverHomePage';
+export { SafeyTabPage } from './pages/SafeyTabPage';

@@ -37,8 +37,11 @@ export function toEditInfo(): void {
 
 let promptOpen = false;
 
-/** The weak-password prompt; never two at once (the shell and the personal centre both ask). */
-export function showSamplePasswordDialog(): void {
+/**
+ * The weak-password prompt; never two at once (the shell and the personal centre both ask).
+ * The shell's prompt has its button in red.
+ */
+export function showSamplePasswordDialog(options: { confirmColor?: string } = {}): void {
   if (promptOpen || isForcedChangeOpen()) return;
   promptOpen = true;
   void showDialog({
@@ -49,6 +52,7 @@ export function showSamplePasswordDialog(): void {
     actions: [
       {
         text: '确定',
+        color: options.confirmColor,
         onPress: (close) => {
           close();
           void MyRouter.pushPage(<UpdatePasswordPage forced />);

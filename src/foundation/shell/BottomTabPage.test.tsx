@@ -1,11 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { clearSettingOverrides, overrideSettings } from '../../config';
+import { needsNotificationPermission } from '../../platform/notifications';
+import { notificationsFake } from '../../platform/notifications/impl.testing';
 import { wechatFake } from '../../platform/wechat/impl.testing';
 import { downloaderFake } from '../../platform/downloader/impl.testing';
 import { eventBus, TabEvent } from '../events';
 import { PrefKeys } from '../store';
 import { MeBloc, MeGetData } from '../../account';
-import { WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
+import { WEAK_PASSWORD_BUTTON_COLOR, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
+import { startForum } from './forumStart';
 import { startShell } from './startShell.testing';
 
 // The forum start has its own tests; here it must not start timers that outlive a test.
@@ -20,14 +24,54 @@ describe('BottomTabPage', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('registers with WeChat and shows the home tab first', async () => {
-    downloaderFake.failInit = true;
+  it('shows the home tab first and asks for notification permission (iOS here)', async () => {
+    notificationsFake.requests = 0;
     await startShell({});
     expect(await screen.findByTestId('bottom-tab-page')).toBeTruthy();
     expect(screen.getByTestId('tab-0')).toBeSelected();
     await act(async () => undefined);
+    expect(notificationsFake.requests).toBe(1);
+  });
+
+  it.each([
+    ['ios', true],
+    ['macos', true],
+    ['android', false],
+    ['web', false],
+  ])('notification permission is asked on %s: %s', (os, asked) => {
+    expect(needsNotificationPermission(os)).toBe(asked);
+  });
+
+  it.each([
+    ['https://api.quorvel.cn', 'https://api.quorvel.cn/'],
+    ['http://10.0.2.2:8080', 'https://10.0.2.2:8080/'],
+  ])('registers with WeChat: API %s gives the universal link %s', async (api, link) => {
+    overrideSettings({ MAIN_API_URL: api, WX_PAY_APP_ID: 'wx-pay-test' });
+    try {
+      await startShell({});
+      await screen.findByTestId('bottom-tab-page');
+      await act(async () => undefined);
+      expect(wechatFake.registrations).toEqual([{ appId: 'wx-pay-test', universalLink: link }]);
+    } finally {
+      clearSettingOverrides();
+    }
+  });
+
+  it('works when the downloader and the forum start fail', async () => {
+    downloaderFake.failInit = true;
+    jest.mocked(startForum).mockRejectedValueOnce(new Error('no forum'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startShell({});
+    await screen.findByTestId('bottom-tab-page');
+    await act(async () => undefined);
     expect(wechatFake.registrations).toHaveLength(1);
-    expect(wechatFake.registrations[0].universalLink).toMatch(/^https?:\/\/.+\/$/);
+    expect(warn).toHaveBeenCalledWith('start job "forum" failed:', 'no forum');
+    await act(async () => {
+      eventBus.fire(new TabEvent(4));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('tab-4')).toBeSelected();
+    warn.mockRestore();
   });
 
   it.each([
@@ -52,13 +96,17 @@ describe('BottomTabPage', () => {
     expect(screen.queryByTestId('weak-password-dialog') !== null).toBe(shown);
   });
 
-  it('keeps the weak-password prompt on a tap outside; its button opens the password page', async () => {
+  it('shows the prompt with its red button; a tap outside keeps it; its button opens the password page', async () => {
     jest.useFakeTimers();
     await startShell({ [PrefKeys.userInfo]: signedIn, [PrefKeys.isSamplePassword]: true });
     await act(async () => {
       jest.advanceTimersByTime(WEAK_PASSWORD_DELAY_MS);
     });
     await act(async () => undefined);
+    const dialog = screen.getByTestId('weak-password-dialog');
+    expect(within(dialog).getByText('提示')).toBeTruthy();
+    expect(within(dialog).getByText('你设置的密码过于简单，为了你的信息安全，请进行修改')).toBeTruthy();
+    expect(within(dialog).getByText('确定')).toHaveStyle({ color: WEAK_PASSWORD_BUTTON_COLOR });
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByTestId('weak-password-dialog')).toBeTruthy();
     await fireEvent.press(screen.getByText('确定'));
@@ -66,9 +114,9 @@ describe('BottomTabPage', () => {
     expect(await screen.findByText('修改密码')).toBeTruthy();
   });
 
-  it('selects the personal-centre tab on a TabEvent', async () => {
+  it.each([0, 1, 2, 3])('selects the personal-centre tab on a TabEvent sent while tab %d is shown', async (shown) => {
     await startShell({});
-    await screen.findByTestId('bottom-tab-page');
+    await fireEvent.press(await screen.findByTestId(`tab-${shown}`));
     await act(async () => undefined);
     await act(async () => {
       eventBus.fire(new TabEvent(4));

@@ -7,15 +7,17 @@ import { UserUtil } from '../store';
 import { showSamplePasswordDialog } from '../../account';
 import { useForumProviders } from '../../forum';
 import { BoxWithBottomPlayerController } from '../../media';
+import { SafeyTabPage } from '../../regulations';
 import { startForum } from './forumStart';
 import { GatedTab } from './GatedTab';
-import { TabTitlePage } from '../ui/TabTitlePage';
 import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
 import { TabBar } from './TabBar';
 import { DriverHouseTab, HomeTab } from './LoadedTabs';
 import { TABS } from './tabs';
 
 export const WEAK_PASSWORD_DELAY_MS = 1000;
+/** The colour of the shell's weak-password prompt button. */
+export const WEAK_PASSWORD_BUTTON_COLOR = '#FF0000';
 
 // Only the selected tab's view is mounted: leaving a tab closes its components,
 // coming back makes them anew and loads again.
@@ -30,7 +32,7 @@ function TabView(props: { index: number; audioPanelClosed: boolean }): React.Rea
     case 4:
       return <GatedTab tab={4} />;
     default:
-      return <TabTitlePage title={TABS[props.index].label} />;
+      return <SafeyTabPage />;
   }
 }
 
@@ -66,7 +68,7 @@ export function BottomTabPage(): React.ReactElement {
     const timer = setTimeout(() => {
       needsWeakPasswordPrompt()
         .then((prompt) => {
-          if (prompt && live) showSamplePasswordDialog();
+          if (prompt && live) showSamplePasswordDialog({ confirmColor: WEAK_PASSWORD_BUTTON_COLOR });
         })
         .catch((e: unknown) => reportStartError('weak password', e));
     }, WEAK_PASSWORD_DELAY_MS);
