@@ -13,7 +13,20 @@ import {
 import { freshInstall, prefs } from '../../account/testing';
 import { BlocProvider } from '../bloc';
 import { PrefKeys, UserData } from '../store';
+import { MePage } from '../../account/pages/MePage';
 import { GatedTab } from './GatedTab';
+
+// The real personal centre, with a record of the arguments the tab gives it (loaded late:
+// the account pages and the shared views import each other).
+jest.mock('../../account/pages/MePage', () => {
+  const real = () => jest.requireActual('../../account/pages/MePage');
+  const { createElement } = jest.requireActual('react');
+  return {
+    toEditInfo: () => real().toEditInfo(),
+    showSamplePasswordDialog: (options?: object) => real().showSamplePasswordDialog(options),
+    MePage: jest.fn((props: object) => createElement(real().MePage, props)),
+  };
+});
 
 const user = UserData.fromMap({ id: 15, nickname: '张三' });
 
@@ -53,6 +66,28 @@ describe('the gated tabs', () => {
     await showTabs(events);
     expect(within(screen.getByTestId('gated-3')).getByTestId(accidents)).toBeTruthy();
     expect(within(screen.getByTestId('gated-4')).getByTestId(me)).toBeTruthy();
+  });
+
+  it('show the password page with its title in both tabs when signed out, the accident list after a sign-in', async () => {
+    const bloc = await showTabs([new AppStarted()]);
+    for (const tab of ['gated-3', 'gated-4']) {
+      const shown = within(screen.getByTestId(tab));
+      expect(shown.getByTestId('login-page')).toBeTruthy();
+      // the title bar and the button
+      expect(shown.getAllByText('登录')).toHaveLength(2);
+    }
+    await act(async () => {
+      bloc.add(new SwitchMyPage(user, true));
+      await bloc.settled();
+    });
+    expect(within(screen.getByTestId('gated-3')).getByText('事故直报')).toBeTruthy();
+    expect(within(screen.getByTestId('gated-3')).queryByTestId('login-page')).toBeNull();
+  });
+
+  it.each([true, false])('hand the weak-password flag %s of a fresh sign-in to the personal centre', async (weak) => {
+    jest.mocked(MePage).mockClear();
+    await showTabs([new SwitchMyPage(user, weak)]);
+    expect(jest.mocked(MePage).mock.lastCall?.[0]).toEqual({ user, isSamplePassword: weak });
   });
 
   it('show the accident list and the personal centre for a stored user at start', async () => {

@@ -1,14 +1,29 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { HomePage } from '../../feed/pages/HomePage';
 import { ArticleApiClient } from '../../feed/api';
 import { ArticleDetail, SafeMessagesData } from '../../feed/models';
 import { SafeMessageRepository } from '../../feed/repository';
 import { DriverHousesData } from '../../regulations/models';
 import { DriverHouseRepository } from '../../regulations/repository';
+import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel } from '../events';
 import { ApiException } from '../http';
+import { PrefKeys } from '../store';
 import { startShell } from './startShell.testing';
 
 jest.mock('./forumStart', () => ({ startForum: jest.fn(async () => undefined), startBuildInfo: jest.fn() }));
+// The real home page, with a record of the arguments the shell gives it (loaded late: the
+// feed and the shared views import each other).
+jest.mock('../../feed/pages/HomePage', () => {
+  const real = () => jest.requireActual('../../feed/pages/HomePage');
+  const { createElement } = jest.requireActual('react');
+  return {
+    get feedSections() {
+      return real().feedSections;
+    },
+    HomePage: jest.fn((props: object) => createElement(real().HomePage, props)),
+  };
+});
 
 const article = { id: 2001, title: '冬季道路运输安全提示', source: '安全中心', publishedTime: 1796083200, amount: 3 };
 const feed = (): SafeMessagesData =>
@@ -56,19 +71,55 @@ describe('the loaded tabs of the shell', () => {
     expect(await screen.findByText('正文')).toBeTruthy();
   });
 
-  it("shows the loading page until loaded, and loads again on every return to the driver's home", async () => {
-    jest.spyOn(SafeMessageRepository.prototype, 'getData').mockResolvedValue(feed());
-    let answer: (data: DriverHousesData) => void = () => undefined;
-    const fetch = jest
-      .spyOn(DriverHouseRepository.prototype, 'getData')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await startShell();
-    await fireEvent.press(await screen.findByTestId('tab-2'));
-    expect(screen.getByTestId('loading-page')).toBeTruthy();
-    answer(house());
-    expect(await screen.findByText('每日播报：今日路况')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tab-0'));
-    await fireEvent.press(screen.getByTestId('tab-2'));
-    expect(fetch).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['home feed', 'tab-0', SafeMessageRepository.prototype, feed, '冬季道路运输安全提示'],
+    ["driver's home", 'tab-2', DriverHouseRepository.prototype, house, '每日播报：今日路况'],
+  ] as const)(
+    'the %s shows the loading page until loaded, and again with a new fetch on every return',
+    async (_case, tab, repository, data, shown) => {
+      jest.spyOn(SafeMessageRepository.prototype, 'getData').mockResolvedValue(feed());
+      const answers: Array<(value: never) => void> = [];
+      const fetch = jest
+        .spyOn(repository, 'getData')
+        .mockImplementation(() => new Promise((resolve) => answers.push(resolve as (value: never) => void)));
+      await startShell();
+      await fireEvent.press(await screen.findByTestId(tab));
+      expect(screen.getByTestId('loading-page')).toBeTruthy();
+      await act(async () => answers[0](data() as never));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('tab-1'));
+      await fireEvent.press(screen.getByTestId(tab));
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('loading-page')).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+      await act(async () => answers[1](data() as never));
+      expect(await screen.findByText(shown)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['not stored', {}, false],
+    ['stored closed', { [PrefKeys.audioClose]: true }, true],
+  ])(
+    'the home page gets the mini player flag (%s) and follows the panel events without a new fetch',
+    async (_case, values, atStart) => {
+      const fetch = jest.spyOn(SafeMessageRepository.prototype, 'getData').mockResolvedValue(feed());
+      const audioClosed = (): boolean =>
+        (jest.mocked(HomePage).mock.lastCall?.[0] as { audioClosed: boolean }).audioClosed;
+      jest.mocked(HomePage).mockClear();
+      await startShell(values);
+      await screen.findByText('安全资讯');
+      expect(audioClosed()).toBe(atStart);
+      const send = async (event: object): Promise<void> =>
+        act(async () => {
+          eventBus.fire(event);
+          await new Promise((r) => setTimeout(r, 0));
+        });
+      await send(new CloseBottomAudioPanel());
+      expect(audioClosed()).toBe(true);
+      await send(new ShowBottomAudioPanel());
+      expect(audioClosed()).toBe(false);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    },
+  );
 });
