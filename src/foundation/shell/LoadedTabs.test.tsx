@@ -78,21 +78,21 @@ describe('the loaded tabs of the shell', () => {
     'the %s shows the loading page until loaded, and again with a new fetch on every return',
     async (_case, tab, repository, data, shown) => {
       jest.spyOn(SafeMessageRepository.prototype, 'getData').mockResolvedValue(feed());
-      const answers: Array<(value: never) => void> = [];
+      const answers: Array<(value: unknown) => void> = [];
       const fetch = jest
-        .spyOn(repository, 'getData')
-        .mockImplementation(() => new Promise((resolve) => answers.push(resolve as (value: never) => void)));
+        .spyOn(repository as { getData(): Promise<unknown> }, 'getData')
+        .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
       await startShell();
       await fireEvent.press(await screen.findByTestId(tab));
       expect(screen.getByTestId('loading-page')).toBeTruthy();
-      await act(async () => answers[0](data() as never));
+      await act(async () => answers[0](data()));
       expect(await screen.findByText(shown)).toBeTruthy();
       await fireEvent.press(screen.getByTestId('tab-1'));
       await fireEvent.press(screen.getByTestId(tab));
       expect(fetch).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('loading-page')).toBeTruthy();
       expect(screen.queryByText(shown)).toBeNull();
-      await act(async () => answers[1](data() as never));
+      await act(async () => answers[1](data()));
       expect(await screen.findByText(shown)).toBeTruthy();
     },
   );
