@@ -10,3 +10,16 @@ export async function passSplash(page: Page): Promise<void> {
   if (await consent.isVisible()) await page.getByText('同意', { exact: true }).click();
   await shell.waitFor();
 }
+
+/** Fills and sends the password sign-in form; unless the consent row is ticked, agrees in the dialog it asks. */
+export async function passwordSignIn(
+  page: Page,
+  account: string,
+  password: string,
+  consentTicked = false,
+): Promise<void> {
+  await page.getByTestId('login-account').fill(account);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  if (!consentTicked) await page.getByText('同意并登录').click();
+}

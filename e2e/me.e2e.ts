@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash } from './flows';
+import { passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
 async function signIn(page: Page, account: string, password: string): Promise<void> {
   await page.getByTestId('tab-4').click();
   await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-account').fill(account);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByText('同意并登录').click();
+  await passwordSignIn(page, account, password);
 }
 
 async function entry(page: Page, label: string): Promise<void> {

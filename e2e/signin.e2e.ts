@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash } from './flows';
+import { passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
 const USER_KEY = 'prefs:USER_INFO';
@@ -38,14 +38,6 @@ async function signOut(page: Page): Promise<void> {
     await openMine(page);
   }
   await page.getByTestId('login-page').waitFor();
-}
-
-async function passwordSignIn(page: Page, account: string, password: string, consentTicked = false): Promise<void> {
-  await page.getByTestId('login-account').fill(account);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  // The consent row is not ticked: the agreement dialog asks, and agreeing signs in at once.
-  if (!consentTicked) await page.getByText('同意并登录').click();
 }
 
 describe('signing in', () => {
