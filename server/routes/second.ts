@@ -55,11 +55,3 @@ export const second: RouteModule = {
     });
   },
 };
-
-/** Whether a user follows a platform (read by the platform lists). */
-export function isSubscribed(ctx: { db: import('../db').Db }, userId: number, orgId: number): boolean {
-  const row = ctx.db
-    .prepare('SELECT subscribed FROM platform_subscriptions WHERE user_id = ? AND org_id = ?')
-    .get(userId, orgId) as { subscribed: number } | undefined;
-  return row?.subscribed === 1;
-}

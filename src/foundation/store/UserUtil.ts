@@ -37,7 +37,6 @@ function writeBehind(write: Promise<void>): void {
  */
 export class UserUtil {
   private static instance: UserUtil | null = null;
-  private prefs: PreferenceStore | null = null;
 
   private constructor() {}
 
@@ -51,9 +50,8 @@ export class UserUtil {
     return !STRONG_PASSWORD.test(password);
   }
 
-  private async store(): Promise<PreferenceStore> {
-    this.prefs = await getPreferences();
-    return this.prefs;
+  private store(): Promise<PreferenceStore> {
+    return getPreferences();
   }
 
   /** The decoded user object, or null when signed out. */

@@ -1,15 +1,8 @@
 import { askStandIn } from './StandInDialog';
 import type { WxMiniProgramLaunch, WxRegistration, WxTextShare } from './types';
 
-let registration: WxRegistration | null = null;
-
-/** The last registration, for the stand-in's own checks. */
-export function currentRegistration(): WxRegistration | null {
-  return registration;
-}
-
-export async function registerWxApi(options: WxRegistration): Promise<boolean> {
-  registration = { ...options };
+// The stand-in has no SDK to register with.
+export async function registerWxApi(_options: WxRegistration): Promise<boolean> {
   return true;
 }
 
