@@ -1,5 +1,5 @@
 import { DiscuzLocalStorage } from './DiscuzLocalStorage';
-import { isMap } from './read';
+import { decodeJson, asMap } from './read';
 
 export type AppSettings = Record<string, unknown>;
 
@@ -25,9 +25,7 @@ export class AppConfigurations {
   async getLocalAppSetting(options: { returnDefaultValueIfNotExits?: boolean } = {}): Promise<AppSettings | null> {
     const text = await DiscuzLocalStorage.getString(APP_CONF);
     if (text === null) return options.returnDefaultValueIfNotExits ? this.settings : null;
-    const stored: unknown = JSON.parse(text);
-    if (!isMap(stored)) throw new TypeError('stored forum settings are not an object');
-    return Object.assign(this.settings, stored);
+    return Object.assign(this.settings, asMap(decodeJson(text), 'stored forum settings'));
   }
 
   /** Stores the defaults on the first start; later starts store nothing and give false. */

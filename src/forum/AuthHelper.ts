@@ -8,7 +8,7 @@ import {
 import { debugLog, registerSecret } from '../foundation/log';
 import { UserModel } from './models';
 import { type ForumProviders, appForumProviders } from './providers';
-import { type JsonMap, isMap } from './read';
+import { type JsonMap, asList, isMap } from './read';
 import { UsersAPI } from './UsersAPI';
 
 function token(reply: JsonMap, key: string): string | null {
@@ -26,8 +26,8 @@ function includedUser(reply: JsonMap): JsonMap | null {
   try {
     const included = reply.included ?? (isMap(reply.data) ? reply.data.included : undefined);
     if (included === undefined || included === null) return null;
-    if (!Array.isArray(included)) throw new TypeError('"included" is not a list');
-    return included.find((resource): resource is JsonMap => isMap(resource) && resource.type === 'users') ?? null;
+    const resources = asList(included, 'included');
+    return resources.find((resource): resource is JsonMap => isMap(resource) && resource.type === 'users') ?? null;
   } catch (error) {
     debugLog('forum sign-in: no user found in the reply', error);
     return null;

@@ -1,4 +1,5 @@
 import { DiscuzLocalStorage, DiscuzSecretStorage } from './DiscuzLocalStorage';
+import { decodeJson } from './read';
 
 export const USER_KEY = 'userKey';
 export const AUTHORIZATION_KEY = 'authorizationKey';
@@ -16,7 +17,7 @@ export const AuthorizationHelper = {
   /** The stored forum user resource, decoded; null when none is stored. */
   async getUser(): Promise<unknown> {
     const text = await DiscuzLocalStorage.getString(USER_KEY);
-    return text === null ? null : (JSON.parse(text) as unknown);
+    return text === null ? null : decodeJson(text);
   },
 };
 

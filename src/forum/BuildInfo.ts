@@ -2,7 +2,7 @@ import { parse } from 'yaml';
 
 import { settings } from '../config';
 import { loadBuildYaml } from './buildAsset';
-import { type JsonMap, isMap, readBool, readInt, readText } from './read';
+import { type JsonMap, asMap, decodeJson, isMap, readBool, readInt, readText } from './read';
 
 /** The forum bridge's build settings, the section "production" of "build.yaml". */
 export interface BuildInfoModel {
@@ -56,9 +56,8 @@ export function buildInfoFromYaml(text: string): BuildInfoModel | null {
   const doc: unknown = text.trim() === '' ? null : parse(text);
   let production: unknown = isMap(doc) ? doc.production : null;
   if (production === undefined || production === null) return null;
-  if (typeof production === 'string') production = JSON.parse(production) as unknown;
-  if (!isMap(production)) throw new TypeError('"production" of build.yaml is not a mapping');
-  return buildInfoFromMap(production);
+  if (typeof production === 'string') production = decodeJson(production);
+  return buildInfoFromMap(asMap(production, 'production of build.yaml'));
 }
 
 export class BuildInfoStore {

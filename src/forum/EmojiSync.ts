@@ -1,15 +1,14 @@
 import { DiscuzLocalStorage } from './DiscuzLocalStorage';
 import { debugLog } from '../foundation/log';
 import { EmojiModel } from './models';
-import { isMap } from './read';
+import { asList, asMap, decodeJson } from './read';
 import { Request } from './request/Request';
 import { Urls } from './request/Urls';
 
 const EMOJI = 'emoji';
 
 function emojisOf(list: unknown): EmojiModel[] {
-  if (!Array.isArray(list)) throw new TypeError('the forum emoji list is not a list');
-  return list.map((item) => EmojiModel.fromMap(item));
+  return asList(list, 'forum emoji list').map((item) => EmojiModel.fromMap(item));
 }
 
 /** The forum's emoji list: from memory, else the stored copy, else the server (then stored). */
@@ -21,14 +20,13 @@ export class EmojiCache {
 
     const stored = await DiscuzLocalStorage.getString(EMOJI);
     if (stored !== null && stored.trim() !== '') {
-      this.emojis = emojisOf(JSON.parse(stored));
+      this.emojis = emojisOf(decodeJson(stored));
       return this.emojis;
     }
 
     const reply = (await new Request().getUrl(Urls.emoji)).data;
     if (reply === null) return null;
-    if (!isMap(reply)) throw new TypeError('the forum emoji reply is not an object');
-    const list = reply.data ?? [];
+    const list = asMap(reply, 'forum emoji reply').data ?? [];
     this.emojis = emojisOf(list);
     DiscuzLocalStorage.setString(EMOJI, JSON.stringify(list)).catch((error: unknown) =>
       debugLog('forum emoji list not stored', error),

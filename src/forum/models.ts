@@ -1,4 +1,4 @@
-import { type JsonMap, isMap, mapOrText, readBool, readInt, readMap, readText } from './read';
+import { type JsonMap, asList, decodeJson, isMap, mapOrText, readBool, readInt, readMap, readText } from './read';
 
 /** Integer fields: a text that is no integer (a JSON:API "type" such as "users") gives no value. */
 type Int = number | undefined;
@@ -13,7 +13,7 @@ export interface TypeUnreadNotificationsModel {
 export const TypeUnreadNotificationsModel = {
   /** None, an empty object and an empty list all give four zeros. */
   fromMap(value: unknown): TypeUnreadNotificationsModel {
-    const decoded = typeof value === 'string' ? (JSON.parse(value) as unknown) : value;
+    const decoded = typeof value === 'string' ? decodeJson(value) : value;
     const m =
       Array.isArray(decoded) && decoded.length === 0 ? {} : (mapOrText(decoded, 'typeUnreadNotifications') ?? {});
     return {
@@ -49,8 +49,7 @@ function listOf(m: JsonMap, key: string): unknown[] {
   if (!relation) return [];
   const data = relation.data;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`"${key}"."data" is not a list`);
-  return data;
+  return asList(data, `${key}.data`);
 }
 
 export const RelationshipsModel = {

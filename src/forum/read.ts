@@ -1,6 +1,6 @@
 import { type JsonMap, asMap, decodeJson, isJsonMap, readBool as bool, readText as text } from '../foundation/json';
 
-export { type JsonMap, isJsonMap as isMap, readMap } from '../foundation/json';
+export { type JsonMap, asList, asMap, decodeJson, isJsonMap as isMap, readMap } from '../foundation/json';
 
 /** The forum readers take an object or its JSON text; null for nothing, any other kind fails. */
 export function mapOrText(value: unknown, what: string): JsonMap | null {
