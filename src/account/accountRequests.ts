@@ -1,4 +1,5 @@
-import { apiPath, Entity, NetUtils } from '../foundation/http';
+import { apiPath, Entity, NetUtils, UNKNOWN_ERROR } from '../foundation/http';
+import { asMap, type JsonMap } from '../foundation/json';
 
 /** A decoded reply of a plain request: the payload, or the platform's refusal text. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -7,14 +8,12 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 function outcome(text: string): Outcome<Entity> {
   const entity = Entity.fromJson(text);
   if (entity.errorCode === 0) return { ok: true, value: entity };
-  return { ok: false, message: entity.message ?? '未知错误' };
+  return { ok: false, message: entity.message ?? UNKNOWN_ERROR };
 }
 
-function withUser(result: Outcome<Entity>): Outcome<Record<string, unknown>> {
+function withUser(result: Outcome<Entity>): Outcome<JsonMap> {
   if (!result.ok) return result;
-  const user = result.value.data?.user;
-  if (!user || typeof user !== 'object' || Array.isArray(user)) throw new TypeError('the reply carries no user');
-  return { ok: true, value: user as Record<string, unknown> };
+  return { ok: true, value: asMap(result.value.data?.user, 'user') };
 }
 
 export const accountRequests = {
@@ -23,11 +22,11 @@ export const accountRequests = {
   },
 
   /** The updated user object on success. */
-  async updatePassword(body: Record<string, string>): Promise<Outcome<Record<string, unknown>>> {
+  async updatePassword(body: Record<string, string>): Promise<Outcome<JsonMap>> {
     return withUser(outcome(await NetUtils.post('/UserServices/UpdUserPassword', body)));
   },
 
-  async updateProfile(body: Record<string, string>): Promise<Outcome<Record<string, unknown>>> {
+  async updateProfile(body: Record<string, string>): Promise<Outcome<JsonMap>> {
     return withUser(outcome(await NetUtils.post('/UserServices/UpdUserProfile', body)));
   },
 

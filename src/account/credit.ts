@@ -1,3 +1,5 @@
+import { isJsonMap } from '../foundation/json';
+
 export const CREDIT_GENERATED_TEXT = '已生成成功，可以点击下方按钮保存凭证';
 export const SAVE_FAILED_TEXT = '保存相册失败，确认是否有权限写入相册';
 export const SAVE_DONE_TEXT = '保存相册成功';
@@ -24,19 +26,18 @@ function shown(value: unknown): string {
 }
 
 export function readCreditRecord(result: unknown): CreditRecord | null {
-  if (!result || typeof result !== 'object' || Array.isArray(result)) return null;
-  const map = result as Record<string, unknown>;
+  if (!isJsonMap(result)) return null;
   return {
-    checkCode: shown(map.checkCode),
-    userCredit: shown(map.userCredit),
-    truename: shown(map.truename),
-    idcard: shown(map.idcard),
-    verifiedMobile: shown(map.verifiedMobile),
-    name: shown(map.name),
-    startTime: shown(map.startTime),
-    endTime: shown(map.endTime),
-    effectiveTime: shown(map.effectiveTime),
-    createTime: shown(map.createTime),
+    checkCode: shown(result.checkCode),
+    userCredit: shown(result.userCredit),
+    truename: shown(result.truename),
+    idcard: shown(result.idcard),
+    verifiedMobile: shown(result.verifiedMobile),
+    name: shown(result.name),
+    startTime: shown(result.startTime),
+    endTime: shown(result.endTime),
+    effectiveTime: shown(result.effectiveTime),
+    createTime: shown(result.createTime),
   };
 }
 

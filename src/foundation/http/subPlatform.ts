@@ -1,5 +1,5 @@
 import { eventBus, ReloadHomeDataEvent } from '../events';
-import { isJsonMap } from '../json';
+import { decodeJson, isJsonMap } from '../json';
 import { debugLog } from '../log';
 import { UserUtil } from '../store';
 import { showToast } from '../ui/toast';
@@ -7,7 +7,7 @@ import { NetUtils } from './NetUtils';
 
 /** What a subscription reply means for the user: the toast to show and whether the home feed reloads. */
 export function subscriptionOutcome(subscribe: boolean, replyText: string): { toast: string | null; reload: boolean } {
-  const reply: unknown = JSON.parse(replyText);
+  const reply = decodeJson(replyText);
   if (!isJsonMap(reply)) return { toast: null, reload: false };
   if (reply['error_code'] === 0) return { toast: subscribe ? '订阅成功' : '取消订阅成功', reload: true };
   const result = reply['result'];
