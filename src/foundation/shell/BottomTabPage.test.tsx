@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { clearSettingOverrides, overrideSettings } from '../../config';
 import { needsNotificationPermission } from '../../platform/notifications';
@@ -8,7 +9,11 @@ import { downloaderFake } from '../../platform/downloader/impl.testing';
 import { eventBus, TabEvent } from '../events';
 import { PrefKeys } from '../store';
 import { MeBloc, MeGetData } from '../../account';
-import { WEAK_PASSWORD_BUTTON_COLOR, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
+import { getPreferences, openBox, resetStoresForTesting } from '../../platform/prefs';
+import { defaultBackend } from '../../platform/prefs/impl.testing';
+import { App } from './App';
+import { AppProviders } from './AppProviders';
+import { BottomTabPage, WEAK_PASSWORD_BUTTON_COLOR, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
 import { startForum } from './forumStart';
 import { startShell } from './startShell.testing';
 
@@ -112,6 +117,31 @@ describe('BottomTabPage', () => {
     await fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByTestId('weak-password-dialog')).toBeNull();
     expect(await screen.findByText('修改密码')).toBeTruthy();
+  });
+
+  it('stays the same shell when the forum settings rebuild the root: tab kept, start jobs and prompt once', async () => {
+    jest.useFakeTimers();
+    defaultBackend.items.clear();
+    resetStoresForTesting();
+    const prefs = await getPreferences();
+    await prefs.setString(PrefKeys.userInfo, signedIn);
+    await prefs.setBool(PrefKeys.isSamplePassword, true);
+    const box = await openBox('player');
+    jest.mocked(startForum).mockClear();
+    await render(<AppProviders>{() => <App box={box} home={<BottomTabPage />} />}</AppProviders>);
+    await fireEvent.press(await screen.findByTestId('tab-2'));
+    const [providers] = jest.mocked(startForum).mock.calls[0];
+    await act(async () => {
+      await providers.appConfigProvider.update();
+    });
+    expect(screen.getByTestId('tab-2')).toBeSelected();
+    await act(async () => {
+      jest.advanceTimersByTime(WEAK_PASSWORD_DELAY_MS);
+    });
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('weak-password-dialog')).toHaveLength(1);
+    expect(startForum).toHaveBeenCalledTimes(1);
+    expect(wechatFake.registrations).toHaveLength(1);
   });
 
   it.each([0, 1, 2, 3])('selects the personal-centre tab on a TabEvent sent while tab %d is shown', async (shown) => {
