@@ -1,13 +1,12 @@
-import { getPreferences, resetStoresForTesting } from '../platform/prefs';
-import { defaultBackend } from '../platform/prefs/impl.testing';
+import { getPreferences } from '../platform/prefs';
+import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { PrefKeys, UserUtil } from '../foundation/store';
 import { MENU_GROUPS, menuAction, NO_MINI_PROGRAM_RIGHT, NOT_MANAGER, NOT_SIGNED_IN } from './meMenu';
 
 const util = UserUtil.getInstance();
 
 async function signIn(user: Record<string, unknown> | null): Promise<void> {
-  defaultBackend.items.clear();
-  resetStoresForTesting();
+  freshInstall();
   if (user) await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user));
 }
 

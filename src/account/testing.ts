@@ -1,12 +1,7 @@
-import { getPreferences, resetStoresForTesting } from '../platform/prefs';
-import { defaultBackend } from '../platform/prefs/impl.testing';
+import { getPreferences } from '../platform/prefs';
 import type { StateSource } from '../foundation/bloc';
 
-/** A fresh preference store, as on a new install. */
-export function freshInstall(): void {
-  defaultBackend.items.clear();
-  resetStoresForTesting();
-}
+export { freshInstall } from '../platform/prefs/freshInstall.testing';
 
 export async function prefs(): Promise<Awaited<ReturnType<typeof getPreferences>>> {
   return getPreferences();

@@ -6,7 +6,7 @@ import { clearSettingOverrides, overrideSettings } from '../config';
 import { addLogOutput } from '../foundation/log';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
-import { defaultBackend } from '../platform/prefs/impl.testing';
+import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { clearSecretsForTesting, storedSecretsForTesting } from '../platform/secure-store/impl.testing';
 import { AuthHelper } from './AuthHelper';
 import { BbsUtil } from './BbsUtil';
@@ -35,8 +35,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  defaultBackend.items.clear();
-  resetStoresForTesting();
+  freshInstall();
   clearSecretsForTesting();
   server.ctx.faults.clear();
   overrideSettings({ MAIN_API_URL: server.url, FORUM_AUTO_LOGIN_PASSWORD: 'stand-in-forum' });

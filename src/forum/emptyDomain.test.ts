@@ -1,5 +1,5 @@
-import { getPreferences, resetStoresForTesting } from '../platform/prefs';
-import { defaultBackend } from '../platform/prefs/impl.testing';
+import { getPreferences } from '../platform/prefs';
+import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { AppConfigurations } from './AppConfigurations';
 import { BuildInfo, Global } from './BuildInfo';
 import { setBuildYamlForTesting } from './buildAsset/impl.testing';
@@ -8,8 +8,7 @@ import { Urls } from './request/Urls';
 // The build settings and the addresses are made once a run, so this file has a run of its own.
 describe('a build without a forum domain', () => {
   beforeAll(async () => {
-    defaultBackend.items.clear();
-    resetStoresForTesting();
+    freshInstall();
     setBuildYamlForTesting('production:\n  domain: ""\n');
     await BuildInfo.init();
   });

@@ -1,6 +1,6 @@
 import { clearSettingOverrides, overrideSettings } from '../config';
-import { getPreferences, resetStoresForTesting } from '../platform/prefs';
-import { defaultBackend } from '../platform/prefs/impl.testing';
+import { getPreferences } from '../platform/prefs';
+import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { AppConfigurations } from './AppConfigurations';
 import { BuildInfo, BuildInfoStore, buildInfoFromYaml } from './BuildInfo';
 import { setBuildYamlForTesting } from './buildAsset/impl.testing';
@@ -10,8 +10,7 @@ import { AppConfigProvider } from './providers';
 const FORUM = 'https://forum.example.cn';
 
 beforeEach(() => {
-  defaultBackend.items.clear();
-  resetStoresForTesting();
+  freshInstall();
   setBuildYamlForTesting(undefined);
   overrideSettings({ MAIN_API_URL: 'http://127.0.0.1:9', FORUM_DOMAIN: 'https://default-forum.example.cn' });
 });

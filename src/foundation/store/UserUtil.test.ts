@@ -1,5 +1,5 @@
 import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
-import { defaultBackend } from '../../platform/prefs/impl.testing';
+import { freshInstall } from '../../platform/prefs/freshInstall.testing';
 import { UserCard, UserData } from './UserData';
 import { PrefKeys, readStoredUser, UserUtil } from './UserUtil';
 
@@ -28,8 +28,7 @@ const user = {
 };
 
 beforeEach(() => {
-  defaultBackend.items.clear();
-  resetStoresForTesting();
+  freshInstall();
 });
 
 describe('UserUtil signed out', () => {
