@@ -1,7 +1,5 @@
-import { startServer, type StandInServer } from '../../server/app';
-import type { RouteModule } from '../../server/context';
 import { loginRoutes } from '../../server/routes/login';
-import { clearSettingOverrides, overrideSettings } from '../config';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import {
   captchaKey,
   GetCode,
@@ -12,31 +10,15 @@ import {
 } from './GetVerifyCodeBloc';
 import { kinds, recordStates } from './testing';
 
-let server: StandInServer;
+let bed: TestBed;
 let lines: string[];
-let urls: string[];
-
-/** Records the paths the stand-in is asked for. */
-const urlRecorder: RouteModule = {
-  name: 'urls',
-  register(app) {
-    app.addHook('onRequest', async (request) => {
-      urls.push(request.url);
-    });
-  },
-};
 
 beforeEach(async () => {
   lines = [];
-  urls = [];
-  server = await startServer({ modules: [urlRecorder, loginRoutes], log: (line) => lines.push(line) });
-  overrideSettings({ MAIN_API_URL: server.url });
+  bed = await startTestBed({ modules: [loginRoutes], log: (line) => lines.push(line) });
 });
 
-afterEach(async () => {
-  clearSettingOverrides();
-  await server.close();
-});
+afterEach(() => bed.close());
 
 const captchaText = (state: GetVerifyCodeLoaded): string =>
   [...String(state.map.img).matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('');
@@ -81,11 +63,11 @@ describe('GetVerifyCodeBloc', () => {
     bloc.add(new GetPhoneCode(captchaKey(shown.map) ?? 0, captcha, phone));
     await bloc.settled();
     expect(kinds(states)).toEqual(['GetVerifyCodeLoading', 'GetPhoneCodeFailed', 'GetVerifyCodeLoaded']);
-    expect(urls.filter((url) => !url.startsWith('/SmsServices/GetCode'))).toEqual([]);
+    expect(bed.seen.map((r) => r.url).filter((url) => !url.startsWith('/SmsServices/GetCode'))).toEqual([]);
   });
 
   it('turns a failed captcha fetch into a failure text', async () => {
-    server.fault({ kind: 'status500', path: '/SmsServices/GetCode' });
+    bed.server.fault({ kind: 'status500', path: '/SmsServices/GetCode' });
     const bloc = new GetVerifyCodeBloc();
     bloc.add(new GetCode());
     await bloc.settled();
@@ -96,7 +78,7 @@ describe('GetVerifyCodeBloc', () => {
   it('turns a lost SMS request into a failure', async () => {
     const bloc = new GetVerifyCodeBloc();
     const shown = await loaded(bloc);
-    server.fault({ kind: 'drop', path: '/SmsServices/SendCode/' });
+    bed.server.fault({ kind: 'drop', path: '/SmsServices/SendCode/' });
     bloc.add(new GetPhoneCode(captchaKey(shown.map) ?? 0, 'ABCD', '13800138000'));
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(GetVerifyCodeFailure);

@@ -1,12 +1,14 @@
-import { startServer, type StandInServer } from '../../server/app';
+import type { StandInServer } from '../../server/app';
 import { loginRoutes } from '../../server/routes/login';
-import { clearSettingOverrides, overrideSettings } from '../config';
+import { overrideSettings } from '../config';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { UserData } from '../foundation/store';
 import { deliverWeChatResponse } from '../platform/wechat';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
 import { freshInstall, prefs } from './testing';
 import { WeChatSignIn } from './WeChatSignIn';
 
+let bed: TestBed;
 let server: StandInServer;
 
 interface Seen {
@@ -50,16 +52,16 @@ let flow: WeChatSignIn;
 beforeEach(async () => {
   freshInstall();
   weChatAuthFake.reset();
-  server = await startServer({ modules: [loginRoutes], log: () => undefined });
-  overrideSettings({ MAIN_API_URL: server.url, WECHAT_API_URL: `${server.url}/wechat` });
+  bed = await startTestBed({ modules: [loginRoutes] });
+  server = bed.server;
+  overrideSettings({ WECHAT_API_URL: `${server.url}/wechat` });
   seen = { toasts: [], consentCleared: 0, joint: [], signedIn: [] };
   flow = new WeChatSignIn(host(seen));
 });
 
 afterEach(async () => {
   flow.dispose();
-  clearSettingOverrides();
-  await server.close();
+  await bed.close();
 });
 
 describe('WeChat sign-in', () => {

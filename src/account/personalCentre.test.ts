@@ -1,12 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
-import { startServer, type StandInServer } from '../../server/app';
-import type { RouteModule } from '../../server/context';
+import type { StandInServer } from '../../server/app';
 import { loginRoutes } from '../../server/routes/login';
 import { meRoutes } from '../../server/routes/me';
-import { clearSettingOverrides, overrideSettings } from '../config';
+import { overrideSettings } from '../config';
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
-import { DioHelper } from '../foundation/http';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys, UserUtil } from '../foundation/store';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
 import { captureFake } from '../platform/capture/impl.testing';
@@ -20,21 +17,10 @@ import { ScreenshotController } from './ScreenshotController';
 import { freshInstall, kinds, prefs, recordStates } from './testing';
 import { BIND_DONE_TEXT, WeChatBinding, WECHAT_NOT_INSTALLED_TEXT } from './WeChatBinding';
 
+let bed: TestBed;
 let server: StandInServer;
-let bodies: { url: string; body: string }[];
 let reloads: number;
 let offReload: () => void;
-
-function recorder(): RouteModule {
-  return {
-    name: 'recorder',
-    register(app: FastifyInstance) {
-      app.addHook('preHandler', async (request) => {
-        bodies.push({ url: request.url, body: String(request.body ?? '') });
-      });
-    },
-  };
-}
 
 /** Signs in as the sign-in page would: the server's user object under "USER_INFO". */
 async function signInAs(id: number): Promise<Record<string, unknown>> {
@@ -48,23 +34,20 @@ async function stored(): Promise<Record<string, unknown> | null> {
 }
 
 function sent(path: string): unknown[] {
-  return bodies.filter((b) => b.url.startsWith(path)).map((b) => JSON.parse(b.body));
+  return bed.seen.filter((b) => b.url.startsWith(path)).map((b) => JSON.parse(String(b.body ?? '')));
 }
 
 beforeEach(async () => {
   freshInstall();
-  DioHelper.resetForTesting();
-  bodies = [];
   reloads = 0;
   offReload = eventBus.on(ReloadUserInfoEvent, () => void reloads++);
-  server = await startServer({ modules: [recorder(), loginRoutes, meRoutes], log: () => undefined });
-  overrideSettings({ MAIN_API_URL: server.url });
+  bed = await startTestBed({ modules: [loginRoutes, meRoutes] });
+  server = bed.server;
 });
 
 afterEach(async () => {
   offReload();
-  clearSettingOverrides();
-  await server.close();
+  await bed.close();
 });
 
 describe('MeBloc', () => {
@@ -252,7 +235,7 @@ describe('WeChat binding', () => {
     weChatAuthFake.reset();
     toasts = [];
     binding = new WeChatBinding((text) => toasts.push(text));
-    overrideSettings({ MAIN_API_URL: server.url, WECHAT_API_URL: `${server.url}/wechat` });
+    overrideSettings({ WECHAT_API_URL: `${server.url}/wechat` });
     await signInAs(10001);
   });
 
@@ -269,7 +252,7 @@ describe('WeChat binding', () => {
     await binding.start();
     server.fault({ kind: 'drop', path: '/WeixinServices/BindOpenId/' });
     weChatAuthFake.grant(await issuedCode());
-    await until(() => bodies.filter((b) => b.url.startsWith('/wechat/sns/')).length === 2);
+    await until(() => bed.seen.filter((b) => b.url.startsWith('/wechat/sns/')).length === 2);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(toasts).toEqual([BIND_DONE_TEXT]);
     // A refusal shows the platform's text.
@@ -295,7 +278,7 @@ describe('WeChat binding', () => {
     await until(() => toasts.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(toasts).toEqual([BIND_DONE_TEXT]);
-    expect(bodies.filter((b) => b.url.startsWith('/wechat/sns/')).length).toBe(1);
+    expect(bed.seen.filter((b) => b.url.startsWith('/wechat/sns/')).length).toBe(1);
   });
 
   it('tells that WeChat is missing when the request is not handed over', async () => {

@@ -1,21 +1,19 @@
-import { startServer, type StandInServer } from '../../server/app';
+import type { StandInServer } from '../../server/app';
 import { taskRecords, taskViews, tasksModule } from '../../server/routes/tasks';
-import { clearSettingOverrides, overrideSettings } from '../config';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { TaskRepository } from './TaskRepository';
 import { TaskView, TaskWatchView } from './TaskView';
 
 describe('TaskRepository', () => {
+  let bed: TestBed;
   let server: StandInServer;
 
   beforeEach(async () => {
-    server = await startServer({ modules: [tasksModule], log: () => undefined });
-    overrideSettings({ MAIN_API_URL: server.url });
+    bed = await startTestBed({ modules: [tasksModule] });
+    server = bed.server;
   });
 
-  afterEach(async () => {
-    clearSettingOverrides();
-    await server.close();
-  });
+  afterEach(() => bed.close());
 
   it('posts both records as JSON text with their keys in order, empty fields as null', async () => {
     const repository = new TaskRepository();

@@ -69,10 +69,12 @@ export interface TestBed {
 }
 
 /** A stand-in with the request-layer test routes and, when given, a feature's own routes. */
-export async function startTestBed(options: { modules?: RouteModule[] } = {}): Promise<TestBed> {
+export async function startTestBed(
+  options: { modules?: RouteModule[]; log?: (line: string) => void } = {},
+): Promise<TestBed> {
   const seen: SeenRequest[] = [];
   const modules = [second, testRoutes(seen), ...(options.modules ?? [])];
-  const server = await startServer({ modules, log: () => undefined });
+  const server = await startServer({ modules, log: options.log ?? (() => undefined) });
   overrideSettings({ MAIN_API_URL: server.url, SECOND_API_URL: `${server.url}/second` });
   const clock = { now: Date.UTC(2026, 5, 1) };
   const cacheFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-cache-')), 'http_cache.db');
