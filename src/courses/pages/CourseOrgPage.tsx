@@ -1,14 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
 
-import { CommonAppBar, EmptyView } from '../../foundation/ui';
+import { EmptyPage } from '../../foundation/ui';
 
 /** The courses of the user's organisation. */
 export function CourseOrgPage(): React.ReactElement {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="CourseOrgPage">
-      {CommonAppBar.myBar('单位课程')}
-      <EmptyView />
-    </View>
-  );
+  return <EmptyPage title="单位课程" testID="CourseOrgPage" />;
 }

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
+import { CommonAppBar } from './CommonAppBar';
 import { Text } from './text';
 
 export function EmptyView(): React.ReactElement {
@@ -17,6 +18,16 @@ export function EmptyViewWithTitle(props: { title: string }): React.ReactElement
   return (
     <View style={styles.box} testID="empty-view">
       <Text style={styles.title}>{props.title}</Text>
+    </View>
+  );
+}
+
+/** A page with its app bar over the empty view, for screens with nothing to show yet. */
+export function EmptyPage(props: { title: string; testID: string }): React.ReactElement {
+  return (
+    <View style={styles.page} testID={props.testID}>
+      {CommonAppBar.myBar(props.title)}
+      <EmptyView />
     </View>
   );
 }
@@ -47,6 +58,7 @@ export function EmptyViewWithTitleImage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   box: { width: '100%', height: 200, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
   plain: { color: '#9E9E9E', fontSize: 16 },

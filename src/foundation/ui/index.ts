@@ -7,7 +7,7 @@ export { EmptyLoadingPage, ErrorPage, errorText } from './ErrorPage';
 export { BackArrow, CommonAppBar } from './CommonAppBar';
 export { MyTextField } from './MyTextField';
 export type { MyTextFieldProps } from './MyTextField';
-export { EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage, NO_HITS_TEXT } from './emptyViews';
+export { EmptyPage, EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage, NO_HITS_TEXT } from './emptyViews';
 export { opensBusinessSearch, SearchItemView, SearchMaxItemView, UploadItemView, UploadItemWidgetView } from './rows';
 export type { SearchLine } from './rows';
 export { showText } from './showText';
