@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
+import { JSON_CONTENT_TYPE } from '../../foundation/http';
 import { debugLog } from '../../foundation/log';
 import { RequestFormer } from './RequestFormer';
 
@@ -58,7 +59,7 @@ export class Request {
   postJson(url: string, body: Record<string, unknown>): Promise<ForumResponse> {
     return this.exchange('POST', url, () =>
       this.client.post<unknown>(url, JSON.stringify(body), {
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        headers: { 'Content-Type': JSON_CONTENT_TYPE },
       }),
     );
   }
