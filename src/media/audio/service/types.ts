@@ -1,4 +1,13 @@
-import { type JsonMap, isJsonMap, readInt, readList, readMap, readText, required } from '../../../foundation/json';
+import {
+  type JsonMap,
+  asMap,
+  isJsonMap,
+  readInt,
+  readList,
+  readMap,
+  readText,
+  required,
+} from '../../../foundation/json';
 
 /** One queued item as the playback service knows it. */
 export interface MediaItem {
@@ -97,8 +106,8 @@ export function mediaItemToMap(item: MediaItem): JsonMap {
   };
 }
 
-export function mediaItemFromMap(value: unknown): MediaItem {
-  if (!isJsonMap(value)) throw new TypeError('a media item should be a map');
+export function mediaItemFromMap(item: unknown): MediaItem {
+  const value = asMap(item, 'media item');
   return {
     extras: readMap(value, 'extras'),
     mediaId: required(readText(value, 'mediaId'), 'mediaId'),
@@ -119,8 +128,8 @@ export function queueToMap(queue: PlayQueue): JsonMap {
   };
 }
 
-export function queueFromMap(value: unknown): PlayQueue {
-  if (!isJsonMap(value)) throw new TypeError('a queue should be a map');
+export function queueFromMap(stored: unknown): PlayQueue {
+  const value = asMap(stored, 'queue');
   return {
     queueId: required(readText(value, 'queueId'), 'queueId'),
     queueTitle: required(readText(value, 'queueTitle'), 'queueTitle'),
