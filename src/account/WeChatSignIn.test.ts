@@ -5,7 +5,7 @@ import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { UserData } from '../foundation/store';
 import { deliverWeChatResponse } from '../platform/wechat';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
-import { freshInstall, prefs } from './testing';
+import { freshInstall, issuedCode as issuedBy, prefs, until } from './testing';
 import { WeChatSignIn } from './WeChatSignIn';
 
 let bed: TestBed;
@@ -27,24 +27,12 @@ function host(seen: Seen) {
   };
 }
 
-/** A code as the stand-in's WeChat issues it after the person agreed. */
-async function issuedCode(person = 'demo'): Promise<string> {
-  const response = await fetch(`${server.url}/wechat/stand-in/authorize`, {
-    method: 'POST',
-    body: JSON.stringify({ appid: 'wx-stand-in-app', user: person }),
-  });
-  return ((await response.json()) as { code: string }).code;
-}
+const issuedCode = (person?: string): Promise<string> => issuedBy(server.url, person);
 
 async function openIdOf(code: string): Promise<string> {
   const url = `${server.url}/wechat/sns/oauth2/access_token?appid=wx-stand-in-app&secret=stand-in-secret&code=${code}&grant_type=authorization_code`;
   return ((await (await fetch(url)).json()) as { openid: string }).openid;
 }
-
-const until = async (done: () => boolean): Promise<void> => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
-};
 
 let seen: Seen;
 let flow: WeChatSignIn;

@@ -14,7 +14,7 @@ import { EditType } from './EditType';
 import { MeBloc, MeFailure, MeGetData, MeGetLocalData, MeLoaded } from './MeBloc';
 import { GetUserData, MyInfoBloc, MyInfoLoaded } from './MyInfoBloc';
 import { ScreenshotController } from './ScreenshotController';
-import { freshInstall, kinds, prefs, recordStates } from './testing';
+import { freshInstall, issuedCode as issuedBy, kinds, prefs, recordStates, until } from './testing';
 import { BIND_DONE_TEXT, WeChatBinding, WECHAT_NOT_INSTALLED_TEXT } from './WeChatBinding';
 
 let bed: TestBed;
@@ -219,17 +219,7 @@ describe('WeChat binding', () => {
   let toasts: string[];
   let binding: WeChatBinding;
 
-  async function issuedCode(): Promise<string> {
-    const response = await fetch(`${server.url}/wechat/stand-in/authorize`, {
-      method: 'POST',
-      body: JSON.stringify({ appid: 'wx-stand-in-app', user: 'binder' }),
-    });
-    return ((await response.json()) as { code: string }).code;
-  }
-
-  async function until(check: () => boolean): Promise<void> {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  const issuedCode = (): Promise<string> => issuedBy(server.url, 'binder');
 
   beforeEach(async () => {
     weChatAuthFake.reset();
