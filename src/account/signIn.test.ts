@@ -1,10 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
-import { startServer, type StandInServer } from '../../server/app';
+import type { StandInServer } from '../../server/app';
 import type { RouteModule } from '../../server/context';
 import { ok } from '../../server/envelope';
 import { loginRoutes } from '../../server/routes/login';
-import { clearSettingOverrides, overrideSettings } from '../config';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { UserData } from '../foundation/store';
 import { AuthenticationAuthenticated, AuthenticationBloc, LoggedIn } from './AuthenticationBloc';
 import { shownFailure } from './errors';
@@ -13,38 +11,26 @@ import { LoginCodeBloc, LoginCodeFailure, LoginCodeSucess, LoginCodeVerifyButton
 import { LoginRepository } from './repository';
 import { freshInstall, kinds, prefs, recordStates } from './testing';
 
-/** Records the bodies the sign-in paths receive. */
-function bodyRecorder(bodies: string[]): RouteModule {
-  return {
-    name: 'recorder',
-    register(app: FastifyInstance) {
-      app.addHook('preHandler', async (request) => {
-        if (request.url.startsWith('/UserServices/')) bodies.push(String(request.body));
-      });
-    },
-  };
-}
-
+let bed: TestBed;
 let server: StandInServer;
-let bodies: string[];
 let smsLines: string[];
 
 async function start(modules: RouteModule[]): Promise<void> {
-  server = await startServer({ modules, log: (line) => smsLines.push(line) });
-  overrideSettings({ MAIN_API_URL: server.url });
+  bed = await startTestBed({ modules, log: (line) => smsLines.push(line) });
+  server = bed.server;
 }
+
+/** The bodies the sign-in paths received. */
+const bodies = (): string[] =>
+  bed.seen.filter((request) => request.url.startsWith('/UserServices/')).map((request) => String(request.body));
 
 beforeEach(async () => {
   freshInstall();
-  bodies = [];
   smsLines = [];
-  await start([bodyRecorder(bodies), loginRoutes]);
+  await start([loginRoutes]);
 });
 
-afterEach(async () => {
-  clearSettingOverrides();
-  await server.close();
-});
+afterEach(() => bed.close());
 
 /** Has the stand-in send an SMS code and reads it from its log. */
 async function smsCodeFor(mobile: string): Promise<string> {
@@ -61,7 +47,7 @@ describe('LoginRepository', () => {
     ['with openId', 'oX', '{"mobile":"13800138000","password":"Quorvel2026","openId":"oX"}'],
   ])('sends the password sign-in %s', async (_name, openId, body) => {
     const user = await new LoginRepository().login('13800138000', 'Quorvel2026', openId);
-    expect(bodies).toEqual([body]);
+    expect(bodies()).toEqual([body]);
     expect(user.id).toBe(10001);
     expect(user.userMap).toEqual(server.ctx.users.byId(10001));
   });
@@ -72,7 +58,7 @@ describe('LoginRepository', () => {
   ])('sends the SMS sign-in %s, "code" after "mobile"', async (_name, openId, tail) => {
     const code = await smsCodeFor('13800138000');
     await new LoginRepository().loginBySms('13800138000', code, openId);
-    expect(bodies).toEqual([`{"mobile":"13800138000","code":"${code}"${tail}}`]);
+    expect(bodies()).toEqual([`{"mobile":"13800138000","code":"${code}"${tail}}`]);
   });
 
   it('passes a refusal on with the server message', async () => {
@@ -132,7 +118,7 @@ describe('LoginBloc', () => {
   });
 
   it('ends a success reply without a readable user in a failure, never loading forever', async () => {
-    await server.close();
+    await bed.close();
     const noUser: RouteModule = {
       name: 'no-user',
       register: (app) => app.post('/UserServices/Login', async (_request, reply) => ok(reply, { user: 'nobody' })),
