@@ -1,6 +1,27 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+// The foundation imports no feature and not the app (type-only imports of records its events carry
+// aside): from a file n folders below src/foundation, a path climbing n + 1 levels reaches src/, and
+// from there only foundation, platform and config may follow. One block per depth.
+const foundationBoundary = [0, 1, 2, 3].map((depth) => ({
+  files: [`src/foundation/${'*/'.repeat(depth)}*.{ts,tsx}`],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./){${depth + 1}}(?!(foundation|platform|config)(/|$))[^./]`,
+            allowTypeImports: true,
+            message: 'The foundation imports no feature: take the opener as an argument or register it at start (src/app).',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.data/', '.expo/', 'bench/out/', '*.config.js', 'expo-env.d.ts'] },
   ...tseslint.configs.recommended,
@@ -28,6 +49,7 @@ module.exports = tseslint.config(
     files: ['src/foundation/ui/text.tsx', '**/*.test.tsx', '**/*.testing.tsx', 'e2e/**', 'server/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...foundationBoundary,
   {
     files: ['**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { setBlocObserver } from './foundation/bloc';
 import { SplashPage } from './account';
-import { App, BottomTabPage, PageSplash } from './foundation/shell';
-import { AppProviders } from './foundation/shell/AppProviders';
-import { startBuildInfo } from './foundation/shell/forumStart';
+import { App, BottomTabPage, installSharedOpeners, PageSplash } from './app';
+import { AppProviders } from './app/AppProviders';
+import { startBuildInfo } from './app/forumStart';
 import { listenVideoDemoLinks } from './media/video';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
@@ -38,6 +38,7 @@ export function main(): void {
   setStatusBarStyle({ statusBarBrightness: 'light', statusBarIconBrightness: 'light' });
   // Components report nothing app-wide.
   setBlocObserver({});
+  installSharedOpeners();
   registerRootComponent(Root);
   // Web demo entry of the video pages; nothing happens without a "#video-demo/…" address.
   listenVideoDemoLinks();

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openVideoPlayPage } from '../../media/video';
 import { DateTimeUtil } from '../format';
 import { filePath, fileTime, gridRows, isVideo, type FileRecord } from './fileRecords';
 import { MyRouter } from './MyRouter';
+import { sharedOpener } from './openers';
 import { PhotpGalleryPage } from './PhotpGalleryPage';
 import { Text } from './text';
 
@@ -23,7 +23,7 @@ function Tile(props: { file: FileRecord; photos: FileRecord[]; size: number }): 
         accessibilityRole="button"
         accessibilityLabel="播放视频"
         style={[styles.video, box]}
-        onPress={() => openVideoPlayPage(filePath(file))}
+        onPress={() => void sharedOpener('openVideoPlayPage')(filePath(file))}
       >
         <Text style={styles.play}>▶</Text>
         <View style={styles.footer}>

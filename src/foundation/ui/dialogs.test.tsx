@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appExitFake } from '../../platform/appExit/impl.testing';
 import { clipboardFake } from '../../platform/clipboard/impl.testing';
 import { wechatFake } from '../../platform/wechat/impl.testing';
 import { showDownloadDialog } from './DownloadDialog';
-import { MyRouterContainer } from './MyRouter';
-import { showAgreeDialog, showAgreeUseAppDialog } from './policyDialogs';
+import { CommonAppBar } from './CommonAppBar';
+import { MyRouter, MyRouterContainer } from './MyRouter';
+import { registerOpeners } from './openers';
+import { PRIVACY_ARTICLE, showAgreeDialog, showAgreeUseAppDialog, USER_AGREEMENT_ARTICLE } from './policyDialogs';
 import { ToastOverlay } from './toast';
+
+// The article page, as the app registers it, here a page with a back arrow named after the article.
+registerOpeners({ openArticle: (id) => MyRouter.pushPage(<View>{CommonAppBar.myBar(`文章${id}`)}</View>) });
 
 async function showApp(): Promise<void> {
   await render(
@@ -41,7 +46,7 @@ describe('the use-consent dialog', () => {
     await showApp();
     await act(async () => showAgreeUseAppDialog(() => undefined));
     await fireEvent.press(screen.getByText('《Quorvel隐私权政策》'));
-    expect(await screen.findByTestId('app-bar-back')).toBeTruthy();
+    expect(await screen.findByText(`文章${PRIVACY_ARTICLE}`)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(screen.getByText('欢迎使用Quorvel')).toBeTruthy();
@@ -65,9 +70,12 @@ describe('the sign-in agreement dialog', () => {
   it('opens both policy articles in turn and is there again after each', async () => {
     await showApp();
     await act(async () => showAgreeDialog(() => undefined));
-    for (const link of ['《用户协议》、', '《隐私条款》']) {
+    for (const [link, id] of [
+      ['《用户协议》、', USER_AGREEMENT_ARTICLE],
+      ['《隐私条款》', PRIVACY_ARTICLE],
+    ] as const) {
       await fireEvent.press(screen.getByText(link));
-      expect(await screen.findByTestId('app-bar-back')).toBeTruthy();
+      expect(await screen.findByText(`文章${id}`)).toBeTruthy();
       await fireEvent.press(screen.getByTestId('app-bar-back'));
       expect(screen.queryByTestId('app-bar-back')).toBeNull();
       expect(screen.getByText('服务协议和稳私政策')).toBeTruthy();

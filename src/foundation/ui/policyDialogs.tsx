@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openArticle } from '../../feed';
 import { exitApp } from '../../platform/appExit';
 import { showDialog } from './dialog';
+import { sharedOpener } from './openers';
 import { theme } from './theme';
 import { Text } from './text';
 
@@ -17,7 +17,7 @@ export const CONSENT_TEXT =
 // The article page opens over the dialog, which is there again on the way back.
 function ArticleLink(props: { text: string; id: number }): React.ReactElement {
   return (
-    <Text accessibilityRole="link" style={styles.link} onPress={() => void openArticle(props.id)}>
+    <Text accessibilityRole="link" style={styles.link} onPress={() => void sharedOpener('openArticle')(props.id)}>
       {props.text}
     </Text>
   );

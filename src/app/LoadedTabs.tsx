@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { GetData, HomePage, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from '../../feed';
-import { DriverHomePage, DriverHouseBloc, DriverHouseFailure, DriverHouseLoaded, GetHomeData } from '../../regulations';
-import { BlocProvider, useBloc, useBlocState } from '../bloc';
-import { ErrorPage } from '../ui/ErrorPage';
-import { LoadingIndicatorPage } from '../ui/LoadingIndicatorPage';
+import { GetData, HomePage, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from '../feed';
+import { DriverHomePage, DriverHouseBloc, DriverHouseFailure, DriverHouseLoaded, GetHomeData } from '../regulations';
+import { BlocProvider, useBloc, useBlocState } from '../foundation/bloc';
+import { ErrorPage } from '../foundation/ui/ErrorPage';
+import { LoadingIndicatorPage } from '../foundation/ui/LoadingIndicatorPage';
 
 function HomeView(props: { audioPanelClosed: boolean }): React.ReactElement {
   const state = useBlocState(useBloc(SafeMessageBloc));

@@ -6,7 +6,7 @@ import {
   DiscuzImageCacheManagement,
   EmojiSync,
   type ForumProviders,
-} from '../../forum';
+} from '../forum';
 import { reportStartError } from './startJobs';
 
 /** Starts loading the forum's build settings at start-up; nobody waits for it. */

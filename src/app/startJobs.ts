@@ -1,8 +1,8 @@
-import { settings } from '../../config';
-import { initDownloader } from '../../platform/downloader';
-import { askNotificationPermission } from '../../platform/notifications';
-import { registerWxApi } from '../../platform/wechat';
-import { UserUtil } from '../store';
+import { settings } from '../config';
+import { initDownloader } from '../platform/downloader';
+import { askNotificationPermission } from '../platform/notifications';
+import { registerWxApi } from '../platform/wechat';
+import { UserUtil } from '../foundation/store';
 
 /** Start jobs report here; none of them may stop the shell. */
 export function reportStartError(job: string, error: unknown): void {

@@ -2,13 +2,13 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Zidiz } from '../../media';
-import { onAppExit } from '../../platform/appExit';
-import type { Box } from '../../platform/prefs';
-import { MyRouterContainer } from '../ui/MyRouter';
-import { theme } from '../ui/theme';
-import { ToastOverlay } from '../ui/toast';
-import { Text } from '../ui/text';
+import { Zidiz } from '../media';
+import { onAppExit } from '../platform/appExit';
+import type { Box } from '../platform/prefs';
+import { MyRouterContainer } from '../foundation/ui/MyRouter';
+import { theme } from '../foundation/ui/theme';
+import { ToastOverlay } from '../foundation/ui/toast';
+import { Text } from '../foundation/ui/text';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

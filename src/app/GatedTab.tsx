@@ -10,11 +10,11 @@ import {
   MePage,
   MeSwitchPage,
   VerifyCodeLoginPage,
-} from '../../account';
-import { UploadPage } from '../../accidents';
-import { BlocProvider } from '../bloc';
-import { useBloc, useBlocState } from '../bloc';
-import { LoadingIndicatorPage } from '../ui/LoadingIndicatorPage';
+} from '../account';
+import { UploadPage } from '../accidents';
+import { BlocProvider } from '../foundation/bloc';
+import { useBloc, useBlocState } from '../foundation/bloc';
+import { LoadingIndicatorPage } from '../foundation/ui/LoadingIndicatorPage';
 
 /**
  * Tabs "事故直报" (3) and "我的" (4) over the app-wide sign-in state: content when signed

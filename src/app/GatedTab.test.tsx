@@ -9,23 +9,18 @@ import {
   SwitchLoginPhone,
   SwitchLoginPhoneCode,
   SwitchMyPage,
-} from '../../account';
-import { freshInstall, prefs } from '../../account/testing';
-import { BlocProvider } from '../bloc';
-import { PrefKeys, UserData } from '../store';
-import { MePage } from '../../account/pages/MePage';
+} from '../account';
+import { freshInstall, prefs } from '../account/testing';
+import { BlocProvider } from '../foundation/bloc';
+import { PrefKeys, UserData } from '../foundation/store';
+import { MePage } from '../account/pages/MePage';
 import { GatedTab } from './GatedTab';
 
-// The real personal centre, with a record of the arguments the tab gives it (loaded late:
-// the account pages and the shared views import each other).
-jest.mock('../../account/pages/MePage', () => {
-  const real = () => jest.requireActual('../../account/pages/MePage');
+// The real personal centre, with a record of the arguments the tab gives it.
+jest.mock('../account/pages/MePage', () => {
+  const real = jest.requireActual('../account/pages/MePage');
   const { createElement } = jest.requireActual('react');
-  return {
-    toEditInfo: () => real().toEditInfo(),
-    showSamplePasswordDialog: (options?: object) => real().showSamplePasswordDialog(options),
-    MePage: jest.fn((props: object) => createElement(real().MePage, props)),
-  };
+  return { ...real, MePage: jest.fn((props: object) => createElement(real.MePage, props)) };
 });
 
 const user = UserData.fromMap({ id: 15, nickname: '张三' });

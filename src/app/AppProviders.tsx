@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { createAuthenticationBloc } from '../../account';
-import { ForumProviderScope, useForumProviders, useNotifier } from '../../forum';
-import { BlocProvider } from '../bloc';
+import { createAuthenticationBloc } from '../account';
+import { ForumProviderScope, useForumProviders, useNotifier } from '../forum';
+import { BlocProvider } from '../foundation/bloc';
 
 /** Draws its children again whenever the forum settings change. */
 function RebuildOnForumSettings(props: { children: () => React.ReactNode }): React.ReactElement {

@@ -1,10 +1,10 @@
-import { createForumProviders } from '../../forum';
+import { createForumProviders } from '../forum';
 import { startForum } from './forumStart';
 
 const calls: string[] = [];
 
-jest.mock('../../forum', () => {
-  const actual = jest.requireActual('../../forum');
+jest.mock('../forum', () => {
+  const actual = jest.requireActual('../forum');
   const step = (name: string, fail = false) =>
     jest.fn(async () => {
       calls.push(name);

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorText } from '../ui/ErrorPage';
-import { Text } from '../ui/text';
+import { errorText } from '../foundation/ui/ErrorPage';
+import { Text } from '../foundation/ui/text';
 
 type Status = { kind: 'waiting' } | { kind: 'ready'; results: unknown[] } | { kind: 'failed'; error: unknown };
 

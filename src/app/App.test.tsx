@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { exitApp } from '../../platform/appExit';
-import { openBox } from '../../platform/prefs';
+import { exitApp } from '../platform/appExit';
+import { openBox } from '../platform/prefs';
 import { App } from './App';
 
 describe('App', () => {

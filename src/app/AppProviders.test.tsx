@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AuthenticationBloc } from '../../account';
-import { useForumProviders } from '../../forum';
+import { AuthenticationBloc } from '../account';
+import { useForumProviders } from '../forum';
 
 type ForumProviders = ReturnType<typeof useForumProviders>;
-import { getPreferences, openBox, type Box } from '../../platform/prefs';
-import { useBloc } from '../bloc';
+import { getPreferences, openBox, type Box } from '../platform/prefs';
+import { useBloc } from '../foundation/bloc';
 import { AppProviders } from './AppProviders';
 import { PageSplash } from './PageSplash';
 

@@ -3,3 +3,4 @@ export { BottomTabPage, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';
 export { PageSplash } from './PageSplash';
 export type { PageSplashProps } from './PageSplash';
 export { ME_TAB, TABS } from './tabs';
+export { installSharedOpeners } from './openers';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearSettingOverrides, overrideSettings } from '../../config';
-import { needsNotificationPermission } from '../../platform/notifications';
-import { notificationsFake } from '../../platform/notifications/impl.testing';
-import { wechatFake } from '../../platform/wechat/impl.testing';
-import { downloaderFake } from '../../platform/downloader/impl.testing';
-import { eventBus, TabEvent } from '../events';
-import { PrefKeys } from '../store';
-import { MeBloc, MeGetData } from '../../account';
-import { getPreferences, openBox, resetStoresForTesting } from '../../platform/prefs';
-import { defaultBackend } from '../../platform/prefs/impl.testing';
+import { clearSettingOverrides, overrideSettings } from '../config';
+import { needsNotificationPermission } from '../platform/notifications';
+import { notificationsFake } from '../platform/notifications/impl.testing';
+import { wechatFake } from '../platform/wechat/impl.testing';
+import { downloaderFake } from '../platform/downloader/impl.testing';
+import { eventBus, TabEvent } from '../foundation/events';
+import { PrefKeys } from '../foundation/store';
+import { MeBloc, MeGetData } from '../account';
+import { getPreferences, openBox, resetStoresForTesting } from '../platform/prefs';
+import { defaultBackend } from '../platform/prefs/impl.testing';
 import { App } from './App';
 import { AppProviders } from './AppProviders';
 import { BottomTabPage, WEAK_PASSWORD_BUTTON_COLOR, WEAK_PASSWORD_DELAY_MS } from './BottomTabPage';

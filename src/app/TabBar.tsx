@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../ui/theme';
+import { theme } from '../foundation/ui/theme';
 import { TABS } from './tabs';
-import { Text } from '../ui/text';
+import { Text } from '../foundation/ui/text';
 
 const UNSELECTED = 'rgba(106,106,106,0.6)';
 

@@ -1,28 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HomePage } from '../../feed/pages/HomePage';
-import { ArticleApiClient } from '../../feed/api';
-import { ArticleDetail, SafeMessagesData } from '../../feed/models';
-import { SafeMessageRepository } from '../../feed/repository';
-import { DriverHousesData } from '../../regulations/models';
-import { DriverHouseRepository } from '../../regulations/repository';
-import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel } from '../events';
-import { ApiException } from '../http';
-import { PrefKeys } from '../store';
+import { HomePage } from '../feed/pages/HomePage';
+import { ArticleApiClient } from '../feed/api';
+import { ArticleDetail, SafeMessagesData } from '../feed/models';
+import { SafeMessageRepository } from '../feed/repository';
+import { DriverHousesData } from '../regulations/models';
+import { DriverHouseRepository } from '../regulations/repository';
+import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel } from '../foundation/events';
+import { ApiException } from '../foundation/http';
+import { PrefKeys } from '../foundation/store';
 import { startShell } from './startShell.testing';
 
 jest.mock('./forumStart', () => ({ startForum: jest.fn(async () => undefined), startBuildInfo: jest.fn() }));
-// The real home page, with a record of the arguments the shell gives it (loaded late: the
-// feed and the shared views import each other).
-jest.mock('../../feed/pages/HomePage', () => {
-  const real = () => jest.requireActual('../../feed/pages/HomePage');
+// The real home page, with a record of the arguments the shell gives it.
+jest.mock('../feed/pages/HomePage', () => {
+  const real = jest.requireActual('../feed/pages/HomePage');
   const { createElement } = jest.requireActual('react');
-  return {
-    get feedSections() {
-      return real().feedSections;
-    },
-    HomePage: jest.fn((props: object) => createElement(real().HomePage, props)),
-  };
+  return { ...real, HomePage: jest.fn((props: object) => createElement(real.HomePage, props)) };
 });
 
 const article = { id: 2001, title: '冬季道路运输安全提示', source: '安全中心', publishedTime: 1796083200, amount: 3 };

@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel, TabEvent } from '../events';
-import { UserUtil } from '../store';
-import { showSamplePasswordDialog } from '../../account';
-import { useForumProviders } from '../../forum';
-import { BoxWithBottomPlayerController } from '../../media';
-import { SafeyTabPage } from '../../regulations';
+import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel, TabEvent } from '../foundation/events';
+import { UserUtil } from '../foundation/store';
+import { showSamplePasswordDialog } from '../account';
+import { useForumProviders } from '../forum';
+import { BoxWithBottomPlayerController } from '../media';
+import { SafeyTabPage } from '../regulations';
 import { startForum } from './forumStart';
 import { GatedTab } from './GatedTab';
 import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { createAuthenticationBloc } from '../../account';
-import { Zidiz } from '../../media';
-import { getPreferences, openBox, resetStoresForTesting } from '../../platform/prefs';
-import { defaultBackend } from '../../platform/prefs/impl.testing';
-import { BlocProvider } from '../bloc';
-import { MyRouterContainer } from '../ui/MyRouter';
+import { createAuthenticationBloc } from '../account';
+import { Zidiz } from '../media';
+import { getPreferences, openBox, resetStoresForTesting } from '../platform/prefs';
+import { defaultBackend } from '../platform/prefs/impl.testing';
+import { BlocProvider } from '../foundation/bloc';
+import { MyRouterContainer } from '../foundation/ui/MyRouter';
 import { BottomTabPage } from './BottomTabPage';
 
 /** Renders the tab shell under the app-wide sign-in state, on fresh preferences holding `values`. */

@@ -1,0 +1,8 @@
+import { openArticle } from '../feed';
+import { registerOpeners } from '../foundation/ui/openers';
+import { openVideoPlayPage } from '../media/video';
+
+/** Gives the shared views the feature pages they open (the foundation cannot import them). */
+export function installSharedOpeners(): void {
+  registerOpeners({ openArticle, openVideoPlayPage });
+}
