@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** From the splash to the tab shell, agreeing to the use consent when it is asked. */
 export async function passSplash(page: Page): Promise<void> {
@@ -22,4 +22,17 @@ export async function passwordSignIn(
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
   if (!consentTicked) await page.getByText('同意并登录').click();
+}
+
+/** Pulls the list down from near its top by a real mouse drag and lets go, as a finger would. */
+export async function pullToRefresh(page: Page, list: Locator, distance = 260): Promise<void> {
+  await list.waitFor();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('pullToRefresh: the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(30, box.height / 4);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
 }
