@@ -1,14 +1,16 @@
-import type { WxMiniProgramLaunch, WxRegistration, WxTextShare } from './types';
+import type { WxMiniProgramLaunch, WxRegistration, WxTextShare, WxWebPageShare } from './types';
 
 /** The fake SDK: tests read what was asked and decide what WeChat answers. */
 export const wechatFake = {
   registrations: [] as WxRegistration[],
   shares: [] as WxTextShare[],
+  webPageShares: [] as WxWebPageShare[],
   installed: true,
   shareSucceeds: true,
   reset(): void {
     this.registrations = [];
     this.shares = [];
+    this.webPageShares = [];
     this.installed = true;
     this.shareSucceeds = true;
   },
@@ -25,6 +27,11 @@ export async function isWeChatInstalled(): Promise<boolean> {
 
 export async function shareTextToWeChat(share: WxTextShare): Promise<boolean> {
   wechatFake.shares.push({ ...share });
+  return wechatFake.installed && wechatFake.shareSucceeds;
+}
+
+export async function shareWebPageToWeChat(share: WxWebPageShare): Promise<boolean> {
+  wechatFake.webPageShares.push({ ...share });
   return wechatFake.installed && wechatFake.shareSucceeds;
 }
 

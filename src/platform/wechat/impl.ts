@@ -1,5 +1,5 @@
 import { askStandIn } from './StandInDialog';
-import type { WxMiniProgramLaunch, WxRegistration, WxTextShare } from './types';
+import type { WxMiniProgramLaunch, WxRegistration, WxScene, WxTextShare, WxWebPageShare } from './types';
 
 // The stand-in has no SDK to register with.
 export async function registerWxApi(_options: WxRegistration): Promise<boolean> {
@@ -11,9 +11,16 @@ export async function isWeChatInstalled(): Promise<boolean> {
   return true;
 }
 
+function sceneName(scene: WxScene | undefined): string {
+  return scene === 'timeline' ? '朋友圈' : scene === 'favorite' ? '收藏' : '微信好友';
+}
+
 export async function shareTextToWeChat(share: WxTextShare): Promise<boolean> {
-  const where = share.scene === 'timeline' ? '朋友圈' : share.scene === 'favorite' ? '收藏' : '微信好友';
-  return askStandIn(`分享文字到${where}`, share.text, '发送');
+  return askStandIn(`分享文字到${sceneName(share.scene)}`, share.text, '发送');
+}
+
+export async function shareWebPageToWeChat(share: WxWebPageShare): Promise<boolean> {
+  return askStandIn(`分享网页到${sceneName(share.scene)}`, `${share.title}\n${share.url}`, '发送');
 }
 
 export async function launchMiniProgram(launch: WxMiniProgramLaunch): Promise<boolean> {
