@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { MyRouterContainer } from '../../foundation/ui/MyRouter';
 // The stand-in itself, not the fake that "./impl" gives tests.
-import { shareWebPageToWeChat } from './impl.ts';
+import { shareWebPageToWeChat } from '../wechat/impl';
 
 async function showApp(): Promise<void> {
   await render(<MyRouterContainer home={<Text>首页</Text>} />);
