@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MyRouter, usePage } from './MyRouter';
+import { MyRouter, type RouteHandle, usePage } from './MyRouter';
 import { theme } from './theme';
 import { Text } from './text';
 
@@ -30,15 +30,18 @@ function DialogFrame<T>(props: DialogOptions<T>): React.ReactElement {
   const body = typeof content === 'function' ? content(close) : content;
   return (
     <View style={styles.layer}>
+      {/* A barrier that a tap may not close is only a shade: no control for assistive technology. */}
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="关闭"
+        accessible={barrierDismissible}
+        accessibilityRole={barrierDismissible ? 'button' : undefined}
+        accessibilityLabel={barrierDismissible ? '关闭' : undefined}
         style={styles.barrier}
         onPress={() => {
           if (barrierDismissible) close();
         }}
       />
-      <View style={styles.card} testID={testID ?? 'dialog'}>
+      <View style={styles.card} testID={testID ?? 'dialog'} role="dialog" aria-label={title}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {typeof body === 'string' ? <Text style={styles.content}>{body}</Text> : body}
@@ -69,8 +72,13 @@ function DialogFrame<T>(props: DialogOptions<T>): React.ReactElement {
 
 /** The app's one dialog helper; completes with the value the dialog is closed with. */
 export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | undefined> {
+  return openDialog(options).done;
+}
+
+/** As `showDialog`, with the handle that closes this dialog alone (not whatever lies over it). */
+export function openDialog<T = unknown>(options: DialogOptions<T>): RouteHandle<T> {
   // A dialog that a tap outside may not close is not closed by the back button either.
-  return MyRouter.pushDialog<T>(<DialogFrame {...(options as DialogOptions<unknown>)} />, {
+  return MyRouter.openDialog<T>(<DialogFrame {...(options as DialogOptions<unknown>)} />, {
     locked: options.barrierDismissible === false,
   });
 }

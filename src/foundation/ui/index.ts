@@ -1,6 +1,7 @@
-export { MyRouter, MyRouterContainer, usePage } from './MyRouter';
+export { FadeRoute, MyRouter, MyRouterContainer, usePage } from './MyRouter';
+export type { RouteHandle, RouteOptions } from './MyRouter';
 export { showToast, ToastOverlay, TOAST_MS } from './toast';
-export { showConfirmDialog, showDialog } from './dialog';
+export { openDialog, showConfirmDialog, showDialog } from './dialog';
 export type { DialogAction, DialogOptions } from './dialog';
 export { LoadingIndicatorPage } from './LoadingIndicatorPage';
 export { EmptyLoadingPage, ErrorPage, errorText } from './ErrorPage';
