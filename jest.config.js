@@ -1,11 +1,12 @@
 // Two projects: component tests under jest-expo, logic tests under plain Node.
 // jest-expo swaps the global fetch for a native stub, so anything that talks to a
 // real server on 127.0.0.1 must run in the node project.
-// A platform layer's implementation is its module "./impl"; tests get its fake, impl.testing.ts.
+// A platform layer's implementation is its module "./impl"; tests get its fake (scripts/jest-resolver.js).
 // Dates are shown in local time; tests see the app's home zone whatever the machine's.
 process.env.TZ = 'Asia/Shanghai';
 
-const moduleNameMapper = { '^\\./impl$': './impl.testing' };
+const moduleNameMapper = {};
+const resolver = '<rootDir>/scripts/jest-resolver.js';
 // jest-expo resolves yaml's untranspiled browser build; both projects take its CommonJS build.
 moduleNameMapper['^yaml$'] = '<rootDir>/node_modules/yaml/dist/index.js';
 
@@ -18,12 +19,14 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(@react-native|react-native|expo|@expo)/)'],
       moduleNameMapper,
+      resolver,
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
+      resolver,
     },
   ],
 };

@@ -35,3 +35,6 @@ export { LOAD_MORE_FAILED_TEXT, loaderListProps, RefreshList, usePagedState } fr
 export type { RefreshListProps } from './RefreshList';
 export { appendById, PagedLoader, reachedEnd } from './paging';
 export type { FirstState, MoreState, PagedLoaderOptions, PagedState, PageReply } from './paging';
+export { MarkdownView } from './markdown/MarkdownView';
+export type { MarkdownViewProps } from './markdown/MarkdownView';
+export { htmlToMarkdown } from './markdown/htmlToMarkdown';
