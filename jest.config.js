@@ -10,7 +10,9 @@ const resolver = '<rootDir>/scripts/jest-resolver.js';
 // jest-expo resolves yaml's untranspiled browser build; both projects take its CommonJS build.
 moduleNameMapper['^yaml$'] = '<rootDir>/node_modules/yaml/dist/index.js';
 
+// Component suites pay for jest-expo's cold transform in their first test; on a loaded machine that passes 5 s.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
