@@ -38,3 +38,7 @@ export type { FirstState, MoreState, PagedLoaderOptions, PagedState, PageReply }
 export { MarkdownView } from './markdown/MarkdownView';
 export type { MarkdownViewProps } from './markdown/MarkdownView';
 export { htmlToMarkdown } from './markdown/htmlToMarkdown';
+export { SEARCH_HINT, SearchPage, showSearch, useLatestReply } from './search/SearchPage';
+export type { SearchContext, SearchDelegate } from './search/SearchPage';
+export { LatestReply } from './search/LatestReply';
+export type { LatestReplyState } from './search/LatestReply';
