@@ -42,3 +42,11 @@ export { SEARCH_HINT, SearchPage, showSearch, useLatestReply } from './search/Se
 export type { SearchContext, SearchDelegate } from './search/SearchPage';
 export { LatestReply } from './search/LatestReply';
 export type { LatestReplyState } from './search/LatestReply';
+export { Pager } from './pager/Pager';
+export type { PagerMount, PagerProps } from './pager/Pager';
+export { AUTOPLAY_MS, Carousel } from './pager/Carousel';
+export type { CarouselProps } from './pager/Carousel';
+export { TabStrip } from './tabs/TabStrip';
+export type { TabStripProps } from './tabs/TabStrip';
+export { TabView } from './tabs/TabView';
+export type { TabViewProps } from './tabs/TabView';
