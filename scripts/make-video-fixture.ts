@@ -1,6 +1,7 @@
 // Records the stand-in's lesson video once: a canvas animation captured with MediaRecorder in
 // headless Chromium, then given the duration MediaRecorder leaves out, so players can seek it.
-// Usage: npx tsx scripts/make-video-fixture.ts [seconds] [out.webm]
+// Usage: npx tsx scripts/make-video-fixture.ts [seconds] [out.webm] [WIDTHxHEIGHT]
+// (320x180 unless given; the short videos are portrait 180x320).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,7 +10,12 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { withDuration } from '../server/webm';
 
-async function record(seconds: number): Promise<Buffer> {
+interface Size {
+  width: number;
+  height: number;
+}
+
+async function record(seconds: number, size: Size): Promise<Buffer> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -18,17 +24,17 @@ async function record(seconds: number): Promise<Buffer> {
   try {
     const page = await browser.newPage();
     // Given as text: the transpiler's helpers do not exist in the page.
-    const base64 = (await page.evaluate(`var __name = (f) => f; (${RECORD})(${seconds * 1000})`)) as string;
+    const base64 = (await page.evaluate(`var __name = (f) => f; (${RECORD})(${seconds * 1000}, ${size.width}, ${size.height})`)) as string;
     return Buffer.from(base64, 'base64');
   } finally {
     await browser.close();
   }
 }
 
-const RECORD = String(async (ms: number) => {
+const RECORD = String(async (ms: number, width: number, height: number) => {
   const canvas = document.createElement('canvas');
-  canvas.width = 320;
-  canvas.height = 180;
+  canvas.width = width;
+  canvas.height = height;
   document.body.appendChild(canvas);
   const g = canvas.getContext('2d')!;
   const stream = canvas.captureStream(15);
@@ -39,11 +45,13 @@ const RECORD = String(async (ms: number) => {
   const draw = () => {
     const t = (performance.now() - started) / 1000;
     g.fillStyle = `hsl(${(t * 40) % 360}, 60%, 45%)`;
-    g.fillRect(0, 0, 320, 180);
+    g.fillRect(0, 0, width, height);
     g.fillStyle = '#ffffff';
-    g.fillRect(((t * 60) % 360) - 40, 140, 40, 20);
-    g.font = 'bold 64px sans-serif';
-    g.fillText(t.toFixed(1), 90, 100);
+    g.fillRect(((t * 60) % (width + 40)) - 40, height - 40, 40, 20);
+    const font = Math.round(Math.min(width, height) * 0.35);
+    g.font = `bold ${font}px sans-serif`;
+    g.textAlign = 'center';
+    g.fillText(t.toFixed(1), width / 2, height / 2 + font / 3);
   };
   const timer = setInterval(draw, 1000 / 15);
   draw();
@@ -62,7 +70,9 @@ const RECORD = String(async (ms: number) => {
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? 8);
   const out = process.argv[3] ?? path.join(__dirname, '..', 'server', 'media', `lesson-${seconds}s.webm`);
-  const raw = await record(seconds);
+  const size = /^(\d+)x(\d+)$/.exec(process.argv[4] ?? '320x180');
+  if (!size) throw new Error('the size is WIDTHxHEIGHT, for example 180x320');
+  const raw = await record(seconds, { width: Number(size[1]), height: Number(size[2]) });
   const fixed = withDuration(raw);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, fixed);

@@ -7,6 +7,7 @@ import { articleRoutes } from './articles';
 import { tasksModule } from './tasks';
 import { feedRoutes } from './feed';
 import { driverHouseRoutes } from './driverhouse';
+import { tiktokRoutes } from './tiktok';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule, feedRoutes, driverHouseRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule, feedRoutes, driverHouseRoutes, tiktokRoutes];
