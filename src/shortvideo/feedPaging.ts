@@ -1,4 +1,6 @@
 import type { MainInfo } from './models';
+import type { SortVideoRepository } from './repository';
+import { SortVideoBloc, SortVideoGetData, type SortVideoSeed } from './SortVideoBloc';
 
 /** The page the feed opens on: the asked position, kept inside the list. */
 export function feedStartIndex(index: number, length: number): number {
@@ -38,4 +40,59 @@ export class FeedActivation {
     if (videoId) this.report(videoId);
     return true;
   }
+}
+
+/** How a feed opens: on a list a grid already holds, or on the latest videos loaded afresh. */
+export type FeedStart = { seed: SortVideoSeed; index: number } | { latestAt: number };
+
+/** A grid tile hands the feed its list, its kind and the tile's position. */
+export function gridTileStart(seed: SortVideoSeed, index: number): FeedStart {
+  return { seed, index };
+}
+
+/** A tile of the home strip opens the latest videos at its position. */
+export function stripTileStart(index: number): FeedStart {
+  return { latestAt: index };
+}
+
+/** The strip's end gesture opens the latest videos at a fixed position. */
+export const stripEndStart: FeedStart = { latestAt: STRIP_END_INDEX };
+
+/** The feed's own loader: the handed list as it is, or a first page of the latest videos. */
+export function feedBloc(start: FeedStart, repository?: SortVideoRepository): SortVideoBloc {
+  if ('seed' in start) return new SortVideoBloc(repository, start.seed);
+  const bloc = new SortVideoBloc(repository);
+  bloc.add(new SortVideoGetData());
+  return bloc;
+}
+
+export function feedIndex(start: FeedStart): number {
+  return 'seed' in start ? start.index : start.latestAt;
+}
+
+/** What pauses or plays the settled video. */
+export type PlaybackCause = 'activate' | 'tap' | 'stop' | 'cover' | 'background';
+
+/**
+ * Whether the settled video is paused after `cause`: a newly settled page plays, a tap
+ * toggles, and the stop event, another page over the feed or the app going to the
+ * background pause it until the next tap or page.
+ */
+export function pausedAfter(paused: boolean, cause: PlaybackCause): boolean {
+  if (cause === 'activate') return false;
+  if (cause === 'tap') return !paused;
+  return true;
+}
+
+/** Share of the page height a drag must pass to turn the page. */
+const TURN_SHARE = 0.2;
+/** Speed (points per millisecond) of a fling that turns the page however short. */
+const FLING_SPEED = 0.5;
+
+/** The page a vertical drag by `dy` ending at speed `vy` comes to rest on. */
+export function swipeTarget(active: number, dy: number, vy: number, height: number, length: number): number {
+  let target = active;
+  if (dy < -height * TURN_SHARE || vy < -FLING_SPEED) target = active + 1;
+  else if (dy > height * TURN_SHARE || vy > FLING_SPEED) target = active - 1;
+  return Math.min(Math.max(target, 0), Math.max(length - 1, 0));
 }

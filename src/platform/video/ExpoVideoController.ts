@@ -24,6 +24,7 @@ export class ExpoVideoController implements VideoController {
   ) {
     this.player = createVideoPlayer({ uri: url });
     this.player.loop = options.loop;
+    this.player.muted = options.muted ?? false;
     this.player.timeUpdateEventInterval = options.positionInterval;
     this.player.staysActiveInBackground = false;
     const p = this.player;
@@ -82,6 +83,14 @@ export class ExpoVideoController implements VideoController {
 
   set volume(level: number) {
     if (!this.released) this.player.volume = level;
+  }
+
+  get muted(): boolean {
+    return this.player.muted;
+  }
+
+  set muted(muted: boolean) {
+    if (!this.released) this.player.muted = muted;
   }
 
   release(): void {

@@ -3,18 +3,28 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ExpoVideoController } from './ExpoVideoController';
-import type { VideoController } from './types';
+import { PositionedSurface } from './PositionedSurface';
+import type { VideoContentPosition, VideoController } from './types';
 
 export interface VideoSurfaceProps {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;
   /** The player's ready-made controls. */
   nativeControls?: boolean;
+  /** A picture shown until the video can show its own. */
+  poster?: string | null;
+  /** Centred unless said. */
+  contentPosition?: VideoContentPosition;
 }
 
 type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
 
-export function VideoSurface({ controller, style, nativeControls = false }: VideoSurfaceProps): React.ReactElement {
+export function VideoSurface(props: VideoSurfaceProps): React.ReactElement {
+  const { controller, nativeControls = false } = props;
   const player = (controller as ExpoVideoController).player as ViewPlayer;
-  return <VideoView player={player} style={style} nativeControls={nativeControls} contentFit="contain" />;
+  return (
+    <PositionedSurface {...props}>
+      {(style) => <VideoView player={player} style={style} nativeControls={nativeControls} contentFit="contain" />}
+    </PositionedSurface>
+  );
 }

@@ -4,6 +4,7 @@ import { INITIAL_VALUE, type VideoController, type VideoPlayerOptions, type Vide
 export class FakeVideoController implements VideoController {
   value: VideoValue = { ...INITIAL_VALUE };
   volume = 1;
+  muted: boolean;
   released = false;
   readonly seeks: number[] = [];
   private listeners = new Set<() => void>();
@@ -11,7 +12,9 @@ export class FakeVideoController implements VideoController {
   constructor(
     readonly url: string,
     readonly options: VideoPlayerOptions,
-  ) {}
+  ) {
+    this.muted = options.muted ?? false;
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -2,7 +2,8 @@ import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FakeVideoController } from './FakeVideoController';
-import type { VideoController, VideoPlayerOptions } from './types';
+import { PositionedSurface } from './PositionedSurface';
+import type { VideoContentPosition, VideoController, VideoPlayerOptions } from './types';
 
 export { FakeVideoController } from './FakeVideoController';
 
@@ -19,8 +20,10 @@ export interface VideoSurfaceProps {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;
   nativeControls?: boolean;
+  poster?: string | null;
+  contentPosition?: VideoContentPosition;
 }
 
-export function VideoSurface({ style }: VideoSurfaceProps): React.ReactElement {
-  return <View testID="video-surface" style={style} />;
+export function VideoSurface(props: VideoSurfaceProps): React.ReactElement {
+  return <PositionedSurface {...props}>{(style) => <View testID="video-surface" style={style} />}</PositionedSurface>;
 }

@@ -1,4 +1,4 @@
 export { createVideoController, VideoSurface } from './impl';
 export type { VideoSurfaceProps } from './impl';
-export { INITIAL_VALUE } from './types';
-export type { VideoController, VideoPlayerOptions, VideoValue } from './types';
+export { fitContain, INITIAL_VALUE } from './types';
+export type { VideoContentPosition, VideoController, VideoPlayerOptions, VideoValue } from './types';

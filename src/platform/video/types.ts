@@ -16,6 +16,8 @@ export interface VideoPlayerOptions {
   loop: boolean;
   /** Seconds between position reports. */
   positionInterval: number;
+  /** Start without sound (a preloaded neighbour); false unless given. */
+  muted?: boolean;
 }
 
 /** One video, played by URL. */
@@ -28,6 +30,8 @@ export interface VideoController {
   seekTo(seconds: number): Promise<void>;
   /** The player's own volume, 0 to 1. */
   volume: number;
+  /** Silenced without changing the volume. */
+  muted: boolean;
   release(): void;
 }
 
@@ -40,3 +44,16 @@ export const INITIAL_VALUE: VideoValue = {
   orientationAngle: 0,
   error: null,
 };
+
+/** Where the picture sits in its view: centred, or against the top-left corner. */
+export type VideoContentPosition = 'center' | 'topLeft';
+
+/** The largest size of the video's shape that fits in `box`. */
+export function fitContain(
+  video: { width: number; height: number },
+  box: { width: number; height: number },
+): { width: number; height: number } {
+  if (video.width <= 0 || video.height <= 0 || box.width <= 0 || box.height <= 0) return { width: 0, height: 0 };
+  const scale = Math.min(box.width / video.width, box.height / video.height);
+  return { width: video.width * scale, height: video.height * scale };
+}

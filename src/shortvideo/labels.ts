@@ -1,0 +1,14 @@
+/** "12次播放"; a missing count shows 0. */
+export function playLabel(playbackTimes: number | null): string {
+  return `${playbackTimes ?? 0}次播放`;
+}
+
+/** "3赞", or nothing for no likes. */
+export function likeLabel(likesNumber: number | null): string | null {
+  return likesNumber !== null && likesNumber > 0 ? `${likesNumber}赞` : null;
+}
+
+/** The like count under the heart; a missing count shows 0. */
+export function likeCountLabel(likesNumber: number | null): string {
+  return String(likesNumber ?? 0);
+}

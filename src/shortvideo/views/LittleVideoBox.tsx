@@ -1,0 +1,29 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { SortVideo } from '../models';
+
+/** A tile of the home feed's short-video strip: the cover, 150 by 220; a tap runs `onTap`. */
+export function LittleVideoBox(props: { video: SortVideo; onTap: () => void; testID?: string }): React.ReactElement {
+  const { video } = props;
+  return (
+    <Pressable
+      onPress={props.onTap}
+      style={styles.box}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={video.subTitle ?? ''}
+    >
+      {video.image ? (
+        <Image source={{ uri: video.image }} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={styles.cover} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 2 },
+  cover: { width: 150, height: 220, backgroundColor: '#DDDDDD' },
+});
