@@ -9,6 +9,9 @@ import {
 } from './ArticleDetailBloc';
 import { htmlParagraphs } from './models';
 
+// The short-video records only: the feature's index also carries its screens, which plain Node cannot load.
+jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
+
 let server: StandInServer;
 
 beforeEach(async () => {

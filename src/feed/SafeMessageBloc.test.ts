@@ -8,6 +8,9 @@ import { SafeMessagesData } from './models';
 import { SAFE_MESSAGES_KEY } from './repository';
 import { GetData, NO_FEED, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from './SafeMessageBloc';
 
+// The short-video records only: the feature's index also carries its screens, which plain Node cannot load.
+jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
+
 const FEED = '/ArticleServices/getIndexMin202106';
 
 describe('feed path', () => {

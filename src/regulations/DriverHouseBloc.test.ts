@@ -17,6 +17,7 @@ import { DRIVER_HOUSE_KEY } from './repository';
 // which plain Node cannot load.
 jest.mock('../feed', () => jest.requireActual('../feed/models'));
 jest.mock('../forum', () => jest.requireActual('../forum/models'));
+jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
 
 const PATH = '/DriverHouseServices/GetDriverHouse/';
 

@@ -4,8 +4,31 @@ import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { FOLLOWED, OnePerKey, postFollow, postLike, reportView, UNFOLLOWED } from './actions';
-import { FeedActivation, feedStartIndex, mountedPages, STRIP_END_INDEX } from './feedPaging';
+import {
+  FeedActivation,
+  feedBloc,
+  feedIndex,
+  feedStartIndex,
+  gridTileStart,
+  mountedPages,
+  pausedAfter,
+  STRIP_END_INDEX,
+  stripEndStart,
+  stripTileStart,
+  swipeTarget,
+  type FeedStart,
+  type PlaybackCause,
+} from './feedPaging';
 import { MainInfo } from './models';
+import {
+  SortVideoBloc,
+  SortVideoGetData,
+  SortVideoGetUserDataEvent,
+  SortVideoUserSubGetData,
+  type SortVideoEvent,
+  type SortVideoGetUserLoaded,
+  type SortVideoLoaded,
+} from './SortVideoBloc';
 
 let bed: TestBed;
 
@@ -162,6 +185,46 @@ describe('the settled page of the feed', () => {
   });
 });
 
+describe('the video the feed opens on', () => {
+  type Arrange = () => Promise<FeedStart>;
+  /** A grid's list as the grid holds it after its first page. */
+  const gridOf = async (first: SortVideoEvent, index: number): Promise<FeedStart> => {
+    const grid = new SortVideoBloc();
+    grid.add(first);
+    await grid.settled();
+    return gridTileStart(grid.heldList, index);
+  };
+
+  it.each<[string, number, Arrange, string]>([
+    // Newest first: sv025 … sv016 on the first page.
+    ['latest grid, tile 3', 10001, () => gridOf(new SortVideoGetData(), 3), 'sv022'],
+    // 10001 follows 安全小王 (500): its videos are the even ones but 10001's own.
+    ['followed grid, tile 2', 10001, () => gridOf(new SortVideoUserSubGetData(), 2), 'sv019'],
+    ['author grid, tile 1', 0, () => gridOf(new SortVideoGetUserDataEvent(501), 1), 'sv022'],
+    ['strip tile 2', 0, async () => stripTileStart(2), 'sv023'],
+    ['strip end gesture', 0, async () => stripEndStart, 'sv017'],
+  ])('%s', async (_what, user, arrange, videoId) => {
+    if (user) await signInAs(user);
+    const start = await arrange();
+    const before = bed.seen.length;
+    const bloc = feedBloc(start);
+    await bloc.settled();
+    const state = bloc.state as SortVideoLoaded | SortVideoGetUserLoaded;
+    const list = state.list.result;
+    expect(list[feedStartIndex(feedIndex(start), list.length)].videoId).toBe(videoId);
+    // A grid's list is handed over as it is; only the strip's feed loads its own.
+    expect(bed.seen.length - before).toBe('seed' in start ? 0 : 1);
+  });
+
+  it('opens the strip’s end gesture on the last video of a shorter list', async () => {
+    bed.server.ctx.db.prepare('DELETE FROM tiktok_videos WHERE seq > 4').run();
+    const bloc = feedBloc(stripEndStart);
+    await bloc.settled();
+    const list = (bloc.state as SortVideoLoaded).list.result;
+    expect(list[feedStartIndex(feedIndex(stripEndStart), list.length)].videoId).toBe('sv001');
+  });
+});
+
 describe('where the feed opens', () => {
   it.each([
     ['a latest-grid tile', 3, 25, 3],
@@ -172,5 +235,33 @@ describe('where the feed opens', () => {
     ['an empty list', 3, 0, 0],
   ])('%s at %i of %i videos opens on %i', (_what, index, length, expected) => {
     expect(feedStartIndex(index, length)).toBe(expected);
+  });
+});
+
+describe('playing and pausing the settled video', () => {
+  it.each<[boolean, PlaybackCause, boolean]>([
+    [true, 'activate', false],
+    [false, 'tap', true],
+    [true, 'tap', false],
+    [false, 'stop', true],
+    [false, 'cover', true],
+    [false, 'background', true],
+    [true, 'stop', true],
+  ])('paused %s, then %s: paused %s', (paused, cause, expected) => {
+    expect(pausedAfter(paused, cause)).toBe(expected);
+  });
+});
+
+describe('turning the page', () => {
+  const H = 800;
+  it.each([
+    ['a long drag up', 2, -200, 0, 3],
+    ['a short drag up', 2, -100, 0, 2],
+    ['a short fling up', 2, -40, -1, 3],
+    ['a long drag down', 2, 200, 0, 1],
+    ['a drag down on the first', 0, 400, 0, 0],
+    ['a drag up on the last', 4, -400, 0, 4],
+  ])('%s from page %i rests on the right page', (_what, active, dy, vy, expected) => {
+    expect(swipeTarget(active, dy, vy, H, 5)).toBe(expected);
   });
 });

@@ -1,12 +1,13 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  NavigationContext,
   StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { listenBrowserBack } from '../../platform/browserBack';
 
@@ -163,6 +164,26 @@ const PageContext = createContext<PageHandle>({ close: () => undefined });
 /** The page (or dialog) the calling view belongs to. */
 export function usePage(): PageHandle {
   return useContext(PageContext);
+}
+
+/**
+ * Whether the calling view's page is the one shown: false while another page or a dialog lies
+ * over it. Outside a navigator (a view drawn on its own) it counts as shown.
+ */
+export function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 function Screen({ route, navigation }: NativeStackScreenProps<Params, keyof Params>): React.ReactElement | null {

@@ -1,4 +1,4 @@
-export { FadeRoute, MyRouter, MyRouterContainer, usePage } from './MyRouter';
+export { FadeRoute, MyRouter, MyRouterContainer, usePage, usePageFocused } from './MyRouter';
 export type { RouteHandle, RouteOptions } from './MyRouter';
 export { showToast, ToastOverlay, TOAST_MS } from './toast';
 export { openDialog, showConfirmDialog, showDialog } from './dialog';
