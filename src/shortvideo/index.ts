@@ -33,3 +33,4 @@ export type { FeedStart } from './feedPaging';
 export { openSortVideoTabPage, openTiktokUser, openTrending } from './openers';
 export { LittleVideoBox } from './views/LittleVideoBox';
 export { LazySortVideoGrid } from './LazySortVideoGrid';
+export { listenShortVideoDemoLinks } from './demoLink';
