@@ -24,7 +24,9 @@ async function record(seconds: number, size: Size): Promise<Buffer> {
   try {
     const page = await browser.newPage();
     // Given as text: the transpiler's helpers do not exist in the page.
-    const base64 = (await page.evaluate(`var __name = (f) => f; (${RECORD})(${seconds * 1000}, ${size.width}, ${size.height})`)) as string;
+    const base64 = (await page.evaluate(
+      `var __name = (f) => f; (${RECORD})(${seconds * 1000}, ${size.width}, ${size.height})`,
+    )) as string;
     return Buffer.from(base64, 'base64');
   } finally {
     await browser.close();

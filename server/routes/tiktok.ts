@@ -268,7 +268,9 @@ export const tiktokRoutes: RouteModule = {
       const body = bodyOf(request.body);
       const video = videoById(ctx, text(body, 'videoId'));
       if (!video) return fail(reply, '视频不存在');
-      ctx.db.prepare('INSERT INTO tiktok_views (userId, videoId) VALUES (?, ?)').run(text(body, 'userId'), video.videoId);
+      ctx.db
+        .prepare('INSERT INTO tiktok_views (userId, videoId) VALUES (?, ?)')
+        .run(text(body, 'userId'), video.videoId);
       ctx.db.prepare('UPDATE tiktok_videos SET playNum = playNum + 1 WHERE seq = ?').run(video.seq);
       return ok(reply);
     });
@@ -281,7 +283,9 @@ export const tiktokRoutes: RouteModule = {
       if (!video) return fail(reply, '视频不存在');
       const status = text(body, 'status');
       if (status === '1') {
-        ctx.db.prepare('INSERT OR IGNORE INTO tiktok_likes (userId, videoId) VALUES (?, ?)').run(Number(userId), video.videoId);
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO tiktok_likes (userId, videoId) VALUES (?, ?)')
+          .run(Number(userId), video.videoId);
       } else if (status === '0') {
         ctx.db.prepare('DELETE FROM tiktok_likes WHERE userId = ? AND videoId = ?').run(Number(userId), video.videoId);
       } else {
@@ -299,9 +303,13 @@ export const tiktokRoutes: RouteModule = {
       if (createUserId === Number(userId)) return fail(reply, '不能关注自己');
       const status = text(body, 'status');
       if (status === '1') {
-        ctx.db.prepare('INSERT OR IGNORE INTO tiktok_subs (userId, createUserId) VALUES (?, ?)').run(Number(userId), createUserId);
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO tiktok_subs (userId, createUserId) VALUES (?, ?)')
+          .run(Number(userId), createUserId);
       } else if (status === '0') {
-        ctx.db.prepare('DELETE FROM tiktok_subs WHERE userId = ? AND createUserId = ?').run(Number(userId), createUserId);
+        ctx.db
+          .prepare('DELETE FROM tiktok_subs WHERE userId = ? AND createUserId = ?')
+          .run(Number(userId), createUserId);
       } else {
         return fail(reply, '参数错误');
       }

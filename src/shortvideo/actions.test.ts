@@ -67,18 +67,30 @@ describe('likes', () => {
 
   it.each<[string, () => Promise<void>, string | null]>([
     ['signed out', async () => undefined, '请先登录'],
-    ['refused', async () => {
-      await signInAs(10001);
-      bed.server.fault({ kind: 'error_code', errorCode: 3, message: '操作太频繁' });
-    }, '操作太频繁'],
-    ['answered with HTML', async () => {
-      await signInAs(10001);
-      bed.server.fault({ kind: 'html' });
-    }, null],
-    ['cut off', async () => {
-      await signInAs(10001);
-      bed.server.fault({ kind: 'drop' });
-    }, null],
+    [
+      'refused',
+      async () => {
+        await signInAs(10001);
+        bed.server.fault({ kind: 'error_code', errorCode: 3, message: '操作太频繁' });
+      },
+      '操作太频繁',
+    ],
+    [
+      'answered with HTML',
+      async () => {
+        await signInAs(10001);
+        bed.server.fault({ kind: 'html' });
+      },
+      null,
+    ],
+    [
+      'cut off',
+      async () => {
+        await signInAs(10001);
+        bed.server.fault({ kind: 'drop' });
+      },
+      null,
+    ],
   ])('leaves the heart and the count as they were when %s', async (_what, arrange, message) => {
     await arrange();
     const info = item('sv002', 23, false);
@@ -107,14 +119,22 @@ describe('follows', () => {
 
   it.each<[string, () => Promise<void>, string | null]>([
     ['signed out', async () => undefined, '请先登录'],
-    ['refused', async () => {
-      await signInAs(10001);
-      bed.server.fault({ kind: 'error_code', message: '关注失败' });
-    }, '关注失败'],
-    ['unreadable', async () => {
-      await signInAs(10001);
-      bed.server.fault({ kind: 'garbage' });
-    }, null],
+    [
+      'refused',
+      async () => {
+        await signInAs(10001);
+        bed.server.fault({ kind: 'error_code', message: '关注失败' });
+      },
+      '关注失败',
+    ],
+    [
+      'unreadable',
+      async () => {
+        await signInAs(10001);
+        bed.server.fault({ kind: 'garbage' });
+      },
+      null,
+    ],
   ])('changes nothing when %s, handing back the server’s text', async (_what, arrange, message) => {
     await arrange();
     expect(await postFollow(501, true)).toEqual({ done: false, message });
@@ -133,7 +153,11 @@ describe('one request per item', () => {
     // Another item is not held up.
     const other = busy.run('sv004', () => postLike(item('sv004', 0, false), true));
     await Promise.all([first, other]);
-    expect(bodies('/TiktokServices/UpdTiktokLike').map((b) => b.videoId).sort()).toEqual(['sv002', 'sv004']);
+    expect(
+      bodies('/TiktokServices/UpdTiktokLike')
+        .map((b) => b.videoId)
+        .sort(),
+    ).toEqual(['sv002', 'sv004']);
     expect(busy.isBusy('sv002')).toBe(false);
     await busy.run('sv002', () => postLike(info, false));
     expect(info.isLike).toBe(false);

@@ -43,7 +43,11 @@ export async function reportView(videoId: string): Promise<void> {
 export async function postLike(item: MainInfo, like: boolean): Promise<ActionOutcome> {
   let text: string;
   try {
-    text = await NetUtils.post(LIKE_PATH, { userId: await me(), videoId: item.videoId ?? '', status: like ? '1' : '0' });
+    text = await NetUtils.post(LIKE_PATH, {
+      userId: await me(),
+      videoId: item.videoId ?? '',
+      status: like ? '1' : '0',
+    });
   } catch (error) {
     debugLog('like', error);
     return { done: false, message: null };
@@ -52,7 +56,8 @@ export async function postLike(item: MainInfo, like: boolean): Promise<ActionOut
   const reply = envelope(text);
   if (!reply) return { done: false, message: null };
   if (reply.code !== 0) return { done: false, message: reply.message };
-  const count = isJsonMap(reply.result) && Number.isInteger(reply.result['likenum']) ? (reply.result['likenum'] as number) : null;
+  const count =
+    isJsonMap(reply.result) && Number.isInteger(reply.result['likenum']) ? (reply.result['likenum'] as number) : null;
   item.isLike = like;
   // A reply without a count keeps the one shown.
   if (count !== null) item.likesNumber = count;

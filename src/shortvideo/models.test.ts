@@ -69,7 +69,9 @@ describe('SortVideoList', () => {
   it('reads a page, and appends a further page under the new total without changing the first', () => {
     const first = SortVideoList.fromJson({ total: 25, result: Array.from({ length: 10 }, () => video()) });
     expect([first.result.length, first.total]).toEqual([10, 25]);
-    const merged = first.append(SortVideoList.fromJson({ total: 26, result: Array.from({ length: 10 }, () => video()) }));
+    const merged = first.append(
+      SortVideoList.fromJson({ total: 26, result: Array.from({ length: 10 }, () => video()) }),
+    );
     expect([merged.result.length, merged.total, first.result.length]).toEqual([20, 26, 10]);
   });
 

@@ -90,9 +90,7 @@ export function ButtonList(props: { item: MainInfo }): React.ReactElement {
       <View style={{ width: avatarSize, height: dp(105) }}>
         <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel="作者主页" testID="feed-author">
           <View style={[styles.avatar, { width: avatarSize, height: avatarSize }]}>
-            {item.createUserAvator ? (
-              <Image source={{ uri: item.createUserAvator }} style={styles.fill} />
-            ) : null}
+            {item.createUserAvator ? <Image source={{ uri: item.createUserAvator }} style={styles.fill} /> : null}
           </View>
         </Pressable>
         {item.isMyself ? null : (

@@ -22,7 +22,8 @@ export function SortVideoSwitchPage(props: { header?: React.ReactElement | null 
   const bloc = useBloc(SortVideoBloc);
   const state = useBlocState(bloc);
   const { header } = props;
-  if (state instanceof SortVideoGetUserLoaded) return <SortVideoPage list={state.list} crossAxisCount={3} header={header} />;
+  if (state instanceof SortVideoGetUserLoaded)
+    return <SortVideoPage list={state.list} crossAxisCount={3} header={header} />;
   if (state instanceof SortVideoLoaded) return <SortVideoPage list={state.list} header={header} />;
   const body =
     state instanceof SortVideoFailure || state instanceof SortVideoMoreFailure ? (

@@ -13,7 +13,14 @@ import {
 import { StopTiktokEvent, PlayTiktokEvent, useEvent } from '../../foundation/events';
 import { usePageFocused } from '../../foundation/ui';
 import { reportView } from '../actions';
-import { FeedActivation, feedStartIndex, mountedPages, pausedAfter, swipeTarget, type PlaybackCause } from '../feedPaging';
+import {
+  FeedActivation,
+  feedStartIndex,
+  mountedPages,
+  pausedAfter,
+  swipeTarget,
+  type PlaybackCause,
+} from '../feedPaging';
 import type { MainInfo } from '../models';
 import { TiktokHome } from './TiktokHome';
 import { VideoBack } from './VideoBack';

@@ -38,7 +38,8 @@ function Feed(props: { list: SortVideoList; index: number }): React.ReactElement
 /** The feed of the loader above: the pager once a list is there, the error page or the loading page before. */
 export function TrendingSwitchPage(props: { index: number }): React.ReactElement {
   const state = useBlocState(useBloc(SortVideoBloc));
-  if (state instanceof SortVideoFailure || state instanceof SortVideoMoreFailure) return <ErrorPage error={state.error} />;
+  if (state instanceof SortVideoFailure || state instanceof SortVideoMoreFailure)
+    return <ErrorPage error={state.error} />;
   // An author's list reaches the feed only when an author's grid handed it over.
   if (state instanceof SortVideoLoaded || state instanceof SortVideoGetUserLoaded) {
     return <Feed list={state.list} index={props.index} />;

@@ -42,7 +42,12 @@ export function VideoBack(props: {
       accessibilityLabel={playing ? '暂停' : '播放'}
       testID={props.testID}
     >
-      <VideoSurface controller={controller} style={StyleSheet.absoluteFill} poster={props.poster} contentPosition="topLeft" />
+      <VideoSurface
+        controller={controller}
+        style={StyleSheet.absoluteFill}
+        poster={props.poster}
+        contentPosition="topLeft"
+      />
     </Pressable>
   );
 }

@@ -24,5 +24,12 @@ export const CheckCircleIcon = icon('check-circle-outline');
 export const BackArrowIcon = icon('arrow-back');
 /** The reply arrow, turned to point forward as a share arrow. */
 export function ShareArrowIcon(props: IconProps): React.ReactElement {
-  return <MaterialIcons name="reply" size={props.size} color={props.color} style={[{ transform: [{ scaleX: -1 }] }, props.style]} />;
+  return (
+    <MaterialIcons
+      name="reply"
+      size={props.size}
+      color={props.color}
+      style={[{ transform: [{ scaleX: -1 }] }, props.style]}
+    />
+  );
 }

@@ -49,7 +49,10 @@ const listOf = (videos: SortVideo[], total = videos.length) => new SortVideoList
 function withBloc(kind: SortVideoKind, list: SortVideoList, child: React.ReactElement): React.ReactElement {
   return (
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <BlocProvider create={() => new SortVideoBloc(undefined, { list, kind })}>{child}</BlocProvider>
     </SafeAreaProvider>
@@ -179,7 +182,14 @@ describe('the vertical feed', () => {
 
 describe('the author home header', () => {
   const user = (over: Partial<Record<string, unknown>> = {}) =>
-    TiktokUser.fromJson({ userId: 500, nickname: '安全小王', vcode: 'aq500', tags: '安全科普|驾驶技巧', isSub: true, ...over });
+    TiktokUser.fromJson({
+      userId: 500,
+      nickname: '安全小王',
+      vcode: 'aq500',
+      tags: '安全科普|驾驶技巧',
+      isSub: true,
+      ...over,
+    });
 
   it.each([
     [true, '已关注'],
