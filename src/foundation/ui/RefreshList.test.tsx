@@ -2,25 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PagedLoader, type PageReply } from './paging';
+import { pageServer as server, rowsFrom as rows, type PendingPage, type Row } from './paging.testing';
 import { loaderListProps, RefreshList, usePagedState, type RefreshListProps } from './RefreshList';
 import { Text } from './text';
-
-interface Row {
-  id: number;
-  name: string;
-}
-
-const rows = (from: number, count: number): Row[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `第${from + i}行` }));
-
-function server() {
-  const calls: { page: number; resolve: (reply: PageReply<Row>) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = (page: number) =>
-    new Promise<PageReply<Row>>((resolve, reject) => {
-      calls.push({ page, resolve, reject });
-    });
-  return { calls, fetch };
-}
 
 function LoaderList(props: { loader: PagedLoader<Row> } & Partial<RefreshListProps<Row>>): React.ReactElement {
   const { loader, ...rest } = props;
@@ -35,9 +19,26 @@ function LoaderList(props: { loader: PagedLoader<Row> } & Partial<RefreshListPro
   );
 }
 
-async function answer(call: { resolve: (reply: PageReply<Row>) => void }, reply: PageReply<Row>) {
+async function answer(call: PendingPage, reply: PageReply<Row>) {
   await act(async () => {
     call.resolve(reply);
+    await Promise.resolve();
+  });
+}
+
+// A list over a loader whose first page of ten rows is shown.
+async function shownFirstPage(extra: Partial<RefreshListProps<Row>> = {}) {
+  const s = server();
+  const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 10 });
+  void loader.refresh();
+  await render(<LoaderList loader={loader} {...extra} />);
+  await answer(s.calls[0], { rows: rows(1, 10) });
+  return { s, loader };
+}
+
+async function fail(call: PendingPage, message: string) {
+  await act(async () => {
+    call.reject(new Error(message));
     await Promise.resolve();
   });
 }
@@ -65,11 +66,7 @@ describe('RefreshList over a PagedLoader', () => {
   });
 
   test('one request in flight: end reached again while loading asks nothing', async () => {
-    const s = server();
-    const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 10 });
-    void loader.refresh();
-    await render(<LoaderList loader={loader} />);
-    await answer(s.calls[0], { rows: rows(1, 10) });
+    const { s } = await shownFirstPage();
     await endReached();
     await endReached();
     await endReached();
@@ -77,11 +74,7 @@ describe('RefreshList over a PagedLoader', () => {
   });
 
   test('a page that arrives after a pull-down refresh is dropped', async () => {
-    const s = server();
-    const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 10 });
-    void loader.refresh();
-    await render(<LoaderList loader={loader} />);
-    await answer(s.calls[0], { rows: rows(1, 10) });
+    const { s, loader } = await shownFirstPage();
     await endReached();
     await act(() => loaderListProps(loader, loader.state).onRefresh?.());
     await answer(s.calls[2], { rows: rows(100, 10) });
@@ -92,16 +85,9 @@ describe('RefreshList over a PagedLoader', () => {
   });
 
   test('a failed further page shows the retry row and keeps the rows; tapping it asks again', async () => {
-    const s = server();
-    const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 10 });
-    void loader.refresh();
-    await render(<LoaderList loader={loader} />);
-    await answer(s.calls[0], { rows: rows(1, 10) });
+    const { s } = await shownFirstPage();
     await endReached();
-    await act(async () => {
-      s.calls[1].reject(new Error('网络错误'));
-      await Promise.resolve();
-    });
+    await fail(s.calls[1], '网络错误');
     expect(screen.getByText('加载失败，请点击重试')).toBeTruthy();
     expect(screen.getByTestId('row-1')).toBeTruthy();
     // The end of the list in view again does not retry by itself.
@@ -119,10 +105,7 @@ describe('RefreshList over a PagedLoader', () => {
     const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 10 });
     void loader.refresh();
     await render(<LoaderList loader={loader} />);
-    await act(async () => {
-      s.calls[0].reject(new Error('服务器开小差了'));
-      await Promise.resolve();
-    });
+    await fail(s.calls[0], '服务器开小差了');
     expect(screen.getByText('服务器开小差了')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('list-retry'));
     await answer(s.calls[1], { rows: rows(1, 2) });

@@ -1,20 +1,5 @@
-import { appendById, PagedLoader, reachedEnd, type PageReply } from './paging';
-
-interface Row {
-  id: number;
-}
-
-const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-
-// A server whose replies the test releases one by one.
-function server() {
-  const calls: { page: number; resolve: (reply: PageReply<Row>) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = (page: number) =>
-    new Promise<PageReply<Row>>((resolve, reject) => {
-      calls.push({ page, resolve, reject });
-    });
-  return { calls, fetch };
-}
+import { appendById, PagedLoader, reachedEnd } from './paging';
+import { pageServer as server, rowsFrom as rows, type Row } from './paging.testing';
 
 const settle = () => new Promise((r) => setImmediate(r));
 
@@ -72,7 +57,7 @@ describe('PagedLoader', () => {
     await settle();
     void loader.loadMore();
     // The server repeats a row (a row was inserted meanwhile): four received, three shown.
-    s.calls[1].resolve({ rows: [{ id: 2 }, { id: 3 }], total: 4 });
+    s.calls[1].resolve({ rows: [...rows(2, 1), ...rows(3, 1)], total: 4 });
     await settle();
     expect(loader.state.rows.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(loader.state.more).toBe('end');
