@@ -148,6 +148,13 @@ describe('RefreshList view', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  test('a hidden footer shows no footer state', async () => {
+    await render(
+      <RefreshList rows={rows(1, 3)} more="failed" showFooter={false} renderItem={(r) => <Text>{r.name}</Text>} />,
+    );
+    expect(screen.queryByText('加载失败，请点击重试')).toBeNull();
+  });
+
   test('header rows sit above the rows and the grid lays rows in columns', async () => {
     await render(
       <RefreshList

@@ -47,6 +47,8 @@ export interface RefreshListProps<T> {
   onRetryMore?: () => void;
   /** Footer texts by state; the failed row defaults to "加载失败，请点击重试", the others show none. */
   footerTexts?: Partial<Record<MoreState, string>>;
+  /** The footer below the rows (on by default); a strip that loads more by dragging past its end hides it. */
+  showFooter?: boolean;
   /** Shown when the first page holds no row (defaults to the common empty view). */
   emptyView?: React.ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -105,7 +107,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.ReactElement {
           horizontal={props.horizontal}
           ListHeaderComponent={props.header ?? null}
           ListEmptyComponent={props.emptyView === undefined ? <EmptyView /> : props.emptyView}
-          ListFooterComponent={rows.length > 0 ? footer : null}
+          ListFooterComponent={rows.length > 0 && (props.showFooter ?? true) ? footer : null}
           onEndReached={endReached}
           onEndReachedThreshold={0.5}
           initialNumToRender={10}
