@@ -8,6 +8,7 @@ import { tasksModule } from './tasks';
 import { feedRoutes } from './feed';
 import { driverHouseRoutes } from './driverhouse';
 import { tiktokRoutes } from './tiktok';
+import { courseRoutes } from './courses';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule, feedRoutes, driverHouseRoutes, tiktokRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule, feedRoutes, driverHouseRoutes, tiktokRoutes, courseRoutes];

@@ -1,4 +1,15 @@
-import { CourseTaskData, Media, TraningData } from './models';
+import {
+  CourseDetailData,
+  CourseTaskData,
+  CourseType,
+  courseTypeText,
+  GovData,
+  GovList,
+  Media,
+  ShowRecord,
+  showRecordText,
+  TraningData,
+} from './models';
 
 const lesson = {
   id: 11,
@@ -116,5 +127,59 @@ describe('Media', () => {
       new Media({ id: 1, mediaUri: 'u' }),
     );
     expect(() => Media.fromJson({ id: 1, mediaId: '2' })).toThrow(TypeError);
+  });
+});
+
+describe('course and regulation records', () => {
+  const header = { id: 7, title: '道路运输条例', createdTime: 1614902829 };
+
+  it('reads a detail with no lessons and no attachments', () => {
+    const detail = CourseDetailData.fromJson({ TASK_DETAIL: header, TASK_LIST: [], DOWNLOAD_LIST: [] });
+    expect([detail.taskList, detail.downloadList, detail.isEnterprisesAdmin, detail.passedStatusTitle]).toEqual([
+      [],
+      [],
+      false,
+      '',
+    ]);
+  });
+
+  it.each([
+    ['no "TASK_DETAIL"', { TASK_LIST: [], DOWNLOAD_LIST: [] }, /TASK_DETAIL/],
+    ['no "TASK_LIST"', { TASK_DETAIL: header, DOWNLOAD_LIST: [] }, /TASK_LIST/],
+    ['no "DOWNLOAD_LIST"', { TASK_DETAIL: header, TASK_LIST: [] }, /DOWNLOAD_LIST/],
+    ['a header without "createdTime"', { TASK_DETAIL: { id: 7 }, TASK_LIST: [], DOWNLOAD_LIST: [] }, /createdTime/],
+    ['a text where a list belongs', { TASK_DETAIL: header, TASK_LIST: 'x', DOWNLOAD_LIST: [] }, /TASK_LIST/],
+    ['a lesson id as a text', { TASK_DETAIL: header, TASK_LIST: [{ id: '1' }], DOWNLOAD_LIST: [] }, /"id"/],
+  ])('refuses a detail with %s', (_case, map, message) => {
+    expect(() => CourseDetailData.fromJson(map)).toThrow(message);
+  });
+
+  it("keeps dates as texts: empty when absent, the epoch's first day for 0", () => {
+    expect([GovData.fromJson(header).pubTime, GovData.fromJson(header).effectiveTime]).toEqual(['', '']);
+    expect(GovData.fromJson({ ...header, pubTime: 0, effectiveTime: 1614902829 })).toMatchObject({
+      pubTime: '1970年1月1日',
+      effectiveTime: '2021年3月5日',
+    });
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+    [null, false],
+  ])('"isFav" %p counts as a favourite: %p', (isFav, favourite) => {
+    expect(GovData.fromJson({ ...header, isFav }).isFavourite).toBe(favourite);
+  });
+
+  it('cannot read a regulation page of which one item lacks "createdTime"', () => {
+    expect(() => GovList.fromJson({ total: 2, list: [header, { id: 8 }] })).toThrow(/createdTime/);
+    expect(GovList.fromJson({ total: 2, list: [header] }).list[0].title).toBe('道路运输条例');
+  });
+
+  it('names its kinds as the log shows them', () => {
+    expect([courseTypeText(CourseType.safecourse), showRecordText(ShowRecord.hide)]).toEqual([
+      'CourseType.safecourse',
+      'ShowRecord.hide',
+    ]);
   });
 });

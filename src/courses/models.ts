@@ -1,4 +1,4 @@
-import { readBool, readInt, readText, type JsonMap } from '../foundation/json';
+import { readBool, readInt, readMap, readMapList, readText, required, type JsonMap } from '../foundation/json';
 import { FormatData } from '../foundation/format';
 
 /** The data fields of a record class, for building one from named values. */
@@ -260,6 +260,136 @@ export class SafetyClassData {
       readText(map, 'source'),
       readInt(map, 'amount'),
       readText(map, 'thumb'),
+    );
+  }
+}
+
+/** The kind of course a screen opens; it sets the course page's title and a few of its parts. */
+export enum CourseType {
+  gov = 'gov',
+  import = 'import',
+  plan = 'plan',
+  safecourse = 'safecourse',
+  live = 'live',
+  membercourse = 'membercourse',
+}
+
+/** Whether the course page may offer an enterprise administrator the course's training records. */
+export enum ShowRecord {
+  show = 'show',
+  hide = 'hide',
+}
+
+export function courseTypeText(type: CourseType): string {
+  return `CourseType.${type}`;
+}
+
+export function showRecordText(value: ShowRecord): string {
+  return `ShowRecord.${value}`;
+}
+
+function dateText(seconds: number | null): string {
+  return seconds === null ? '' : FormatData.timeStamp2YMD(seconds);
+}
+
+/** The header record of a course or regulation. */
+export class GovData {
+  id: number | null = null;
+  title: string | null = null;
+  /** The publication date as a text ("2021年3月5日"), "" when the server gives none. */
+  pubTime = '';
+  hitNum: number | null = null;
+  status: number | null = null;
+  orgName: string | null = null;
+  thumb: string | null = null;
+  /** 0: not a favourite; any other value: a favourite. */
+  isFav: number | null = null;
+  regulationName: string | null = null;
+  viewNum: number | null = null;
+  categoryName: string | null = null;
+  documentNum: string | null = null;
+  effectiveTime = '';
+
+  constructor(fields: Fields<GovData> = {}) {
+    fill(this, fields);
+  }
+
+  static fromJson(map: JsonMap): GovData {
+    // Read for their kind only; "createdTime" must be there although nothing keeps it.
+    required(readInt(map, 'createdTime'), 'createdTime');
+    readText(map, 'source');
+    readInt(map, 'amount');
+    readText(map, 'qrCode');
+    return new GovData({
+      id: readInt(map, 'id'),
+      title: readText(map, 'title'),
+      pubTime: dateText(readInt(map, 'pubTime')),
+      hitNum: readInt(map, 'hitNum'),
+      status: readInt(map, 'status'),
+      orgName: readText(map, 'orgName'),
+      thumb: readText(map, 'thumb'),
+      isFav: readInt(map, 'isFav'),
+      regulationName: readText(map, 'regulationName'),
+      viewNum: readInt(map, 'viewNum'),
+      categoryName: readText(map, 'categoryName'),
+      documentNum: readText(map, 'documentNum'),
+      effectiveTime: dateText(readInt(map, 'effectiveTime')),
+    });
+  }
+
+  get isFavourite(): boolean {
+    return this.isFav !== null && this.isFav !== 0;
+  }
+}
+
+/** One page of a regulation list, or the pages gathered so far. */
+export class GovList {
+  constructor(
+    readonly total: number | null = 0,
+    readonly list: readonly GovData[] = [],
+  ) {}
+
+  static fromJson(map: JsonMap): GovList {
+    const list = required(readMapList(map, 'list', GovData.fromJson), 'list');
+    return new GovList(readInt(map, 'total'), list);
+  }
+}
+
+/** One attachment of a course. */
+export class CourseDownloadData {
+  constructor(
+    readonly id: number | null,
+    readonly filename: string | null,
+    readonly ossurl: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): CourseDownloadData {
+    return new CourseDownloadData(readInt(map, 'id'), readText(map, 'filename'), readText(map, 'ossurl'));
+  }
+}
+
+/** A course with its header, lessons and attachments. */
+export class CourseDetailData {
+  constructor(
+    readonly taskDetail: GovData,
+    readonly taskList: readonly CourseTaskData[] = [],
+    readonly downloadList: readonly CourseDownloadData[] = [],
+    readonly isEnterprisesAdmin = false,
+    /** The user's completion as a ready text. */
+    readonly passedStatusTitle = '',
+  ) {}
+
+  static fromJson(map: JsonMap): CourseDetailData {
+    const detail = GovData.fromJson(required(readMap(map, 'TASK_DETAIL'), 'TASK_DETAIL'));
+    readText(map, 'passStatus');
+    const tasks = required(readMapList(map, 'TASK_LIST', CourseTaskData.fromJson), 'TASK_LIST');
+    const downloads = required(readMapList(map, 'DOWNLOAD_LIST', CourseDownloadData.fromJson), 'DOWNLOAD_LIST');
+    return new CourseDetailData(
+      detail,
+      tasks,
+      downloads,
+      readBool(map, 'isEnterprisesAdmin') ?? false,
+      readText(map, 'passedStatusTitle') ?? '',
     );
   }
 }
