@@ -61,7 +61,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     })();
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  // Closing ends open downloads too, so a test never waits on a half-read body.
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
   // The app posts JSON as text/plain; keep the text and let routes decode it.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body));

@@ -283,6 +283,7 @@ export function attachmentBytes(name: string): Buffer | null {
 function throttled(data: Buffer, bytesPerSecond: number): Readable {
   const chunk = 32 * 1024;
   let offset = 0;
+  let timer: NodeJS.Timeout | null = null;
   return new Readable({
     read() {
       if (offset >= data.length) {
@@ -291,7 +292,11 @@ function throttled(data: Buffer, bytesPerSecond: number): Readable {
       }
       const piece = data.subarray(offset, offset + chunk);
       offset += piece.length;
-      setTimeout(() => this.push(piece), Math.round((piece.length / bytesPerSecond) * 1000));
+      timer = setTimeout(() => this.push(piece), Math.round((piece.length / bytesPerSecond) * 1000));
+    },
+    destroy(error, done) {
+      if (timer) clearTimeout(timer);
+      done(error);
     },
   });
 }
@@ -309,7 +314,8 @@ function sendAttachment(
   const type = request.params.name.endsWith('.pdf')
     ? 'application/pdf'
     : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-  reply.type(type).header('accept-ranges', 'bytes');
+  // Downloads stop mid-body when paused; no connection is kept for another request.
+  reply.type(type).header('accept-ranges', 'bytes').header('connection', 'close');
   let body = data;
   const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
   if (range) {
@@ -324,7 +330,10 @@ function sendAttachment(
   reply.header('content-length', String(body.length));
   const rate = rates.get(ctx) ?? DEFAULT_RATE;
   // Only the large file is slow: small ones finish at once.
-  return reply.send(rate > 0 && data.length > 1024 * 1024 ? throttled(body, rate) : body);
+  if (rate <= 0 || data.length <= 1024 * 1024) return reply.send(body);
+  const stream = throttled(body, rate);
+  reply.raw.on('close', () => stream.destroy());
+  return reply.send(stream);
 }
 
 // ---- the module ----

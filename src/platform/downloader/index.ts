@@ -1,2 +1,7 @@
-// The background file downloader; the courses feature adds its tasks to this layer.
-export { initDownloader } from './impl';
+// The background file downloader: a task table that outlives the app, progress reports to one
+// callback, and the named ports that carry them to the screen that shows them.
+export { downloader, initDownloader } from './impl';
+export { fileNameOf, isWebAddress } from './engine';
+export { IsolateNameServer, ReceivePort, type SendPort } from './ports';
+export { DownloadTaskStatus } from './types';
+export type { DownloadCallback, DownloadTask, Downloader, EnqueueOptions } from './types';
