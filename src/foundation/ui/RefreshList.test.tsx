@@ -148,6 +148,15 @@ describe('RefreshList view', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  test.each([
+    ['with onRefresh', { onRefresh: () => undefined }, true],
+    ['switched off', { onRefresh: () => undefined, refreshEnabled: false }, false],
+    ['without onRefresh', {}, false],
+  ])('pull-to-refresh %s', async (_name, extra, present) => {
+    await render(<RefreshList rows={rows(1, 3)} renderItem={(r) => <Text>{r.name}</Text>} testID="list" {...extra} />);
+    expect(screen.getByTestId('list').props.refreshControl !== undefined).toBe(present);
+  });
+
   test('a hidden footer shows no footer state', async () => {
     await render(
       <RefreshList rows={rows(1, 3)} more="failed" showFooter={false} renderItem={(r) => <Text>{r.name}</Text>} />,
