@@ -149,8 +149,8 @@ describe('RefreshList view', () => {
   });
 
   test.each([
-    ['with onRefresh', { onRefresh: () => undefined }, true],
-    ['switched off', { onRefresh: () => undefined, refreshEnabled: false }, false],
+    ['with onRefresh', { onRefresh: (): void => undefined }, true],
+    ['switched off', { onRefresh: (): void => undefined, refreshEnabled: false }, false],
     ['without onRefresh', {}, false],
   ])('pull-to-refresh %s', async (_name, extra, present) => {
     await render(<RefreshList rows={rows(1, 3)} renderItem={(r) => <Text>{r.name}</Text>} testID="list" {...extra} />);
