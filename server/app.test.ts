@@ -59,6 +59,7 @@ describe('stand-in server', () => {
     const { users } = server.ctx;
     expect(users.checkPassword('13800138000', 'Quorvel2026')?.id).toBe(10001);
     expect(users.checkPassword('13800138001', '123456')?.id).toBe(10002);
+    expect(users.checkPassword('13800138002', 'Quorvel2026')?.id).toBe(10003);
     expect(users.checkPassword('13800138000', '123456')).toBeNull();
   });
 });
