@@ -8,6 +8,7 @@ import type { Box } from '../platform/prefs';
 import { MyRouterContainer } from '../foundation/ui/MyRouter';
 import { theme } from '../foundation/ui/theme';
 import { ToastOverlay } from '../foundation/ui/toast';
+import { WatermarkLayer } from '../foundation/ui/WatermarkLayer';
 import { Text } from '../foundation/ui/text';
 
 const navigationTheme: Theme = {
@@ -24,7 +25,7 @@ function AppLeftPage(): React.ReactElement {
   );
 }
 
-/** The root: player scope, the app's pages, and the toast layer above everything. */
+/** The root: player scope, the app's pages, the watermark over them, and the toast layer above everything. */
 export function App(props: { box: Box; home: React.ReactElement }): React.ReactElement {
   const [left, setLeft] = useState(false);
   useEffect(() => onAppExit(() => setLeft(true)), []);
@@ -33,6 +34,7 @@ export function App(props: { box: Box; home: React.ReactElement }): React.ReactE
     <Zidiz box={props.box}>
       <View style={styles.root} testID="app-root">
         <MyRouterContainer home={props.home} theme={navigationTheme} />
+        <WatermarkLayer />
         <ToastOverlay />
       </View>
     </Zidiz>

@@ -1,0 +1,125 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  checkClock,
+  checkDay,
+  clampDay,
+  ClockInput,
+  type ClockPickRequest,
+  type ClockTime,
+  DayInput,
+  type DayPickRequest,
+  formatClock,
+  formatDay,
+  systemPicker,
+} from '../../platform/datePicker';
+import { showDialog } from './dialog';
+import { Text } from './text';
+import { theme } from './theme';
+
+function PickerButtons(props: { onCancel(): void; onConfirm(): void }): React.ReactElement {
+  return (
+    <View style={styles.actions}>
+      <Pressable accessibilityRole="button" style={styles.action} onPress={props.onCancel}>
+        <Text style={[styles.actionText, styles.cancel]}>取消</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.action} onPress={props.onConfirm}>
+        <Text style={styles.actionText}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DayBody(props: DayPickRequest & { close(result?: Date): void }): React.ReactElement {
+  const { first, last, locale, close } = props;
+  const [value, setValue] = useState(() => formatDay(clampDay(props.initial, first, last)));
+  const [message, setMessage] = useState<string | null>(null);
+  const confirm = (): void => {
+    const checked = checkDay(value, first, last);
+    if ('day' in checked) close(checked.day);
+    else setMessage(checked.message);
+  };
+  return (
+    <View>
+      <DayInput
+        value={value}
+        min={formatDay(first)}
+        max={formatDay(last)}
+        locale={locale}
+        onChange={(next) => {
+          setValue(next);
+          setMessage(null);
+        }}
+      />
+      {message ? (
+        <Text style={styles.message} role="alert">
+          {message}
+        </Text>
+      ) : null}
+      <PickerButtons onCancel={() => close()} onConfirm={confirm} />
+    </View>
+  );
+}
+
+function ClockBody(props: ClockPickRequest & { close(result?: ClockTime): void }): React.ReactElement {
+  const { locale, close } = props;
+  const [value, setValue] = useState(() => formatClock(props.initial));
+  const [message, setMessage] = useState<string | null>(null);
+  const confirm = (): void => {
+    const checked = checkClock(value);
+    if ('time' in checked) close(checked.time);
+    else setMessage(checked.message);
+  };
+  return (
+    <View>
+      <ClockInput
+        value={value}
+        locale={locale}
+        onChange={(next) => {
+          setValue(next);
+          setMessage(null);
+        }}
+      />
+      {message ? (
+        <Text style={styles.message} role="alert">
+          {message}
+        </Text>
+      ) : null}
+      <PickerButtons onCancel={() => close()} onConfirm={confirm} />
+    </View>
+  );
+}
+
+/**
+ * Asks for a day between `first` and `last` (both included), starting at `initial`; null when
+ * cancelled. Android shows its own dialog; elsewhere the app's dialog over the platform's editor.
+ */
+export async function showDatePicker(request: DayPickRequest): Promise<Date | null> {
+  if (systemPicker) return systemPicker.pickDay(request);
+  const day = await showDialog<Date>({
+    title: '选择日期',
+    testID: 'date-picker',
+    content: (close) => <DayBody {...request} close={close} />,
+  });
+  return day ?? null;
+}
+
+/** Asks for a time of day (24-hour), starting at `initial`; null when cancelled. */
+export async function showTimePicker(request: ClockPickRequest): Promise<ClockTime | null> {
+  if (systemPicker) return systemPicker.pickClock(request);
+  const time = await showDialog<ClockTime>({
+    title: '选择时间',
+    testID: 'time-picker',
+    content: (close) => <ClockBody {...request} close={close} />,
+  });
+  return time ?? null;
+}
+
+const styles = StyleSheet.create({
+  message: { marginTop: 6, fontSize: 12, color: '#D32F2F' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  action: { paddingHorizontal: 14, paddingVertical: 10, minWidth: 56, alignItems: 'center' },
+  actionText: { fontSize: 15, color: theme.primaryColor },
+  cancel: { color: '#666666' },
+});
