@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../foundation/ui/Icon';
 import { theme } from '../foundation/ui/theme';
 import { TABS } from './tabs';
 import { Text } from '../foundation/ui/text';
@@ -19,11 +20,12 @@ export function TabBar(props: { index: number; onSelect: (index: number) => void
             key={tab.label}
             testID={`tab-${i}`}
             accessibilityRole="tab"
+            accessibilityLabel={tab.label}
             aria-selected={selected}
             style={styles.item}
             onPress={() => props.onSelect(i)}
           >
-            <Text style={[styles.glyph, { color }]}>{tab.glyph}</Text>
+            <Icon name={tab.icon} size={24} color={color} />
             <Text style={[selected ? styles.selected : styles.unselected, { color }]}>{tab.label}</Text>
           </Pressable>
         );
@@ -43,7 +45,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#DDDDDD',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 22, lineHeight: 26 },
   selected: { ...label, fontSize: 14 },
   unselected: { ...label, fontSize: 12 },
 });

@@ -14,6 +14,7 @@ import { LoginRepository } from '../repository';
 import { WeChatBinding } from '../WeChatBinding';
 import { MeGroup } from '../views/MeGroup';
 import { meIcon } from '../views/meIcons';
+import { Icon } from '../../foundation/ui/Icon';
 import { MyInfoSwitch } from './MyInfoSwitch';
 import { isForcedChangeOpen, UpdatePasswordPage } from './UpdatePasswordPage';
 import { Text } from '../../foundation/ui/text';
@@ -114,12 +115,14 @@ export function MePage(props: { user: UserData; isSamplePassword: boolean }): Re
     <ScrollView style={styles.page} testID="me-page">
       <View style={styles.header}>
         <Text style={styles.title}>个人中心</Text>
-        <Pressable onPress={toEditInfo} testID="me-avatar" accessibilityLabel="我的信息">
+        <Pressable onPress={toEditInfo} testID="me-avatar" accessibilityRole="button" accessibilityLabel="我的信息">
           <Image source={avatar} style={styles.avatar} testID="me-avatar-picture" />
         </Pressable>
-        <Pressable style={styles.nameRow} onPress={toEditInfo} testID="me-name">
+        <Pressable style={styles.nameRow} onPress={toEditInfo} testID="me-name" accessibilityRole="button">
           <Text style={styles.name}>{user.truename ? user.truename : '点击完善信息'}</Text>
-          <Text style={styles.nameIcon}>✎</Text>
+          <View style={styles.nameIcon}>
+            <Icon name="edit" size={dp(30)} color="#FFFFFF" />
+          </View>
         </Pressable>
         <Text style={styles.org} testID="me-org">
           {user.orgName ?? ''}
@@ -153,7 +156,7 @@ function scaledStyles(_width: number) {
     avatar: { width: dp(140), height: dp(140), borderRadius: dp(70), borderWidth: 2, borderColor: '#FFFFFF' },
     nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(20) },
     name: { color: '#FFFFFF', fontSize: dp(34), fontWeight: '700' },
-    nameIcon: { color: '#FFFFFF', fontSize: dp(28), marginLeft: dp(12) },
+    nameIcon: { marginLeft: dp(12) },
     org: { color: '#FFFFFF', fontSize: dp(26), marginTop: dp(12), minHeight: dp(36) },
     card: {
       flexDirection: 'row',

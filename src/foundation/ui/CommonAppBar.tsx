@@ -2,6 +2,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from './Icon';
 import { MyRouter } from './MyRouter';
 import { theme } from './theme';
 import { Text } from './text';
@@ -16,7 +17,7 @@ export function BackArrow(props: { color?: string; onPress?: () => void; testID?
       style={styles.back}
       onPress={props.onPress ?? (() => MyRouter.pop())}
     >
-      <Text style={[styles.arrow, { color: props.color ?? '#FFFFFF' }]}>{'‹'}</Text>
+      <Icon name="arrow-back" size={24} color={props.color ?? '#FFFFFF'} />
     </Pressable>
   );
 }
@@ -51,7 +52,6 @@ export const CommonAppBar = {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, paddingRight: 12 },
   back: { width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 34, lineHeight: 38, fontWeight: '300' },
   title: { flex: 1, marginLeft: 5, color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
   right: { marginLeft: 8, flexDirection: 'row', alignItems: 'center' },
 });

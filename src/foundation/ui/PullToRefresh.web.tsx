@@ -61,7 +61,8 @@ export function PullToRefresh(props: PullToRefreshProps): React.ReactElement {
       if (!d) return;
       if (d.moved) swallowClick = true;
       setPull(0);
-      if (!cancelled && d.pull >= THRESHOLD && live.current.enabled && !live.current.refreshing) live.current.onRefresh();
+      if (!cancelled && d.pull >= THRESHOLD && live.current.enabled && !live.current.refreshing)
+        live.current.onRefresh();
     };
 
     const onPointerDown = (e: PointerEvent) => {

@@ -60,16 +60,7 @@ export interface RefreshListProps<T> {
 
 /** The one list shape: virtualised rows, pull-to-refresh, load-more with its footer, empty and error states. */
 export function RefreshList<T>(props: RefreshListProps<T>): React.ReactElement {
-  const {
-    rows,
-    first = 'ready',
-    more = 'idle',
-    refreshing = false,
-    onRefresh,
-    onLoadMore,
-    error,
-    numColumns,
-  } = props;
+  const { rows, first = 'ready', more = 'idle', refreshing = false, onRefresh, onLoadMore, error, numColumns } = props;
   const refreshEnabled = (props.refreshEnabled ?? true) && onRefresh !== undefined;
   const onRetry = props.onRetry ?? onRefresh;
   const onRetryMore = props.onRetryMore ?? onLoadMore;
@@ -122,7 +113,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.ReactElement {
 export function loaderListProps<T>(
   loader: PagedLoader<T>,
   state: PagedState<T>,
-): Pick<RefreshListProps<T>, 'rows' | 'first' | 'more' | 'error' | 'refreshing' | 'onRefresh' | 'onLoadMore' | 'onRetry'> {
+): Pick<
+  RefreshListProps<T>,
+  'rows' | 'first' | 'more' | 'error' | 'refreshing' | 'onRefresh' | 'onLoadMore' | 'onRetry'
+> {
   return {
     rows: state.rows,
     first: state.first,
@@ -169,12 +163,7 @@ function FirstPageError(props: { error: unknown; onRetry?: () => void }): React.
     <View style={styles.errorBox} testID="list-error">
       {text ? <Text style={styles.errorText}>{text}</Text> : null}
       {props.onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={props.onRetry}
-          style={styles.retryButton}
-          testID="list-retry"
-        >
+        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retryButton} testID="list-retry">
           <Text style={styles.retryText}>{RETRY_TEXT}</Text>
         </Pressable>
       ) : null}

@@ -1,4 +1,6 @@
 import React from 'react';
+// The fake stands in for the system's own editor, which the app's text scale does not reach either.
+// eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
 import type { ClockInputProps, DayInputProps, SystemPicker } from './index';
