@@ -28,14 +28,14 @@ function EntryList(props: {
   close(entry?: PickEntry): void;
 }): React.ReactElement {
   return (
-    <ScrollView style={styles.list}>
+    <ScrollView style={styles.list} accessibilityRole="radiogroup">
       {props.entries.map((entry) => {
         const selected = entry === props.chosen;
         return (
           <Pressable
             key={String(entry.id)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
             style={styles.entry}
             onPress={() => props.close(entry)}
           >
