@@ -90,7 +90,7 @@ describe('password page', () => {
     await fireEvent.press(await screen.findByText('不同意'));
     expect(screen.queryByText('同意并登录')).toBeNull();
     expect(login).not.toHaveBeenCalled();
-    expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('consent-box')).not.toBeChecked();
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('password page', () => {
     expect(screen.getByText(/微信登录需绑定帐号/)).toBeTruthy();
     expect(screen.queryByTestId('login-wechat')).toBeNull();
     expect(screen.getByTestId('login-account').props.value).toBe('13800138000');
-    expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('consent-box')).toBeChecked();
     await fireEvent.press(screen.getByTestId('login-submit'));
     expect(login).toHaveBeenCalledWith('13800138000', 'Quorvel2026', 'wx-open-1');
   });
@@ -144,7 +144,7 @@ describe('password page', () => {
     await showPasswordPage();
     await fireEvent.press(screen.getByTestId('consent-box'));
     await fireEvent.press(await screen.findByTestId('login-wechat'));
-    await waitFor(() => expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('consent-box')).not.toBeChecked());
     expect(weChatAuthFake.requests).toHaveLength(1);
   });
 
@@ -154,7 +154,7 @@ describe('password page', () => {
       .mockImplementation(async (id) => ArticleDetail.fromMap({ id, title: `文章${id}`, content: '<p>正文</p>' }));
     await showPasswordPage();
     await fireEvent.press(screen.getByTestId('consent-text'));
-    expect(screen.getByTestId('consent-box').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('consent-box')).toBeChecked();
     for (const [link, id] of [
       ['《用户协议》、', 7],
       ['《隐私条款》', 1187],

@@ -12,17 +12,17 @@ export function LoginPrivate(props: { value: boolean; onChanged: (value: boolean
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <RoundCheckBox value={value} onChanged={onChanged} />
+        <RoundCheckBox value={value} onChanged={onChanged} label="阅读并同意Quorvel的《用户协议》、《隐私条款》" />
       </View>
       <View style={styles.gap} />
       <Text style={styles.text}>
         <Text testID="consent-text" style={styles.plain} onPress={() => onChanged(!value)}>
           阅读并同意Quorvel的
         </Text>
-        <Text style={styles.link} onPress={() => void openArticle(USER_AGREEMENT_ARTICLE)}>
+        <Text style={styles.link} accessibilityRole="link" onPress={() => void openArticle(USER_AGREEMENT_ARTICLE)}>
           《用户协议》、
         </Text>
-        <Text style={styles.link} onPress={() => void openArticle(PRIVACY_ARTICLE)}>
+        <Text style={styles.link} accessibilityRole="link" onPress={() => void openArticle(PRIVACY_ARTICLE)}>
           《隐私条款》
         </Text>
       </Text>

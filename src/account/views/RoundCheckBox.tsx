@@ -4,19 +4,24 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 const ORANGE = '#E7A04E';
 
-/** A round tick box; its owner redraws it with the new value. */
-export function RoundCheckBox(props: { value: boolean; onChanged: (value: boolean) => void }): React.ReactElement {
-  const { value, onChanged } = props;
+/** A round tick box; its owner redraws it with the new value. `label` names it for screen readers. */
+export function RoundCheckBox(props: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+}): React.ReactElement {
+  const { value, onChanged, label } = props;
   return (
     <Pressable
       testID="consent-box"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      aria-checked={value}
       hitSlop={6}
       style={styles.box}
       onPress={() => onChanged(!value)}
     >
-      <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
         {value ? (
           <>
             <Circle cx={12} cy={12} r={11} fill={ORANGE} />

@@ -35,7 +35,7 @@ function EntryList(props: {
           <Pressable
             key={String(entry.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={styles.entry}
             onPress={() => props.close(entry)}
           >
@@ -70,7 +70,6 @@ export function DropDownFormField(props: DropDownFormFieldProps): React.ReactEle
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${titleText}：${chosen?.text ?? hintText}`}
-        accessibilityState={{ disabled: empty }}
         disabled={empty}
         style={styles.box}
         onPress={() => void open()}

@@ -56,7 +56,8 @@ export function IconButton(props: IconButtonProps): React.ReactElement {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: toggleOnWeb ? undefined : selected }}
+      aria-disabled={disabled}
+      aria-selected={toggleOnWeb ? undefined : selected}
       {...pressedProps(toggleOnWeb ? selected : undefined)}
       disabled={disabled}
       hitSlop={hitSlop}

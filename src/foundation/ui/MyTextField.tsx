@@ -21,12 +21,20 @@ export function MyTextField(props: MyTextFieldProps): React.ReactElement {
     <View style={styles.column}>
       <View style={styles.row}>
         <View style={styles.half}>
-          {required ? <Text style={styles.star}>*</Text> : <View style={styles.blank} />}
+          {/* "Required" reaches screen readers through the input's aria-required. */}
+          {required ? (
+            <Text style={styles.star} aria-hidden>
+              *
+            </Text>
+          ) : (
+            <View style={styles.blank} />
+          )}
           <Text style={styles.label}>{label}</Text>
         </View>
         <TextInput
           testID={testID}
           accessibilityLabel={label}
+          aria-required={required}
           style={[styles.half, styles.input]}
           value={value}
           onChangeText={(text) => onChangeText(maxLength !== undefined ? text.slice(0, maxLength) : text)}

@@ -42,7 +42,8 @@ describe('MyTextField', () => {
     await render(<Field />);
     await fireEvent.changeText(screen.getByTestId('f'), '138001380001');
     expect(screen.getByTestId('f').props.value).toBe('13800138000');
-    expect(screen.getByText('*')).toBeTruthy();
+    expect(screen.getByText('*', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('f')).toHaveProp('aria-required', true);
   });
 });
 
