@@ -21,13 +21,17 @@ export interface DialogOptions<T> {
   actions?: DialogAction<T>[];
   /** Whether a tap outside the dialog closes it (default true). */
   barrierDismissible?: boolean;
+  /** Names a dialog without a title for screen readers (a title or a text content names it otherwise). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 function DialogFrame<T>(props: DialogOptions<T>): React.ReactElement {
   const { close } = usePage();
-  const { title, content, actions = [], barrierDismissible = true, testID } = props;
+  const { title, content, actions = [], barrierDismissible = true, accessibilityLabel, testID } = props;
   const body = typeof content === 'function' ? content(close) : content;
+  // A dialog role needs a name; a dialog with none (a bare spinner) is just a layer.
+  const name = title ?? accessibilityLabel ?? (typeof body === 'string' ? body : undefined);
   return (
     <View style={styles.layer}>
       {/* A barrier that a tap may not close is only a shade: no control for assistive technology. */}
@@ -41,7 +45,7 @@ function DialogFrame<T>(props: DialogOptions<T>): React.ReactElement {
           if (barrierDismissible) close();
         }}
       />
-      <View style={styles.card} testID={testID ?? 'dialog'} role="dialog" aria-label={title}>
+      <View style={styles.card} testID={testID ?? 'dialog'} role={name ? 'dialog' : undefined} aria-label={name}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {typeof body === 'string' ? <Text style={styles.content}>{body}</Text> : body}

@@ -41,6 +41,7 @@ function Button(props: { text: string; filled: boolean; onPress: () => void; col
 export async function showAgreeDialog(onAgree: () => void): Promise<void> {
   void showDialog({
     testID: 'agree-dialog',
+    accessibilityLabel: '服务协议和稳私政策',
     content: (close) => (
       <View style={styles.centred}>
         <Text style={styles.heading}>服务协议和稳私政策</Text>
@@ -62,6 +63,7 @@ export async function showAgreeDialog(onAgree: () => void): Promise<void> {
 export async function showAgreeUseAppDialog(onAgree: () => void): Promise<void> {
   void showDialog({
     testID: 'agree-use-app-dialog',
+    accessibilityLabel: '欢迎使用Quorvel',
     barrierDismissible: false,
     content: (
       <View>
