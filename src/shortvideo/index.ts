@@ -22,7 +22,7 @@ export {
 export type { SortVideoSeed } from './SortVideoBloc';
 export { gridTileStart, STRIP_END_INDEX, stripEndStart, stripTileStart } from './feedPaging';
 export type { FeedStart } from './feedPaging';
-export { openTiktokUser, openTrending } from './openers';
+export { openSortVideoTabPage, openTiktokUser, openTrending } from './openers';
 export { LittleVideoBox } from './views/LittleVideoBox';
 export { LazySortVideoGrid } from './LazySortVideoGrid';
 export { listenShortVideoDemoLinks } from './demoLink';

@@ -23,3 +23,11 @@ export function openTiktokUser(userId: number): Promise<unknown> {
     return React.createElement(TiktokUserPage, { userId });
   });
 }
+
+/** Opens the short-video home with its latest and followed grids. */
+export function openSortVideoTabPage(): Promise<unknown> {
+  return pushOnce('tabs', async () => {
+    const { SortVideoTabPage } = await import('./pages/SortVideoTabPage');
+    return React.createElement(SortVideoTabPage);
+  });
+}

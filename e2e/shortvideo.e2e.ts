@@ -1,0 +1,162 @@
+import type { Page } from 'playwright-core';
+
+import { isFollowing, tiktokViews } from '../server/routes/tiktok';
+import { passSplash, passwordSignIn } from './flows';
+import { openSession, type Session } from './harness';
+
+/** Waits until the stand-in holds what `check` looks for. */
+async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the stand-in never got there');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openShortVideos(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#shortvideo-demo'));
+  await page.getByTestId('sort-video-tab-page').waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('login-page').waitFor();
+  await passwordSignIn(page, '13800138000', 'Quorvel2026');
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+}
+
+const activePage = (page: Page) => page.getByTestId('feed-active-page');
+
+/** Waits until the settled page's video has played past `seconds`. */
+async function playsPast(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction((at) => {
+    const video = document.querySelector('[data-testid="feed-active-page"] video') as HTMLVideoElement | null;
+    return !!video && !video.paused && !video.muted && video.currentTime > at;
+  }, seconds);
+}
+
+/** What every mounted video of the feed is doing, in page order. */
+function videoStates(page: Page): Promise<{ paused: boolean; muted: boolean }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="feed-pager"] video')].map((v) => ({
+      paused: (v as HTMLVideoElement).paused,
+      muted: (v as HTMLVideoElement).muted,
+    })),
+  );
+}
+
+/** A finger's swipe up over the feed: the next video. */
+async function swipeUp(page: Page): Promise<void> {
+  await page.mouse.move(195, 600);
+  await page.mouse.down();
+  await page.mouse.move(195, 250, { steps: 10 });
+  await page.mouse.up();
+}
+
+describe('short videos', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('opens the feed on the tapped tile, plays and loops it, counts one view, swipes on and closes', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openShortVideos(page);
+    await page.getByTestId('sort-video-tile-3').click();
+    await page.getByTestId('trending-page').waitFor();
+    // Newest first: the fourth tile is sv022.
+    await activePage(page).and(page.getByLabel('山区道路行车要点')).waitFor();
+    await playsPast(page, 1);
+    await until(() => tiktokViews(server.ctx).length === 1);
+    expect(tiktokViews(server.ctx)).toEqual([{ userId: '0', videoId: 'sv022' }]);
+    // The neighbours are there, muted and paused: three videos at most.
+    const states = await videoStates(page);
+    expect(states).toHaveLength(3);
+    expect(states.filter((s) => !s.paused)).toEqual([{ paused: false, muted: false }]);
+
+    // The 4-second clip loops rather than stops.
+    await playsPast(page, 3.5);
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="feed-active-page"] video') as HTMLVideoElement | null;
+      return !!video && !video.paused && video.currentTime < 2;
+    });
+
+    await swipeUp(page);
+    await activePage(page).and(page.getByLabel('轮胎气压与行车安全')).waitFor();
+    await playsPast(page, 0.5);
+    await until(() => tiktokViews(server.ctx).length === 2);
+    expect(tiktokViews(server.ctx)[1]).toEqual({ userId: '0', videoId: 'sv021' });
+    expect((await videoStates(page)).filter((s) => !s.paused)).toHaveLength(1);
+
+    await page.getByTestId('feed-close').click();
+    await page.getByTestId('trending-page').waitFor({ state: 'detached' });
+    expect(await page.locator('video').count()).toBe(0);
+    await page.getByTestId('sort-video-tile-3').waitFor();
+    expect(tiktokViews(server.ctx)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses a like signed out and leaves the count', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openShortVideos(page);
+    await page.getByTestId('sort-video-tile-0').click();
+    await activePage(page).waitFor();
+    const count = await activePage(page).getByTestId('feed-like-count').textContent();
+    await activePage(page).getByTestId('feed-like').click();
+    await page.getByText('请先登录').waitFor();
+    expect(await activePage(page).getByTestId('feed-like-count').textContent()).toBe(count);
+  });
+
+  it('likes and follows signed in, opens the author home, unfollows there and comes back paused', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page);
+    await openShortVideos(page);
+    // sv024 by 老司机李师傅 (501), whom 10001 does not follow yet.
+    await page.getByTestId('sort-video-tile-1').click();
+    const item = activePage(page).and(page.getByLabel('驾驶员心理调适'));
+    await item.waitFor();
+    await playsPast(page, 0.5);
+
+    const likes = Number(await item.getByTestId('feed-like-count').textContent());
+    await item.getByTestId('feed-like').click();
+    await item.getByTestId('feed-unlike').waitFor();
+    expect(Number(await item.getByTestId('feed-like-count').textContent())).toBe(likes + 1);
+
+    await item.getByTestId('feed-follow').click();
+    await page.getByText('关注成功').waitFor();
+    await item.getByTestId('feed-followed').waitFor();
+    expect(isFollowing(server.ctx, 10001, 501)).toBe(true);
+
+    await item.getByTestId('feed-author').click();
+    const home = page.getByTestId('author-home');
+    await home.getByText('老司机李师傅', { exact: true }).waitFor();
+    await home.getByText('视频号：lsj501').waitFor();
+    await home.getByTestId('sort-video-tile-0').waitFor();
+    // The feed below is paused while the author home is open.
+    expect((await videoStates(page)).every((s) => s.paused)).toBe(true);
+
+    await home.getByTestId('author-follow').getByText('已关注').click();
+    await page.getByText('取消关注').waitFor();
+    await home.getByTestId('author-follow').getByText('+关注').waitFor();
+    expect(isFollowing(server.ctx, 10001, 501)).toBe(false);
+
+    await page.getByTestId('author-back').click();
+    await page.getByTestId('author-home').waitFor({ state: 'detached' });
+    await item.waitFor();
+    expect((await videoStates(page)).every((s) => s.paused)).toBe(true);
+    // A tap plays it again.
+    await item.getByTestId('feed-video').click({ position: { x: 100, y: 300 } });
+    await playsPast(page, 0.5);
+  });
+});
