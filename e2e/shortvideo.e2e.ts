@@ -38,7 +38,7 @@ async function playsPast(page: Page, seconds: number): Promise<void> {
 /** What every mounted video of the feed is doing, in page order. */
 function videoStates(page: Page): Promise<{ paused: boolean; muted: boolean }[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="feed-pager"] video')].map((v) => ({
+    Array.from(document.querySelectorAll('[data-testid="feed-pager"] video')).map((v) => ({
       paused: (v as HTMLVideoElement).paused,
       muted: (v as HTMLVideoElement).muted,
     })),
