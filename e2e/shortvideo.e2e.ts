@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { isFollowing, tiktokViews } from '../server/routes/tiktok';
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, pullToRefresh } from './flows';
 import { openSession, type Session } from './harness';
 
 /** Waits until the stand-in holds what `check` looks for. */
@@ -101,6 +101,39 @@ describe('short videos', () => {
     await page.getByTestId('sort-video-tile-3').waitFor();
     expect(tiktokViews(server.ctx)).toHaveLength(2);
     expect(errors).toEqual([]);
+  });
+
+  it('pages the latest grid to its end, and reloads the followed grid on a pull', async () => {
+    const { page, server } = session;
+    // The list pages the app asks for, as "kind:page".
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname !== '/TiktokServices/GetUserTiktok2') return;
+      asked.push(`${url.searchParams.get('action') ?? 'latest'}:${url.searchParams.get('page')}`);
+    });
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page);
+    await openShortVideos(page);
+    const grid = page.getByTestId('sort-video-grid');
+    // Each scroll to the bottom asks the next page, until all 25 are there.
+    await page.mouse.move(195, 500);
+    for (const last of [9, 19, 24]) {
+      await page.getByTestId(`sort-video-tile-${last}`).waitFor();
+      await page.mouse.wheel(0, 6000);
+    }
+    await page.mouse.wheel(0, 6000);
+    expect(asked).toEqual(['latest:1', 'latest:2', 'latest:3']);
+    expect(await grid.getByLabel('雨天安全行车三要点').count()).toBe(1);
+
+    await page.getByTestId('sort-video-tabs').getByText('关注').click();
+    // 10001 follows 安全小王 only: the newest of its videos comes first.
+    await page.getByTestId('sort-video-tile-0').and(page.getByLabel('年末岁初安全提醒')).waitFor();
+    await pullToRefresh(page, page.getByTestId('sort-video-grid'));
+    await page.getByTestId('sort-video-tile-0').and(page.getByLabel('年末岁初安全提醒')).waitFor();
+    await until(() => asked.filter((p) => p === 'isSub:1').length === 2);
+    expect(asked.slice(3)).toEqual(['isSub:1', 'isSub:1']);
   });
 
   it('refuses a like signed out and leaves the count', async () => {

@@ -57,8 +57,12 @@ export function AnimatedIconWidget(props: AnimatedIconWidgetProps): React.ReactE
     });
     running.current.start(({ finished }) => {
       if (!finished || !live.current) return;
-      if (index + 1 < stages.length) play(index + 1);
-      else finish();
+      // The next stage starts after this callback has returned, never inside it.
+      void Promise.resolve().then(() => {
+        if (!live.current) return;
+        if (index + 1 < stages.length) play(index + 1);
+        else finish();
+      });
     });
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,15 +17,16 @@ import { TrendingSwitchPage } from './TrendingSwitchPage';
 // Requests cannot complete under this test runner: the views' actions are recorded instead.
 const views: string[] = [];
 const likes: boolean[] = [];
+let answerLike: (outcome: { done: boolean; message: string | null }) => void = () => undefined;
 jest.mock('../actions', () => {
   const actual = jest.requireActual('../actions');
   return {
     ...actual,
     reportView: async (videoId: string) => void views.push(videoId),
-    // Refused, as when signed out.
-    postLike: async (_item: unknown, like: boolean) => {
+    // Answered when the test says.
+    postLike: (_item: unknown, like: boolean) => {
       likes.push(like);
-      return { done: false, message: '请先登录' };
+      return new Promise((resolve) => (answerLike = resolve));
     },
     postFollow: async () => ({ done: false, message: null }),
   };
@@ -157,17 +158,19 @@ describe('the vertical feed', () => {
     expect(screen.getByText('发生错误：Error: 未知错误')).toBeTruthy();
   });
 
-  it('likes once however often the heart is pressed meanwhile, and a refusal leaves heart and count as they were', async () => {
+  it('sends one like while one is under way, and a refusal leaves heart and count as they were', async () => {
     likes.length = 0;
     await openAt(0, listOf([video(0, { likeNum: 5 })]));
     await fireEvent.press(screen.getByTestId('feed-like'));
+    await waitFor(() => expect(likes).toEqual([true]));
     await fireEvent.press(screen.getByTestId('feed-like'));
     await act(async () => jest.advanceTimersByTime(1000));
-    await fireEvent.press(screen.getByTestId('feed-like'));
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(likes).toEqual([true, true]);
+    expect(likes).toEqual([true]);
+    await act(async () => answerLike({ done: false, message: '请先登录' }));
     expect(screen.getByTestId('feed-like-count')).toHaveTextContent('5');
-    expect(screen.getByTestId('feed-like')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('feed-like'));
+    await waitFor(() => expect(likes).toEqual([true, true]));
+    await act(async () => answerLike({ done: false, message: null }));
   });
 
   it('shows no follow badge on the user’s own video, the grey check on a followed author’s', async () => {
