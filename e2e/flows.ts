@@ -36,3 +36,12 @@ export async function pullToRefresh(page: Page, list: Locator, distance = 260): 
   await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Waits until the stand-in holds what `check` looks for. */
+export async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the stand-in never got there');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

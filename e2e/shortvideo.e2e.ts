@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { isFollowing, tiktokViews } from '../server/routes/tiktok';
-import { passSplash, passwordSignIn, pullToRefresh } from './flows';
+import { passSplash, passwordSignIn, pullToRefresh, until } from './flows';
 import { openSession, type Session } from './harness';
-
-/** Waits until the stand-in holds what `check` looks for. */
-async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the stand-in never got there');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function openShortVideos(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#shortvideo-demo'));

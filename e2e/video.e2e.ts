@@ -1,4 +1,5 @@
 import { taskRecords, taskViews } from '../server/routes/tasks';
+import { until } from './flows';
 import { openSession, type Session } from './harness';
 
 // The time text of the bottom bar, as "mm:ss/mm:ss" in seconds.
@@ -17,15 +18,6 @@ async function waitForPosition(session: Session, seconds: number): Promise<void>
     const parts = (document.querySelector('[data-testid="video-time"]')?.textContent ?? '').split('/')[0].split(':');
     return Number(parts[0]) * 60 + Number(parts[1]) >= at;
   }, seconds);
-}
-
-/** Waits until the stand-in holds what `check` looks for. */
-async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the stand-in never got there');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 async function openApp(session: Session): Promise<void> {
