@@ -6,6 +6,7 @@ import { settings } from '../../config';
 import { ScreenUtil } from '../../foundation/screen';
 import { markImageLive } from '../../platform/image-cache';
 import { CenteredAppBar } from '../views/CenteredAppBar';
+import { Icon } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 
 /** Tells that a resource needs rights the user lacks, and whom to ask. */
@@ -20,7 +21,7 @@ export function NoTokenPage(): React.ReactElement {
       <View style={[styles.body, { width }]}>
         <View style={styles.picture}>
           {picture === 'failed' ? (
-            <Text style={styles.errorIcon}>⚠</Text>
+            <Icon name="broken-image" size={32} color="#BDBDBD" testID="picture-error" />
           ) : (
             // Through the network image cache: the picture is the same on every refusal.
             <Image
@@ -49,7 +50,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   picture: { height: 80, width: 80, alignItems: 'center', justifyContent: 'center' },
-  errorIcon: { fontSize: 32, color: '#BDBDBD' },
   gap: { height: 10 },
   line: { fontSize: 14, color: '#555555', marginTop: 6, textAlign: 'center', paddingHorizontal: 16 },
   bottom: { height: 100 },

@@ -49,7 +49,7 @@ describe('NoTokenPage', () => {
     // The picture comes through the network image cache.
     expect(picture.props.cachePolicy).toBe('memory-disk');
     await fireEvent(picture, 'error', { nativeEvent: { error: 'unreachable' } });
-    expect(await screen.findByText('⚠')).toBeTruthy();
+    expect(await screen.findByTestId('picture-error', { includeHiddenElements: true })).toBeTruthy();
     for (const line of [
       '温馨提示：暂无权限查看更多信息',
       '您可以请联系管理员申请开放权限。',

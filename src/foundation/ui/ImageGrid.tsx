@@ -6,6 +6,7 @@ import { filePath, fileTime, gridRows, isVideo, type FileRecord } from './fileRe
 import { MyRouter } from './MyRouter';
 import { sharedOpener } from './openers';
 import { PhotpGalleryPage } from './PhotpGalleryPage';
+import { Icon } from './Icon';
 import { Text } from './text';
 
 const GAP = 10;
@@ -25,7 +26,7 @@ function Tile(props: { file: FileRecord; photos: FileRecord[]; size: number }): 
         style={[styles.video, box]}
         onPress={() => void sharedOpener('openVideoPlayPage')(filePath(file))}
       >
-        <Text style={styles.play}>▶</Text>
+        <Icon name="play-circle-outline" size={48} color="#FFFFFF" />
         <View style={styles.footer}>
           <Text style={styles.camera}>🎥</Text>
           <TimeLabel time={fileTime(file)} />
@@ -85,7 +86,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: GAP },
   right: { marginLeft: GAP },
   video: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  play: { color: '#FFFFFF', fontSize: 48 },
   footer: { position: 'absolute', left: 4, right: 4, bottom: 4, flexDirection: 'row', alignItems: 'center' },
   camera: { fontSize: 12, marginRight: 4, color: '#FFFFFF' },
   photo: { overflow: 'hidden', backgroundColor: '#EEEEEE' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { CommonAppBar } from './CommonAppBar';
+import { Icon } from './Icon';
 import { Text } from './text';
 
 export function EmptyView(): React.ReactElement {
@@ -40,7 +41,7 @@ export function EmptyViewWithTitleImage(): React.ReactElement {
     <View style={styles.box} testID="empty-view">
       <View style={styles.picture}>
         {status === 'failed' ? (
-          <Text style={styles.errorIcon}>⚠</Text>
+          <Icon name="error-outline" size={28} color="#BDBDBD" />
         ) : (
           <Image
             source={{ uri: `${settings.imageHost}/images/permission.png` }}
@@ -64,5 +65,4 @@ const styles = StyleSheet.create({
   plain: { color: '#9E9E9E', fontSize: 16 },
   title: { color: '#9E9E9E', fontWeight: '700', fontSize: 14, textAlign: 'center', maxWidth: 300 },
   picture: { height: 60, width: 60, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  errorIcon: { fontSize: 28, color: '#BDBDBD' },
 });
