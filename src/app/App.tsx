@@ -7,6 +7,7 @@ import { onAppExit } from '../platform/appExit';
 import type { Box } from '../platform/prefs';
 import { MyRouterContainer } from '../foundation/ui/MyRouter';
 import { theme } from '../foundation/ui/theme';
+import { SnackBarHost } from '../foundation/ui/SnackBarHost';
 import { ToastOverlay } from '../foundation/ui/toast';
 import { WatermarkLayer } from '../foundation/ui/WatermarkLayer';
 import { Text } from '../foundation/ui/text';
@@ -25,7 +26,7 @@ function AppLeftPage(): React.ReactElement {
   );
 }
 
-/** The root: player scope, the app's pages, the watermark over them, and the toast layer above everything. */
+/** The root: player scope, the app's pages, the watermark over them, the snack bar, and the toast layer above everything. */
 export function App(props: { box: Box; home: React.ReactElement }): React.ReactElement {
   const [left, setLeft] = useState(false);
   useEffect(() => onAppExit(() => setLeft(true)), []);
@@ -35,6 +36,7 @@ export function App(props: { box: Box; home: React.ReactElement }): React.ReactE
       <View style={styles.root} testID="app-root">
         <MyRouterContainer home={props.home} theme={navigationTheme} />
         <WatermarkLayer />
+        <SnackBarHost />
         <ToastOverlay />
       </View>
     </Zidiz>

@@ -59,7 +59,11 @@ describe('HTML shown as Markdown', () => {
     ['a list keeps its order', '<ol><li>第一步</li><li>第二步</li></ol>', '1.|第一步|2.|第二步'],
     ['a bullet list', '<ul><li>甲</li><li>乙</li></ul>', '•|甲|•|乙'],
     ['a block quote', '<blockquote>引用的话</blockquote>', '引用的话'],
-    ['a table as rows of cells', '<table><tr><th>项目</th><th>分值</th></tr><tr><td>理论</td><td>60</td></tr></table>', '项目|分值|理论|60'],
+    [
+      'a table as rows of cells',
+      '<table><tr><th>项目</th><th>分值</th></tr><tr><td>理论</td><td>60</td></tr></table>',
+      '项目|分值|理论|60',
+    ],
     ['a line break stays a break', '<p>上一行<br>下一行</p>', '上一行|\n|下一行'],
     ['empty HTML shows nothing', '', ''],
   ])('%s', async (_name, html, shown) => {
@@ -86,7 +90,11 @@ describe('HTML shown as Markdown', () => {
   });
 
   test.each([
-    ['an https link opens through the URL launcher', '<a href="https://www.example.cn/rule">细则</a>', ['https://www.example.cn/rule']],
+    [
+      'an https link opens through the URL launcher',
+      '<a href="https://www.example.cn/rule">细则</a>',
+      ['https://www.example.cn/rule'],
+    ],
     ['a javascript: link is plain text', '<a href="javascript:alert(1)">细则</a>', []],
     ['a tel: link is plain text', '<a href="tel:10086">细则</a>', []],
   ])('%s', async (_name, html, launched) => {

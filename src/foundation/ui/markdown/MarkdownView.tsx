@@ -60,7 +60,11 @@ function BlockView(props: { block: Block; context: DrawContext; first: boolean }
     case 'heading':
       return (
         <View style={gap}>
-          <InlineRuns inlines={block.inlines} context={context} style={[styles.heading, headingSizes[block.level - 1]]} />
+          <InlineRuns
+            inlines={block.inlines}
+            context={context}
+            style={[styles.heading, headingSizes[block.level - 1]]}
+          />
         </View>
       );
     case 'paragraph':
@@ -122,14 +126,22 @@ function BlockView(props: { block: Block; context: DrawContext; first: boolean }
 }
 
 // A paragraph's runs: text runs share one selectable Text; images stand between them as blocks.
-function InlineRuns(props: { inlines: Inline[]; context: DrawContext; style?: StyleProp<TextStyle> }): React.ReactElement {
+function InlineRuns(props: {
+  inlines: Inline[];
+  context: DrawContext;
+  style?: StyleProp<TextStyle>;
+}): React.ReactElement {
   const { inlines, context } = props;
   const pieces: React.ReactElement[] = [];
   let texts: React.ReactElement[] = [];
   const flush = () => {
     if (texts.length === 0) return;
     pieces.push(
-      <Text key={`t${pieces.length}`} selectable={context.selectable} style={[styles.body, context.textStyle, props.style]}>
+      <Text
+        key={`t${pieces.length}`}
+        selectable={context.selectable}
+        style={[styles.body, context.textStyle, props.style]}
+      >
         {texts}
       </Text>,
     );
@@ -203,7 +215,11 @@ function MarkdownImage(props: { run: ImageRun; context: DrawContext }): React.Re
   return (
     <View style={styles.imageBox} onLayout={(e) => setColumn(e.nativeEvent.layout.width)}>
       {href ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={alt || href} onPress={() => props.context.openLink(href)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={alt || href}
+          onPress={() => props.context.openLink(href)}
+        >
           {image}
         </Pressable>
       ) : (

@@ -9,12 +9,21 @@ let service: TurndownService | null = null;
 
 function converter(): TurndownService {
   if (service) return service;
-  const s = new TurndownService({ headingStyle: 'atx', bulletListMarker: '-', codeBlockStyle: 'fenced', emDelimiter: '*' });
+  const s = new TurndownService({
+    headingStyle: 'atx',
+    bulletListMarker: '-',
+    codeBlockStyle: 'fenced',
+    emDelimiter: '*',
+  });
   s.remove([...DROPPED]);
   // Tables become pipe tables, which the Markdown parser reads back as rows and cells.
   s.addRule('tableCell', {
     filter: ['th', 'td'],
-    replacement: (content) => ` ${content.replace(/\s*\n+\s*/g, ' ').replace(/\|/g, '\\|').trim()} |`,
+    replacement: (content) =>
+      ` ${content
+        .replace(/\s*\n+\s*/g, ' ')
+        .replace(/\|/g, '\\|')
+        .trim()} |`,
   });
   s.addRule('tableRow', {
     filter: 'tr',

@@ -60,7 +60,12 @@ export function Carousel<T>(props: CarouselProps<T>): React.ReactElement {
 
 function dots(index: number, count: number): React.ReactElement {
   return (
-    <View style={styles.dots} pointerEvents="none" accessibilityLabel={`${index + 1}/${count}`} testID="carousel-indicator">
+    <View
+      style={styles.dots}
+      pointerEvents="none"
+      accessibilityLabel={`${index + 1}/${count}`}
+      testID="carousel-indicator"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={[styles.dot, i === index && styles.dotOn]} />
       ))}

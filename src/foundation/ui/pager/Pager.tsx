@@ -1,5 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isSidewaysSwipe, resistedDrag, settleIndex } from './swipe';
 
@@ -119,8 +128,7 @@ export function Pager(props: PagerProps): React.ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [position]);
 
-  const isMounted = (i: number) =>
-    mount === 'all' || i === index || (mount === 'visited' && visited.current.has(i));
+  const isMounted = (i: number) => mount === 'all' || i === index || (mount === 'visited' && visited.current.has(i));
   const slots: { key: string; page: number }[] = [];
   if (shift) slots.push({ key: 'clone-last', page: count - 1 });
   for (let i = 0; i < count; i++) slots.push({ key: `page-${i}`, page: i });
@@ -145,7 +153,11 @@ export function Pager(props: PagerProps): React.ReactElement {
           return (
             <View
               key={slot.key}
-              style={[styles.page, width > 0 ? { width } : styles.fill, width <= 0 && slot.page !== index && styles.gone]}
+              style={[
+                styles.page,
+                width > 0 ? { width } : styles.fill,
+                width <= 0 && slot.page !== index && styles.gone,
+              ]}
               accessibilityElementsHidden={slot.page !== index || clone}
               importantForAccessibility={slot.page !== index || clone ? 'no-hide-descendants' : 'auto'}
               testID={clone ? undefined : `${props.testID ?? 'pager'}-page-${slot.page}`}

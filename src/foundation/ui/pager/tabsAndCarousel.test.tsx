@@ -24,7 +24,13 @@ function Tabs(props: { mount: PagerMount }): React.ReactElement {
   return (
     <>
       <TabStrip titles={TITLES} index={index} onChange={setIndex} />
-      <TabView count={TITLES.length} index={index} onIndexChange={setIndex} mount={props.mount} renderPage={(i) => <TabPage i={i} />} />
+      <TabView
+        count={TITLES.length}
+        index={index}
+        onIndexChange={setIndex}
+        mount={props.mount}
+        renderPage={(i) => <TabPage i={i} />}
+      />
     </>
   );
 }
@@ -35,7 +41,11 @@ beforeEach(() => {
 
 describe('tabs', () => {
   test.each([
-    ['focused drops the left tab and builds it anew on return', 'focused', ['mount 0', 'unmount 0', 'mount 2', 'unmount 2', 'mount 0']],
+    [
+      'focused drops the left tab and builds it anew on return',
+      'focused',
+      ['mount 0', 'unmount 0', 'mount 2', 'unmount 2', 'mount 0'],
+    ],
     ['visited keeps a shown tab', 'visited', ['mount 0', 'mount 2']],
   ] as const)('%s', async (_name, mount, expected) => {
     await render(<Tabs mount={mount} />);

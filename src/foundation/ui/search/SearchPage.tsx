@@ -77,7 +77,9 @@ export function SearchPage<R>(props: { delegate: SearchDelegate<R> }): React.Rea
           <React.Fragment key={i}>{action}</React.Fragment>
         ))}
       </View>
-      <View style={styles.body}>{showingResults ? delegate.buildResults(context) : delegate.buildSuggestions(context)}</View>
+      <View style={styles.body}>
+        {showingResults ? delegate.buildResults(context) : delegate.buildSuggestions(context)}
+      </View>
     </View>
   );
 }

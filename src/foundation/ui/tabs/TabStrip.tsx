@@ -69,12 +69,7 @@ export function TabStrip(props: TabStripProps): React.ReactElement {
       onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
     >
       {scrollable ? (
-        <ScrollView
-          ref={scroll}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-        >
+        <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {tabs}
         </ScrollView>
       ) : (
