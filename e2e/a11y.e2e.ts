@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { openPersonalCentre } from './flows';
 import { openSession, type Session } from './harness';
 
 const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
@@ -63,12 +63,7 @@ describe('accessibility of the main screens', () => {
   it('the personal centre has no serious finding', async () => {
     session = await openSession();
     const { page, server } = session;
-    await page.goto(server.url);
-    await passSplash(page);
-    await page.getByTestId('tab-4').click();
-    await page.getByTestId('login-page').waitFor();
-    await passwordSignIn(page, '13800138002', 'Quorvel2026');
-    await page.getByTestId('me-page').waitFor();
+    await openPersonalCentre(page, server.url, '13800138002', 'Quorvel2026');
     await page.getByText('王新员').first().waitFor();
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -24,6 +24,16 @@ export async function passwordSignIn(
   if (!consentTicked) await page.getByText('同意并登录').click();
 }
 
+/** From a fresh start to the personal centre, signed in by password ("我的" tab). */
+export async function openPersonalCentre(page: Page, url: string, account: string, password: string): Promise<void> {
+  await page.goto(url);
+  await passSplash(page);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('login-page').waitFor();
+  await passwordSignIn(page, account, password);
+  await page.getByTestId('me-page').waitFor();
+}
+
 /** Pulls the list down from near its top by a real mouse drag and lets go, as a finger would. */
 export async function pullToRefresh(page: Page, list: Locator, distance = 260): Promise<void> {
   await list.waitFor();

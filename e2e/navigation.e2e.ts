@@ -1,4 +1,4 @@
-import { passSplash, passwordSignIn } from './flows';
+import { openPersonalCentre } from './flows';
 import { openSession, type Session } from './harness';
 
 describe("the browser's back button", () => {
@@ -11,12 +11,7 @@ describe("the browser's back button", () => {
   it('closes the top page, and at the first page stays in the app', async () => {
     session = await openSession();
     const { page, server, errors } = session;
-    await page.goto(server.url);
-    await passSplash(page);
-    await page.getByTestId('tab-4').click();
-    await page.getByTestId('login-page').waitFor();
-    await passwordSignIn(page, '13800138002', 'Quorvel2026');
-    await page.getByTestId('me-page').waitFor();
+    await openPersonalCentre(page, server.url, '13800138002', 'Quorvel2026');
     await page.getByTestId('me-entry-意见反馈').click();
     await page.getByTestId('feedback-page').waitFor();
 

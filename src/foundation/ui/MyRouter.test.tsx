@@ -171,7 +171,8 @@ describe('MyRouter: the back button', () => {
 });
 
 describe('MyRouter: closing by handle', () => {
-  it('closes a loading dialog under a share dialog, and leaves the share dialog and the page', async () => {
+  // A page with a loading dialog over it that only its handle closes, and maybe a share dialog above that.
+  async function pageWithLoading(share: boolean): Promise<ReturnType<typeof openDialog>> {
     await showApp();
     await act(async () => {
       void MyRouter.pushPage(<Text>报名页</Text>);
@@ -179,9 +180,14 @@ describe('MyRouter: closing by handle', () => {
     let loading!: ReturnType<typeof openDialog>;
     await act(async () => {
       loading = openDialog({ content: '加载中', barrierDismissible: false });
-      void showDialog({ title: '分享', content: '分享到微信' });
+      if (share) void showDialog({ title: '分享', content: '分享到微信' });
     });
-    await screen.findByText('分享到微信');
+    await screen.findByText(share ? '分享到微信' : '加载中');
+    return loading;
+  }
+
+  it('closes a loading dialog under a share dialog, and leaves the share dialog and the page', async () => {
+    const loading = await pageWithLoading(true);
     await act(async () => loading.close());
     await expect(loading.done).resolves.toBeUndefined();
     expect(screen.queryByText('加载中', { includeHiddenElements: true })).toBeNull();
@@ -190,15 +196,7 @@ describe('MyRouter: closing by handle', () => {
   });
 
   it('a second close of the same handle closes nothing else', async () => {
-    await showApp();
-    await act(async () => {
-      void MyRouter.pushPage(<Text>报名页</Text>);
-    });
-    let loading!: ReturnType<typeof openDialog>;
-    await act(async () => {
-      loading = openDialog({ content: '加载中', barrierDismissible: false });
-    });
-    await screen.findByText('加载中');
+    const loading = await pageWithLoading(false);
     await act(async () => loading.close());
     expect(loading.isOpen).toBe(false);
     await act(async () => loading.close());

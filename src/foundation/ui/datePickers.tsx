@@ -31,56 +31,27 @@ function PickerButtons(props: { onCancel(): void; onConfirm(): void }): React.Re
   );
 }
 
-function DayBody(props: DayPickRequest & { close(result?: Date): void }): React.ReactElement {
-  const { first, last, locale, close } = props;
-  const [value, setValue] = useState(() => formatDay(clampDay(props.initial, first, last)));
+// The picker's body: the platform's editor, the message of a rejected choice, and the two buttons.
+function PickerBody<T>(props: {
+  initial: string;
+  check(text: string): { value: T } | { message: string };
+  editor(value: string, onChange: (next: string) => void): React.ReactNode;
+  close(result?: T): void;
+}): React.ReactElement {
+  const { check, editor, close } = props;
+  const [value, setValue] = useState(props.initial);
   const [message, setMessage] = useState<string | null>(null);
   const confirm = (): void => {
-    const checked = checkDay(value, first, last);
-    if ('day' in checked) close(checked.day);
+    const checked = check(value);
+    if ('value' in checked) close(checked.value);
     else setMessage(checked.message);
   };
   return (
     <View>
-      <DayInput
-        value={value}
-        min={formatDay(first)}
-        max={formatDay(last)}
-        locale={locale}
-        onChange={(next) => {
-          setValue(next);
-          setMessage(null);
-        }}
-      />
-      {message ? (
-        <Text style={styles.message} role="alert">
-          {message}
-        </Text>
-      ) : null}
-      <PickerButtons onCancel={() => close()} onConfirm={confirm} />
-    </View>
-  );
-}
-
-function ClockBody(props: ClockPickRequest & { close(result?: ClockTime): void }): React.ReactElement {
-  const { locale, close } = props;
-  const [value, setValue] = useState(() => formatClock(props.initial));
-  const [message, setMessage] = useState<string | null>(null);
-  const confirm = (): void => {
-    const checked = checkClock(value);
-    if ('time' in checked) close(checked.time);
-    else setMessage(checked.message);
-  };
-  return (
-    <View>
-      <ClockInput
-        value={value}
-        locale={locale}
-        onChange={(next) => {
-          setValue(next);
-          setMessage(null);
-        }}
-      />
+      {editor(value, (next) => {
+        setValue(next);
+        setMessage(null);
+      })}
       {message ? (
         <Text style={styles.message} role="alert">
           {message}
@@ -100,7 +71,25 @@ export async function showDatePicker(request: DayPickRequest): Promise<Date | nu
   const day = await showDialog<Date>({
     title: '选择日期',
     testID: 'date-picker',
-    content: (close) => <DayBody {...request} close={close} />,
+    content: (close) => (
+      <PickerBody<Date>
+        initial={formatDay(clampDay(request.initial, request.first, request.last))}
+        check={(text) => {
+          const checked = checkDay(text, request.first, request.last);
+          return 'day' in checked ? { value: checked.day } : checked;
+        }}
+        editor={(value, onChange) => (
+          <DayInput
+            value={value}
+            min={formatDay(request.first)}
+            max={formatDay(request.last)}
+            locale={request.locale}
+            onChange={onChange}
+          />
+        )}
+        close={close}
+      />
+    ),
   });
   return day ?? null;
 }
@@ -111,7 +100,17 @@ export async function showTimePicker(request: ClockPickRequest): Promise<ClockTi
   const time = await showDialog<ClockTime>({
     title: '选择时间',
     testID: 'time-picker',
-    content: (close) => <ClockBody {...request} close={close} />,
+    content: (close) => (
+      <PickerBody<ClockTime>
+        initial={formatClock(request.initial)}
+        check={(text) => {
+          const checked = checkClock(text);
+          return 'time' in checked ? { value: checked.time } : checked;
+        }}
+        editor={(value, onChange) => <ClockInput value={value} locale={request.locale} onChange={onChange} />}
+        close={close}
+      />
+    ),
   });
   return time ?? null;
 }
