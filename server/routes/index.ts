@@ -9,6 +9,21 @@ import { feedRoutes } from './feed';
 import { driverHouseRoutes } from './driverhouse';
 import { tiktokRoutes } from './tiktok';
 import { courseRoutes } from './courses';
+import { ossRoutes } from './oss';
+import { accidentRoutes } from './accidents';
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [loginRoutes, meRoutes, second, forumRoutes, articleRoutes, tasksModule, feedRoutes, driverHouseRoutes, tiktokRoutes, courseRoutes];
+export const routeModules: RouteModule[] = [
+  loginRoutes,
+  meRoutes,
+  second,
+  forumRoutes,
+  articleRoutes,
+  tasksModule,
+  feedRoutes,
+  driverHouseRoutes,
+  tiktokRoutes,
+  courseRoutes,
+  ossRoutes,
+  accidentRoutes,
+];

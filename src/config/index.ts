@@ -95,7 +95,7 @@ export const settings = {
     return trimSlash(read('OSS_ENDPOINT', `${standIn()}/oss`));
   },
   get ossBucket(): string {
-    return read('OSS_BUCKET', 'quorvel-demo');
+    return read('OSS_BUCKET', 'upload-qrvl');
   },
   get ossAccessKeyId(): string {
     return read('OSS_ACCESS_KEY_ID', 'stand-in-key-id');
@@ -105,7 +105,7 @@ export const settings = {
   },
   /** Public base of uploaded objects. */
   get ossPublicBaseUrl(): string {
-    return trimSlash(read('OSS_PUBLIC_URL', `${standIn()}/oss/quorvel-demo`));
+    return trimSlash(read('OSS_PUBLIC_URL', `${standIn()}/oss/upload-qrvl`));
   },
   get captchaAppKey(): string {
     return read('CAPTCHA_APP_KEY', 'stand-in-captcha');

@@ -1,5 +1,5 @@
 import { picker } from './impl';
 
-export type { ImagePicker, PhotoPermission, PickedImage } from './types';
+export type { ImagePicker, MediaKind, MediaPicker, MediaSource, PhotoPermission, PickedImage, PickedMedia } from './types';
 
 export const imagePicker = picker;

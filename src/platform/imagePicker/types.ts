@@ -9,8 +9,24 @@ export interface PickedImage {
   height?: number;
 }
 
-export interface ImagePicker {
+export interface ImagePicker extends MediaPicker {
   requestPhotoPermission(): Promise<PhotoPermission>;
   /** One picture from the gallery; null when the person cancels. quality is 0 to 100. */
   pickImage(options: { quality: number }): Promise<PickedImage | null>;
+}
+
+export type MediaKind = 'image' | 'video';
+export type MediaSource = 'camera' | 'gallery';
+
+export interface PickedMedia {
+  /** A URI the app can show and upload (file:, content:, blob: or data:). */
+  uri: string;
+  /** The file's name: the picker's, or the last segment of its address. */
+  name: string;
+  kind: MediaKind;
+}
+
+export interface MediaPicker {
+  /** One photo or video from the camera (rear preferred) or the gallery, unlimited; null when cancelled. */
+  pickMedia(options: { kind: MediaKind; source: MediaSource }): Promise<PickedMedia | null>;
 }

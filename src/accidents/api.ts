@@ -1,0 +1,64 @@
+// The accident requests. Replies are read as the envelope; a reply that is empty or not
+// JSON counts as no reply (the callers then change nothing), a transport failure rejects.
+import { apiPath, NetUtils } from '../foundation/http';
+import { decodeJson, isJsonMap } from '../foundation/json';
+
+export interface Envelope {
+  errorCode: number;
+  result: unknown;
+}
+
+export function readEnvelope(text: string): Envelope | null {
+  if (!text) return null;
+  let decoded: unknown;
+  try {
+    decoded = decodeJson(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(decoded)) return null;
+  const code = decoded.error_code;
+  return { errorCode: typeof code === 'number' ? code : -1, result: decoded.result };
+}
+
+/** The server's message of a refusal, as a toast shows it. */
+export function messageOf(envelope: Envelope): string {
+  const result = envelope.result;
+  return typeof result === 'string' ? result : result === null || result === undefined ? '' : JSON.stringify(result);
+}
+
+async function get(path: string, options: { skipCache?: boolean } = {}): Promise<Envelope | null> {
+  return readEnvelope(await NetUtils.get(path, options));
+}
+
+async function post(path: string, body: Record<string, unknown>): Promise<Envelope | null> {
+  return readEnvelope(await NetUtils.postJson(path, body));
+}
+
+export const AccidentApi = {
+  list(page: number, userId: number, tab: number) {
+    return get(apiPath`/AccidentServices/GetAccidentList2020/${page}/10/${userId}/${tab}`);
+  },
+  drafts(userId: number) {
+    return get(apiPath`/AccidentServices/GetAccidentDraftsList/0/10/${userId}/-1`);
+  },
+  bulletins(page: number) {
+    return get(apiPath`/AccidentServices/GetAccidentBus20210913/${page}/60`);
+  },
+  dictionaries(codes: readonly string[]) {
+    return get(`/DictServices/GetDictDataList/${codes.map((c) => encodeURIComponent(c)).join(',')}`);
+  },
+  cities() {
+    return get('/DictServices/GetCityList/440000');
+  },
+  counties(cityCode: string) {
+    return get(apiPath`/DictServices/GetAreaList/${cityCode}`);
+  },
+  /** `detailPath` ends in "/"; the record id is its last segment. */
+  detail(detailPath: string, id: string) {
+    return get(`${detailPath}${apiPath`${id}`}`);
+  },
+  submit(path: string, body: Record<string, unknown>) {
+    return post(path, body);
+  },
+};
