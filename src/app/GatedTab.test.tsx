@@ -56,7 +56,7 @@ describe('the gated tabs', () => {
     ['signed out', [new AppStarted()], ['login-page', 'login-page']],
     ['asked for the joint password page', [new SwitchLoginPhone('wx-open-1')], ['login-page', 'login-page']],
     ['asked for the SMS-code page', [new SwitchLoginPhoneCode()], ['verify-code-page', 'verify-code-page']],
-    ['signed in just now', [new SwitchMyPage(user, true)], ['tab-title-page', 'me-page']],
+    ['signed in just now', [new SwitchMyPage(user, true)], ['upload-page', 'me-page']],
   ])('%s: "事故直报" and "我的" show %p', async (_case, events, [accidents, me]) => {
     await showTabs(events);
     expect(within(screen.getByTestId('gated-3')).getByTestId(accidents)).toBeTruthy();
@@ -88,7 +88,7 @@ describe('the gated tabs', () => {
   it('show the accident list and the personal centre for a stored user at start', async () => {
     await (await prefs()).setString(PrefKeys.userInfo, JSON.stringify({ id: 15, nickname: '张三' }));
     await showTabs([new AppStarted()]);
-    expect(within(screen.getByTestId('gated-3')).getByTestId('tab-title-page')).toBeTruthy();
+    expect(within(screen.getByTestId('gated-3')).getByTestId('upload-page')).toBeTruthy();
     // The personal centre's switch page fetches the user-centre record; no platform answers here,
     // and a failed fetch shows the sign-in page.
     expect(await within(screen.getByTestId('gated-4')).findByTestId('login-page')).toBeTruthy();

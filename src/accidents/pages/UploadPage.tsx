@@ -1,8 +1,139 @@
-import React from 'react';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { TabTitlePage } from '../../foundation/ui';
+import { ReloadIssueEvent, useEvent } from '../../foundation/events';
+import { RefreshList, showDialog, showToast, theme } from '../../foundation/ui';
+import { TabStrip } from '../../foundation/ui/tabs/TabStrip';
+import { Text } from '../../foundation/ui/text';
+import type { JsonMap } from '../../foundation/json';
+import { AccidentListBloc, NO_ACCIDENTS_TEXT } from '../AccidentListBloc';
+import { GRADE_CHIPS, KIND_TABS, textOf } from '../models';
+import { openAccidentportPage, openAccidentProjectPage, openIssuePage } from '../openers';
+import { openStatistics } from '../statistics';
+import { AccidentRow } from '../views/AccidentRow';
 
-/** The accident list tab: its title and the empty view until the accident list is built. */
-export function UploadPage(): React.ReactElement {
-  return <TabTitlePage title="事故直报" />;
+const MENU = [
+  { text: '上报道路事故', value: 'road' },
+  { text: '上报港口事故', value: 'port' },
+  { text: '上报工程事故', value: 'project' },
+  { text: '我的草稿', value: 'drafts' },
+] as const;
+
+async function openMenu(): Promise<void> {
+  const value = await showDialog<string>({
+    content: (close) => (
+      <View>
+        {MENU.map((entry) => (
+          <Pressable key={entry.value} accessibilityRole="button" style={styles.menuEntry} onPress={() => close(entry.value)}>
+            <Text style={styles.menuText}>{entry.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ),
+    testID: 'report-menu',
+  });
+  if (value === 'road') void openIssuePage();
+  else if (value === 'port') void openAccidentportPage();
+  else if (value === 'project') void openAccidentProjectPage();
 }
+
+function BarButton(props: { icon: string; caption: string; badge?: string; onPress: () => void; testID: string }): React.ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.caption} style={styles.barButton} onPress={props.onPress} testID={props.testID}>
+      <Text style={styles.barIcon}>{props.icon}</Text>
+      <Text style={styles.barCaption}>{props.caption}</Text>
+      {props.badge ? (
+        <View style={styles.badge} testID="bulletin-badge">
+          <Text style={styles.badgeText}>{props.badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The tab "事故直报": accidents of the user's unit and jurisdiction by kind and grade. */
+export function UploadPage(): React.ReactElement {
+  const bloc = useMemo(() => new AccidentListBloc(), []);
+  const state = useSyncExternalStore(
+    (listener) => bloc.subscribe(listener),
+    () => bloc.state,
+    () => bloc.state,
+  );
+  useEffect(() => {
+    void bloc.start();
+    return () => bloc.close();
+  }, [bloc]);
+  useEvent(ReloadIssueEvent, () => void bloc.reload());
+  const top = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const header = (
+    <View>
+      <TabStrip titles={KIND_TABS} index={state.tab} onChange={(i) => void bloc.selectTab(i)} scrollable={false} testID="kind-tabs" />
+      <View style={styles.chips}>
+        {GRADE_CHIPS.map((chip) => (
+          <Pressable
+            key={chip}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chip === state.grade }}
+            style={[styles.chip, chip === state.grade && styles.chipOn]}
+            onPress={() => bloc.tapGrade(chip)}
+            testID={`grade-${chip}`}
+          >
+            <Text style={[styles.chipText, chip === state.grade && styles.chipTextOn]}>{chip}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="upload-page">
+      <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
+        <Text style={styles.title}>事故直报</Text>
+        <BarButton icon="📊" caption="统计" onPress={() => void openStatistics(showToast)} testID="bar-statistics" />
+        <BarButton icon="➤" caption="快讯" badge={state.bulletinTotal >= 1 ? String(state.bulletinTotal) : ''} onPress={() => undefined} testID="bar-bulletins" />
+        <BarButton icon="＋" caption="直报" onPress={() => void openMenu()} testID="bar-report" />
+      </View>
+      {header}
+      <RefreshList<JsonMap>
+        rows={state.shown}
+        first={state.page.first}
+        more={state.page.more}
+        error={state.page.error}
+        refreshing={state.page.refreshing}
+        onRefresh={() => void bloc.reload()}
+        onLoadMore={() => void bloc.loadMore()}
+        onRetry={() => void bloc.retry()}
+        keyOf={(row) => textOf(row, 'id')}
+        emptyView={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{NO_ACCIDENTS_TEXT}</Text>
+          </View>
+        }
+        renderItem={(row) => <AccidentRow record={row} />}
+        testID="accident-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, paddingHorizontal: 12 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  barButton: { alignItems: 'center', marginLeft: 14 },
+  barIcon: { color: '#FFFFFF', fontSize: 18 },
+  barCaption: { color: '#FFFFFF', fontSize: 10 },
+  badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 16, borderRadius: 8, backgroundColor: '#E53935', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  chips: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingBottom: 8 },
+  chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 14, backgroundColor: '#EEEEEE', marginRight: 8, marginTop: 8 },
+  chipOn: { backgroundColor: theme.appBarColor },
+  chipText: { fontSize: 13, color: '#666666' },
+  chipTextOn: { color: '#FFFFFF' },
+  empty: { padding: 40, alignItems: 'center' },
+  emptyText: { color: '#999999', fontSize: 14 },
+  menuEntry: { paddingVertical: 14 },
+  menuText: { fontSize: 16, color: '#333333' },
+});

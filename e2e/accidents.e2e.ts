@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+
+import { passSplash, passwordSignIn } from './flows';
+import { openSession, type Session } from './harness';
+
+// A small PNG the browser's file chooser hands to the form.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openAccidents(page: Page): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('login-page').waitFor();
+  await passwordSignIn(page, '13800138000', 'Quorvel2026');
+  await page.getByTestId('upload-page').waitFor();
+}
+
+async function openForm(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('bar-report').click();
+  await page.getByTestId('report-menu').getByText(entry).click();
+}
+
+async function chooseTimeAndCity(page: Page): Promise<void> {
+  await page.getByTestId('form-time').click();
+  await page.getByTestId('date-time-input').fill('2026-12-01');
+  await page.getByTestId('date-time-ok').click();
+  await page.getByTestId('date-time-input').fill('08:30');
+  await page.getByTestId('date-time-ok').click();
+  await page.getByText('当前选择:2026-12-01 08:30').waitFor();
+  await page.getByTestId('field-codeC').click();
+  await page.getByText('广州市', { exact: true }).click();
+}
+
+async function attachPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachment-add').click();
+  await page.getByTestId('source-sheet').getByText('图库选择照片').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+describe('accident reporting', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('lists the accidents by kind and grade, and reports a road accident with a photo', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidents(page);
+    await page.getByTestId('bulletin-badge').getByText('65').waitFor();
+    await page.getByTestId('accident-R2026001').waitFor();
+    await page.getByTestId('grade-重大').click();
+    await page.getByTestId('accident-J2026001').waitFor();
+    await page.getByTestId('accident-R2026001').waitFor({ state: 'detached' });
+    await page.getByTestId('kind-tabs').getByText('港口').click();
+    await page.getByTestId('accident-P2026004').waitFor();
+    await page.getByTestId('grade-全部').click();
+    await page.getByTestId('kind-tabs').getByText('全部').click();
+
+    await openForm(page, '上报道路事故');
+    const form = page.getByTestId('form-road');
+    await form.getByText('道路事故直报').waitFor();
+    await page.getByTestId('form-submit').click();
+    await page.getByText('事故发生的时间不能为空').waitFor();
+    await chooseTimeAndCity(page);
+    await page.getByTestId('form-submit').click();
+    await page.getByText('请检查要输入的内容').waitFor();
+    await form.getByText('直报人姓名(必填)').last().waitFor();
+    await page.getByTestId('field-spotPersonName').fill('李明');
+    await page.getByTestId('field-spotMobile').fill('13900001111');
+    await page.getByTestId('field-accidentSummary').fill('演示：天河路一辆货车追尾公交车');
+    await attachPhoto(page, 'scene.png');
+    await form.getByText('100%').waitFor();
+    await page.getByTestId('form-submit').click();
+    await page.getByText('提交成功').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await page.getByText('演示：天河路一辆货车追尾公交车').waitFor();
+
+    const stored = server.ctx.db
+      .prepare("SELECT files FROM accidents WHERE fields LIKE '%天河路一辆货车%'")
+      .get() as { files: string };
+    const [file] = JSON.parse(stored.files) as { FILE_PATH: string }[];
+    expect(file.FILE_PATH).toMatch(/\/oss\/upload-qrvl\/assets\/images\/10001\/\d{8}\/\d+\.png$/);
+    const served = await fetch(file.FILE_PATH);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('saves a port draft on the server, and retries a failed upload', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidents(page);
+    await openForm(page, '上报港口事故');
+    const form = page.getByTestId('form-port');
+    await form.getByText('港口事故').first().waitFor();
+    server.fault({ kind: 'status500', path: '/oss/' });
+    await attachPhoto(page, 'crane.png');
+    await page.getByTestId('attachment-retry').waitFor();
+    await chooseTimeAndCity(page);
+    await page.getByTestId('field-spotPersonName').fill('王芳');
+    await page.getByTestId('field-spotMobile').fill('13900002222');
+    await page.getByTestId('form-submit').click();
+    await page.getByText('有附件上传失败，请重试或删除').waitFor();
+    await page.getByTestId('attachment-retry').click();
+    await form.getByText('100%').waitFor();
+    await page.getByTestId('field-accidentUnitName').fill('演示港务公司');
+    await page.getByTestId('form-draft').click();
+    await page.getByText('提交成功').waitFor();
+    await form.waitFor({ state: 'detached' });
+    const draft = server.ctx.db
+      .prepare("SELECT state, created_by, files FROM accidents WHERE kind = 'port' AND fields LIKE '%演示港务公司%'")
+      .get() as { state: number; created_by: number; files: string };
+    expect([draft.state, draft.created_by]).toEqual([-1, 10001]);
+    expect(JSON.parse(draft.files)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,225 @@
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../config';
+import { CommonAppBar, showConfirmDialog, showToast, usePage } from '../../foundation/ui';
+import { Text, TextInput } from '../../foundation/ui/text';
+import { imagePicker } from '../../platform/imagePicker';
+import { createStorageUploadClient, initWithSettings } from '../../platform/objectStorage';
+import { getVideoThumbnail } from '../../platform/videoThumbnail';
+import { AccidentFormBloc, apiDeps } from '../AccidentFormBloc';
+import type { FieldSpec, FormSpec } from '../formSpecs';
+import { AttachmentGrid, pickSource } from '../views/AttachmentGrid';
+import { pickDate, pickTime } from '../views/DateTimeDialog';
+import { DropDownFormField } from '../views/DropDownFormField';
+
+const ACCENT = '#E6A04E';
+const SHADE = '#FAE0C6';
+const SNACK_MS = 3000;
+
+function useSnack(): [string | null, (text: string) => void] {
+  const [text, setText] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  return [
+    text,
+    (next) => {
+      if (timer.current) clearTimeout(timer.current);
+      setText(next);
+      timer.current = setTimeout(() => setText(null), SNACK_MS);
+    },
+  ];
+}
+
+function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.ReactElement {
+  const { bloc, field } = props;
+  const state = bloc.state;
+  const value = state.values[field.key] ?? null;
+  const error = state.errors[field.key];
+  if (field.control === 'pick' || field.control === 'city' || field.control === 'county') {
+    return (
+      <DropDownFormField
+        entries={bloc.listOf(field)}
+        hint={field.hint}
+        label={field.label}
+        value={value}
+        onChange={(id) => (field.control === 'city' ? bloc.chooseCity(id) : bloc.setValue(field.key, id))}
+        testID={`field-${field.key}`}
+      />
+    );
+  }
+  const area = field.control === 'area';
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{field.label}</Text>
+      <TextInput
+        value={value ?? ''}
+        placeholder={field.hint}
+        placeholderTextColor="#9E9E9E"
+        onChangeText={(text) => bloc.setValue(field.key, text)}
+        keyboardType={field.keyboard === 'phone' ? 'phone-pad' : field.keyboard === 'number' ? 'numeric' : 'default'}
+        multiline={area}
+        numberOfLines={area ? field.lines : 1}
+        style={[
+          styles.input,
+          area && { ...styles.area, minHeight: 24 * (field.lines ?? 1) + 16 },
+          field.shaded && styles.shaded,
+        ]}
+        accessibilityLabel={field.label}
+        testID={`field-${field.key}`}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** One report form: a new report, a draft, or the follow-up of a record. */
+export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }): React.ReactElement {
+  const { spec } = props;
+  const page = usePage();
+  const [snack, showSnack] = useSnack();
+  const showSnackRef = useRef(showSnack);
+  showSnackRef.current = showSnack;
+  const bloc = useMemo(() => {
+    const client = createStorageUploadClient();
+    initWithSettings(client);
+    const deps = apiDeps({
+      pickMedia: (options) => imagePicker.pickMedia(options),
+      thumbnail: getVideoThumbnail,
+      toast: showToast,
+      snack: (text) => showSnackRef.current(text),
+    });
+    return new AccidentFormBloc(spec, props.id ?? null, deps, client, {
+      bucket: settings.ossBucket,
+      publicBaseUrl: settings.ossPublicBaseUrl,
+    });
+  }, [spec, props.id]);
+  const state = useSyncExternalStore(
+    (listener) => bloc.subscribe(listener),
+    () => bloc.state,
+    () => bloc.state,
+  );
+
+  useEffect(() => {
+    bloc.start();
+    return () => bloc.close();
+  }, [bloc]);
+
+  const send = async (value: '-1' | '0') => {
+    if (await bloc.submit(value)) setTimeout(() => page.close(), 1000);
+  };
+  const followUp = async () => {
+    if (await showConfirmDialog('确定要续报吗？', { title: '提示' })) await send('0');
+  };
+  const chooseTime = async () => {
+    const date = await pickDate();
+    if (date === null) return;
+    bloc.setDate(date);
+    const time = await pickTime();
+    if (time !== null) bloc.setTime(time);
+  };
+  const add = async () => {
+    const choice = await pickSource();
+    if (choice) await bloc.pick(choice.kind, choice.source);
+  };
+
+  const mode = bloc.mode;
+  const disabled = !bloc.canSend;
+  const submitIcon = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="提交"
+      disabled={disabled}
+      onPress={() => void send('0')}
+      style={styles.barIcon}
+      testID="form-submit-icon"
+    >
+      <Text style={[styles.barIconText, disabled && styles.off]}>☁</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID={`form-${spec.kind}`}>
+      {CommonAppBar.myBar(spec.title, { right: submitIcon })}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable onPress={spec.kind === 'road' ? () => Keyboard.dismiss() : undefined} accessible={false}>
+          <Pressable accessibilityRole="button" style={styles.timeButton} onPress={() => void chooseTime()} testID="form-time">
+            <Text style={styles.timeIcon}>⏰</Text>
+            <Text style={styles.timeText}>请选择事故发生时间</Text>
+            <Text style={styles.timeIcon}>›</Text>
+          </Pressable>
+          <Text style={styles.selected} testID="form-selected">{`当前选择:${state.date} ${state.time}`}</Text>
+          {state.recordState === 'failed' ? (
+            <Pressable accessibilityRole="button" onPress={() => void bloc.loadData()} style={styles.reload} testID="form-reload">
+              <Text style={styles.reloadText}>事故信息加载失败，点击重新加载</Text>
+            </Pressable>
+          ) : null}
+          {spec.fields.map((field) => (
+            <View key={field.key} style={styles.gap}>
+              <Field bloc={bloc} field={field} />
+            </View>
+          ))}
+          <AttachmentGrid list={bloc.attachments} onAdd={() => void add()} />
+          {spec.note ? <Text style={styles.note}>{spec.note}</Text> : null}
+        </Pressable>
+      </ScrollView>
+      <View style={styles.bottom}>
+        {mode === 'followUp' ? (
+          <Pressable accessibilityRole="button" disabled={disabled} style={[styles.button, disabled && styles.buttonOff]} onPress={() => void followUp()} testID="form-follow-up">
+            <Text style={styles.buttonText}>续报</Text>
+          </Pressable>
+        ) : (
+          <>
+            <Pressable accessibilityRole="button" disabled={disabled} style={[styles.button, disabled && styles.buttonOff]} onPress={() => void send('-1')} testID="form-draft">
+              <Text style={styles.buttonText}>存草稿</Text>
+            </Pressable>
+            <View style={{ width: 10 }} />
+            <Pressable accessibilityRole="button" disabled={disabled} style={[styles.button, disabled && styles.buttonOff]} onPress={() => void send('0')} testID="form-submit">
+              <Text style={styles.buttonText}>提交</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+      {snack ? (
+        <View style={styles.snack} testID="snack-bar">
+          <Text style={styles.snackText}>{snack}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  content: { padding: 12 },
+  barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  barIconText: { color: '#FFFFFF', fontSize: 26 },
+  off: { opacity: 0.4 },
+  timeButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EC873F', borderRadius: 4, paddingVertical: 10 },
+  timeIcon: { color: '#FFFFFF', fontSize: 16, marginHorizontal: 6 },
+  timeText: { color: '#FCE9D9', fontSize: 14 },
+  selected: { fontSize: 14, margin: 15 },
+  reload: { padding: 10, backgroundColor: '#FFF3E0', borderRadius: 4 },
+  reloadText: { color: '#D84315', fontSize: 14, textAlign: 'center' },
+  gap: { marginTop: 8 },
+  field: {},
+  label: { fontSize: 14, fontWeight: '700', color: '#333333', marginBottom: 4 },
+  input: { fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: '#F3F3F3', borderBottomWidth: 1, borderBottomColor: '#BDBDBD' },
+  area: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, textAlignVertical: 'top' },
+  shaded: { backgroundColor: SHADE },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  note: { fontSize: 12, color: '#999999', marginTop: 6 },
+  bottom: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  button: { flex: 1, height: 44, borderRadius: 4, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  buttonOff: { opacity: 0.5 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232', padding: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
+});
