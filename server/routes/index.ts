@@ -11,6 +11,7 @@ import { tiktokRoutes } from './tiktok';
 import { courseRoutes } from './courses';
 import { ossRoutes } from './oss';
 import { accidentRoutes } from './accidents';
+import { examRoutes } from './exams';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   courseRoutes,
   ossRoutes,
   accidentRoutes,
+  examRoutes,
 ];

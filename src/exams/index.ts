@@ -1,1 +1,1 @@
-export { Answer, optionLetter, Question, Test } from './models';
+export { Answer, levelColor, optionLetter, percentFill, Question, Test, TestResult, TestResultList, UserScore } from './models';

@@ -1,4 +1,15 @@
-import { asList, asMap, decodeJson, readInt, readMapList, readText, required, type JsonMap } from '../foundation/json';
+import { FormatData } from '../foundation/format';
+import {
+  asList,
+  asMap,
+  decodeJson,
+  readInt,
+  readMap,
+  readMapList,
+  readText,
+  required,
+  type JsonMap,
+} from '../foundation/json';
 
 // No "H": the platform's option letters skip it.
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'I', 'J'];
@@ -99,4 +110,86 @@ export class Test {
       required(readMapList(map, 'QUESTION_LIST', Question.fromJson), 'QUESTION_LIST'),
     );
   }
+}
+
+/** One scored dimension of an assessment report. */
+export class UserScore {
+  constructor(
+    /** Explanation shown after the score. */
+    readonly info: string | null,
+    /** "无", "轻", "中" or "重"; the bar is coloured by it. */
+    readonly level: string | null,
+    readonly score: number | null,
+    readonly title: string | null,
+    /** A decimal number from 0 to 1, the fill of the bar; parsed by the views. */
+    readonly percent: string | null,
+  ) {}
+
+  static fromMap(map: JsonMap): UserScore {
+    return new UserScore(
+      readText(map, 'info'),
+      readText(map, 'level'),
+      readInt(map, 'score'),
+      readText(map, 'title'),
+      readText(map, 'percent'),
+    );
+  }
+}
+
+/** An assessment report. */
+export class TestResult {
+  constructor(
+    readonly id: number | null,
+    readonly userScore: UserScore[],
+    /** HTML advice. */
+    readonly userSuguest: string | null,
+    /** "2026/3/5 08:07", or "" when the server sent no time. */
+    readonly endTime: string,
+    readonly title: string | null,
+  ) {}
+
+  static fromMap(map: JsonMap): TestResult {
+    const suggest = required(readMap(map, 'suggest'), 'suggest');
+    const endTime = readInt(map, 'endTime');
+    return new TestResult(
+      readInt(map, 'id'),
+      required(readMapList(suggest, 'userScore', UserScore.fromMap), 'suggest.userScore'),
+      readText(suggest, 'userSuguest'),
+      endTime === null ? '' : FormatData.timeStamp2YMDHMS(endTime),
+      readText(map, 'title'),
+    );
+  }
+}
+
+/** One page of the report history, or the history gathered so far. */
+export class TestResultList {
+  constructor(
+    /** How many reports the server holds for the user. */
+    readonly total: number,
+    readonly list: TestResult[],
+  ) {}
+
+  static empty(): TestResultList {
+    return new TestResultList(0, []);
+  }
+
+  static fromJson(map: JsonMap): TestResultList {
+    return new TestResultList(
+      readInt(map, 'total') ?? 0,
+      required(readMapList(map, 'list', TestResult.fromMap), 'list'),
+    );
+  }
+}
+
+/** The fill of a score bar: `percent` as a fraction within 0..1, or 0 when it is not a decimal number. */
+export function percentFill(percent: string | null): number {
+  if (percent === null || !/^\s*\d+(\.\d+)?\s*$/.test(percent)) return 0;
+  return Math.min(1, Math.max(0, Number.parseFloat(percent)));
+}
+
+/** The colour of a score bar by its level. */
+export function levelColor(level: string | null): string {
+  if (level === '中') return '#FF9800';
+  if (level === '重') return '#E53935';
+  return '#26A69A';
 }

@@ -1,0 +1,189 @@
+import type { JsonMap } from '../foundation/json';
+import { debugLog } from '../foundation/log';
+import type { ExamReply } from './api';
+import { ExamDrafts } from './drafts';
+import {
+  analysisOf,
+  freshSelections,
+  paperAnswers,
+  paperIdText,
+  paperQuestions,
+  tapOption,
+  type Analysis,
+  type PaperAnswer,
+  type PaperQuestion,
+  type Selection,
+} from './paper';
+
+export interface ExamSessionState {
+  /** 'preparing' until the selection list is ready (and, in review, the answers asked). */
+  phase: 'preparing' | 'ready' | 'empty';
+  index: number;
+  question: PaperQuestion | null;
+  selections: Selection[] | null;
+  /** Review only: the answers failed to arrive; the text to show beside a retry. */
+  answersError: string | null;
+  /** Review only: the analysis of the question shown, once the answers are there. */
+  analysis: Analysis | null;
+  /** The last bottom button: hand in, or move on. */
+  lastButton: 'submit' | 'next';
+}
+
+export interface ExamSessionDeps {
+  userId: () => Promise<number>;
+  /** The answers of the paper (review only). */
+  loadAnswers: (paperId: string) => Promise<ExamReply>;
+}
+
+/**
+ * The exam page's state: one question at a time, the picks of every question, the draft
+ * written after every pick, and in review mode the submitted picks with the analysis.
+ */
+export class ExamSession {
+  readonly paperId: string;
+  readonly questions: PaperQuestion[] | null;
+  private current: ExamSessionState;
+  private answers: PaperAnswer[] | null = null;
+  private userId = 0;
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+  private lastWrite: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly paper: JsonMap,
+    readonly review: boolean,
+    private readonly given: Selection[] | null,
+    private readonly deps: ExamSessionDeps,
+  ) {
+    this.paperId = paperIdText(paper);
+    this.questions = paperQuestions(paper);
+    this.current = {
+      phase: 'preparing',
+      index: 0,
+      question: null,
+      selections: null,
+      answersError: null,
+      analysis: null,
+      lastButton: 'next',
+    };
+  }
+
+  get state(): ExamSessionState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** Prepares the picks: the given ones (review), the user's own draft, or a fresh list. */
+  async open(): Promise<void> {
+    const questions = this.questions;
+    if (questions === null || questions.length === 0) {
+      this.update({ phase: 'empty' });
+      return;
+    }
+    this.userId = await this.deps.userId();
+    let selections: Selection[];
+    let index = 0;
+    if (this.given) {
+      // A submitted list that does not fit the paper shows what it can; missing entries are unanswered.
+      selections = freshSelections(questions.length).map((s, i) => this.given?.[i] ?? s);
+    } else {
+      const draft = await ExamDrafts.load(this.paperId, questions.length, this.userId);
+      selections = draft?.selections ?? freshSelections(questions.length);
+      index = draft?.step ?? 0;
+    }
+    if (this.review) {
+      this.update({ selections, index });
+      await this.loadAnswers();
+      this.show(this.current.index);
+    } else {
+      this.update({ selections, index });
+      this.show(index);
+    }
+  }
+
+  /** Asks the answers again after a failure (review). */
+  async loadAnswers(): Promise<void> {
+    this.update({ answersError: null });
+    try {
+      const reply = await this.deps.loadAnswers(this.paperId);
+      const answers = reply.kind === 'ok' ? paperAnswers(reply.result) : null;
+      if (answers === null) {
+        this.update({ answersError: reply.kind === 'refused' ? reply.message : '暂无答案解析' });
+        return;
+      }
+      this.answers = answers;
+      this.show(this.current.index);
+    } catch (error) {
+      debugLog('exam answers failed', error);
+      this.update({ answersError: error instanceof Error && error.message ? error.message : '加载失败' });
+    }
+  }
+
+  /** Makes question `index` current. */
+  show(index: number): void {
+    const questions = this.questions;
+    const selections = this.current.selections;
+    if (!questions || !selections || index < 0 || index >= questions.length) return;
+    const question = questions[index];
+    this.update({
+      phase: 'ready',
+      index,
+      question,
+      analysis: this.review && this.answers ? analysisOf(index, question, selections[index], this.answers) : null,
+      lastButton: !this.review && index === selections.length - 1 ? 'submit' : 'next',
+    });
+  }
+
+  /** A tap on option `k` of the question shown; the draft follows (answer mode only). */
+  tap(k: number): void {
+    const { selections, index, question } = this.current;
+    if (this.review || !selections || !question) return;
+    const entry = selections[index];
+    const next = [...selections];
+    next[index] = { idx: entry.idx, sel: tapOption(question.type, entry.sel, k) };
+    this.update({ selections: next });
+    this.lastWrite = ExamDrafts.save(this.paperId, this.userId, next, index);
+  }
+
+  /** Completes once the last draft write has been handed to the store. */
+  drafted(): Promise<void> {
+    return this.lastWrite;
+  }
+
+  previous(): void {
+    if (this.current.index > 0) this.show(this.current.index - 1);
+    else this.show(this.current.index);
+  }
+
+  next(): void {
+    const count = this.current.selections?.length ?? 0;
+    if (this.current.index < count - 1) this.show(this.current.index + 1);
+  }
+
+  /** The answer card closed: with a question index it shows that question. */
+  cardClosed(result: unknown): void {
+    if (typeof result === 'number' && Number.isInteger(result) && result >= 0) this.show(result);
+  }
+
+  /** After a successful submission the draft goes. */
+  submitted(): void {
+    this.lastWrite = ExamDrafts.remove(this.paperId);
+  }
+
+  private update(patch: Partial<ExamSessionState>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,70 @@
+import { SERVER_ERROR } from '../foundation/http';
+import { isJsonMap, type JsonMap } from '../foundation/json';
+import { debugLog } from '../foundation/log';
+import type { ExamReply } from './api';
+import type { Selection } from './paper';
+
+export const SUBMITTING_TEXT = '正在提交，请不要重复操作';
+/** Taps closer than this to the last one send nothing. */
+export const RESUBMIT_WINDOW_MS = 2000;
+
+export type SubmitOutcome =
+  | { kind: 'submitted'; result: JsonMap }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' }
+  | { kind: 'ignored' };
+
+export interface ExamSubmitterDeps {
+  send: (testId: unknown, selections: readonly Selection[]) => Promise<ExamReply>;
+  toast: (text: string) => void;
+  now?: () => number;
+}
+
+/**
+ * Hands in one attempt. Every tap says it is sending; a tap while a submission is under way,
+ * or within 2 seconds of the last tap, sends nothing (and starts the window again), so a slow
+ * reply cannot let the same attempt go out twice.
+ */
+export class ExamSubmitter {
+  private lastTap: number | null = null;
+  private inFlight = false;
+  private done = false;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: ExamSubmitterDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  get busy(): boolean {
+    return this.inFlight;
+  }
+
+  async submit(testId: unknown, selections: readonly Selection[]): Promise<SubmitOutcome> {
+    this.deps.toast(SUBMITTING_TEXT);
+    const now = this.now();
+    const last = this.lastTap;
+    this.lastTap = now;
+    if (this.done || this.inFlight || (last !== null && now - last <= RESUBMIT_WINDOW_MS)) return { kind: 'ignored' };
+    this.inFlight = true;
+    try {
+      const reply = await this.deps.send(testId, selections);
+      if (reply.kind === 'ok') {
+        if (isJsonMap(reply.result)) {
+          // The attempt is handed in: it can never go out again.
+          this.done = true;
+          return { kind: 'submitted', result: reply.result };
+        }
+        this.deps.toast(SERVER_ERROR);
+        return { kind: 'refused', message: SERVER_ERROR };
+      }
+      const message = reply.kind === 'refused' ? reply.message : SERVER_ERROR;
+      this.deps.toast(message);
+      return { kind: 'refused', message };
+    } catch (error) {
+      debugLog('exam submission failed', error);
+      return { kind: 'failed' };
+    } finally {
+      this.inFlight = false;
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import type { StandInServer } from '../../server/app';
+import { PrefKeys } from '../foundation/store';
+import { getPreferences, resetStoresForTesting } from '../platform/prefs';
+
+/** Signs in as the sign-in page leaves it: the stand-in's user object under "USER_INFO". */
+export async function signInAs(server: StandInServer, id: number): Promise<void> {
+  const user = server.ctx.users.byId(id);
+  if (!user) throw new Error(`no demo user ${id}`);
+  await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user));
+}
+
+export async function signOut(): Promise<void> {
+  await (await getPreferences()).remove(PrefKeys.userInfo);
+}
+
+/** As after a reload of the app: the preference store is opened again from what reached the disk. */
+export async function reloadApp(): Promise<void> {
+  await (await getPreferences()).flush();
+  resetStoresForTesting();
+}
+
+/** A promise with its settle functions, for replies a test releases by hand. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
