@@ -14,7 +14,7 @@ import {
 import { decodeJson, isJsonMap, readInt, type JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import { UserUtil } from '../foundation/store';
-import { Test, TestResultList } from './models';
+import { Test, TestResult, TestResultList } from './models';
 import { encodeSelections, type Selection } from './paper';
 
 export const TEST_PAPER_PATH = '/CourseServices/GetTestPaper/';
@@ -165,4 +165,23 @@ export class TestApiClient {
     if (reply === null) return null;
     return new TestResultList(reply.total, [...current.list, ...reply.list]);
   }
+}
+
+/**
+ * The assessment submission; the driver's-home client sends it as its `submitTest`. The server
+ * scores the picks and answers with the report.
+ */
+export async function submitAssessment(
+  client: HttpClient,
+  args: { courseId: number | null; selectList: number[]; testId: number | null },
+): Promise<TestResult> {
+  const userId = await UserUtil.getInstance().getUserId();
+  const body = JSON.stringify({ userId, testId: args.testId, courseId: args.courseId, selectList: args.selectList });
+  debugLog(SUBMIT_ASSESSMENT_PATH, body);
+  return new PostApi({
+    client,
+    path: SUBMIT_ASSESSMENT_PATH,
+    data: body,
+    converter: (entity) => TestResult.fromMap(asResultMap(entity.data)),
+  }).post();
 }
