@@ -8,6 +8,7 @@ import { AppProviders } from './app/AppProviders';
 import { startBuildInfo } from './app/forumStart';
 import { listenVideoDemoLinks } from './media/video';
 import { listenShortVideoDemoLinks } from './shortvideo';
+import { listenExamDemoLinks } from './exams';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
 import { setStatusBarStyle } from './platform/statusBar';
@@ -45,4 +46,5 @@ export function main(): void {
   listenVideoDemoLinks();
   // And of the short videos ("#shortvideo-demo").
   listenShortVideoDemoLinks();
+  listenExamDemoLinks();
 }

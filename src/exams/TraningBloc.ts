@@ -50,10 +50,13 @@ export class TraningFailure extends TraningState {
 
 /** The loader of one practice set; it lives with its page. */
 export class TraningBloc extends Bloc<TraningEvent, TraningState> {
+  private last: TraningGetData | null = null;
+
   constructor(private readonly repository = new TraningRepository()) {
     super(new TraningInitial());
 
     this.on(TraningGetData, async (event, emit) => {
+      this.last = event;
       emit(new TraningLoading());
       try {
         const test = await this.repository.getData(event.traningData);
@@ -62,5 +65,10 @@ export class TraningBloc extends Bloc<TraningEvent, TraningState> {
         emit(new TraningFailure(exceptionText(error)));
       }
     });
+  }
+
+  /** Asks the last lesson's set again (after a failure). */
+  retry(): void {
+    if (this.last) this.add(new TraningGetData(this.last.traningData));
   }
 }

@@ -9,6 +9,8 @@ import {
   optionPrefix,
   paperFigures,
   paperQuestions,
+  scoreBand,
+  scoreTexts,
   tapOption,
   type PaperAnswer,
 } from './paper';
@@ -138,5 +140,27 @@ describe('the review of a question', () => {
 
   it('reads an answer that is not JSON as no correct options', () => {
     expect(analysisOf(0, { score: '5' }, { idx: 0, sel: [] }, answers('oops'))).toMatchObject({ correct: '', score: '0' });
+  });
+});
+
+describe('the score page', () => {
+  it('shows the score and the time of the hand-in in both patterns', () => {
+    const result = { score: 80, paperName: '安全知识考试', endTime: 1700000000, testId: 701 };
+    expect(scoreTexts(result)).toEqual({
+      score: '80',
+      name: '安全知识考试',
+      handedIn: '交卷时间：2023年11月15日 06时13分',
+      deadline: '11-15 06:13',
+    });
+    expect(scoreBand(result, { finishScore: 60, score: 100 }, 2).map((c) => `${c.label}${c.value}${c.unit}`)).toEqual([
+      ' 通过分数 60分',
+      ' 试券总分 100分',
+      ' 截止时间 11-15 06:13',
+      ' 已测次数 2次/3次',
+    ]);
+  });
+
+  it('never throws on a result without a time', () => {
+    expect(scoreTexts({})).toEqual({ score: '', name: '', handedIn: '交卷时间：', deadline: '' });
   });
 });

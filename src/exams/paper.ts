@@ -285,3 +285,29 @@ export function sameSet(picks: readonly number[], correct: readonly number[]): b
   const b = [...new Set(correct)].sort((x, y) => x - y);
   return a.length === b.length && a.every((n, i) => n === b[i]);
 }
+
+/** What the score page shows of the submission result and the score reply. */
+export function scoreTexts(result: JsonMap): { score: string; name: string; handedIn: string; deadline: string } {
+  const end = safeInt(result, 'endTime');
+  const date = end === null ? null : new Date(end * 1000);
+  return {
+    score: shownNumber(result, 'score'),
+    name: safeText(result, 'paperName') ?? '',
+    handedIn: date ? `交卷时间：${format(date, 'yyyy年MM月dd日 HH时mm分')}` : '交卷时间：',
+    deadline: date ? format(date, 'MM-dd HH:mm') : '',
+  };
+}
+
+/** The summary band of the score page: label, value and unit of each of the four cells. */
+export function scoreBand(
+  result: JsonMap,
+  detail: JsonMap | null,
+  attempts: number | null,
+): { label: string; value: string; unit: string }[] {
+  return [
+    { label: ' 通过分数 ', value: detail ? shownNumber(detail, 'finishScore') : '', unit: '分' },
+    { label: ' 试券总分 ', value: detail ? shownNumber(detail, 'score') : '', unit: '分' },
+    { label: ' 截止时间 ', value: scoreTexts(result).deadline, unit: '' },
+    { label: ' 已测次数 ', value: String(attempts ?? 0), unit: '次/3次' },
+  ];
+}

@@ -18,6 +18,7 @@ import { DRIVER_HOUSE_KEY } from './repository';
 jest.mock('../feed', () => jest.requireActual('../feed/models'));
 jest.mock('../forum', () => jest.requireActual('../forum/models'));
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
+jest.mock('../exams', () => ({ ...jest.requireActual('../exams/models'), ...jest.requireActual('../exams/api') }));
 
 const PATH = '/DriverHouseServices/GetDriverHouse/';
 

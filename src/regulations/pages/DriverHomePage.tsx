@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { openTestIndexPage } from '../../exams';
 import { openArticle } from '../../feed';
 import { PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
 import type { DriverHousesData } from '../models';
@@ -9,7 +10,11 @@ export function driverHomeSections(data: DriverHousesData): PlainSection[] {
   const titles = (prefix: string, list: { title: string | null }[]) =>
     list.map((item, i) => ({ key: `${prefix}-${i}`, title: item.title ?? '' }));
   return [
-    { title: '心理测评', rows: titles('test', data.testList) },
+    {
+      title: '心理测评',
+      // Each assessment leads to the assessment home, where it is introduced and the reports are.
+      rows: titles('test', data.testList).map((row) => ({ ...row, onPress: () => void openTestIndexPage(data.testList) })),
+    },
     {
       title: '每日播报',
       rows: data.dailyList.map((m, i) => ({

@@ -1,0 +1,131 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { isJsonMap, readMap, type JsonMap } from '../../foundation/json';
+import { debugLog } from '../../foundation/log';
+import { EmptyView, showText, showToast, usePage } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
+import { ExamApi } from '../api';
+import { attemptRow, canTest, paperIdText, recordList, scoreBand, scoreTexts } from '../paper';
+import { AttemptHistory, BottomButton, DARK, GREEN, TransparentBar, useLightStatusBar } from '../views/examViews';
+import { openTestPage } from './openTestPage';
+import { LIMIT_TEXT, usePaper } from './TestPaperPage';
+
+interface ScoreReply {
+  attempts: JsonMap[] | null;
+  detail: JsonMap | null;
+}
+
+function readScore(result: unknown): ScoreReply {
+  if (!isJsonMap(result)) return { attempts: null, detail: null };
+  let detail: JsonMap | null = null;
+  try {
+    detail = readMap(result, 'TEST_DETAIL');
+  } catch {
+    detail = null;
+  }
+  return { attempts: recordList(result, 'TEST_LIST'), detail };
+}
+
+/** The score of an attempt just handed in, the paper's figures, the attempts, and a retake. */
+export function TestPaperScorePage(props: { result: JsonMap }): React.ReactElement {
+  const { result } = props;
+  useLightStatusBar();
+  const page = usePage();
+  const testId = paperIdText({ id: result['testId'] });
+  const [score, setScore] = useState<ScoreReply>({ attempts: null, detail: null });
+  const [load] = usePaper(testId || null);
+  const paper = load.kind === 'loaded' ? load.paper : null;
+
+  useEffect(() => {
+    let live = true;
+    ExamApi.getUserTestPaperScore(testId).then(
+      (reply) => {
+        if (live && reply.kind === 'ok') setScore(readScore(reply.result));
+      },
+      (error: unknown) => debugLog('exam score failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [testId]);
+
+  const texts = scoreTexts(result);
+  const retake = () => {
+    if (!paper || !canTest(paper)) {
+      showToast(LIMIT_TEXT);
+      return;
+    }
+    void openTestPage({ paper, review: false, selections: null, closeOpener: () => page.close() });
+  };
+
+  return (
+    <View style={styles.page} testID="test-paper-score-page">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.area}>
+          <View style={styles.header}>
+            <TransparentBar title={texts.name} />
+            <View style={styles.scoreBox}>
+              <Text style={styles.score} testID="score-value">
+                {showText(texts.score)}
+              </Text>
+            </View>
+            <Text style={styles.name}>{texts.name}</Text>
+            <Text style={styles.time}>{texts.handedIn}</Text>
+          </View>
+          <View style={styles.band} testID="score-band">
+            {score.detail
+              ? scoreBand(result, score.detail, score.attempts?.length ?? null).map((cell) => (
+                  <Text key={cell.label} style={styles.cell}>
+                    {cell.label}
+                    <Text style={styles.cellValue}>{cell.value}</Text>
+                    {cell.unit}
+                  </Text>
+                ))
+              : null}
+          </View>
+        </View>
+        {score.attempts ? (
+          <AttemptHistory
+            rows={score.attempts.map(attemptRow)}
+            failedText="不通过"
+            divider
+            onOpen={(row) => {
+              // The review needs the paper; a tap before it has arrived does nothing.
+              if (!paper || !row.selections) return;
+              void openTestPage({ paper, review: true, selections: row.selections });
+            }}
+          />
+        ) : (
+          <EmptyView />
+        )}
+      </ScrollView>
+      <BottomButton label="重新测评" active radius={5} onPress={retake} testID="score-retake" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  scroll: { paddingBottom: 100 },
+  area: { height: 330, backgroundColor: '#FFFFFF' },
+  header: { height: 300, backgroundColor: '#E53935', alignItems: 'center' },
+  scoreBox: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  score: { color: '#FFFFFF', fontSize: 50 },
+  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  time: { color: '#FFFFFF', fontSize: 13, marginTop: 6 },
+  band: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    height: 80,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  cell: { width: '50%', fontSize: 14, color: DARK, textAlign: 'center' },
+  cellValue: { color: GREEN },
+});
