@@ -129,7 +129,13 @@ function parseSelections(textValue: string): SeedSelection[] | null {
   }
 }
 
-function addAttempt(ctx: ServerContext, paper: SeedPaper, userId: number, selections: SeedSelection[], endTime: number) {
+function addAttempt(
+  ctx: ServerContext,
+  paper: SeedPaper,
+  userId: number,
+  selections: SeedSelection[],
+  endTime: number,
+) {
   const score = scoreOf(paper, selections);
   const row: AttemptRow = {
     userId,
@@ -149,7 +155,9 @@ function addAttempt(ctx: ServerContext, paper: SeedPaper, userId: number, select
 
 function attemptsOf(ctx: ServerContext, userId: number, paperId: number): Omit<AttemptRow, 'userId' | 'paperId'>[] {
   return ctx.db
-    .prepare('SELECT endTime, score, passedStatus, metas FROM exam_attempts WHERE userId = ? AND paperId = ? ORDER BY seq')
+    .prepare(
+      'SELECT endTime, score, passedStatus, metas FROM exam_attempts WHERE userId = ? AND paperId = ? ORDER BY seq',
+    )
     .all(userId, paperId) as Omit<AttemptRow, 'userId' | 'paperId'>[];
 }
 
@@ -197,7 +205,14 @@ function optionCountsOf(testId: number): number[] | null {
   return test.QUESTION_LIST.map((q) => (JSON.parse(q.metas) as { choices: string[] }).choices.length);
 }
 
-function addReport(ctx: ServerContext, seed: ExamSeed, userId: number, testId: number, picks: number[], endTime: number) {
+function addReport(
+  ctx: ServerContext,
+  seed: ExamSeed,
+  userId: number,
+  testId: number,
+  picks: number[],
+  endTime: number,
+) {
   const assessment = seed.assessments[String(testId)];
   const counts = optionCountsOf(testId);
   if (!assessment || !counts) return null;
@@ -287,14 +302,17 @@ export const examRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: { paperId: string } }>('/CourseServices/GetTestPaperWithAnswer/:paperId', async (request, reply) => {
-      const paper = paperById(Number(request.params.paperId));
-      if (!paper) return fail(reply, '试卷不存在');
-      return ok(
-        reply,
-        paper.questions.map((q, i) => ({ seq: i + 1, answer: JSON.stringify(q.answer), analysis: q.analysis })),
-      );
-    });
+    app.get<{ Params: { paperId: string } }>(
+      '/CourseServices/GetTestPaperWithAnswer/:paperId',
+      async (request, reply) => {
+        const paper = paperById(Number(request.params.paperId));
+        if (!paper) return fail(reply, '试卷不存在');
+        return ok(
+          reply,
+          paper.questions.map((q, i) => ({ seq: i + 1, answer: JSON.stringify(q.answer), analysis: q.analysis })),
+        );
+      },
+    );
 
     app.get<{ Params: { courseId: string; categoryId: string; userId: string } }>(
       '/CourseServices/GetCourseTraning/:courseId/:categoryId/:userId',
@@ -344,7 +362,14 @@ export const examRoutes: RouteModule = {
       const body = bodyOf(request.body);
       const picks = Array.isArray(body.selectList) ? (body.selectList as unknown[]).map((n) => Number(n)) : null;
       if (!picks || picks.some((n) => !Number.isInteger(n) || n < 0)) return fail(reply, '请完成全部题目');
-      const report = addReport(ctx, seed, int(body, 'userId'), int(body, 'testId'), picks, Math.floor(Date.now() / 1000));
+      const report = addReport(
+        ctx,
+        seed,
+        int(body, 'userId'),
+        int(body, 'testId'),
+        picks,
+        Math.floor(Date.now() / 1000),
+      );
       return report ? ok(reply, report) : fail(reply, '测评不存在');
     });
 
@@ -358,7 +383,10 @@ export const examRoutes: RouteModule = {
     app.get<{ Params: { name: string } }>('/static/png/:name', async (request, reply) => {
       const rgb = BACKGROUNDS[request.params.name];
       if (!rgb) return reply.code(404).send();
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(makePng(750, 1334, rgb));
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(makePng(750, 1334, rgb));
     });
   },
 };

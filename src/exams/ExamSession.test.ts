@@ -88,7 +88,11 @@ describe('the exam paper and its drafts', () => {
 
   it.each([
     ['another paper length', '[{"idx":0,"sel":[1]}]', 0],
-    ['a step out of range', '[{"idx":0,"sel":[1]},{"idx":1,"sel":[]},{"idx":2,"sel":[]},{"idx":3,"sel":[]},{"idx":4,"sel":[]}]', 9],
+    [
+      'a step out of range',
+      '[{"idx":0,"sel":[1]},{"idx":1,"sel":[]},{"idx":2,"sel":[]},{"idx":3,"sel":[]},{"idx":4,"sel":[]}]',
+      9,
+    ],
     ['a text that is not a selection list', 'oops', 0],
   ])('starts fresh from a draft of %s, and removes it', async (_case, text, step) => {
     await signInAs(server, 10001);

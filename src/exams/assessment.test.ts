@@ -8,7 +8,14 @@ import { plainClient, submitAssessment } from './api';
 import { AssessmentSession, STEP_MS, type Schedule } from './AssessmentSession';
 import { levelColor, percentFill, Test, TestResult } from './models';
 import { PICK_FIRST_TEXT } from './PracticeSession';
-import { TestBloc, TestFailure, TestMoreFailure, TestResultGetData, TestResultGetMore, TestResultListLoaded } from './TestBloc';
+import {
+  TestBloc,
+  TestFailure,
+  TestMoreFailure,
+  TestResultGetData,
+  TestResultGetMore,
+  TestResultListLoaded,
+} from './TestBloc';
 import { signInAs } from './testing';
 
 let bed: TestBed;
@@ -165,7 +172,9 @@ describe('the report history', () => {
   }
 
   const pagesAsked = () =>
-    bed.seen.filter((r) => r.url.startsWith('/DriverHouseServices/GetTestResult')).map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
+    bed.seen
+      .filter((r) => r.url.startsWith('/DriverHouseServices/GetTestResult'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
 
   it('gathers the pages while fewer reports are held than the server holds, and starts again on a refresh', async () => {
     await signInAs(server, 10001);

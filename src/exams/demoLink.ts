@@ -7,8 +7,7 @@ type DemoWindow = {
 };
 
 export type ExamDemo =
-  | { kind: 'paper'; paperId: number; title: string }
-  | { kind: 'practice'; courseId: number; categoryId: number };
+  { kind: 'paper'; paperId: number; title: string } | { kind: 'practice'; courseId: number; categoryId: number };
 
 // The stand-in's training activity of the demo exam and practice.
 const DEMO_ACTIVITY = { title: '2026年安全管理人员考核', startTime: '2026年1月1日', endTime: '2026年12月31日' };

@@ -61,7 +61,10 @@ describe('the exam paper record', () => {
         { questionType: 'determine', score: 10, stem: '乙', metas: 'null' },
       ],
     });
-    expect(questions?.map((q) => q.options)).toEqual([['A1', 'B1'], ['正确', '错误']]);
+    expect(questions?.map((q) => q.options)).toEqual([
+      ['A1', 'B1'],
+      ['正确', '错误'],
+    ]);
     expect(paperQuestions({ TEST_LIST: [{ metas: '{' }] })).toBeNull();
     expect(paperQuestions({ TEST_LIST: [{ metas: '{}' }] })).toBeNull();
     expect(paperQuestions({})).toBeNull();
@@ -139,7 +142,10 @@ describe('the review of a question', () => {
   });
 
   it('reads an answer that is not JSON as no correct options', () => {
-    expect(analysisOf(0, { score: '5' }, { idx: 0, sel: [] }, answers('oops'))).toMatchObject({ correct: '', score: '0' });
+    expect(analysisOf(0, { score: '5' }, { idx: 0, sel: [] }, answers('oops'))).toMatchObject({
+      correct: '',
+      score: '0',
+    });
   });
 });
 

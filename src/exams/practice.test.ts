@@ -7,7 +7,14 @@ import { plainClient } from './api';
 import { Question, Test } from './models';
 import { PICK_FIRST_TEXT, PRACTICE_FAILED_TEXT, PracticeSession, practicePick } from './PracticeSession';
 import { deferred, signInAs } from './testing';
-import { TraningBloc, TraningEmpty, TraningFailure, TraningGetData, TraningLoaded, TraningLoading } from './TraningBloc';
+import {
+  TraningBloc,
+  TraningEmpty,
+  TraningFailure,
+  TraningGetData,
+  TraningLoaded,
+  TraningLoading,
+} from './TraningBloc';
 
 let bed: TestBed;
 let server: StandInServer;
@@ -36,7 +43,13 @@ function session(test: Test, toasts: string[] = [], submitted = { n: 0 }) {
 }
 
 const q = (type: string, answer: string[]) =>
-  Question.fromJson({ id: 1, type, stem: '题', metas: JSON.stringify({ choices: ['甲', '乙', '丙'] }), answer: JSON.stringify(answer) });
+  Question.fromJson({
+    id: 1,
+    type,
+    stem: '题',
+    metas: JSON.stringify({ choices: ['甲', '乙', '丙'] }),
+    answer: JSON.stringify(answer),
+  });
 
 const set = (...questions: Question[]) => new Test(1, '', '练习', 801, 5, 901, '', '', '', questions);
 

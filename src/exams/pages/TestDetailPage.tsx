@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { settings } from '../../config';
 import { UserUtil } from '../../foundation/store';
 import { MarkdownView, MyRouter, showToast, usePage } from '../../foundation/ui';
+import { Icon } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 import type { Test } from '../models';
 import { ORANGE, TransparentBar } from '../views/examViews';
@@ -25,37 +26,43 @@ export function TestDetailPage(props: { test: Test }): React.ReactElement {
     void MyRouter.pushPage(<TestStartPage test={test} />);
   };
   return (
-    <ImageBackground
-      source={{ uri: `${settings.imageHost}/png/bj2.jpg` }}
-      resizeMode="cover"
-      style={styles.page}
-      testID="test-detail-page"
-    >
-      <TransparentBar title="" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <Text style={styles.title}>{test.title ?? ''}</Text>
-          <View style={styles.time}>
-            <Text style={styles.timeText}>{`⏱ ${test.exFinishTime}`}</Text>
+    <View style={styles.page} testID="test-detail-page">
+      <ImageBackground source={{ uri: `${settings.imageHost}/png/bj2.jpg` }} resizeMode="cover" style={styles.fill}>
+        <TransparentBar title="" />
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.card}>
+            <Text style={styles.title}>{test.title ?? ''}</Text>
+            <View style={styles.time}>
+              <Icon name="timer" size={14} color="#2E7D32" />
+              <Text style={styles.timeText}>{test.exFinishTime}</Text>
+            </View>
+            <Text style={styles.heading}>评估简介</Text>
+            <MarkdownView html={test.courseDesc} textStyle={styles.desc} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void start()}
+              style={styles.button}
+              testID="test-start"
+            >
+              <Text style={styles.buttonText}>开始测评</Text>
+            </Pressable>
           </View>
-          <Text style={styles.heading}>评估简介</Text>
-          <MarkdownView html={test.courseDesc} textStyle={styles.desc} />
-          <Pressable accessibilityRole="button" onPress={() => void start()} style={styles.button} testID="test-start">
-            <Text style={styles.buttonText}>开始测评</Text>
-          </Pressable>
-        </View>
-        <Text style={styles.note}>测评意见仅供参考</Text>
-      </ScrollView>
-    </ImageBackground>
+          <Text style={styles.note}>测评意见仅供参考</Text>
+        </ScrollView>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#26467A' },
   body: { padding: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 18 },
   title: { fontSize: 20, fontWeight: '700', color: '#222222' },
   time: {
+    flexDirection: 'row',
+    alignItems: 'center',
     alignSelf: 'flex-start',
     backgroundColor: '#E8F5E9',
     borderRadius: 12,
@@ -63,10 +70,17 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginTop: 10,
   },
-  timeText: { color: '#2E7D32', fontSize: 13 },
+  timeText: { color: '#2E7D32', fontSize: 13, marginLeft: 4 },
   heading: { fontSize: 16, fontWeight: '700', color: '#222222', marginTop: 16, marginBottom: 8 },
   desc: { fontSize: 14, color: '#444444', lineHeight: 22 },
-  button: { marginTop: 20, backgroundColor: ORANGE, borderRadius: 22, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 20,
+    backgroundColor: ORANGE,
+    borderRadius: 22,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
   note: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginTop: 14, fontSize: 13 },
 });

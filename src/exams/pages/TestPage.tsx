@@ -3,13 +3,32 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../foundation/json';
 import { UserUtil } from '../../foundation/store';
-import { EmptyView, LoadingIndicatorPage, MarkdownView, MyRouter, openDialog, showToast, usePage, type RouteHandle } from '../../foundation/ui';
+import {
+  EmptyView,
+  LoadingIndicatorPage,
+  MarkdownView,
+  MyRouter,
+  openDialog,
+  showToast,
+  usePage,
+  type RouteHandle,
+} from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { ExamApi } from '../api';
 import { ExamSession } from '../ExamSession';
 import { confirmText, optionPrefix, typeLabel } from '../paper';
 import { ExamSubmitter } from '../submission';
-import { Chip, ColourBar, DARK, GREEN, OptionBox, ORANGE, RED, SeparatorRow, useLightStatusBar } from '../views/examViews';
+import {
+  Chip,
+  ColourBar,
+  DARK,
+  GREEN,
+  OptionBox,
+  ORANGE,
+  RED,
+  SeparatorRow,
+  useLightStatusBar,
+} from '../views/examViews';
 import type { TestPageArgs } from './openTestPage';
 import { TestCardPage, type CardResult } from './TestCardPage';
 import { TestPaperScorePage } from './TestPaperScorePage';
@@ -81,7 +100,12 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
     const selections = session.state.selections;
     if (!selections) return;
     const result = await MyRouter.pushPage<CardResult>(
-      <TestCardPage selections={selections} name={String(paper['name'] ?? '')} paperId={paper['id']} submitter={submitter} />,
+      <TestCardPage
+        selections={selections}
+        name={String(paper['name'] ?? '')}
+        paperId={paper['id']}
+        submitter={submitter}
+      />,
       { name: 'TestCardPage' },
     );
     if (result && typeof result === 'object') finish(result.submitted);
@@ -108,7 +132,10 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headRow}>
           <Text style={styles.head}>{`总分${String(paper['score'] ?? '')}分`}</Text>
-          <Text style={styles.head} testID="test-progress">{`${index + 1}/${String(paper['itemCount'] ?? count)}`}</Text>
+          <Text
+            style={styles.head}
+            testID="test-progress"
+          >{`${index + 1}/${String(paper['itemCount'] ?? count)}`}</Text>
         </View>
         {question && selections ? (
           <View>
@@ -128,7 +155,13 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
                   <MarkdownView html={text} textStyle={picked ? styles.pickedText : styles.optionText} />
                 </OptionBox>
               ) : (
-                <OptionBox key={k} picked={picked} onPress={() => session.tap(k)} testID={`option-${k}`}>
+                <OptionBox
+                  key={k}
+                  picked={picked}
+                  multiple={question.type === 'choice'}
+                  onPress={() => session.tap(k)}
+                  testID={`option-${k}`}
+                >
                   <Text style={picked ? styles.pickedText : styles.optionText}>{text}</Text>
                 </OptionBox>
               );
@@ -144,7 +177,12 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
         ) : null}
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Chip label="上一题" color={first ? GREY_CHIP : ORANGE} onPress={() => session.previous()} testID="test-previous" />
+        <Chip
+          label="上一题"
+          color={first ? GREY_CHIP : ORANGE}
+          onPress={() => session.previous()}
+          testID="test-previous"
+        />
         {review ? null : <Chip label="答题卡" onPress={() => void openCard()} testID="test-card" />}
         {state.lastButton === 'submit' ? (
           <Chip label="交券" color={GREEN} onPress={confirm} testID="test-submit" />
@@ -161,7 +199,12 @@ function ReviewBlock(props: { session: ExamSession }): React.ReactElement | null
   const { analysis, answersError } = session.state;
   if (answersError !== null) {
     return (
-      <Pressable accessibilityRole="button" onPress={() => void session.loadAnswers()} style={styles.analysis} testID="answers-retry">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void session.loadAnswers()}
+        style={styles.analysis}
+        testID="answers-retry"
+      >
         <Text style={styles.analysisText}>{`${answersError}，点击重试`}</Text>
       </Pressable>
     );
@@ -177,7 +220,9 @@ function ReviewBlock(props: { session: ExamSession }): React.ReactElement | null
         <Text style={styles.analysisText}>{`正确答案：${analysis.correct}`}</Text>
       </SeparatorRow>
       <SeparatorRow style={styles.scoreRow}>
-        <Text style={[styles.analysisText, analysis.scored && { color: GREEN }]}>{`你的得分：${analysis.score}分`}</Text>
+        <Text
+          style={[styles.analysisText, analysis.scored && { color: GREEN }]}
+        >{`你的得分：${analysis.score}分`}</Text>
       </SeparatorRow>
       {analysis.explanation ? <MarkdownView html={analysis.explanation} style={styles.explanation} /> : null}
     </View>

@@ -7,7 +7,15 @@ import { errorText, showToast, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { ExamApi, type ExamReply } from '../api';
 import { attemptRow, canTest, paperFigures, recordList, type ExamActivity, type ExamLesson } from '../paper';
-import { AttemptHistory, BottomButton, DARK, GREY_TEXT, ORANGE, TransparentBar, useLightStatusBar } from '../views/examViews';
+import {
+  AttemptHistory,
+  BottomButton,
+  DARK,
+  GREY_TEXT,
+  ORANGE,
+  TransparentBar,
+  useLightStatusBar,
+} from '../views/examViews';
 import { openTestPage } from './openTestPage';
 import TESTING_ICON from '../../../assets/images/icon-test-ing.png';
 

@@ -106,7 +106,12 @@ export function TestRecordPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
   title: { fontSize: 16, fontWeight: '700', color: '#222222', marginBottom: 4 },
   time: { fontSize: 12, color: '#888888', marginTop: 4 },
 });

@@ -12,31 +12,33 @@ import { ScoreRow } from '../views/ScoreRow';
 export function TestResultPage(props: { testResult: TestResult }): React.ReactElement {
   const { testResult } = props;
   return (
-    <ImageBackground
-      source={{ uri: `${settings.imageHost}/png/bj2.jpg` }}
-      resizeMode="cover"
-      style={styles.page}
-      imageStyle={styles.image}
-      testID="test-result-page"
-    >
-      <TransparentBar title="" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading}>您的测评报告</Text>
-        <Text style={styles.line}>免责声明：测评意见基于专业量表，结果仅供参考</Text>
-        <View style={styles.card}>
-          <Text style={styles.section}>本次的测评结果</Text>
-          {testResult.userScore.map((score, i) => (
-            <ScoreRow key={i} score={score} />
-          ))}
-          <Text style={[styles.section, styles.advice]}>本次的测评建议</Text>
-          <MarkdownView html={testResult.userSuguest} textStyle={styles.text} />
-        </View>
-      </ScrollView>
-    </ImageBackground>
+    <View style={styles.page} testID="test-result-page">
+      <ImageBackground
+        source={{ uri: `${settings.imageHost}/png/bj2.jpg` }}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.image}
+      >
+        <TransparentBar title="" />
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.heading}>您的测评报告</Text>
+          <Text style={styles.line}>免责声明：测评意见基于专业量表，结果仅供参考</Text>
+          <View style={styles.card}>
+            <Text style={styles.section}>本次的测评结果</Text>
+            {testResult.userScore.map((score, i) => (
+              <ScoreRow key={i} score={score} />
+            ))}
+            <Text style={[styles.section, styles.advice]}>本次的测评建议</Text>
+            <MarkdownView html={testResult.userSuguest} textStyle={styles.text} />
+          </View>
+        </ScrollView>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#26467A' },
   image: { height: 400, bottom: undefined },
   body: { padding: 16 },

@@ -9,7 +9,9 @@ import { TraningBloc, TraningEmpty, TraningFailure, TraningGetData, TraningLoade
 import { TraningStartPage } from './TraningStartPage';
 
 /** The page the training activity opens for an "exercise" lesson: a new loader asked for its set. */
-export function TraningPracticePage(props: { lesson: Pick<TraningData, 'courseId' | 'categoryId'> }): React.ReactElement {
+export function TraningPracticePage(props: {
+  lesson: Pick<TraningData, 'courseId' | 'categoryId'>;
+}): React.ReactElement {
   const { lesson } = props;
   return (
     <BlocProvider

@@ -14,7 +14,10 @@ export function ScoreRow(props: { score: UserScore }): React.ReactElement {
       </Text>
       <View style={styles.track}>
         <View
-          style={[styles.fill, { width: `${percentFill(score.percent) * 100}%`, backgroundColor: levelColor(score.level) }]}
+          style={[
+            styles.fill,
+            { width: `${percentFill(score.percent) * 100}%`, backgroundColor: levelColor(score.level) },
+          ]}
         />
       </View>
       <Text style={styles.score}>{`${score.score ?? ''}分`}</Text>

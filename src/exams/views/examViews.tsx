@@ -143,18 +143,20 @@ export function SeparatorRow(props: { children: React.ReactNode; style?: StylePr
   );
 }
 
-/** An option box: orange when picked, light grey otherwise. */
+/** An option box: orange when picked, light grey otherwise; a radio, or a checkbox where several may be picked. */
 export function OptionBox(props: {
   picked: boolean;
   children: React.ReactNode;
   onPress?: () => void;
+  multiple?: boolean;
   testID?: string;
 }): React.ReactElement {
+  const interactive = props.onPress !== undefined;
   return (
     <Pressable
-      accessibilityRole={props.onPress ? 'button' : undefined}
-      accessibilityState={props.onPress ? { selected: props.picked } : undefined}
-      disabled={!props.onPress}
+      accessibilityRole={interactive ? (props.multiple ? 'checkbox' : 'radio') : undefined}
+      aria-checked={interactive ? props.picked : undefined}
+      disabled={!interactive}
       onPress={props.onPress}
       testID={props.testID}
       style={[styles.option, { backgroundColor: props.picked ? ORANGE : LIGHT_GREY }]}

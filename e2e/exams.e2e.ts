@@ -1,0 +1,217 @@
+import type { Page } from 'playwright-core';
+
+import { examAttempts, practiceSubmissions } from '../server/routes/exams';
+import { passSplash, passwordSignIn } from './flows';
+import { openSession, type Session } from './harness';
+
+const DRAFT_KEY = 'prefs:LAST_TEST_701';
+
+async function signIn(page: Page, account: string, password = 'Quorvel2026'): Promise<void> {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('login-page').waitFor();
+  await passwordSignIn(page, account, password);
+  await page.getByTestId('me-page').waitFor();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('me-entry-退出登录').click();
+  await page.getByText('退出登录成功').waitFor();
+  await page.getByTestId('login-page').waitFor();
+}
+
+/** Opens the web build's demo entry of a page of the exams (until the training activity leads there). */
+async function openDemo(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    window.location.hash = h;
+  }, hash);
+}
+
+async function openPaper(page: Page): Promise<void> {
+  await openDemo(page, 'exam-demo/paper/701');
+  await page.getByTestId('test-paper-page').waitFor();
+  await page.getByTestId('paper-band').getByText('题目数量').waitFor();
+}
+
+async function start(page: Page): Promise<void> {
+  await page.getByTestId('paper-start').click();
+  await page.getByTestId('test-page').waitFor();
+  await page.getByTestId('test-stem').waitFor();
+}
+
+function option(page: Page, k: number) {
+  return page.getByTestId('test-page').getByTestId(`option-${k}`);
+}
+
+const draft = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), DRAFT_KEY);
+
+describe('exams', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('resumes a half-answered exam after a reload, hands it in from the answer card and reviews it', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000');
+    await openPaper(page);
+    await page.getByTestId('paper-band').getByText('1次/共3次').waitFor();
+    await page.getByTestId('attempt-history').getByText('不及格').waitFor();
+
+    await start(page);
+    await page.getByTestId('test-progress').getByText('1/5').waitFor();
+    await page.getByText('单选题').waitFor();
+    await option(page, 1).click();
+    await page.getByTestId('test-next').click();
+    await page.getByText('多选题').waitFor();
+    await option(page, 2).click();
+    await option(page, 0).click();
+    await page.getByTestId('test-next').click();
+    await page.getByText('判断题').waitFor();
+    await option(page, 0).getByText('A.正确').waitFor();
+    await option(page, 0).click();
+    await page.getByTestId('test-next').click();
+    // Nine options: the eighth and ninth carry no letter.
+    await option(page, 6).getByText('G.车窗贴膜', { exact: true }).waitFor();
+    await option(page, 7).getByText('后视镜挂件', { exact: true }).waitFor();
+    await page.waitForFunction((key) => window.localStorage.getItem(key)?.includes('[0]'), DRAFT_KEY);
+
+    await page.reload();
+    await passSplash(page);
+    await openPaper(page);
+    await start(page);
+    await page.getByTestId('test-progress').getByText('3/5').waitFor();
+    await page.getByText('判断题').waitFor();
+    expect(await option(page, 0).getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('test-previous').click();
+    await page.getByText('多选题').waitFor();
+    expect(await option(page, 0).getAttribute('aria-checked')).toBe('true');
+    expect(await option(page, 1).getAttribute('aria-checked')).toBe('false');
+
+    await page.getByTestId('test-card').click();
+    await page.getByTestId('test-card-page').waitFor();
+    await page.getByTestId('card-unanswered').getByText('2', { exact: true }).waitFor();
+    await page.getByTestId('card-submit').click();
+    await page.getByText('当前试卷共计5题，您已经完成3题。', { exact: false }).waitFor();
+    await page.getByTestId('confirm-submit').click();
+    await page.getByTestId('test-paper-score-page').waitFor();
+    await page.getByTestId('score-value').getByText('60').waitFor();
+    await page.getByTestId('score-band').getByText('2次/3次', { exact: false }).waitFor();
+    expect(await draft(page)).toBeNull();
+    expect(
+      examAttempts(server.ctx)
+        .filter((a) => a.userId === 10001)
+        .map((a) => a.score),
+    ).toEqual([40, 60]);
+    // The card, the exam and the paper page are gone: the attempt cannot be handed in again.
+    expect(await page.getByTestId('test-card-page').count()).toBe(0);
+    expect(await page.getByTestId('test-paper-page').count()).toBe(0);
+
+    await page.getByTestId('test-paper-score-page').getByTestId('attempt-1').click();
+    await page.getByTestId('test-analysis').getByText('你的答案：B').waitFor();
+    await page.getByTestId('test-analysis').getByText('正确答案：B').waitFor();
+    await page.getByTestId('test-analysis').getByText('你的得分：20分').waitFor();
+    await page.getByTestId('test-next').click();
+    await page.getByTestId('test-analysis').getByText('正确答案：C,A').waitFor();
+    await page.getByTestId('test-analysis').getByText('你的答案：A,C').waitFor();
+    expect(await page.getByTestId('test-card').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps one user’s draft from another on the same browser', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000');
+    await openPaper(page);
+    await start(page);
+    await option(page, 2).click();
+    await page.waitForFunction((key) => !!window.localStorage.getItem(key), DRAFT_KEY);
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('test-page').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('test-paper-page').waitFor({ state: 'detached' });
+
+    await signOut(page);
+    await passwordSignIn(page, '13800138002', 'Quorvel2026');
+    await page.getByTestId('me-page').waitFor();
+    await openPaper(page);
+    await page.getByTestId('paper-band').getByText('0次/共3次').waitFor();
+    await start(page);
+    await page.getByTestId('test-progress').getByText('1/5').waitFor();
+    expect(await option(page, 2).getAttribute('aria-checked')).toBe('false');
+    expect(await draft(page)).toBeNull();
+  });
+
+  it('practises a set under the watermark, goes on with the next set, and leaves without it', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000');
+    await openDemo(page, 'exam-demo/practice/801/5');
+    await page.getByTestId('traning-start-page').getByText('安全驾驶练习（一）').waitFor();
+    await page.getByTestId('watermark').getByText('安全驾驶员').first().waitFor();
+
+    await page.getByTestId('practice-main').click();
+    await page.getByText('请选择您的选项').waitFor();
+    for (const picks of [[1], [0, 2, 3], [1]]) {
+      for (const k of picks) await page.getByTestId(`practice-option-${k}`).click();
+      await page.getByTestId('practice-main').getByText('确定').waitFor();
+      await page.getByTestId('practice-main').click();
+      await page.getByTestId('practice-analysis').waitFor();
+      const label = (await page.getByTestId('practice-main').textContent()) ?? '';
+      if (label.includes('下一题')) await page.getByTestId('practice-main').click();
+    }
+    await page.getByTestId('practice-analysis').getByText('正确答案:B').waitFor();
+    await page.getByTestId('practice-main').getByText('提交练习').waitFor();
+    await page.getByTestId('practice-main').click();
+    await page.getByText('提交成功').waitFor();
+    expect(JSON.parse(practiceSubmissions(server.ctx)[0].body)).toMatchObject({ selectList: [1, 0, 1], testId: 901 });
+
+    await page.getByTestId('practice-again').click();
+    await page.getByTestId('traning-start-page').getByText('安全驾驶练习（二）').waitFor();
+    await page.getByTestId('watermark').getByText('安全驾驶员').first().waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('traning-start-page').waitFor({ state: 'detached' });
+    await page.getByTestId('watermark').waitFor({ state: 'detached' });
+  });
+
+  it('takes an assessment from the driver’s home and finds it in the history', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000');
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('driver-home-page').getByText('疲劳程度测评').click();
+    await page.getByTestId('test-index-page').getByText('简单几分钟，了解自己多一点').waitFor();
+    await page.getByTestId('test-card-1').click();
+    await page.getByTestId('test-detail-page').getByText('评估简介').waitFor();
+    await page.getByTestId('test-start').click();
+    await page.getByTestId('test-start-page').waitFor();
+    await page.getByTestId('assessment-option-1').click();
+    await page.getByTestId('assessment-progress').getByText('2/2题').waitFor();
+    await page.getByTestId('assessment-option-2').click();
+    await page.getByTestId('assessment-main').getByText('查看测评结果').click();
+    await page.getByTestId('test-result-page').getByText('疲劳程度').waitFor();
+    await page.getByTestId('test-result-page').getByText('3分').waitFor();
+    // The report took the answering screen's place, and the introduction is gone: back is the assessment home.
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('test-result-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('test-detail-page').count()).toBe(0);
+    await page.getByTestId('test-reports').click();
+    const list = page.getByTestId('test-record-page');
+    await list.getByText('我的测评').waitFor();
+    await list.getByText('疲劳程度测评').first().waitFor();
+    const rows = await list.getByText('测试完成时间', { exact: false }).count();
+    expect(rows).toBeGreaterThanOrEqual(10);
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM assessment_reports WHERE userId = 10001').get()).toEqual({
+      n: 13,
+    });
+  });
+});
