@@ -23,13 +23,13 @@ async function openForm(page: Page, entry: string): Promise<void> {
 
 async function chooseTimeAndCity(page: Page): Promise<void> {
   await page.getByTestId('form-time').click();
-  await page.getByTestId('date-time-input').fill('2026-12-01');
-  await page.getByTestId('date-time-ok').click();
-  await page.getByTestId('date-time-input').fill('08:30');
-  await page.getByTestId('date-time-ok').click();
+  await page.getByTestId('date-input').fill('2026-12-01');
+  await page.getByTestId('date-picker').getByText('确定').click();
+  await page.getByTestId('time-input').fill('08:30');
+  await page.getByTestId('time-picker').getByText('确定').click();
   await page.getByText('当前选择:2026-12-01 08:30').waitFor();
   await page.getByTestId('field-codeC').click();
-  await page.getByText('广州市', { exact: true }).click();
+  await page.getByTestId('pick-list').getByText('广州市', { exact: true }).click();
 }
 
 async function attachPhoto(page: Page, name: string): Promise<void> {
@@ -55,7 +55,7 @@ describe('accident reporting', () => {
     await page.goto(server.url);
     await passSplash(page);
     await openAccidents(page);
-    await page.getByTestId('bulletin-badge').getByText('65').waitFor();
+    await page.getByTestId('bar-bulletins').getByText('65').waitFor();
     await page.getByTestId('accident-R2026001').waitFor();
     await page.getByTestId('grade-重大').click();
     await page.getByTestId('accident-J2026001').waitFor();

@@ -1,8 +1,20 @@
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
-import { CommonAppBar, showConfirmDialog, showToast, usePage } from '../../foundation/ui';
+import {
+  CommonAppBar,
+  DropDownFormField,
+  Icon,
+  IconButton,
+  showConfirmDialog,
+  showDatePicker,
+  showSnackBar,
+  showTimePicker,
+  showToast,
+  usePage,
+} from '../../foundation/ui';
+import { formatClock, formatDay } from '../../platform/datePicker';
 import { Text, TextInput } from '../../foundation/ui/text';
 import { imagePicker } from '../../platform/imagePicker';
 import { createStorageUploadClient, initWithSettings } from '../../platform/objectStorage';
@@ -10,28 +22,11 @@ import { getVideoThumbnail } from '../../platform/videoThumbnail';
 import { AccidentFormBloc, apiDeps } from '../AccidentFormBloc';
 import type { FieldSpec, FormSpec } from '../formSpecs';
 import { AttachmentGrid, pickSource } from '../views/AttachmentGrid';
-import { pickDate, pickTime } from '../views/DateTimeDialog';
-import { DropDownFormField } from '../views/DropDownFormField';
 
 const ACCENT = '#E6A04E';
 const SHADE = '#FAE0C6';
-const SNACK_MS = 3000;
-
-function useSnack(): [string | null, (text: string) => void] {
-  const [text, setText] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-  return [
-    text,
-    (next) => {
-      if (timer.current) clearTimeout(timer.current);
-      setText(next);
-      timer.current = setTimeout(() => setText(null), SNACK_MS);
-    },
-  ];
-}
+const FIRST_DAY = new Date(1970, 0, 1);
+const LAST_DAY = new Date(2050, 0, 1);
 
 function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.ReactElement {
   const { bloc, field } = props;
@@ -41,11 +36,11 @@ function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.React
   if (field.control === 'pick' || field.control === 'city' || field.control === 'county') {
     return (
       <DropDownFormField
-        entries={bloc.listOf(field)}
-        hint={field.hint}
-        label={field.label}
+        dataSource={bloc.listOf(field)}
+        hintText={field.hint}
+        titleText={field.label}
         value={value}
-        onChange={(id) => (field.control === 'city' ? bloc.chooseCity(id) : bloc.setValue(field.key, id))}
+        onChanged={(id) => (field.control === 'city' ? bloc.chooseCity(String(id)) : bloc.setValue(field.key, String(id)))}
         testID={`field-${field.key}`}
       />
     );
@@ -79,9 +74,6 @@ function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.React
 export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }): React.ReactElement {
   const { spec } = props;
   const page = usePage();
-  const [snack, showSnack] = useSnack();
-  const showSnackRef = useRef(showSnack);
-  showSnackRef.current = showSnack;
   const bloc = useMemo(() => {
     const client = createStorageUploadClient();
     initWithSettings(client);
@@ -89,7 +81,7 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
       pickMedia: (options) => imagePicker.pickMedia(options),
       thumbnail: getVideoThumbnail,
       toast: showToast,
-      snack: (text) => showSnackRef.current(text),
+      snack: (text) => void showSnackBar(text),
     });
     return new AccidentFormBloc(spec, props.id ?? null, deps, client, {
       bucket: settings.ossBucket,
@@ -113,12 +105,15 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
   const followUp = async () => {
     if (await showConfirmDialog('确定要续报吗？', { title: '提示' })) await send('0');
   };
+  // The road form's pickers follow the app's language, the others are in Chinese.
+  const locale = spec.kind === 'road' ? undefined : 'zh';
   const chooseTime = async () => {
-    const date = await pickDate();
-    if (date === null) return;
-    bloc.setDate(date);
-    const time = await pickTime();
-    if (time !== null) bloc.setTime(time);
+    const now = new Date();
+    const day = await showDatePicker({ initial: now, first: FIRST_DAY, last: LAST_DAY, locale });
+    if (day === null) return;
+    bloc.setDate(formatDay(day));
+    const time = await showTimePicker({ initial: { hour: now.getHours(), minute: now.getMinutes() }, locale });
+    if (time !== null) bloc.setTime(formatClock(time));
   };
   const add = async () => {
     const choice = await pickSource();
@@ -128,16 +123,15 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
   const mode = bloc.mode;
   const disabled = !bloc.canSend;
   const submitIcon = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="提交"
+    <IconButton
+      name="cloud-upload"
+      size={28}
+      color="#FFFFFF"
+      label="提交"
       disabled={disabled}
       onPress={() => void send('0')}
-      style={styles.barIcon}
       testID="form-submit-icon"
-    >
-      <Text style={[styles.barIconText, disabled && styles.off]}>☁</Text>
-    </Pressable>
+    />
   );
 
   return (
@@ -150,9 +144,9 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
       >
         <Pressable onPress={spec.kind === 'road' ? () => Keyboard.dismiss() : undefined} accessible={false}>
           <Pressable accessibilityRole="button" style={styles.timeButton} onPress={() => void chooseTime()} testID="form-time">
-            <Text style={styles.timeIcon}>⏰</Text>
+            <Icon name="access-time" size={18} color="#FFFFFF" />
             <Text style={styles.timeText}>请选择事故发生时间</Text>
-            <Text style={styles.timeIcon}>›</Text>
+            <Icon name="arrow-forward" size={18} color="#FFFFFF" />
           </Pressable>
           <Text style={styles.selected} testID="form-selected">{`当前选择:${state.date} ${state.time}`}</Text>
           {state.recordState === 'failed' ? (
@@ -186,11 +180,6 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
           </>
         )}
       </View>
-      {snack ? (
-        <View style={styles.snack} testID="snack-bar">
-          <Text style={styles.snackText}>{snack}</Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -199,12 +188,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   content: { padding: 12 },
-  barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  barIconText: { color: '#FFFFFF', fontSize: 26 },
-  off: { opacity: 0.4 },
   timeButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EC873F', borderRadius: 4, paddingVertical: 10 },
-  timeIcon: { color: '#FFFFFF', fontSize: 16, marginHorizontal: 6 },
-  timeText: { color: '#FCE9D9', fontSize: 14 },
+  timeText: { color: '#FCE9D9', fontSize: 14, marginHorizontal: 6 },
   selected: { fontSize: 14, margin: 15 },
   reload: { padding: 10, backgroundColor: '#FFF3E0', borderRadius: 4 },
   reloadText: { color: '#D84315', fontSize: 14, textAlign: 'center' },
@@ -220,6 +205,4 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 44, borderRadius: 4, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   buttonOff: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232', padding: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
 });

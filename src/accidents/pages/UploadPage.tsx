@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ReloadIssueEvent, useEvent } from '../../foundation/events';
-import { RefreshList, showDialog, showToast, theme } from '../../foundation/ui';
+import { Badge, Icon, type IconName, RefreshList, showDialog, showToast, theme } from '../../foundation/ui';
 import { TabStrip } from '../../foundation/ui/tabs/TabStrip';
 import { Text } from '../../foundation/ui/text';
 import type { JsonMap } from '../../foundation/json';
@@ -38,16 +38,12 @@ async function openMenu(): Promise<void> {
   else if (value === 'project') void openAccidentProjectPage();
 }
 
-function BarButton(props: { icon: string; caption: string; badge?: string; onPress: () => void; testID: string }): React.ReactElement {
+function BarButton(props: { icon: IconName; caption: string; count?: number; onPress: () => void; testID: string }): React.ReactElement {
+  const icon = <Icon name={props.icon} size={22} color="#FFFFFF" />;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.caption} style={styles.barButton} onPress={props.onPress} testID={props.testID}>
-      <Text style={styles.barIcon}>{props.icon}</Text>
+      {props.count !== undefined ? <Badge count={props.count} label={`${props.count}条快讯`}>{icon}</Badge> : icon}
       <Text style={styles.barCaption}>{props.caption}</Text>
-      {props.badge ? (
-        <View style={styles.badge} testID="bulletin-badge">
-          <Text style={styles.badgeText}>{props.badge}</Text>
-        </View>
-      ) : null}
     </Pressable>
   );
 }
@@ -91,9 +87,9 @@ export function UploadPage(): React.ReactElement {
     <View style={styles.page} testID="upload-page">
       <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
         <Text style={styles.title}>事故直报</Text>
-        <BarButton icon="📊" caption="统计" onPress={() => void openStatistics(showToast)} testID="bar-statistics" />
-        <BarButton icon="➤" caption="快讯" badge={state.bulletinTotal >= 1 ? String(state.bulletinTotal) : ''} onPress={() => undefined} testID="bar-bulletins" />
-        <BarButton icon="＋" caption="直报" onPress={() => void openMenu()} testID="bar-report" />
+        <BarButton icon="insert-chart" caption="统计" onPress={() => void openStatistics(showToast)} testID="bar-statistics" />
+        <BarButton icon="send" caption="快讯" count={state.bulletinTotal} onPress={() => undefined} testID="bar-bulletins" />
+        <BarButton icon="add" caption="直报" onPress={() => void openMenu()} testID="bar-report" />
       </View>
       {header}
       <RefreshList<JsonMap>
@@ -123,10 +119,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, paddingHorizontal: 12 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   barButton: { alignItems: 'center', marginLeft: 14 },
-  barIcon: { color: '#FFFFFF', fontSize: 18 },
   barCaption: { color: '#FFFFFF', fontSize: 10 },
-  badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 16, borderRadius: 8, backgroundColor: '#E53935', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
   chips: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingBottom: 8 },
   chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 14, backgroundColor: '#EEEEEE', marginRight: 8, marginTop: 8 },
   chipOn: { backgroundColor: theme.appBarColor },

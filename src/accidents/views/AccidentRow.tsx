@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateTimeUtil } from '../../foundation/format';
+import { Icon } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import type { JsonMap } from '../../foundation/json';
 import { casualtiesOf, hasImages, isWithoutDeaths, placeOf, textOf } from '../models';
@@ -45,7 +46,7 @@ export function AccidentRow(props: {
           <Text style={styles.place} numberOfLines={1}>
             {placeOf(record)}
           </Text>
-          {hasImages(record) ? <Text style={styles.pic}>🖼</Text> : null}
+          {hasImages(record) ? <Icon name="image" size={16} color="#999999" /> : null}
           <View style={styles.tags}>
             {props.showDeathsTag !== false && isWithoutDeaths(record) ? <Tag text="无人员死亡" color="#2E9E4F" /> : null}
             <Tag text={textOf(record, 'type')} color="#2F7BD9" />
@@ -72,7 +73,6 @@ const styles = StyleSheet.create({
   badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#FFFFFF', fontSize: 12 },
   place: { fontWeight: '700', fontSize: 15, marginLeft: 8, flexShrink: 1 },
-  pic: { marginLeft: 4, fontSize: 14 },
   tags: { flexDirection: 'row', marginLeft: 'auto' },
   tag: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 4, marginLeft: 4 },
   tagText: { fontSize: 11 },

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showConfirmDialog, showDialog } from '../../foundation/ui';
+import { Icon, IconButton, showConfirmDialog, showDialog } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import type { MediaKind, MediaSource } from '../../platform/imagePicker';
 import { percentText, type AttachmentList, type FileAccessory } from '../../platform/objectStorage';
@@ -43,7 +43,7 @@ function Tile(props: { item: FileAccessory; list: AttachmentList }): React.React
     <View style={styles.tile} testID="attachment-tile">
       {item.preview ? <Image source={{ uri: item.preview }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.top}>
-        {item.fileType === 'video' ? <Text style={styles.video}>▶</Text> : null}
+        {item.fileType === 'video' ? <Icon name="videocam" size={14} color="#FFAB40" /> : null}
         <Text style={styles.percent}>{percentText(item.progress)}</Text>
       </View>
       {item.upload === 'failed' ? (
@@ -57,16 +57,15 @@ function Tile(props: { item: FileAccessory; list: AttachmentList }): React.React
           <Text style={styles.failedText}>{'上传失败\n点击重试'}</Text>
         </Pressable>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="删除"
-        hitSlop={6}
+      <IconButton
+        name="delete"
+        size={20}
+        color="#F6C48C"
+        label="删除"
         style={styles.delete}
         onPress={() => void remove()}
         testID="attachment-delete"
-      >
-        <Text style={styles.deleteText}>✕</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -82,7 +81,7 @@ export function AttachmentGrid(props: { list: AttachmentList; onAdd: () => void 
   return (
     <ScrollView style={styles.box} contentContainerStyle={styles.grid} nestedScrollEnabled>
       <Pressable accessibilityRole="button" accessibilityLabel="添加图片或视频" style={styles.add} onPress={props.onAdd} testID="attachment-add">
-        <Text style={styles.addText}>＋</Text>
+        <Icon name="add-a-photo" size={36} color="#BBBBBB" />
       </Pressable>
       {items.map((item) => (
         <Tile key={item.fileKey} item={item} list={list} />
@@ -95,15 +94,13 @@ const styles = StyleSheet.create({
   box: { height: 200, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   add: { width: 80, height: 80, margin: 2, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderStyle: 'dashed' },
-  addText: { fontSize: 36, color: '#BBBBBB' },
   tile: { width: 80, height: 80, margin: 2, backgroundColor: '#ECECEC', overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', padding: 2 },
-  video: { color: '#FFAB40', fontSize: 12, marginRight: 4 },
   percent: { color: '#FFFFFF', fontSize: 12, textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 2 },
-  failed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  // Above the delete button's row, so both stay tappable.
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 28, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   failedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
-  delete: { position: 'absolute', right: 2, bottom: 2, width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: '#F6C48C', fontSize: 16, fontWeight: '700' },
+  delete: { position: 'absolute', right: 0, bottom: 0 },
   sheetEntry: { height: 60, alignItems: 'center', justifyContent: 'center' },
   sheetDivider: { borderTopWidth: 2, borderTopColor: '#EEEEEE' },
   sheetText: { fontSize: 16, color: '#333333' },
