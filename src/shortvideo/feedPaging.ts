@@ -96,3 +96,8 @@ export function swipeTarget(active: number, dy: number, vy: number, height: numb
   else if (dy > height * TURN_SHARE || vy > FLING_SPEED) target = active - 1;
   return Math.min(Math.max(target, 0), Math.max(length - 1, 0));
 }
+
+/** Whether a horizontal strip scrolled to `offset` shows its very end. */
+export function reachedStripEnd(offset: number, viewWidth: number, contentWidth: number): boolean {
+  return contentWidth > viewWidth && offset + viewWidth >= contentWidth - 1;
+}

@@ -24,5 +24,6 @@ export { gridTileStart, STRIP_END_INDEX, stripEndStart, stripTileStart } from '.
 export type { FeedStart } from './feedPaging';
 export { openSortVideoTabPage, openTiktokUser, openTrending } from './openers';
 export { LittleVideoBox } from './views/LittleVideoBox';
+export { LittleVideoStrip } from './views/LittleVideoStrip';
 export { LazySortVideoGrid } from './LazySortVideoGrid';
 export { listenShortVideoDemoLinks } from './demoLink';

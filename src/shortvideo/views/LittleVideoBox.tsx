@@ -3,9 +3,16 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SortVideo } from '../models';
 
-/** A tile of the home feed's short-video strip: the cover, 150 by 220; a tap runs `onTap`. */
-export function LittleVideoBox(props: { video: SortVideo; onTap: () => void; testID?: string }): React.ReactElement {
+/** A tile of the home feed's short-video strip: the cover, 150 by 220 (or a strip's height); a tap runs `onTap`. */
+export function LittleVideoBox(props: {
+  video: SortVideo;
+  onTap: () => void;
+  /** The cover's height where a strip holds the tile lower. */
+  coverHeight?: number;
+  testID?: string;
+}): React.ReactElement {
   const { video } = props;
+  const cover = [styles.cover, props.coverHeight !== undefined && { height: props.coverHeight }];
   return (
     <Pressable
       onPress={props.onTap}
@@ -14,11 +21,7 @@ export function LittleVideoBox(props: { video: SortVideo; onTap: () => void; tes
       accessibilityRole="button"
       accessibilityLabel={video.subTitle ?? ''}
     >
-      {video.image ? (
-        <Image source={{ uri: video.image }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={styles.cover} />
-      )}
+      {video.image ? <Image source={{ uri: video.image }} style={cover} resizeMode="cover" /> : <View style={cover} />}
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { dp } from '../../foundation/screen';
 import { usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import type { TiktokUser } from '../models';
-import { BackArrowIcon } from './icons';
+import { IconButton } from '../../foundation/ui/Icon';
 
 /** What the author home's back arrow closes it with. */
 export const RELOAD_DATA = 'reloadData';
@@ -77,15 +77,15 @@ export function SliverTopBar(props: {
       >
         {user.avator ? <Image source={{ uri: user.avator }} style={styles.avatar} /> : <View style={styles.avatar} />}
       </View>
-      <Pressable
+      <IconButton
+        name="arrow-back"
+        label="返回"
+        size={28}
+        color="#FFFFFF"
         onPress={() => page.close(RELOAD_DATA)}
         style={[styles.back, { left: dp(30), top: dp(30) }]}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
         testID="author-back"
-      >
-        <BackArrowIcon size={28} color="#FFFFFF" />
-      </Pressable>
+      />
     </View>
   );
 }

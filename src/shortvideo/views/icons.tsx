@@ -1,35 +1,29 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View } from 'react-native';
 
-type Name = React.ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '../../foundation/ui/Icon';
 
-interface IconProps {
+interface GlyphProps {
   size: number;
   color: string;
-  style?: StyleProp<TextStyle>;
 }
 
-function icon(name: Name) {
-  return function Icon(props: IconProps): React.ReactElement {
-    return <MaterialIcons name={name} size={props.size} color={props.color} style={props.style} />;
+function glyph(name: IconName) {
+  return function Glyph(props: GlyphProps): React.ReactElement {
+    return <Icon name={name} size={props.size} color={props.color} />;
   };
 }
 
-export const PlayArrowIcon = icon('play-arrow');
-export const HeartIcon = icon('favorite');
-export const CloseIcon = icon('close');
-export const PlusIcon = icon('add');
-export const CheckCircleIcon = icon('check-circle-outline');
-export const BackArrowIcon = icon('arrow-back');
+export const PlayArrowIcon = glyph('play-arrow');
+export const HeartIcon = glyph('favorite');
+export const PlusIcon = glyph('add');
+export const CheckCircleIcon = glyph('check-circle-outline');
+
 /** The reply arrow, turned to point forward as a share arrow. */
-export function ShareArrowIcon(props: IconProps): React.ReactElement {
+export function ShareArrowIcon(props: GlyphProps): React.ReactElement {
   return (
-    <MaterialIcons
-      name="reply"
-      size={props.size}
-      color={props.color}
-      style={[{ transform: [{ scaleX: -1 }] }, props.style]}
-    />
+    <View style={{ transform: [{ scaleX: -1 }] }}>
+      <Icon name="reply" size={props.size} color={props.color} />
+    </View>
   );
 }

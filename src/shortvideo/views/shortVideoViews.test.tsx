@@ -7,14 +7,21 @@ import { BlocProvider } from '../../foundation/bloc';
 import { eventBus, StopTiktokEvent } from '../../foundation/events';
 import { createdControllers } from '../../platform/video/impl.testing';
 import { SortVideo, SortVideoList, SortVideoType, TiktokUser, type SortVideoKind } from '../models';
-import { feedBloc, stripTileStart } from '../feedPaging';
+import { feedBloc, stripEndStart, stripTileStart } from '../feedPaging';
 import type { SortVideoRepository } from '../repository';
 import { SortVideoBloc } from '../SortVideoBloc';
+import { LittleVideoStrip } from './LittleVideoStrip';
 import { SliverTopBar } from './SliverTopBar';
 import { SortVideoSwitchPage } from './SortVideoSwitchPage';
 import { TrendingSwitchPage } from './TrendingSwitchPage';
 
 // Requests cannot complete under this test runner: the views' actions are recorded instead.
+const opened: unknown[] = [];
+jest.mock('../openers', () => ({
+  openTrending: async (start: unknown) => void opened.push(start),
+  openTiktokUser: async () => undefined,
+}));
+
 const views: string[] = [];
 const likes: boolean[] = [];
 let answerLike: (outcome: { done: boolean; message: string | null }) => void = () => undefined;
@@ -61,6 +68,29 @@ function withBloc(kind: SortVideoKind, list: SortVideoList, child: React.ReactEl
 }
 
 const controllersFor = (urls: string[]) => createdControllers.filter((c) => urls.includes(c.url) && !c.released);
+
+describe('the home strip', () => {
+  it('opens the feed of the latest videos at the tapped tile, and further on at its end, once per arrival', async () => {
+    opened.length = 0;
+    await render(<LittleVideoStrip videos={[video(0), video(1), video(2)]} />);
+    await fireEvent.press(screen.getByTestId('little-video-2'));
+    const list = screen.getByTestId('little-video-strip-list');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 390, height: 200 },
+          contentSize: { width: 600, height: 200 },
+        },
+      });
+    await scrollTo(100);
+    await scrollTo(210);
+    await scrollTo(210);
+    await scrollTo(0);
+    await scrollTo(210);
+    expect(opened).toEqual([stripTileStart(2), stripEndStart, stripEndStart]);
+  });
+});
 
 describe('the grid', () => {
   it('labels each tile with its plays, and its likes only when there are some', async () => {
