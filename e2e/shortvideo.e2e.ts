@@ -121,6 +121,11 @@ describe('short videos', () => {
     await page.getByTestId('sort-video-tabs').getByText('关注').click();
     // 10001 follows 安全小王 only: the newest of its videos comes first.
     await page.getByTestId('sort-video-tile-0').and(page.getByLabel('年末岁初安全提醒')).waitFor();
+    // The tab has turned all the way: only its grid is left, in place.
+    await page.waitForFunction(() => {
+      const grids = document.querySelectorAll('[data-testid="sort-video-grid"]');
+      return grids.length === 1 && Math.abs(grids[0].getBoundingClientRect().left) < 1;
+    });
     await pullToRefresh(page, page.getByTestId('sort-video-grid'));
     await page.getByTestId('sort-video-tile-0').and(page.getByLabel('年末岁初安全提醒')).waitFor();
     await until(() => asked.filter((p) => p === 'isSub:1').length === 2);
