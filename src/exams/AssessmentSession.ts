@@ -1,3 +1,4 @@
+import { Redrawing } from './Redrawing';
 import type { Test, TestResult } from './models';
 import { PICK_FIRST_TEXT } from './PracticeSession';
 
@@ -23,21 +24,20 @@ export interface AssessmentDeps {
  * An assessment answered by one pick per question, moving on by itself half a second after
  * each pick. While that step runs every tap is ignored, and closing the page cancels it.
  */
-export class AssessmentSession {
+export class AssessmentSession extends Redrawing {
   currentIndex = 0;
   answerIndex = 0;
   progress = 0;
   private cancelStep: (() => void) | null = null;
   private sending = false;
   private closed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private readonly schedule: Schedule;
 
   constructor(
     readonly test: Test,
     private readonly deps: AssessmentDeps,
   ) {
+    super();
     this.schedule = deps.schedule ?? realSchedule;
     for (const question of test.questions) {
       question.selected = -1;
@@ -48,10 +48,6 @@ export class AssessmentSession {
     }
   }
 
-  get snapshot(): number {
-    return this.version;
-  }
-
   get stepping(): boolean {
     return this.cancelStep !== null;
   }
@@ -59,13 +55,6 @@ export class AssessmentSession {
   get submitting(): boolean {
     return this.sending;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   private get last(): number {
     return this.test.questions.length - 1;
@@ -120,7 +109,7 @@ export class AssessmentSession {
     this.closed = true;
     this.cancelStep?.();
     this.cancelStep = null;
-    this.listeners.clear();
+    this.stopRedrawing();
   }
 
   private async submit(): Promise<void> {
@@ -142,9 +131,7 @@ export class AssessmentSession {
     }
   }
 
-  private changed(): void {
-    if (this.closed) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  protected override changed(): void {
+    if (!this.closed) super.changed();
   }
 }

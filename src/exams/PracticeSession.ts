@@ -1,3 +1,4 @@
+import { Redrawing } from './Redrawing';
 import type { TraningResult } from './api';
 import type { Question, Test } from './models';
 import { sameSet } from './paper';
@@ -30,17 +31,16 @@ export function practicePick(question: Pick<Question, 'selections'>): number {
  * A practice set answered one question at a time: picks, a check against the correct options
  * on the device, and one submission of the whole set after the last question.
  */
-export class PracticeSession {
+export class PracticeSession extends Redrawing {
   currentIndex = 0;
   progress = 0;
   private sending = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly test: Test,
     private readonly deps: PracticeDeps,
   ) {
+    super();
     // Every opening starts unanswered, even for records answered before.
     for (const question of test.questions) {
       question.selected = -1;
@@ -54,21 +54,9 @@ export class PracticeSession {
     }
   }
 
-  /** Changes with every redraw, for the page's external store. */
-  get snapshot(): number {
-    return this.version;
-  }
-
   get submitting(): boolean {
     return this.sending;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   get question(): Question {
     return this.test.questions[this.currentIndex];
@@ -143,10 +131,5 @@ export class PracticeSession {
       this.sending = false;
       this.changed();
     }
-  }
-
-  private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 }

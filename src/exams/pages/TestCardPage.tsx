@@ -2,11 +2,12 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../foundation/json';
-import { openDialog, usePage, type RouteHandle } from '../../foundation/ui';
+import { usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
-import { answeredCount, confirmText, type Selection } from '../paper';
+import { answeredCount, type Selection } from '../paper';
 import type { ExamSubmitter } from '../submission';
 import { Chip, ColourBar, DARK, LIGHT_GREY, ORANGE, RED } from '../views/examViews';
+import { openHandInDialog } from '../views/handInDialog';
 
 /** The card closes with a question to show, or with the result of a hand-in made from it. */
 export type CardResult = number | { submitted: JsonMap };
@@ -24,24 +25,12 @@ export function TestCardPage(props: {
   const answered = useMemo(() => answeredCount(selections), [selections]);
 
   const confirm = () => {
-    const dialog: RouteHandle = openDialog({
-      title: '温馨提示',
-      content: confirmText(selections),
-      actions: [
-        { text: '取消', color: RED, testID: 'confirm-cancel' },
-        {
-          text: '确定交卷',
-          color: RED,
-          testID: 'confirm-submit',
-          onPress: () => {
-            void submitter.submit(props.paperId, selections).then((outcome) => {
-              if (outcome.kind !== 'submitted') return;
-              dialog.close();
-              page.close({ submitted: outcome.result } satisfies CardResult);
-            });
-          },
-        },
-      ],
+    const dialog = openHandInDialog(selections, () => {
+      void submitter.submit(props.paperId, selections).then((outcome) => {
+        if (outcome.kind !== 'submitted') return;
+        dialog.close();
+        page.close({ submitted: outcome.result } satisfies CardResult);
+      });
     });
   };
 

@@ -8,7 +8,6 @@ import {
   LoadingIndicatorPage,
   MarkdownView,
   MyRouter,
-  openDialog,
   showToast,
   usePage,
   type RouteHandle,
@@ -16,24 +15,23 @@ import {
 import { Text } from '../../foundation/ui/text';
 import { ExamApi } from '../api';
 import { ExamSession } from '../ExamSession';
-import { confirmText, optionPrefix, typeLabel } from '../paper';
+import { optionPrefix, typeLabel } from '../paper';
 import { ExamSubmitter } from '../submission';
 import {
   Chip,
   ColourBar,
   DARK,
   GREEN,
+  GREY_CHIP,
   OptionBox,
   ORANGE,
-  RED,
   SeparatorRow,
   useLightStatusBar,
 } from '../views/examViews';
+import { openHandInDialog } from '../views/handInDialog';
 import type { TestPageArgs } from './openTestPage';
 import { TestCardPage, type CardResult } from './TestCardPage';
 import { TestPaperScorePage } from './TestPaperScorePage';
-
-const GREY_CHIP = '#BDBDBD';
 
 /** After a hand-in the score page takes the place of the exam and the page under it. */
 export function openScorePage(result: JsonMap): void {
@@ -77,22 +75,10 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
   const confirm = () => {
     const selections = session.state.selections;
     if (!selections) return;
-    const dialog: RouteHandle = openDialog({
-      title: '温馨提示',
-      content: confirmText(selections),
-      actions: [
-        { text: '取消', color: RED, testID: 'confirm-cancel' },
-        {
-          text: '确定交卷',
-          color: RED,
-          testID: 'confirm-submit',
-          onPress: () => {
-            void submitter.submit(paper['id'], selections).then((outcome) => {
-              if (outcome.kind === 'submitted') finish(outcome.result, dialog);
-            });
-          },
-        },
-      ],
+    const dialog = openHandInDialog(selections, () => {
+      void submitter.submit(paper['id'], selections).then((outcome) => {
+        if (outcome.kind === 'submitted') finish(outcome.result, dialog);
+      });
     });
   };
 

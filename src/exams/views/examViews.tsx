@@ -16,6 +16,7 @@ export const TEAL = '#26A69A';
 export const LIGHT_GREY = '#EEEEEE';
 export const GREY_TEXT = '#999999';
 export const DARK = '#333333';
+export const GREY_CHIP = '#BDBDBD';
 
 /** Light status-bar content over the coloured headers, asked on every draw. */
 export function useLightStatusBar(): void {
