@@ -147,6 +147,25 @@ describe('exams', () => {
     await page.getByTestId('test-progress').getByText('1/5').waitFor();
     expect(await option(page, 2).getAttribute('aria-checked')).toBe('false');
     expect(await draft(page)).toBeNull();
+
+    // Handed in from the last question: the exam and the paper page give way to the score page.
+    await page.getByTestId('test-card').click();
+    await page.getByTestId('card-cell-4').click();
+    await page.getByTestId('test-card-page').waitFor({ state: 'detached' });
+    await page.getByTestId('test-progress').getByText('5/5').waitFor();
+    await option(page, 1).click();
+    await page.getByTestId('test-submit').click();
+    await page.getByText('当前试卷共计5题，您已经完成1题。', { exact: false }).waitFor();
+    await page.getByTestId('confirm-submit').click();
+    await page.getByTestId('test-paper-score-page').waitFor();
+    await page.getByTestId('score-value').getByText('20').waitFor();
+    expect(await page.getByTestId('test-page').count()).toBe(0);
+    expect(await page.getByTestId('test-paper-page').count()).toBe(0);
+    expect(
+      examAttempts(server.ctx)
+        .filter((a) => a.userId === 10003)
+        .map((a) => a.passedStatus),
+    ).toEqual(['unpassed']);
   });
 
   it('practises a set under the watermark, goes on with the next set, and leaves without it', async () => {
@@ -208,8 +227,15 @@ describe('exams', () => {
     const list = page.getByTestId('test-record-page');
     await list.getByText('我的测评').waitFor();
     await list.getByText('疲劳程度测评').first().waitFor();
-    const rows = await list.getByText('测试完成时间', { exact: false }).count();
-    expect(rows).toBeGreaterThanOrEqual(10);
+    // The oldest of the thirteen reports comes with the second page, when the list is scrolled to its end.
+    const oldest = list.getByText('测试完成时间（2026/11/19 08:00）');
+    await list.getByTestId('test-record-list').hover();
+    for (let i = 0; i < 10 && !(await oldest.isVisible()); i++) {
+      await page.mouse.wheel(0, 3000);
+      await oldest.waitFor({ timeout: 1000 }).catch(() => undefined);
+    }
+    await oldest.waitFor();
+    await list.getByText('没有更多了').waitFor();
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM assessment_reports WHERE userId = 10001').get()).toEqual({
       n: 13,
     });

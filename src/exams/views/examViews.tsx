@@ -168,7 +168,7 @@ export function OptionBox(props: {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 56 },
   barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   barSide: { width: 44 },
   chip: { paddingHorizontal: 16, paddingVertical: 7, borderRadius: 16, minWidth: 72, alignItems: 'center' },
