@@ -26,3 +26,4 @@ export {
 export { TraningRepository, TestRepository } from './repository';
 export { openTestDetailPage, openTestIndexPage, openTestPaperPage, openTraningPractice } from './openers';
 export { listenExamDemoLinks } from './demoLink';
+export { LazyTestListView } from './LazyTestListView';
