@@ -21,6 +21,7 @@ import TESTING_ICON from '../../../assets/images/icon-test-ing.png';
 
 export const LIMIT_TEXT = '已经达到核定次数';
 export const NO_PAPER_TEXT = '暂无试卷';
+export const UNREADABLE_ATTEMPT_TEXT = '该次答题记录无法查看';
 
 export type PaperLoad = { kind: 'loading' } | { kind: 'loaded'; paper: JsonMap } | { kind: 'failed'; text: string };
 
@@ -107,7 +108,7 @@ export function TestPaperPage(props: { activity: ExamActivity; lesson: ExamLesso
             failedText="不及格"
             onOpen={(row) => {
               if (!row.selections) {
-                showToast('该次答题记录无法查看');
+                showToast(UNREADABLE_ATTEMPT_TEXT);
                 return;
               }
               void openTestPage({ paper, review: true, selections: row.selections });

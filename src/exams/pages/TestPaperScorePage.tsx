@@ -9,7 +9,7 @@ import { ExamApi } from '../api';
 import { attemptRow, canTest, paperIdText, recordList, scoreBand, scoreTexts } from '../paper';
 import { AttemptHistory, BottomButton, DARK, GREEN, TransparentBar, useLightStatusBar } from '../views/examViews';
 import { openTestPage } from './openTestPage';
-import { LIMIT_TEXT, usePaper } from './TestPaperPage';
+import { LIMIT_TEXT, UNREADABLE_ATTEMPT_TEXT, usePaper } from './TestPaperPage';
 
 interface ScoreReply {
   attempts: JsonMap[] | null;
@@ -92,7 +92,11 @@ export function TestPaperScorePage(props: { result: JsonMap }): React.ReactEleme
             divider
             onOpen={(row) => {
               // The review needs the paper; a tap before it has arrived does nothing.
-              if (!paper || !row.selections) return;
+              if (!paper) return;
+              if (!row.selections) {
+                showToast(UNREADABLE_ATTEMPT_TEXT);
+                return;
+              }
               void openTestPage({ paper, review: true, selections: row.selections });
             }}
           />
