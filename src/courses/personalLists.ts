@@ -1,0 +1,117 @@
+import { ApiException, mapRequestFailure, NO_DATA_CODE, NetUtils, SERVER_ERROR } from '../foundation/http';
+import { asList, asMap, decodeJsonMap, isJsonMap, type JsonMap, readInt } from '../foundation/json';
+import { UserUtil } from '../foundation/store';
+import type { PageReply } from '../foundation/ui/paging';
+import { PERSONAL_PAGE_SIZE, type PersonalList, personalListPath } from './api';
+
+/** The envelope's payload; null for "no data" (999); a refusal fails with the server's text. */
+async function fetchResult(path: string): Promise<unknown> {
+  let reply: JsonMap;
+  try {
+    reply = decodeJsonMap(await NetUtils.get(path), 'reply');
+  } catch (error) {
+    throw error instanceof TypeError ? new ApiException(SERVER_ERROR) : mapRequestFailure(error);
+  }
+  const code = readInt(reply, 'error_code');
+  if (code === 0) return reply.result;
+  if (code === NO_DATA_CODE) return null;
+  throw new ApiException(typeof reply.result === 'string' && reply.result ? reply.result : SERVER_ERROR);
+}
+
+const rowsOf = (value: unknown, what: string): JsonMap[] =>
+  value === null || value === undefined ? [] : asList(value, what).map((row, i) => asMap(row, `${what}[${i}]`));
+
+/** One page of the favourite or organisation courses, the rows as the server sent them. */
+export async function fetchCoursePage(
+  list: Exclude<PersonalList, 'record'>,
+  page: number,
+): Promise<PageReply<JsonMap>> {
+  const userId = await UserUtil.getInstance().getUserId();
+  return { rows: rowsOf(await fetchResult(personalListPath(list, userId, page)), 'result') };
+}
+
+/** The ledger's tabs: "头条资讯", "安全课堂", "重要部署". */
+export const LEDGER_TABS = ['头条资讯', '安全课堂', '重要部署'] as const;
+const LEDGER_KEYS = ['S_LIST', 'A_LIST', 'Z_LIST'] as const;
+
+export interface LedgerState {
+  lists: readonly (readonly JsonMap[])[];
+  /** Per tab: a further page may hold rows of it. */
+  more: readonly boolean[];
+  loading: boolean;
+  /** No reply has been applied yet. */
+  loaded: boolean;
+  error: unknown;
+  /** The page the next load asks for. */
+  page: number;
+}
+
+/**
+ * The learning ledger: one page counter for the three categories; each reply's rows are added to
+ * their own tab, and each tab keeps its own end. One request at a time.
+ */
+export class LedgerLoader {
+  private current: LedgerState = {
+    lists: [[], [], []],
+    more: [true, true, true],
+    loading: false,
+    loaded: false,
+    error: undefined,
+    page: 0,
+  };
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly fetchPage: (page: number) => Promise<unknown> = defaultLedgerPage) {}
+
+  get state(): LedgerState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Asks the next page unless one is under way or the tab has reached its end. */
+  async load(tab?: number): Promise<void> {
+    const state = this.current;
+    if (this.closed || state.loading) return;
+    if (tab !== undefined && state.loaded && !state.more[tab]) return;
+    this.emit({ ...state, loading: true, error: undefined });
+    try {
+      const result = await this.fetchPage(state.page);
+      const map = result === null || result === undefined ? {} : asMap(result, 'result');
+      const pages = LEDGER_KEYS.map((key) => rowsOf(isJsonMap(map) ? map[key] : null, key));
+      if (this.closed) return;
+      this.emit({
+        lists: this.current.lists.map((rows, i) => [...rows, ...pages[i]]),
+        more: pages.map((rows) => rows.length === PERSONAL_PAGE_SIZE),
+        loading: false,
+        loaded: true,
+        error: undefined,
+        page: state.page + 1,
+      });
+    } catch (error) {
+      if (this.closed) return;
+      this.emit({ ...this.current, loading: false, error });
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  private emit(state: LedgerState): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+async function defaultLedgerPage(page: number): Promise<unknown> {
+  const userId = await UserUtil.getInstance().getUserId();
+  return fetchResult(personalListPath('record', userId, page));
+}
