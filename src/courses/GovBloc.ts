@@ -95,11 +95,14 @@ export class GovMoreFailure extends GovState {
 export class GovBloc extends Bloc<GovEvent, GovState> {
   /** The regulation pages gathered so far. */
   govList = new GovList();
+  /** The category of the last list asked for. */
+  lastCategoryId = 0;
 
   constructor(private readonly repository: GovRepository = new GovRepository()) {
     super(new GovInitial());
 
     this.on(GovGetData, async (event, emit) => {
+      this.lastCategoryId = event.categoryId;
       emit(new GovLoading());
       try {
         const list = await this.repository.getData(event.categoryId);
@@ -117,6 +120,7 @@ export class GovBloc extends Bloc<GovEvent, GovState> {
     });
 
     this.on(GovGetMore, async (event, emit) => {
+      this.lastCategoryId = event.categoryId;
       const gathered = this.govList;
       if (gathered.list.length >= (gathered.total ?? 0)) return;
       try {

@@ -13,3 +13,5 @@ export { DriverHousesData } from './models';
 export { DRIVER_HOUSE_KEY, DriverHouseRepository } from './repository';
 export { DriverHomePage } from './pages/DriverHomePage';
 export { SafeyTabPage } from './pages/SafeyTabPage';
+/** The regulation list view the course loader shows; loaded with the page that needs it. */
+export const loadGovPage = () => import('./pages/GovPage');

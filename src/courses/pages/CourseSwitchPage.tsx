@@ -1,0 +1,54 @@
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../foundation/bloc';
+import { CommonAppBar, ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
+import { loadGovPage } from '../../regulations';
+import { GovBloc, GovDetailLoaded, GovFailure, GovLoaded, GovMoreFailure } from '../GovBloc';
+import type { CourseType, ShowRecord } from '../models';
+import { CourseDetailPage, courseTitle } from './CourseDetailPage';
+
+const GovPage = React.lazy(() => loadGovPage().then((m) => ({ default: m.GovPage })));
+
+/**
+ * Follows the course loader above it: loading, the error, the regulation list or the course page.
+ * A pushed page draws an app bar over loading and error, so there is a way back.
+ */
+export function CourseSwitchPage(props: {
+  courseType: CourseType;
+  showRecord: ShowRecord;
+  withAppBar?: boolean;
+}): React.ReactElement {
+  const bloc = useBloc(GovBloc);
+  const state = useBlocState(bloc);
+  if (state instanceof GovDetailLoaded) {
+    return <CourseDetailPage detail={state.detail} courseType={props.courseType} showRecord={props.showRecord} />;
+  }
+  if (state instanceof GovLoaded || (state instanceof GovMoreFailure && bloc.govList.list.length > 0)) {
+    return (
+      <Suspense fallback={<LoadingIndicatorPage />}>
+        <GovPage
+          bloc={bloc}
+          list={state instanceof GovLoaded ? state.list : bloc.govList}
+          categoryId={state instanceof GovLoaded ? state.categoryId : bloc.lastCategoryId}
+          moreFailed={state instanceof GovMoreFailure}
+        />
+      </Suspense>
+    );
+  }
+  const body =
+    state instanceof GovFailure || state instanceof GovMoreFailure ? (
+      <ErrorPage error={state.error} />
+    ) : (
+      <LoadingIndicatorPage />
+    );
+  if (!props.withAppBar) return body;
+  return (
+    <View style={styles.page}>
+      {CommonAppBar.myBar(courseTitle(props.courseType))}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
