@@ -1,8 +1,8 @@
+import { openFavouriteCourse, openLessonVideo } from './flows';
 import { openSession, type Session } from './harness';
 
 // The browser cannot see a recording; the web build learns of one from this window event.
 const CAPTURE_EVENT = 'quorvel:screencapture';
-const LESSON = '#video-demo/lesson?course=1&activity=2&task=3&media=4';
 
 async function raiseCapture(session: Session, captured: boolean): Promise<void> {
   // No destructuring: the page gets this function as written, without the transpiler's helpers.
@@ -20,8 +20,7 @@ describe('capture guard of the lesson video', () => {
 
   beforeEach(async () => {
     session = await openSession();
-    await session.page.goto(session.server.url);
-    await session.page.getByTestId('bottom-tab-page').waitFor();
+    await openFavouriteCourse(session.page, session.server.url);
   });
 
   afterEach(async () => {
@@ -30,23 +29,22 @@ describe('capture guard of the lesson video', () => {
 
   it('guards the page while it is open and leaves it when a recording starts', async () => {
     const { page } = session;
-    await page.evaluate((hash) => (location.hash = hash), LESSON);
-    await page.getByTestId('full-video-page').waitFor();
+    await openLessonVideo(page);
     await page.waitForFunction(() => document.documentElement.dataset.screenSecure === 'on');
 
     await raiseCapture(session, true);
     await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
-    await page.getByTestId('bottom-tab-page').waitFor();
+    // The course page under it is guarded too, so the recording closes it as well: the list is left.
+    await page.getByTestId('CourseFavPage').waitFor();
     await page.waitForFunction(() => document.documentElement.dataset.screenSecure === undefined);
     await raiseCapture(session, false); // the end of the recording closes nothing further
-    await page.getByTestId('bottom-tab-page').waitFor();
+    await page.getByTestId('CourseFavPage').waitFor();
     expect(await secureFlag(session)).toBeNull();
     expect(session.errors).toEqual([]);
   });
 
-  it('leaves the page at once when it is opened during a recording', async () => {
-    const { page } = session;
-    await raiseCapture(session, true);
+  it('leaves the video page at once when it opens during a recording', async () => {
+    const { page, server } = session;
     // The page may be gone before a wait could see it: note that it was there at all.
     await page.evaluate(() => {
       const seen = window as unknown as { sawVideoPage?: boolean };
@@ -54,10 +52,13 @@ describe('capture guard of the lesson video', () => {
         if (document.querySelector('[data-testid="full-video-page"]')) seen.sawVideoPage = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await page.evaluate((hash) => (location.hash = hash), LESSON);
+    // The recording starts while the lesson's media is still on its way.
+    server.fault({ kind: 'delay', path: '/ArticleServices/GetArticleVideo', delayMs: 1500 });
+    await page.getByTestId('lesson-4012').getByText('视频', { exact: true }).click();
+    await raiseCapture(session, true);
     await page.waitForFunction(() => (window as unknown as { sawVideoPage?: boolean }).sawVideoPage === true);
     await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
-    await page.getByTestId('bottom-tab-page').waitFor();
+    await page.getByTestId('CourseFavPage').waitFor();
     await page.waitForFunction(() => document.documentElement.dataset.screenSecure === undefined);
     expect(session.errors).toEqual([]);
   });

@@ -55,3 +55,19 @@ export async function until(check: () => boolean, timeoutMs = 10_000): Promise<v
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/** Signed in as the demo manager, from the personal centre's "收藏" to the course "防御性驾驶技术". */
+export async function openFavouriteCourse(page: Page, url: string): Promise<void> {
+  await openPersonalCentre(page, url, '13800138000', 'Quorvel2026');
+  await page.getByText('收藏', { exact: true }).click();
+  await page.getByText('收藏课程').waitFor();
+  await page.getByTestId('course-row-401').click();
+  await page.getByTestId('CourseDetailPage').waitFor();
+}
+
+/** From the course page, the full-screen video of its video lesson (4012), once prepared. */
+export async function openLessonVideo(page: Page): Promise<void> {
+  await page.getByTestId('lesson-4012').getByText('视频', { exact: true }).click();
+  await page.getByTestId('full-video-page').waitFor();
+  await page.getByText('加载中...').waitFor({ state: 'detached' });
+}

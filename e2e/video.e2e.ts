@@ -1,5 +1,5 @@
 import { taskRecords, taskViews } from '../server/routes/tasks';
-import { until } from './flows';
+import { openFavouriteCourse, openLessonVideo, until } from './flows';
 import { openSession, type Session } from './harness';
 
 // The time text of the bottom bar, as "mm:ss/mm:ss" in seconds.
@@ -25,12 +25,10 @@ async function openApp(session: Session): Promise<void> {
   await session.page.getByTestId('bottom-tab-page').waitFor();
 }
 
-/** From the tab shell to the full-screen page on a prepared video. */
-async function openLesson(session: Session, hash: string): Promise<void> {
-  await openApp(session);
-  await session.page.evaluate((h) => (location.hash = h), hash);
-  await session.page.getByTestId('full-video-page').waitFor();
-  await session.page.getByText('加载中...').waitFor({ state: 'detached' });
+/** Through a course's "视频" to the full-screen page on a prepared video. */
+async function openLesson(session: Session): Promise<void> {
+  await openFavouriteCourse(session.page, session.server.url);
+  await openLessonVideo(session.page);
 }
 
 describe('video pages', () => {
@@ -58,11 +56,11 @@ describe('video pages', () => {
       };
     });
     const asked = () => page.evaluate(() => (window as unknown as { askedOrientations: string[] }).askedOrientations);
-    await openLesson(session, '#video-demo/lesson?course=101&activity=201&task=301&media=401');
+    await openLesson(session);
     expect((await times(session)).duration).toBe(8);
     expect((await asked()).at(-1)).toBe('landscape');
     expect(taskViews(server.ctx).map((v) => JSON.parse(v.body))).toEqual([
-      { activityId: 201, courseId: 101, taskId: 301, userId: 0 },
+      { activityId: 8401, courseId: 401, taskId: 4012, userId: 10001 },
     ]);
 
     await waitForPosition(session, 2);
@@ -72,12 +70,12 @@ describe('video pages', () => {
     await until(() => taskRecords(server.ctx).length === 1);
     const [first] = taskRecords(server.ctx);
     expect(JSON.parse(first.body)).toMatchObject({
-      activityId: 201,
-      courseId: 101,
-      courseTaskId: 301,
-      mediaId: 401,
+      activityId: 8401,
+      courseId: 401,
+      courseTaskId: 4012,
+      mediaId: 4012,
       offlineActivityId: 0,
-      userId: 0,
+      userId: 10001,
     });
     expect(first.watchTime).toBeGreaterThanOrEqual(2);
 
@@ -88,7 +86,7 @@ describe('video pages', () => {
     if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(centre.x, centre.y);
     await page.getByTestId('video-back').click();
     await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
-    await page.getByTestId('bottom-tab-page').waitFor();
+    await page.getByTestId('CourseDetailPage').waitFor();
     expect((await asked()).at(-1)).toBe('portrait');
 
     await until(() => taskRecords(server.ctx).length === 2);
@@ -99,7 +97,7 @@ describe('video pages', () => {
 
   it('seeks with the bottom bar and shows the quality menu', async () => {
     const { page } = session;
-    await openLesson(session, '#video-demo/lesson?course=1&activity=2&task=3&media=4');
+    await openLesson(session);
     const bar = (await page.getByTestId('video-scrubber').boundingBox())!;
     await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
     await waitForPosition(session, 6);
@@ -111,7 +109,7 @@ describe('video pages', () => {
 
   it('dims with a drag down on the left, seeks with a drag to the right, and puts the brightness back on leaving', async () => {
     const { page } = session;
-    await openLesson(session, '#video-demo/lesson?course=1&activity=2&task=3&media=4');
+    await openLesson(session);
 
     await page.mouse.move(100, 400);
     await page.mouse.down();
@@ -140,7 +138,7 @@ describe('video pages', () => {
     await page.mouse.click(195, 300);
     if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(195, 300);
     await page.getByTestId('video-back').click();
-    await page.getByTestId('bottom-tab-page').waitFor();
+    await page.getByTestId('CourseDetailPage').waitFor();
     await page.getByTestId('brightness-overlay').waitFor({ state: 'detached' });
     expect(session.errors).toEqual([]);
   });

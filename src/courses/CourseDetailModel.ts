@@ -75,10 +75,12 @@ export class CourseDetailModel {
     else player.play();
   }
 
-  /** Another page lies over the course page. */
+  /**
+   * Another page lies over the course page: the in-page video stops (and with it its time). Audio
+   * goes on under the player's own pages; the video page pauses it through the player.
+   */
   covered(): void {
     this.current?.player.pause();
-    this.parts.learning.stop();
   }
 
   dispose(): void {

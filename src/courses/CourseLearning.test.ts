@@ -84,7 +84,7 @@ describe('learning time on the course page', () => {
       ],
     ],
     [
-      'covered by the video page while playing',
+      'closed while the audio plays; its later pause counts nothing more',
       [
         [0, playing(audio)],
         [7000, stop],

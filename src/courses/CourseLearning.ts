@@ -73,7 +73,7 @@ export class CourseLearning {
     if (open?.source === 'video' && sameLesson(open.task, task)) this.closeInterval(this.parts.now());
   }
 
-  /** Another page covers the course page, or the page closes: whatever plays stops counting. */
+  /** The page closes: whatever plays stops counting. */
   stop(): void {
     this.closeInterval(this.parts.now());
   }

@@ -30,8 +30,7 @@ export function listenVideoDemoLinks(): void {
     const demo = parseVideoDemo(win.location.href);
     if (!demo) return;
     try {
-      if (demo.kind === 'lesson') openFullVideoPage(demo.props);
-      else openVideoPlayPage(demo.filePath);
+      openVideoPlayPage(demo.filePath);
     } catch {
       return; // the navigator is not up yet: the address stays for the next change
     }
