@@ -12,6 +12,7 @@ import { courseRoutes } from './courses';
 import { ossRoutes } from './oss';
 import { accidentRoutes } from './accidents';
 import { examRoutes } from './exams';
+import { enrolmentRoutes } from './enrolment';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   ossRoutes,
   accidentRoutes,
   examRoutes,
+  enrolmentRoutes,
 ];

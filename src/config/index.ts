@@ -21,6 +21,7 @@ const env: Record<string, string | undefined> = {
   SECOND_API_URL: process.env.EXPO_PUBLIC_SECOND_API_URL,
   WECHAT_API_URL: process.env.EXPO_PUBLIC_WECHAT_API_URL,
   WX_APP_ID: process.env.EXPO_PUBLIC_WX_APP_ID,
+  ALIPAY_API_URL: process.env.EXPO_PUBLIC_ALIPAY_API_URL,
   WX_APP_SECRET: process.env.EXPO_PUBLIC_WX_APP_SECRET,
   WX_PAY_APP_ID: process.env.EXPO_PUBLIC_WX_PAY_APP_ID,
   WX_MINI_PROGRAM_ID: process.env.EXPO_PUBLIC_WX_MINI_PROGRAM_ID,
@@ -76,6 +77,10 @@ export const settings = {
   /** WeChat's open API (OAuth access token). */
   get wechatApiBaseUrl(): string {
     return trimSlash(read('WECHAT_API_URL', `${standIn()}/wechat`));
+  },
+  /** Alipay's gateway; the stand-in's lives under "/alipay". */
+  get alipayBaseUrl(): string {
+    return trimSlash(read('ALIPAY_API_URL', `${standIn()}/alipay`));
   },
   get wxPayAppId(): string {
     return read('WX_PAY_APP_ID', 'wx-stand-in-pay');

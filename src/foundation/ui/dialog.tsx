@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 24, paddingBottom: 16 },
   content: { fontSize: 15, lineHeight: 22, color: '#555555' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   action: { paddingHorizontal: 14, paddingVertical: 10, minWidth: 56, alignItems: 'center' },
   actionText: { fontSize: 15 },
   bold: { fontWeight: '700' },

@@ -1,5 +1,14 @@
 import { askStandIn } from './StandInDialog';
-import type { WxMiniProgramLaunch, WxRegistration, WxScene, WxTextShare, WxWebPageShare } from './types';
+import type {
+  WxMiniProgramLaunch,
+  WxMiniProgramShare,
+  WxPayRequest,
+  WxRegistration,
+  WxScene,
+  WxTextShare,
+  WxWebPageShare,
+} from './types';
+import { sendWeChatPayStandIn } from './pay';
 
 // The stand-in has no SDK to register with.
 export async function registerWxApi(_options: WxRegistration): Promise<boolean> {
@@ -25,4 +34,13 @@ export async function shareWebPageToWeChat(share: WxWebPageShare): Promise<boole
 
 export async function launchMiniProgram(launch: WxMiniProgramLaunch): Promise<boolean> {
   return askStandIn('打开微信小程序', `${launch.userName}（${launch.type ?? 'release'}）\n${launch.path}`, '打开');
+}
+
+export async function shareMiniProgramToWeChat(share: WxMiniProgramShare): Promise<boolean> {
+  return askStandIn('分享小程序卡片到微信好友', `${share.title}\n${share.description}\n${share.path}`, '发送');
+}
+
+/** Hands a pay request to WeChat; true when it was handed over. The outcome comes on `onWeChatResponse`. */
+export function sendWeChatPay(request: WxPayRequest): Promise<boolean> {
+  return sendWeChatPayStandIn(request);
 }

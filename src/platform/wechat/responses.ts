@@ -9,6 +9,8 @@ export type WeChatResponse =
       country?: string;
       lang?: string;
     }
+  /** 0 paid; -1 failed; -2 cancelled by the user. */
+  | { kind: 'pay'; errCode: number }
   | { kind: 'other'; errCode: number };
 
 type Listener = (response: WeChatResponse) => void;

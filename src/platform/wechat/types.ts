@@ -33,3 +33,32 @@ export interface WxWebPageShare {
   /** Where the card goes; a chat unless said. */
   scene?: WxScene;
 }
+
+/** A pay request as the platform signed it for WeChat Pay. */
+export interface WxPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Epoch seconds. */
+  timeStamp: number;
+  sign: string;
+}
+
+/** A mini-program card shared to a chat. */
+export interface WxMiniProgramShare {
+  /** The page in the mini program, with its query. */
+  path: string;
+  /** Opened by WeChat versions without mini programs. */
+  webpageUrl: string;
+  /** The mini program's user name ("gh_…"). */
+  userName: string;
+  miniProgramType: 'release' | 'test' | 'preview';
+  title: string;
+  description: string;
+  /** Address of the card's picture. */
+  thumbnail?: string;
+  compressThumbnail?: boolean;
+  withShareTicket?: boolean;
+}

@@ -1,0 +1,142 @@
+import { settings } from '../config';
+import { apiPath, createHttpClient, NetUtils, type HttpClient } from '../foundation/http';
+import { isJsonMap, type JsonMap } from '../foundation/json';
+import { debugLog } from '../foundation/log';
+
+/** A reply as the enrolment pages act on it. */
+export type Outcome<T = unknown> =
+  | { kind: 'ok'; result: T }
+  /** The platform said no; `message` is its text. */
+  | { kind: 'refused'; message: string }
+  /** No reply, or one that cannot be read. */
+  | { kind: 'failed'; message: string };
+
+export const NETWORK_FAILED = '网络连接失败，请稍后再试';
+export const UNREADABLE_REPLY = '服务器返回的数据无法识别';
+
+/** The envelope of a reply text: "error_code" 0 gives "result", any other code its message. */
+export function readEnvelope(text: unknown): Outcome {
+  let json: unknown;
+  try {
+    json = typeof text === 'string' ? JSON.parse(text) : text;
+  } catch {
+    return { kind: 'failed', message: UNREADABLE_REPLY };
+  }
+  if (!isJsonMap(json) || !('error_code' in json)) return { kind: 'failed', message: UNREADABLE_REPLY };
+  if (json.error_code === 0) return { kind: 'ok', result: json.result };
+  const message = typeof json.result === 'string' && json.result ? json.result : UNREADABLE_REPLY;
+  return { kind: 'refused', message };
+}
+
+async function ask(request: () => Promise<string>): Promise<Outcome> {
+  let text: string;
+  try {
+    text = await request();
+  } catch (error) {
+    debugLog(`enrolment request failed: ${String(error)}`);
+    return { kind: 'failed', message: NETWORK_FAILED };
+  }
+  return readEnvelope(text);
+}
+
+let joinUserClient: HttpClient | null = null;
+
+// The enrolled-user list goes around the request layer: no response cache, no common headers.
+function plainClient(): HttpClient {
+  joinUserClient ??= createHttpClient({
+    baseUrl: () => settings.mainApiBaseUrl,
+    contentType: 'application/json; charset=utf-8',
+  });
+  return joinUserClient;
+}
+
+/** Order-parameter texts as the order body sends them: an absent value becomes "null". */
+const asText = (value: string | null | undefined): string => String(value ?? null);
+
+export const EnrolmentApi = {
+  shareInfo(userId: number, activityId: number): Promise<Outcome> {
+    return ask(() => NetUtils.get(apiPath`/CourseServices/GetUserShareCode/${userId}/${activityId}`));
+  },
+
+  genShareCode(body: { offlineActivityId: string; orgCode: string; orgId: string; shareUserId: string }): Promise<Outcome> {
+    return ask(() =>
+      NetUtils.post('/CourseServices/GenShareCode', {
+        offlineActivityId: body.offlineActivityId,
+        orgCode: body.orgCode,
+        orgId: body.orgId,
+        shareUserId: body.shareUserId,
+      }),
+    );
+  },
+
+  /** The users enrolled under the user's share code; the reply is not an envelope to this page. */
+  async joinUsers(activityId: number, userId: number): Promise<{ status: number; data: unknown }> {
+    const path = `/CourseServices/GetCourseJoinUser?isPay=-1&offlineActivityId=${encodeURIComponent(
+      activityId,
+    )}&userId=${encodeURIComponent(userId)}&page=1&type=loadmore`;
+    const response = await plainClient().get<string>(path);
+    return { status: response.status, data: JSON.parse(response.data) as unknown };
+  },
+
+  worktypeOrder(workTypeIds: string): Promise<Outcome> {
+    return ask(() => NetUtils.get(apiPath`/CourseServices/GetCourseWorktypeOrder/${workTypeIds}`));
+  },
+
+  userOrder(phones: string, shareCode: string): Promise<Outcome> {
+    return ask(() => NetUtils.post('/CourseServices/GetCourseUserOrder', { phones, shareCode }));
+  },
+
+  /** The order; the raw reply text, since Alipay's form has no envelope. */
+  order(body: Record<string, string>): Promise<{ kind: 'text'; text: string } | { kind: 'failed'; message: string }> {
+    return NetUtils.post('/WeixinServices/CoursePay2023', body).then(
+      (text) => ({ kind: 'text' as const, text }),
+      (error: unknown) => {
+        debugLog(`order request failed: ${String(error)}`);
+        return { kind: 'failed' as const, message: NETWORK_FAILED };
+      },
+    );
+  },
+
+  joinActivityPhonesAndPay(activityId: number, shareCode: string | null, orderCode: string): Promise<Outcome> {
+    return ask(() =>
+      NetUtils.postJson('/CourseServices/JoinActivityPhonesAndPay', {
+        offlineActivityId: String(activityId),
+        shareCode,
+        orderCode,
+      }),
+    );
+  },
+
+  courseTags(activityId: number): Promise<Outcome> {
+    return ask(() => NetUtils.get(apiPath`/CourseServices/GetCourseTag/${activityId}`));
+  },
+
+  /** Identity data (ID number, mobile in the path) stay out of the disk cache. */
+  userDetail(userId: number | string, mobile: string): Promise<Outcome> {
+    return ask(() => NetUtils.get(apiPath`/CourseServices/GetUserDetail/${userId}/${mobile}`, { skipCache: true }));
+  },
+
+  joinActivity(body: JsonMap): Promise<Outcome> {
+    return ask(() => NetUtils.postJson('/CourseServices/JoinActivity', body));
+  },
+
+  updateJoinRecord(body: Record<string, string>): Promise<Outcome> {
+    return ask(() => NetUtils.post('/CourseServices/UpdateJoinRecord', body));
+  },
+
+  offlineStat(activityId: number, parentId: number): Promise<Outcome> {
+    return ask(() => NetUtils.get(apiPath`/CourseServices/GetOfflineStatByParentId/${activityId}/${parentId}`));
+  },
+
+  offlineBusiness(activityId: number, parentId: number, page: number, size: number): Promise<Outcome> {
+    return ask(() =>
+      NetUtils.get(apiPath`/CourseServices/GetOfflineBusiness/${activityId}/${parentId}/${page}/${size}`),
+    );
+  },
+};
+
+export { asText };
+
+export function resultMap(outcome: Outcome): JsonMap | null {
+  return outcome.kind === 'ok' && isJsonMap(outcome.result) ? outcome.result : null;
+}
