@@ -9,6 +9,7 @@ import { startBuildInfo } from './app/forumStart';
 import { listenVideoDemoLinks } from './media/video';
 import { listenShortVideoDemoLinks } from './shortvideo';
 import { listenExamDemoLinks } from './exams';
+import { listenEnrolmentDemoLinks } from './enrolment';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
 import { setStatusBarStyle } from './platform/statusBar';
@@ -47,4 +48,6 @@ export function main(): void {
   // And of the short videos ("#shortvideo-demo").
   listenShortVideoDemoLinks();
   listenExamDemoLinks();
+  // And of the enrolment pages ("#enrolment-demo/301").
+  listenEnrolmentDemoLinks();
 }

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule, ServerContext } from '../context';
 import type { Db } from '../db';
@@ -59,6 +59,19 @@ interface OrderRow {
   payType: number;
   paid: number;
   confirmed: number;
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** An activity's record as the training detail answers it, its document addresses made absolute. */
+export function enrolmentActivity(id: number, host: string): Record<string, unknown> | null {
+  const activity = activityOf(id);
+  if (!activity) return null;
+  const absolute = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? `${host}${value}` : value);
+  const d = activity.detail;
+  return { ...d, batchJoinDoc: absolute(d.batchJoinDoc), exportTable: absolute(d.exportTable), coverImage: absolute(d.coverImage) };
 }
 
 const yuan = (cents: number): string => (cents / 100).toFixed(2);
@@ -215,7 +228,7 @@ export const enrolmentRoutes: RouteModule = {
       const params = request.params as { userId: string; id: string };
       const activity = activityOf(Number(params.id));
       if (!activity) return fail(reply, '活动不存在');
-      return ok(reply, { ...activity.detail, isJion: hasJoined(db, activity.id, Number(params.userId)) });
+      return ok(reply, { ...enrolmentActivity(activity.id, origin(request)), isJion: hasJoined(db, activity.id, Number(params.userId)) });
     });
 
     app.get('/CourseServices/GetUserShareCode/:userId/:activityId', async (request, reply) => {

@@ -139,7 +139,7 @@ describe('order replies', () => {
     ['HTML', '<html>', WECHAT_PAY, '服务器返回的数据无法识别'],
     ['an Alipay refusal in the envelope', JSON.stringify({ error_code: 1, result: '所选用户无需支付' }), ALIPAY, '所选用户无需支付'],
     ['an Alipay reply without an order string', JSON.stringify({ code: 0, out_trade_no: 'QV2' }), ALIPAY, '服务器返回的数据无法识别'],
-  ])('%s is refused with its text', (_case, text, payType, message) => {
+  ] as const)('%s is refused with its text', (_case, text, payType, message) => {
     expect(readOrderReply(text, payType)).toEqual({ kind: 'refused', message });
   });
 

@@ -23,6 +23,8 @@ export interface RouteOptions {
   name?: string;
   /** Only its own close removes it: the back button and gestures do not. */
   locked?: boolean;
+  /** What the back button and gestures do instead on a locked route (nothing by default). */
+  onBack?: () => void;
   /** 'fade': the page fades in and out instead of sliding. */
   transition?: 'default' | 'fade';
 }
@@ -43,6 +45,7 @@ interface Entry {
   result: unknown;
   seen: boolean;
   locked: boolean;
+  onBack: (() => void) | undefined;
   closing: boolean;
   resolve: (value: unknown) => void;
 }
@@ -63,6 +66,7 @@ function register(element: React.ReactElement, options: RouteOptions = {}): { id
     result: undefined,
     seen: false,
     locked: options.locked ?? false,
+    onBack: options.onBack,
     closing: false,
     resolve,
   });
@@ -192,7 +196,11 @@ function Screen({ route, navigation }: NativeStackScreenProps<Params, keyof Para
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const entry = entries.get(id);
-        if (entry?.locked && !entry.closing) event.preventDefault();
+        if (entry?.locked && !entry.closing) {
+          event.preventDefault();
+          // Run after React Navigation has finished with the refused removal.
+          if (entry.onBack) queueMicrotask(entry.onBack);
+        }
       }),
     [navigation, id],
   );
@@ -216,7 +224,7 @@ export const MyRouter = {
   },
 
   /** Replaces the current page with `page` (the splash hands over to the tab shell so). */
-  replacePage(page: React.ReactElement, options: Pick<RouteOptions, 'name' | 'locked'> = {}): void {
+  replacePage(page: React.ReactElement, options: Pick<RouteOptions, 'name' | 'locked' | 'onBack'> = {}): void {
     requireReady();
     const { id } = register(page, options);
     navigationRef.dispatch(StackActions.replace('Page', { id }));

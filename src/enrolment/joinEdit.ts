@@ -1,0 +1,99 @@
+import type { Outcome } from './api';
+import { idsOfNames, splitTags, toggleName, type CourseTag, type PayUser } from './models';
+
+/** The post types a record names; an absent or empty text names none. */
+export function chosenOf(workTypeTags: string | null): string[] {
+  return workTypeTags ? workTypeTags.split(',').filter((name) => name !== '') : [];
+}
+
+export interface JoinEditState {
+  loading: boolean;
+  workTags: readonly CourseTag[];
+  chosen: readonly string[];
+  ids: readonly number[];
+  tagsError: string | null;
+  saving: boolean;
+}
+
+export interface JoinEditDeps {
+  user: PayUser;
+  shareCode: string;
+  courseTags(activityId: number): Promise<Outcome>;
+  updateJoinRecord(body: Record<string, string>): Promise<Outcome>;
+}
+
+/** The editing of an unpaid invitee's record; the record is the list's own object, edited in place. */
+export class JoinEditModel {
+  private current: JoinEditState;
+  private readonly listeners = new Set<(state: JoinEditState) => void>();
+
+  constructor(private readonly deps: JoinEditDeps) {
+    this.current = { loading: false, workTags: [], chosen: chosenOf(deps.user.workTypeTags), ids: [], tagsError: null, saving: false };
+  }
+
+  get state(): JoinEditState {
+    return this.current;
+  }
+
+  subscribe(listener: (state: JoinEditState) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private set(patch: Partial<JoinEditState>): void {
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener(this.current);
+  }
+
+  async load(): Promise<void> {
+    if (this.current.loading) return;
+    this.set({ loading: true, tagsError: null });
+    const outcome = await this.deps.courseTags(this.deps.user.offlineActivityId ?? 0);
+    const workTags = outcome.kind === 'ok' ? splitTags(outcome.result).worktype : this.current.workTags;
+    const chosen = chosenOf(this.deps.user.workTypeTags);
+    this.set({
+      loading: false,
+      workTags,
+      chosen,
+      ids: idsOfNames(workTags, chosen),
+      tagsError: outcome.kind === 'failed' ? outcome.message : null,
+    });
+  }
+
+  toggle(name: string): void {
+    const chosen = toggleName(this.current.chosen, name);
+    this.deps.user.workTypeTags = chosen.join(',');
+    this.set({ chosen, ids: idsOfNames(this.current.workTags, chosen) });
+  }
+
+  edit(key: 'truename' | 'idcard' | 'phone', value: string): void {
+    this.deps.user[key] = value;
+    this.set({});
+  }
+
+  check(): string | null {
+    if (this.current.chosen.length === 0) return '请选择岗位类型';
+    if (!this.deps.user.idcard) return '请输入身份证信息';
+    if (!this.deps.user.phone) return '请输入手机号';
+    return null;
+  }
+
+  /** Sends the record; null while a save is out or when a check fails (its text is `check()`). */
+  async save(): Promise<Outcome | null> {
+    if (this.current.saving || this.check()) return null;
+    const user = this.deps.user;
+    this.set({ saving: true });
+    const outcome = await this.deps.updateJoinRecord({
+      idcard: (user.idcard ?? '').trim(),
+      phone: user.phone ?? '',
+      workTypeTags: user.workTypeTags ?? '',
+      workTypeIds: this.current.ids.join(','),
+      id: String(user.id),
+      shareCode: this.deps.shareCode,
+    });
+    this.set({ saving: false });
+    return outcome;
+  }
+}
