@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+
+import { passSplash, passwordSignIn } from './flows';
+import { openSession, type Session } from './harness';
+
+/** Signed in as the demo manager, on the activity's page with its enrolment entries. */
+async function openActivity(session: Session, activityId: number): Promise<Page> {
+  const { page, server } = session;
+  await page.goto(server.url);
+  await passSplash(page);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('login-page').waitFor();
+  await passwordSignIn(page, '13800138000', 'Quorvel2026');
+  await page.getByTestId('me-page').waitFor();
+  await page.evaluate((id) => (location.hash = `#enrolment-demo/${id}`), activityId);
+  await page.getByTestId('enrolment-demo-page').getByTestId('course-info').waitFor();
+  return page;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** From the hub through the form's checks and confirmation. */
+async function fillForm(page: Page, chips: string[]): Promise<void> {
+  await page.getByTestId('own-join-row').click();
+  const form = page.getByTestId('join-office-page');
+  await form.getByTestId('field-idcard').waitFor();
+  await form.getByText('核实无误，开始报名').click();
+  await page.getByText('请选择培训类型').waitFor();
+  for (const chip of chips) await form.getByRole('checkbox', { name: chip }).first().click();
+  await form.getByText('核实无误，开始报名').click();
+  await page.getByText('重要提示').waitFor();
+  await page.getByText('绑定企业：杭州安运物流有限公司').waitFor();
+  await page.getByTestId('join-confirm').click();
+}
+
+describe('enrolment and payment', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('enrols for a free activity through the form', async () => {
+    const page = await openActivity(session, 302);
+    await button(page, '立即报名').click();
+    const hub = page.getByTestId('online-join-page');
+    await hub.getByText('本人未报名').waitFor();
+    await fillForm(page, ['安全管理人员', '驾驶员']);
+    await page.getByText('报名成功！').waitFor();
+    // The form and the hub close; the activity reloads with the enrolment.
+    await hub.waitFor({ state: 'detached' });
+    await page.getByTestId('enrolment-demo-page').getByText('报名成功', { exact: true }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('pays an own enrolment with WeChat Pay: cancelled, then paid', async () => {
+    const page = await openActivity(session, 301);
+    await button(page, '立即报名').click();
+    await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
+    await fillForm(page, ['企业主要负责人', '押运员']);
+    const order = page.getByTestId('course-order-page');
+    // Both tags named 押运员 are priced: 40.00 + 10.50.
+    await order.getByText('立即报名：￥50.50').waitFor();
+    await page.getByTestId('pay-button').click();
+    const wechat = page.getByTestId('wechat-pay-stand-in');
+    await wechat.getByText('微信（演示替身）').waitFor();
+    await wechat.getByText(/金额：￥50\.50/).waitFor();
+    await wechat.getByText('取消', { exact: true }).click();
+    await page.getByText('用户取消').waitFor();
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('wechat-pay-stand-in').getByText('支付成功', { exact: true }).click();
+    const result = page.getByTestId('success-page');
+    await result.getByText('支付结果').waitFor();
+    await result.getByText('50.50元').waitFor();
+    await page.getByTestId('success-back').click();
+    await page.getByTestId('online-join-page').getByText('本人已报名').waitFor();
+    await page.getByTestId('course-order-page').waitFor({ state: 'detached' });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('pays for two invitees with Alipay: failed, then paid', async () => {
+    const page = await openActivity(session, 301);
+    await button(page, '立即报名').click();
+    await page.getByText('2人已支付，2人未支付').click();
+    const list = page.getByTestId('course-join-user-page');
+    await list.getByText('李四     13900000001').waitFor();
+    await list.getByTestId('batch-pay').click();
+    await page.getByText('请选择用户支付').waitFor();
+    await list.getByRole('checkbox', { name: '选择李四' }).click();
+    await list.getByRole('checkbox', { name: '选择王五' }).click();
+    await list.getByText('已选2人').waitFor();
+    await list.getByText('共计：150.00').waitFor();
+    await list.getByTestId('batch-pay').click();
+    const order = page.getByTestId('course-order-page');
+    await order.getByText('立即报名：￥150.00').waitFor();
+    await order.getByRole('radio', { name: '支付宝' }).click();
+    await page.getByTestId('pay-button').click();
+    const alipay = page.getByTestId('alipay-stand-in');
+    await alipay.getByText('支付宝（演示替身）').waitFor();
+    await alipay.getByText(/金额：￥150\.00/).waitFor();
+    await alipay.getByText('支付失败', { exact: true }).click();
+    await alipay.waitFor({ state: 'detached' });
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('alipay-stand-in').getByText('支付成功', { exact: true }).click();
+    await page.getByTestId('success-page').getByText('150.00元').waitFor();
+    // One step back to the hub: the result, the order page and the list close.
+    await page.getByTestId('success-back').click();
+    await page.getByTestId('online-join-page').getByText('4人已支付，0人未支付').waitFor();
+    expect(await page.getByTestId('course-join-user-page').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('drills the statistics from the organisation to a city and pages the enterprises to their end', async () => {
+    const page = await openActivity(session, 301);
+    await button(page, '概况').click();
+    const own = page.getByTestId('city-stat-page');
+    await own.getByText('杭州安运物流有限公司概况').waitFor();
+    await own.getByTestId('only-own-switch').click();
+    await own.getByText('浙江省概况').waitFor();
+    await own.getByTestId('city-3301').click();
+    const city = page.getByTestId('city-stat-page').last();
+    await city.getByText('杭州市概况').waitFor();
+    await city.getByTestId('city-330102').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await city.getByText('杭州市概况').waitFor({ state: 'detached' });
+    // The province's 75 enterprises: a page of 60, then 15 and the end.
+    await own.getByText('企业明细', { exact: true }).click();
+    await own.getByText(/^1\./).first().waitFor();
+    const list = own.getByTestId('business-list');
+    const end = own.getByText('到底了，别扯了');
+    await list.hover();
+    for (let i = 0; i < 30 && !(await end.isVisible()); i += 1) {
+      await page.mouse.wheel(0, 3000);
+      await end.waitFor({ timeout: 500 }).catch(() => undefined);
+    }
+    await end.waitFor();
+    await own.getByText(/^75\./).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});
