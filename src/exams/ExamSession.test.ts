@@ -1,27 +1,15 @@
-import type { StandInServer } from '../../server/app';
 import { examAttempts, examRoutes, LIMIT_TEXT } from '../../server/routes/exams';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
-import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { ExamApi } from './api';
 import { draftKeys } from './drafts';
 import { ExamSession } from './ExamSession';
 import type { Selection } from './paper';
 import { ExamSubmitter, SUBMITTING_TEXT } from './submission';
-import { deferred, reloadApp, signInAs, signOut } from './testing';
+import { deferred, reloadApp, signInAs, signOut, standInForEachTest } from './testing';
 
-let bed: TestBed;
-let server: StandInServer;
-
-beforeEach(async () => {
-  freshInstall();
-  bed = await startTestBed({ modules: [examRoutes] });
-  server = bed.server;
-});
-
-afterEach(() => bed.close());
+const standIn = standInForEachTest([examRoutes]);
 
 async function paper(): Promise<JsonMap> {
   const reply = await ExamApi.getTestPaper(701);
@@ -57,7 +45,7 @@ const HALF = [[1], [2, 0], [0], [], []];
 
 describe('the exam paper and its drafts', () => {
   it('loads the paper with the earlier failed attempt and keeps the draft under the paper id', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const record = await paper();
     expect(record).toMatchObject({ id: 701, itemCount: 5, canTest: true });
     expect(record.RECORD_LIST).toEqual([expect.objectContaining({ passedStatus: 'unpassed', score: 40 })]);
@@ -76,11 +64,11 @@ describe('the exam paper and its drafts', () => {
     ['another user', 10002, async () => undefined, [[], [], [], [], []], 0],
     ['the same user after signing out and in', 10001, signOut, HALF, 2],
   ])('resumes for %s', async (_case, reader, between, picks, index) => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     await answerHalf();
     await between();
     await reloadApp();
-    await signInAs(server, reader);
+    await signInAs(standIn.server, reader);
     const exam = await openExam();
     expect(exam.state.selections?.map((s) => s.sel)).toEqual(picks);
     expect(exam.state.index).toBe(index);
@@ -95,7 +83,7 @@ describe('the exam paper and its drafts', () => {
     ],
     ['a text that is not a selection list', 'oops', 0],
   ])('starts fresh from a draft of %s, and removes it', async (_case, text, step) => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const store = await getPreferences();
     await store.setString('LAST_TEST_701', text);
     await store.setInt('LAST_TEST_STEP_701', step);
@@ -116,7 +104,7 @@ describe('the exam paper and its drafts', () => {
   });
 
   it('offers the hand-in button on the last question only, and the card index moves there', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const exam = await openExam();
     expect(exam.state.lastButton).toBe('next');
     exam.cardClosed(4);
@@ -136,7 +124,7 @@ describe('handing in', () => {
   });
 
   it('sends one request for a slow reply, however often and late the button is tapped', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const reply = deferred<void>();
     const slow = new ExamSubmitter({
       send: async (id, list) => {
@@ -155,7 +143,7 @@ describe('handing in', () => {
     expect((await first).kind).toBe('submitted');
     clock.t = 10000;
     expect(await slow.submit(701, selections)).toEqual({ kind: 'ignored' });
-    expect(examAttempts(server.ctx).filter((a) => a.userId === 10001)).toHaveLength(2);
+    expect(examAttempts(standIn.server.ctx).filter((a) => a.userId === 10001)).toHaveLength(2);
     expect(toasts).toEqual([SUBMITTING_TEXT, SUBMITTING_TEXT, SUBMITTING_TEXT]);
   });
 
@@ -164,8 +152,8 @@ describe('handing in', () => {
     ['a tap 1.5 s after an ignored one', [0, 1500, 3000], 1],
     ['after 2 seconds', [0, 2001], 2],
   ])('taps %s', async (_case, times, sent) => {
-    await signInAs(server, 10001);
-    server.fault({ kind: 'error_code', path: '/CourseServices/SubmitTest', message: '考试未开始', count: 5 });
+    await signInAs(standIn.server, 10001);
+    standIn.server.fault({ kind: 'error_code', path: '/CourseServices/SubmitTest', message: '考试未开始', count: 5 });
     const clock = { t: 0 };
     const s = submitter(clock);
     for (const t of times) {
@@ -176,7 +164,7 @@ describe('handing in', () => {
   });
 
   it('is refused with the server text after the third attempt, and the draft stays', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     await answerHalf();
     const clock = { t: 0 };
     const s = () => submitter(clock);
@@ -189,7 +177,7 @@ describe('handing in', () => {
   });
 
   it('scores on the server and removes the draft after a success', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     await answerHalf();
     const exam = await openExam();
     const outcome = await submitter({ t: 0 }).submit(701, exam.state.selections ?? []);
@@ -207,8 +195,8 @@ describe('handing in', () => {
   });
 
   it('reports a failure in transport as failed, and the next tap after the window sends again', async () => {
-    await signInAs(server, 10001);
-    server.fault({ kind: 'drop', path: '/CourseServices/SubmitTest' });
+    await signInAs(standIn.server, 10001);
+    standIn.server.fault({ kind: 'drop', path: '/CourseServices/SubmitTest' });
     const clock = { t: 0 };
     const s = submitter(clock);
     expect(await s.submit(701, [])).toEqual({ kind: 'failed' });
@@ -219,7 +207,7 @@ describe('handing in', () => {
 
 describe('the review', () => {
   it('shows the picks of the attempt with the correct answers and the analysis', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const review = await openExam(
       [
         { idx: 0, sel: [1] },
@@ -246,7 +234,11 @@ describe('the review', () => {
   });
 
   it('shows a failed answers request with its text, and a retry brings the analysis', async () => {
-    server.fault({ kind: 'error_code', path: '/CourseServices/GetTestPaperWithAnswer', message: '解析暂未公布' });
+    standIn.server.fault({
+      kind: 'error_code',
+      path: '/CourseServices/GetTestPaperWithAnswer',
+      message: '解析暂未公布',
+    });
     const review = await openExam([{ idx: 0, sel: [1] }], true);
     expect([review.state.answersError, review.state.analysis, review.state.phase]).toEqual([
       '解析暂未公布',

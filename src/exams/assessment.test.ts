@@ -1,9 +1,6 @@
-import type { StandInServer } from '../../server/app';
 import { driverHouse, driverHouseRoutes } from '../../server/routes/driverhouse';
 import { examRoutes } from '../../server/routes/exams';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
-import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { plainClient, submitAssessment } from './api';
 import { AssessmentSession, STEP_MS, type Schedule } from './AssessmentSession';
 import { levelColor, percentFill, Test, TestResult } from './models';
@@ -16,18 +13,9 @@ import {
   TestResultGetMore,
   TestResultListLoaded,
 } from './TestBloc';
-import { signInAs } from './testing';
+import { signInAs, standInForEachTest } from './testing';
 
-let bed: TestBed;
-let server: StandInServer;
-
-beforeEach(async () => {
-  freshInstall();
-  bed = await startTestBed({ modules: [driverHouseRoutes, examRoutes] });
-  server = bed.server;
-});
-
-afterEach(() => bed.close());
+const standIn = standInForEachTest([driverHouseRoutes, examRoutes]);
 
 /** A hand-driven timer: steps run when the test says so. */
 function manualClock(): { schedule: Schedule; pending: { run: () => void; ms: number }[]; fire: () => void } {
@@ -62,7 +50,7 @@ function start(test: Test, clock = manualClock(), reports: TestResult[] = [], to
 
 describe('assessments', () => {
   it('moves on half a second after a pick, ignores taps meanwhile, and hands in the picks for a report', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const { session, clock, reports } = start(assessment(601));
     session.tapOption(0);
     expect([session.currentIndex, session.answerIndex, clock.pending[0].ms]).toEqual([0, 1, STEP_MS]);
@@ -119,7 +107,7 @@ describe('assessments', () => {
     session.tapOption(0);
     clock.fire();
     session.tapOption(2);
-    server.fault({ kind: 'error_code', path: '/DriverHouseServices/SubmitTest', message: '提交失败' });
+    standIn.server.fault({ kind: 'error_code', path: '/DriverHouseServices/SubmitTest', message: '提交失败' });
     await session.pressChip();
     expect([reports.length, session.submitting]).toEqual([0, false]);
     await session.pressChip();
@@ -172,12 +160,12 @@ describe('the report history', () => {
   }
 
   const pagesAsked = () =>
-    bed.seen
+    standIn.bed.seen
       .filter((r) => r.url.startsWith('/DriverHouseServices/GetTestResult'))
       .map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
 
   it('gathers the pages while fewer reports are held than the server holds, and starts again on a refresh', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const bloc = await history();
     expect((bloc.state as TestResultListLoaded).testResultList.list).toHaveLength(10);
     await more(bloc);
@@ -188,11 +176,11 @@ describe('the report history', () => {
     await bloc.settled();
     await more(bloc);
     expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
-    expect(bed.seen.at(-1)?.url).toContain('type=loadmore&userId=10001');
+    expect(standIn.bed.seen.at(-1)?.url).toContain('type=loadmore&userId=10001');
   });
 
   it('ignores a repeated request for a page already loaded', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const bloc = await history();
     const shown = (bloc.state as TestResultListLoaded).testResultList;
     bloc.add(new TestResultGetMore(shown, 2));
@@ -202,9 +190,9 @@ describe('the report history', () => {
   });
 
   it('keeps the reports held when a further page fails, and asks the same page again', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const bloc = await history();
-    server.fault({ kind: 'status500', path: '/DriverHouseServices/GetTestResult' });
+    standIn.server.fault({ kind: 'status500', path: '/DriverHouseServices/GetTestResult' });
     const shown = (bloc.state as TestResultListLoaded).testResultList;
     bloc.add(new TestResultGetMore(shown, bloc.pageToAsk));
     await bloc.settled();
@@ -218,9 +206,9 @@ describe('the report history', () => {
   });
 
   it('shows an empty history for a user without reports, and a failed first page as a failure', async () => {
-    await signInAs(server, 10002);
+    await signInAs(standIn.server, 10002);
     expect(((await history()).state as TestResultListLoaded).testResultList.list).toEqual([]);
-    server.fault({ kind: 'error_code', path: '/DriverHouseServices/GetTestResult' });
+    standIn.server.fault({ kind: 'error_code', path: '/DriverHouseServices/GetTestResult' });
     const failed = await history();
     expect(String(failed.state)).toBe('TestFailure: {error: Exception: 未知错误}');
     expect(failed.state).toBeInstanceOf(TestFailure);

@@ -1,12 +1,9 @@
-import type { StandInServer } from '../../server/app';
 import { examRoutes, practiceSubmissions } from '../../server/routes/exams';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
-import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { TraningApiClient } from './api';
 import { plainClient } from './api';
 import { Question, Test } from './models';
 import { PICK_FIRST_TEXT, PRACTICE_FAILED_TEXT, PracticeSession, practicePick } from './PracticeSession';
-import { deferred, signInAs } from './testing';
+import { deferred, signInAs, standInForEachTest } from './testing';
 import {
   TraningBloc,
   TraningEmpty,
@@ -16,16 +13,7 @@ import {
   TraningLoading,
 } from './TraningBloc';
 
-let bed: TestBed;
-let server: StandInServer;
-
-beforeEach(async () => {
-  freshInstall();
-  bed = await startTestBed({ modules: [examRoutes] });
-  server = bed.server;
-});
-
-afterEach(() => bed.close());
+const standIn = standInForEachTest([examRoutes]);
 
 async function load(courseId: number | null, categoryId: number): Promise<TraningBloc> {
   const bloc = new TraningBloc();
@@ -55,7 +43,7 @@ const set = (...questions: Question[]) => new Test(1, '', '练习', 801, 5, 901,
 
 describe('practice sets', () => {
   it('loads the two sets of a course in turn, and a course without one as empty', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const titles = [];
     for (let i = 0; i < 3; i++) {
       const bloc = await load(801, 5);
@@ -66,7 +54,7 @@ describe('practice sets', () => {
   });
 
   it('goes through loading to a failure with the request text', async () => {
-    server.fault({ kind: 'status500', path: '/CourseServices/GetCourseTraning' });
+    standIn.server.fault({ kind: 'status500', path: '/CourseServices/GetCourseTraning' });
     const bloc = new TraningBloc();
     const states: unknown[] = [];
     bloc.subscribe((s) => states.push(s));
@@ -111,7 +99,7 @@ describe('practice sets', () => {
   });
 
   it('sends the picked option of every question, never -1, and offers to go on', async () => {
-    await signInAs(server, 10001);
+    await signInAs(standIn.server, 10001);
     const test = ((await load(801, 5)).state as TraningLoaded).test;
     const submitted = { n: 0 };
     const practice = session(test, [], submitted);
@@ -124,7 +112,7 @@ describe('practice sets', () => {
     expect(practice.chip).toBe('提交练习');
     await practice.pressChip();
     expect(submitted.n).toBe(1);
-    expect(practiceSubmissions(server.ctx).map((s) => JSON.parse(s.body))).toEqual([
+    expect(practiceSubmissions(standIn.server.ctx).map((s) => JSON.parse(s.body))).toEqual([
       { userId: 10001, testId: 901, courseId: 801, selectList: [2, 0, 1], paperName: '安全驾驶练习（一）' },
     ]);
   });
@@ -155,7 +143,7 @@ describe('practice sets', () => {
     ['a refusal', { kind: 'error_code' as const, message: '练习已关闭' }, '练习已关闭'],
     ['a dropped connection', { kind: 'drop' as const }, /服务器错误/],
   ])('shows %s of the submission', async (_case, fault, text) => {
-    server.fault({ ...fault, path: '/CourseServices/SubmitTraning' });
+    standIn.server.fault({ ...fault, path: '/CourseServices/SubmitTraning' });
     const toasts: string[] = [];
     const practice = session(set(q('single_choice', ['0'])), toasts);
     practice.tapOption(0);

@@ -1,6 +1,9 @@
 import type { StandInServer } from '../../server/app';
+import type { RouteModule } from '../../server/context';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
+import { freshInstall } from '../platform/prefs/freshInstall.testing';
 
 /** Signs in as the sign-in page leaves it: the stand-in's user object under "USER_INFO". */
 export async function signInAs(server: StandInServer, id: number): Promise<void> {
@@ -28,4 +31,23 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** A fresh install and a stand-in with `modules` for each test of the suite that calls it. */
+export function standInForEachTest(modules: RouteModule[]): { readonly bed: TestBed; readonly server: StandInServer } {
+  let bed: TestBed | null = null;
+  beforeEach(async () => {
+    freshInstall();
+    bed = await startTestBed({ modules });
+  });
+  afterEach(() => bed?.close());
+  return {
+    get bed() {
+      if (!bed) throw new Error('the stand-in is up only inside a test');
+      return bed;
+    },
+    get server() {
+      return this.bed.server;
+    },
+  };
 }

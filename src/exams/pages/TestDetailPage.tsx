@@ -1,13 +1,13 @@
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config';
 import { UserUtil } from '../../foundation/store';
 import { MarkdownView, MyRouter, showToast, usePage } from '../../foundation/ui';
 import { Icon } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 import type { Test } from '../models';
-import { ORANGE, TransparentBar } from '../views/examViews';
+import { BackgroundPage } from '../views/BackgroundPage';
+import { ORANGE } from '../views/examViews';
 import { TestStartPage } from './TestStartPage';
 
 export const SIGN_IN_FIRST_TEXT = '请先登录';
@@ -26,37 +26,27 @@ export function TestDetailPage(props: { test: Test }): React.ReactElement {
     void MyRouter.pushPage(<TestStartPage test={test} />);
   };
   return (
-    <View style={styles.page} testID="test-detail-page">
-      <ImageBackground source={{ uri: `${settings.imageHost}/png/bj2.jpg` }} resizeMode="cover" style={styles.fill}>
-        <TransparentBar title="" />
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.card}>
-            <Text style={styles.title}>{test.title ?? ''}</Text>
-            <View style={styles.time}>
-              <Icon name="timer" size={14} color="#2E7D32" />
-              <Text style={styles.timeText}>{test.exFinishTime}</Text>
-            </View>
-            <Text style={styles.heading}>评估简介</Text>
-            <MarkdownView html={test.courseDesc} textStyle={styles.desc} />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void start()}
-              style={styles.button}
-              testID="test-start"
-            >
-              <Text style={styles.buttonText}>开始测评</Text>
-            </Pressable>
+    <BackgroundPage picture="bj2.jpg" testID="test-detail-page">
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <Text style={styles.title}>{test.title ?? ''}</Text>
+          <View style={styles.time}>
+            <Icon name="timer" size={14} color="#2E7D32" />
+            <Text style={styles.timeText}>{test.exFinishTime}</Text>
           </View>
-          <Text style={styles.note}>测评意见仅供参考</Text>
-        </ScrollView>
-      </ImageBackground>
-    </View>
+          <Text style={styles.heading}>评估简介</Text>
+          <MarkdownView html={test.courseDesc} textStyle={styles.desc} />
+          <Pressable accessibilityRole="button" onPress={() => void start()} style={styles.button} testID="test-start">
+            <Text style={styles.buttonText}>开始测评</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.note}>测评意见仅供参考</Text>
+      </ScrollView>
+    </BackgroundPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#26467A' },
   body: { padding: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 18 },
   title: { fontSize: 20, fontWeight: '700', color: '#222222' },

@@ -1,46 +1,34 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config';
 import { MarkdownView } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import type { TestResult } from '../models';
-import { TransparentBar } from '../views/examViews';
+import { BackgroundPage } from '../views/BackgroundPage';
 import { ScoreRow } from '../views/ScoreRow';
 
 /** An assessment report: one bar per scored dimension and the advice. */
 export function TestResultPage(props: { testResult: TestResult }): React.ReactElement {
   const { testResult } = props;
   return (
-    <View style={styles.page} testID="test-result-page">
-      <ImageBackground
-        source={{ uri: `${settings.imageHost}/png/bj2.jpg` }}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.image}
-      >
-        <TransparentBar title="" />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.heading}>您的测评报告</Text>
-          <Text style={styles.line}>免责声明：测评意见基于专业量表，结果仅供参考</Text>
-          <View style={styles.card}>
-            <Text style={styles.section}>本次的测评结果</Text>
-            {testResult.userScore.map((score, i) => (
-              <ScoreRow key={i} score={score} />
-            ))}
-            <Text style={[styles.section, styles.advice]}>本次的测评建议</Text>
-            <MarkdownView html={testResult.userSuguest} textStyle={styles.text} />
-          </View>
-        </ScrollView>
-      </ImageBackground>
-    </View>
+    <BackgroundPage picture="bj2.jpg" top testID="test-result-page">
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>您的测评报告</Text>
+        <Text style={styles.line}>免责声明：测评意见基于专业量表，结果仅供参考</Text>
+        <View style={styles.card}>
+          <Text style={styles.section}>本次的测评结果</Text>
+          {testResult.userScore.map((score, i) => (
+            <ScoreRow key={i} score={score} />
+          ))}
+          <Text style={[styles.section, styles.advice]}>本次的测评建议</Text>
+          <MarkdownView html={testResult.userSuguest} textStyle={styles.text} />
+        </View>
+      </ScrollView>
+    </BackgroundPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#26467A' },
-  image: { height: 400, bottom: undefined },
   body: { padding: 16 },
   heading: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
   line: { color: '#FFFFFF', fontSize: 13, marginTop: 8, marginBottom: 16 },

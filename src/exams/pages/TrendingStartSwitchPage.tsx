@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TraningData } from '../../courses';
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
-import { CommonAppBar, EmptyView, LoadingIndicatorPage } from '../../foundation/ui';
-import { RetryPage } from '../views/RetryPage';
+import { CommonAppBar, EmptyView, FirstPageError, LoadingIndicatorPage } from '../../foundation/ui';
 import { TraningBloc, TraningEmpty, TraningFailure, TraningGetData, TraningLoaded } from '../TraningBloc';
 import { TraningStartPage } from './TraningStartPage';
 
@@ -43,7 +42,7 @@ export function TrendingStartSwitchPage(): React.ReactElement {
     return (
       <View style={styles.page}>
         {CommonAppBar.myBar('练习')}
-        <RetryPage text={state.error} onRetry={() => bloc.retry()} />
+        <FirstPageError error={state.error} onRetry={() => bloc.retry()} />
       </View>
     );
   }

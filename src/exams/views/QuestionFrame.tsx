@@ -1,12 +1,12 @@
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config';
 import { MarkdownView } from '../../foundation/ui';
 import { Icon } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 import type { Answer } from '../models';
-import { Chip, GREY_CHIP, LIGHT_GREY, TEAL, TransparentBar } from './examViews';
+import { BackgroundPage } from './BackgroundPage';
+import { Chip, GREY_CHIP, LIGHT_GREY, TEAL } from './examViews';
 
 /**
  * The screen of the practice and the assessment: the background, a progress row, the question
@@ -37,69 +37,64 @@ export function QuestionFrame(props: {
 }): React.ReactElement {
   const { ids } = props;
   return (
-    <View style={styles.page} testID={props.testID}>
-      <ImageBackground source={{ uri: `${settings.imageHost}/png/bj2.jpg` }} resizeMode="cover" style={styles.fill}>
-        <TransparentBar title={props.title} />
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.progressRow}>
-            <Text style={styles.white}>{props.progressLabel}</Text>
-            <View style={styles.track}>
-              <View style={[styles.bar, { width: `${Math.round(props.progress * 100)}%` }]} />
-            </View>
-            <Text style={styles.white} testID={`${ids}-progress`}>
-              {props.position}
-            </Text>
+    <BackgroundPage picture="bj2.jpg" title={props.title} testID={props.testID}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.progressRow}>
+          <Text style={styles.white}>{props.progressLabel}</Text>
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${Math.round(props.progress * 100)}%` }]} />
           </View>
-          <View style={styles.card}>
-            <View style={styles.typeRow}>
-              <Icon name="person" size={18} color="#888888" />
-              {props.typeName ? <Text style={styles.type}>{props.typeName}</Text> : null}
-            </View>
-            <MarkdownView html={props.stem} textStyle={styles.stem} testID={`${ids}-stem`} />
-          </View>
-          <View style={styles.card}>
-            {props.answers.map((answer, i) => {
-              const color = props.optionColor(answer);
-              return (
-                <Pressable
-                  key={i}
-                  accessibilityRole={props.optionRole}
-                  aria-checked={answer.selected}
-                  aria-disabled={props.locked}
-                  onPress={() => props.onOption(i)}
-                  testID={`${ids}-option-${i}`}
-                  style={[styles.option, { backgroundColor: color }]}
-                >
-                  <Text style={[styles.optionText, color !== LIGHT_GREY && styles.optionOn]}>{answer.text}</Text>
-                </Pressable>
-              );
-            })}
-            {props.below}
-          </View>
-        </ScrollView>
-        <View style={styles.bottom}>
-          <Chip
-            label={props.previousLabel}
-            color={props.canGoBack ? TEAL : GREY_CHIP}
-            onPress={props.onPrevious}
-            testID={`${ids}-previous`}
-          />
-          <Chip
-            label={props.mainLabel}
-            color={TEAL}
-            disabled={props.mainBusy}
-            onPress={props.onMain}
-            testID={`${ids}-main`}
-          />
+          <Text style={styles.white} testID={`${ids}-progress`}>
+            {props.position}
+          </Text>
         </View>
-      </ImageBackground>
-    </View>
+        <View style={styles.card}>
+          <View style={styles.typeRow}>
+            <Icon name="person" size={18} color="#888888" />
+            {props.typeName ? <Text style={styles.type}>{props.typeName}</Text> : null}
+          </View>
+          <MarkdownView html={props.stem} textStyle={styles.stem} testID={`${ids}-stem`} />
+        </View>
+        <View style={styles.card}>
+          {props.answers.map((answer, i) => {
+            const color = props.optionColor(answer);
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole={props.optionRole}
+                aria-checked={answer.selected}
+                aria-disabled={props.locked}
+                onPress={() => props.onOption(i)}
+                testID={`${ids}-option-${i}`}
+                style={[styles.option, { backgroundColor: color }]}
+              >
+                <Text style={[styles.optionText, color !== LIGHT_GREY && styles.optionOn]}>{answer.text}</Text>
+              </Pressable>
+            );
+          })}
+          {props.below}
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Chip
+          label={props.previousLabel}
+          color={props.canGoBack ? TEAL : GREY_CHIP}
+          onPress={props.onPrevious}
+          testID={`${ids}-previous`}
+        />
+        <Chip
+          label={props.mainLabel}
+          color={TEAL}
+          disabled={props.mainBusy}
+          onPress={props.onMain}
+          testID={`${ids}-main`}
+        />
+      </View>
+    </BackgroundPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#26467A' },
-  fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 90 },
   white: { color: '#FFFFFF', fontSize: 14 },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

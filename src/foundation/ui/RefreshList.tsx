@@ -157,7 +157,8 @@ function useRefreshErrorToast(refreshing: boolean, first: FirstState, error: unk
   }, [refreshing, first, error]);
 }
 
-function FirstPageError(props: { error: unknown; onRetry?: () => void }): React.ReactElement {
+/** A failure's text with a retry, in place of what could not be loaded. */
+export function FirstPageError(props: { error: unknown; onRetry?: () => void }): React.ReactElement {
   const text = errorText(props.error);
   return (
     <View style={styles.errorBox} testID="list-error">

@@ -31,7 +31,7 @@ export type { FileRecord } from './fileRecords';
 export { TabTitlePage } from './TabTitlePage';
 export { PlainSections } from './PlainSections';
 export type { PlainRow, PlainSection } from './PlainSections';
-export { LOAD_MORE_FAILED_TEXT, loaderListProps, RefreshList, usePagedState } from './RefreshList';
+export { FirstPageError, LOAD_MORE_FAILED_TEXT, loaderListProps, RefreshList, usePagedState } from './RefreshList';
 export type { RefreshListProps } from './RefreshList';
 export { appendById, PagedLoader, reachedEnd } from './paging';
 export type { FirstState, MoreState, PagedLoaderOptions, PagedState, PageReply } from './paging';
