@@ -92,6 +92,43 @@ function dictTitle(value: unknown): string | null {
   return DICTIONARIES.find((e) => e.dataCode === String(value))?.name ?? null;
 }
 
+const YES_NO = (value: unknown) => (num(value) === 1 ? '是' : '否');
+
+/** The counts the detail pages show, worked out from the report's own numbers. */
+function displayCounts(kind: Kind, f: Fields): Fields {
+  if (kind === 'road') {
+    return {
+      DEATH_TOLL_TITLE: num(f.DEATH_NUM) + num(f.MISSING_NUM),
+      SER_INJURY_NUM_TITLE: num(f.SERIOUS_INJURY_NUM),
+      POIZONING_PERSON_TITLE: num(f.INJURY_NUM),
+      FOREIGN_DEATH_NUM_TITLE: 0,
+      FOREIGN_SERIOUS_INJURY_NUM_TITLE: 0,
+      // No foreign injured are recorded: the row shows nothing.
+    };
+  }
+  if (kind === 'port') {
+    return {
+      SERIOUS_INJURY_NUM_TITLE: num(f.SER_INJURY_NUM),
+      INJURY_NUM_TITLE: 0,
+      IF_DANGER_CARGO_TITLE: YES_NO(f.IF_DANGER_CARGO),
+    };
+  }
+  const split = (key: string): Fields => {
+    const total = num(f[key]);
+    const first = Math.ceil(total / 2);
+    const parts = [first, total - first, 0, 0, 0];
+    return Object.fromEntries(parts.map((n, i) => [`${key}_0${i + 1}`, n]));
+  };
+  return {
+    DEATH_TOLL_SENCE: num(f.DEATH_TOLL),
+    ...split('DEATH_TOLL'),
+    ...Object.fromEntries(Object.entries(split('DEATH_TOLL')).map(([k, v]) => [k.replace('DEATH_TOLL', 'DEATH_TOLL_SENCE'), v])),
+    ...split('MISS_NUM'),
+    ...split('INJURY_NUM'),
+    ...split('SER_INJURY_NUM'),
+  };
+}
+
 export class AccidentStore {
   constructor(private readonly ctx: ServerContext) {}
 
@@ -151,6 +188,7 @@ export class AccidentStore {
       const title = key === 'CODE_C' ? cityName(value) : key === 'CODE_A' ? countyName(value) : dictTitle(value);
       if (title) record[`${key}_TITLE`] = title;
     }
+    Object.assign(record, displayCounts(row.kind, fields));
     record.files = JSON.parse(row.files) as unknown;
     record.T_ACCIDENT_ROAD_HISTORYs = JSON.parse(row.history) as unknown;
     return record;
@@ -219,6 +257,18 @@ function seedFields(a: SeedAccident, time: string, index: number): Fields {
       INJURY_NUM: a.injuries + 1,
       SERIOUS_INJURY_NUM: a.injuries,
       ACCIDENT_ANALYSIS: '驾驶员疲劳驾驶，未保持安全车距。',
+      CCIDENT_ORG_GRADE: '道路货物运输二级',
+      RUN_ROUTE: '广州—深圳',
+      ROUTE_TYPE: '省际',
+      ROUTE_TYPE_TITLE: '省际班线',
+      START_STATION: '广州天河客运站',
+      WRITE_PERSON_NAME: '周统计',
+      REPORT_TIME: '2026-12-20 11:00',
+      DRIVER_PROFESSION: '道路货物运输驾驶员',
+      DRIVER_CERT_NUM: '440100199001010011',
+      BUSINESS_NUM: '粤交运管货字440100001号',
+      LIMIT_CAPACITY: 45,
+      REAL_CAPACITY: '48',
     };
   }
   if (a.kind === 'port') {
@@ -240,6 +290,15 @@ function seedFields(a: SeedAccident, time: string, index: number): Fields {
       DEATH_TOLL: a.deaths,
       SER_INJURY_NUM: a.injuries,
       LOST_MONEY: 35,
+      HAPPEN_SITE: '3号泊位',
+      HAPPEN_PLACE: '86000001',
+      INJURY_TYPE: '86200001',
+      UNSAFE_ACT: '86400001',
+      DANGER_CARGO_PROPERTY: '86600001',
+      ORG_LEADER_NAME: '黄海',
+      STAT_PERSON_NAME: '林统计',
+      WRITE_PERSON_NAME: '林统计',
+      REPORT_TIME: '2026-12-19 10:00',
     };
   }
   return {
@@ -259,6 +318,16 @@ function seedFields(a: SeedAccident, time: string, index: number): Fields {
     INJURY_NUM: a.injuries + 1,
     SER_INJURY_NUM: a.injuries,
     LOST_MONEY: 120,
+    HAPPEN_PLACE: '佛山一环K8+200处',
+    CAUSES_ANALYSIS: '支架基础沉降，未按方案验收。',
+    ACCIDENT_UNIT_NAME: '佛山市交通投资有限公司',
+    CONSTRUCT_ORG_NAME: '广东路桥建设有限公司',
+    DESIGN_ORG_NAME: '广东交通设计院',
+    SUPE_ORG_NAME: '华南工程监理有限公司',
+    DEP_LEADER: '陈建',
+    STATISTICS_PERSON: '何统计',
+    PREPARER: '何统计',
+    REPORT_TIME: '2026-12-19 09:00',
   };
 }
 
@@ -295,7 +364,7 @@ function seed(ctx: ServerContext): void {
       org_id: 2001,
       created_by: a.createdBy ?? 10001,
       create_time: time,
-      fields: JSON.stringify(seedFields(a, time, index)),
+      fields: JSON.stringify({ ...seedFields(a, time, index), ...(a.verifyLocked ? { VERIFY_LOCKED: true } : {}) }),
       files: JSON.stringify(files),
       history: JSON.stringify(history),
     });
@@ -365,6 +434,9 @@ export const accidentRoutes: RouteModule = {
       id TEXT PRIMARY KEY, kind TEXT NOT NULL, state INTEGER NOT NULL, org_id INTEGER NOT NULL,
       created_by INTEGER NOT NULL, create_time TEXT NOT NULL, fields TEXT NOT NULL, files TEXT NOT NULL,
       history TEXT NOT NULL)`);
+    ctx.db.exec(`CREATE TABLE IF NOT EXISTS accident_messages (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, accident_id TEXT NOT NULL, user_id INTEGER NOT NULL,
+      content TEXT NOT NULL, created_at INTEGER NOT NULL)`);
     ctx.db.exec(`CREATE TABLE IF NOT EXISTS accident_bulletins (
       id INTEGER PRIMARY KEY, addtime TEXT NOT NULL, accident_summary TEXT NOT NULL)`);
   },
@@ -432,6 +504,55 @@ export const accidentRoutes: RouteModule = {
         return error ? fail(reply, error) : ok(reply, '上报成功');
       });
     }
+
+    const kindOfDigit = (digit: string): Kind | null =>
+      (({ '0': 'road', '1': 'port', '2': 'project' }) as Record<string, Kind>)[digit] ?? null;
+
+    app.get<{ Params: { id: string; kind: string } }>(
+      '/AccidentServices/UpdateAccidentState/:id/:kind',
+      async (request, reply) => {
+        const row = store.get(request.params.id);
+        if (!row || row.kind !== kindOfDigit(request.params.kind)) return fail(reply, '事故信息不存在');
+        if (row.state === 2) return fail(reply, '已经核实过了，不需要重复核实');
+        const fields = JSON.parse(row.fields) as Fields;
+        if (fields.VERIFY_LOCKED === true) return fail(reply, '您没有核实此事故的权限');
+        if (row.state !== 0) return fail(reply, '当前状态的事故不能核实');
+        store.setState(row.id, 2);
+        return ok(reply, '核实成功');
+      },
+    );
+
+    app.get<{ Params: { code: string; id: string; kind: string } }>(
+      '/AccidentServices/UpdAccidentState/:code/:id/:kind',
+      async (request, reply) => {
+        const code = num(request.params.code);
+        const row = store.get(request.params.id);
+        if (!row || row.kind !== kindOfDigit(request.params.kind)) return fail(reply, '事故信息不存在');
+        if (code === 0) {
+          if (row.state !== 4 && row.state !== 5) return fail(reply, '该事故没有标识');
+          store.setState(row.id, 0);
+          return ok(reply, '更新成功');
+        }
+        if (code !== 4 && code !== 5) return fail(reply, '标识不正确');
+        if (row.state < 0 || row.state > 3) return fail(reply, '该事故已经标识过了');
+        store.setState(row.id, code);
+        return ok(reply, '更新成功');
+      },
+    );
+
+    app.post('/AccidentServices/AddMsg', async (request, reply) => {
+      const body = bodyOf(request.body);
+      const content = typeof body.msgContent === 'string' ? body.msgContent.trim() : '';
+      if (content === '') return fail(reply, '指令内容不能为空');
+      const user = userOf(String(body.uid ?? ''));
+      if (!user) return fail(reply, '请先登录');
+      const row = store.get(String(body.acciSpotId ?? ''));
+      if (!row || row.kind !== body.acciType) return fail(reply, '事故信息不存在');
+      ctx.db
+        .prepare('INSERT INTO accident_messages (accident_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
+        .run(row.id, user.id, content, Date.now());
+      return ok(reply, '发送成功');
+    });
 
     app.get<{ Params: { codes: string } }>('/DictServices/GetDictDataList/:codes', async (request, reply) => {
       const codes = request.params.codes.split(',');

@@ -69,6 +69,8 @@ export interface SeedAccident {
   video?: boolean;
   noDeaths?: boolean;
   createdBy?: number;
+  /** The demo user may not verify it. */
+  verifyLocked?: boolean;
 }
 
 export const ACCIDENTS: SeedAccident[] = [
@@ -88,7 +90,7 @@ export const ACCIDENTS: SeedAccident[] = [
   { id: 'P2026004', kind: 'port', state: 0, grade: '重大事故', city: '440100', county: '440103', deaths: 11, injuries: 3, summary: '荔湾区港口危险货物泄漏引发火灾。', daysAgo: 9 },
   { id: 'R2026008', kind: 'road', state: 1, grade: '一般事故', city: '440300', county: '440303', deaths: 0, injuries: 1, summary: '罗湖区路口两车刮擦，报送单位已删除此报告。', daysAgo: 10 },
   { id: 'J2026004', kind: 'project', state: 0, grade: '一般事故', city: '440300', county: '440305', deaths: 0, injuries: 3, summary: '南山区码头改建工程吊装作业物体打击。', daysAgo: 11, noDeaths: true },
-  { id: 'R2026009', kind: 'road', state: 0, grade: '一般事故', city: '440400', county: '440402', deaths: 1, injuries: 1, summary: '香洲区一辆小型汽车在雨天弯道失控侧翻。', daysAgo: 12 },
+  { id: 'R2026009', kind: 'road', state: 0, grade: '一般事故', city: '440400', county: '440402', deaths: 1, injuries: 1, summary: '香洲区一辆小型汽车在雨天弯道失控侧翻。', daysAgo: 12, verifyLocked: true },
   { id: 'P2026005', kind: 'port', state: 3, grade: '较大事故', city: '440600', county: '440604', deaths: 3, injuries: 0, summary: '禅城区码头装卸事故报告，经核实不实。', daysAgo: 13 },
   { id: 'R2026010', kind: 'road', state: 2, grade: '一般事故', city: '440100', county: '440104', deaths: 0, injuries: 2, summary: '越秀区公交车急刹导致乘客摔伤。', daysAgo: 14, noDeaths: true },
   // drafts of the demo user

@@ -33,3 +33,46 @@ export function openFormOf(record: JsonMap, id: string): Promise<void> {
       return Promise.resolve();
   }
 }
+
+export async function openAccidentHistoryPage(history: readonly JsonMap[]): Promise<void> {
+  const { AccidentHistoryPage } = await import('./pages/AccidentHistoryPage');
+  void MyRouter.pushPage(React.createElement(AccidentHistoryPage, { history }));
+}
+
+/** The detail page of a record's kind with the whole record; a record of another kind opens nothing. */
+export async function openDetailOf(record: JsonMap): Promise<void> {
+  switch (kindOf(record)) {
+    case 'road': {
+      const { IssueDetailPage } = await import('./pages/IssueDetailPage');
+      void MyRouter.pushPage(React.createElement(IssueDetailPage, { item: record }));
+      return;
+    }
+    case 'port': {
+      const { AccidentportDetailPage } = await import('./pages/AccidentportDetailPage');
+      void MyRouter.pushPage(React.createElement(AccidentportDetailPage, { item: record }));
+      return;
+    }
+    case 'project': {
+      const { AccidentProjectDetailPage } = await import('./pages/AccidentProjectDetailPage');
+      void MyRouter.pushPage(React.createElement(AccidentProjectDetailPage, { item: record }));
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+export async function openDraftsPage(): Promise<void> {
+  const { DraftsPage } = await import('./pages/DraftsPage');
+  void MyRouter.pushPage(React.createElement(DraftsPage));
+}
+
+export async function openAccidentBusPage(): Promise<void> {
+  const { AccidentBusPage } = await import('./pages/AccidentBusPage');
+  void MyRouter.pushPage(React.createElement(AccidentBusPage));
+}
+
+export async function openAccidentBusDetailPage(bulletin: JsonMap): Promise<void> {
+  const { AccidentBusDetailPage } = await import('./pages/AccidentBusDetailPage');
+  void MyRouter.pushPage(React.createElement(AccidentBusDetailPage, { bulletin }));
+}

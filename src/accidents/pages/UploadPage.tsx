@@ -9,7 +9,17 @@ import { Text } from '../../foundation/ui/text';
 import type { JsonMap } from '../../foundation/json';
 import { AccidentListBloc, NO_ACCIDENTS_TEXT } from '../AccidentListBloc';
 import { GRADE_CHIPS, KIND_TABS, textOf } from '../models';
-import { openAccidentportPage, openAccidentProjectPage, openIssuePage } from '../openers';
+import { urlLauncher } from '../../platform/urlLauncher';
+import {
+  openAccidentBusPage,
+  openAccidentportPage,
+  openAccidentProjectPage,
+  openDetailOf,
+  openDraftsPage,
+  openIssuePage,
+} from '../openers';
+import { rowActionApi, RowActionsBloc } from '../RowActionsBloc';
+import { ActionBar } from '../views/ActionBar';
 import { openStatistics } from '../statistics';
 import { AccidentRow } from '../views/AccidentRow';
 
@@ -36,6 +46,7 @@ async function openMenu(): Promise<void> {
   if (value === 'road') void openIssuePage();
   else if (value === 'port') void openAccidentportPage();
   else if (value === 'project') void openAccidentProjectPage();
+  else if (value === 'drafts') void openDraftsPage();
 }
 
 function BarButton(props: { icon: IconName; caption: string; count?: number; onPress: () => void; testID: string }): React.ReactElement {
@@ -51,6 +62,17 @@ function BarButton(props: { icon: IconName; caption: string; count?: number; onP
 /** The tab "事故直报": accidents of the user's unit and jurisdiction by kind and grade. */
 export function UploadPage(): React.ReactElement {
   const bloc = useMemo(() => new AccidentListBloc(), []);
+  const actions = useMemo(
+    () =>
+      new RowActionsBloc({
+        ...rowActionApi(),
+        toast: showToast,
+        reload: () => void bloc.reload(),
+        canLaunch: (url) => urlLauncher.canLaunch(url),
+        launch: (url) => urlLauncher.launch(url),
+      }),
+    [bloc],
+  );
   const state = useSyncExternalStore(
     (listener) => bloc.subscribe(listener),
     () => bloc.state,
@@ -61,6 +83,9 @@ export function UploadPage(): React.ReactElement {
     return () => bloc.close();
   }, [bloc]);
   useEvent(ReloadIssueEvent, () => void bloc.reload());
+  // A first page anew brings new records: their boxes and mark rows start closed.
+  const firstRows = state.page.rows[0];
+  useEffect(() => actions.forget(), [actions, firstRows]);
   const top = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const header = (
@@ -88,7 +113,7 @@ export function UploadPage(): React.ReactElement {
       <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
         <Text style={styles.title}>事故直报</Text>
         <BarButton icon="insert-chart" caption="统计" onPress={() => void openStatistics(showToast)} testID="bar-statistics" />
-        <BarButton icon="send" caption="快讯" count={state.bulletinTotal} onPress={() => undefined} testID="bar-bulletins" />
+        <BarButton icon="send" caption="快讯" count={state.bulletinTotal} onPress={() => void openAccidentBusPage()} testID="bar-bulletins" />
         <BarButton icon="add" caption="直报" onPress={() => void openMenu()} testID="bar-report" />
       </View>
       {header}
@@ -107,7 +132,9 @@ export function UploadPage(): React.ReactElement {
             <Text style={styles.emptyText}>{NO_ACCIDENTS_TEXT}</Text>
           </View>
         }
-        renderItem={(row) => <AccidentRow record={row} />}
+        renderItem={(row) => (
+          <AccidentRow record={row} onPress={() => void openDetailOf(row)} footer={<ActionBar record={row} actions={actions} />} />
+        )}
         testID="accident-list"
       />
     </View>

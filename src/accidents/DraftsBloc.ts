@@ -1,0 +1,75 @@
+// The signed-in user's drafts: one request of the first 10.
+import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
+import { UserUtil } from '../foundation/store';
+import { AccidentApi, type Envelope } from './api';
+import { decorate, stateOf } from './models';
+
+export const NO_DRAFTS_TEXT = '暂无草稿，滑动下拉可刷新';
+
+export interface DraftsState {
+  rows: readonly JsonMap[];
+  loading: boolean;
+}
+
+export interface DraftsDeps {
+  user: () => Promise<JsonMap | null>;
+  drafts: (userId: number) => Promise<Envelope | null>;
+}
+
+const defaultDeps: DraftsDeps = {
+  user: () => UserUtil.getInstance().getUserInfo(),
+  drafts: (userId) => AccidentApi.drafts(userId),
+};
+
+/** Where a tap on a listed record leads: its form while it is a draft, else its detail page. */
+export function draftTarget(record: JsonMap): 'form' | 'detail' {
+  return stateOf(record) === -1 ? 'form' : 'detail';
+}
+
+export class DraftsBloc {
+  private current: DraftsState = { rows: [], loading: false };
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private closed = false;
+
+  constructor(private readonly deps: DraftsDeps = defaultDeps) {}
+
+  get state(): DraftsState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Reads the user, empties the list and asks again; the latest load wins. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const user = await this.deps.user();
+    const userId = user && typeof user.id === 'number' ? user.id : 0;
+    if (this.closed || generation !== this.generation || userId <= 0) return;
+    this.emit({ rows: [], loading: true });
+    let envelope: Envelope | null = null;
+    try {
+      envelope = await this.deps.drafts(userId);
+    } catch {
+      envelope = null;
+    }
+    if (this.closed || generation !== this.generation) return;
+    const list = envelope && envelope.errorCode === 0 && Array.isArray(envelope.result) ? envelope.result : [];
+    this.emit({ rows: list.filter(isJsonMap).map((row) => decorate(asMap(row), 'drafts')), loading: false });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  private emit(patch: Partial<DraftsState>): void {
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
