@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { openAccidentTab as openAccidents, passSplash } from './flows';
 import { openSession, type Session } from './harness';
-
-async function openAccidents(page: Page): Promise<void> {
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('login-page').waitFor();
-  await passwordSignIn(page, '13800138000', 'Quorvel2026');
-  await page.getByTestId('upload-page').waitFor();
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByTestId('app-bar-back').last().click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { openAccidentTab as openAccidents, passSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 // A small PNG the browser's file chooser hands to the form.
@@ -8,13 +8,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function openAccidents(page: Page): Promise<void> {
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('login-page').waitFor();
-  await passwordSignIn(page, '13800138000', 'Quorvel2026');
-  await page.getByTestId('upload-page').waitFor();
-}
 
 async function openForm(page: Page, entry: string): Promise<void> {
   await page.getByTestId('bar-report').click();

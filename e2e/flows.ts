@@ -71,3 +71,11 @@ export async function openLessonVideo(page: Page): Promise<void> {
   await page.getByTestId('full-video-page').waitFor();
   await page.getByText('加载中...').waitFor({ state: 'detached' });
 }
+
+/** Signs the demo manager in on the accident tab and waits for its list. */
+export async function openAccidentTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('login-page').waitFor();
+  await passwordSignIn(page, '13800138000', 'Quorvel2026');
+  await page.getByTestId('upload-page').waitFor();
+}

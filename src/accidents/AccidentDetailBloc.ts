@@ -5,6 +5,7 @@ import { isJsonMap } from '../foundation/json';
 import { AccidentApi, type Envelope } from './api';
 import type { DetailSpec } from './detailSpecs';
 import { textOf } from './models';
+import { StateStore } from './StateStore';
 
 export interface AccidentDetailState {
   record: JsonMap | null;
@@ -16,9 +17,7 @@ export function sharedUrlOf(id: string): string {
   return `${settings.h5BaseUrl}/#/accident?id=${encodeURIComponent(id)}`;
 }
 
-export class AccidentDetailBloc {
-  private current: AccidentDetailState = { record: null, tab: 0 };
-  private readonly listeners = new Set<() => void>();
+export class AccidentDetailBloc extends StateStore<AccidentDetailState> {
   private closed = false;
 
   constructor(
@@ -27,17 +26,8 @@ export class AccidentDetailBloc {
     readonly item: JsonMap,
     private readonly detail: (path: string, id: string) => Promise<Envelope | null> = (path, id) =>
       AccidentApi.detail(path, id),
-  ) {}
-
-  get state(): AccidentDetailState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  ) {
+    super({ record: null, tab: 0 });
   }
 
   /** The follow-up button: once the record is there, for an item whose "IS_EDIT" is the number 1. */
@@ -68,11 +58,6 @@ export class AccidentDetailBloc {
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
-  }
-
-  private emit(patch: Partial<AccidentDetailState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.stopListeners();
   }
 }

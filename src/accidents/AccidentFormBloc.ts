@@ -18,6 +18,7 @@ import {
 } from '../platform/objectStorage';
 import { AccidentApi, messageOf, type Envelope } from './api';
 import type { FieldSpec, FormSpec, FormValues, PickEntry } from './formSpecs';
+import { StateStore } from './StateStore';
 
 export const NO_DATE_TEXT = '事故发生的时间不能为空';
 export const NO_CITY_TEXT = '请选择事故所在的城市';
@@ -104,13 +105,9 @@ export function reporterKeys(user: JsonMap | null): Record<string, string | null
   };
 }
 
-type Listener = (state: AccidentFormState) => void;
-
-export class AccidentFormBloc {
+export class AccidentFormBloc extends StateStore<AccidentFormState> {
   readonly attachments: AttachmentList;
-  private current: AccidentFormState;
   private user: JsonMap | null = null;
-  private readonly listeners = new Set<Listener>();
   private readonly keyClock: KeyClock;
   private closed = false;
   private readonly offAttachments: () => void;
@@ -125,17 +122,17 @@ export class AccidentFormBloc {
   ) {
     const values: Record<string, string | null> = {};
     for (const key of spec.counts) values[key] = '0';
-    this.current = {
+    super({
       values,
       date: '',
       time: '',
       lists: { ...Object.fromEntries(Object.keys(spec.fixedLists ?? {}).map((name) => [name, []])) },
       record: null,
-      recordState: this.hasId ? 'loading' : 'none',
+      recordState: id !== null && id !== '' ? 'loading' : 'none',
       errors: {},
       sending: false,
       saved: false,
-    };
+    });
     this.keyClock = new KeyClock(deps.now);
     this.attachments = new AttachmentList({ client, ...storage, callback: ACCIDENT_CALLBACK });
     this.offAttachments = this.attachments.subscribe(() => this.emit({}));
@@ -143,10 +140,6 @@ export class AccidentFormBloc {
 
   get hasId(): boolean {
     return this.id !== null && this.id !== '';
-  }
-
-  get state(): AccidentFormState {
-    return this.current;
   }
 
   /** Decided on every draw from the id and the loaded record. */
@@ -161,13 +154,6 @@ export class AccidentFormBloc {
     const { sending, saved, recordState } = this.current;
     if (sending || saved) return false;
     return !this.hasId || recordState === 'loaded';
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** The pick list a field shows now. */
@@ -391,7 +377,7 @@ export class AccidentFormBloc {
     this.closed = true;
     this.offAttachments();
     this.attachments.close();
-    this.listeners.clear();
+    this.stopListeners();
   }
 
   private refuse(message: string): false {
@@ -408,8 +394,4 @@ export class AccidentFormBloc {
     }
   }
 
-  private emit(patch: Partial<AccidentFormState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener(this.current);
-  }
 }

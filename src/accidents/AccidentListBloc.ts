@@ -5,6 +5,7 @@ import { UserUtil } from '../foundation/store';
 import { PagedLoader, type PagedState } from '../foundation/ui/paging';
 import { AccidentApi, messageOf, type Envelope } from './api';
 import { decorate, KIND_OF_TAB, kindOf, passesFilter, type AccidentListItem } from './models';
+import { StateStore } from './StateStore';
 
 export const PAGE_SIZE = 10;
 export const NO_ACCIDENTS_TEXT = '你当前单位及辖区没有上报事故信息';
@@ -48,8 +49,6 @@ export function shownRows(rows: readonly JsonMap[], tab: number, grade: string):
   return rows.filter((row) => (kind === null || kindOf(row) === kind) && passesFilter(row, grade));
 }
 
-type Listener = (state: AccidentListState) => void;
-
 const EMPTY_PAGE: PagedState<AccidentListItem> = {
   rows: [],
   first: 'ready',
@@ -59,40 +58,29 @@ const EMPTY_PAGE: PagedState<AccidentListItem> = {
   nextPage: 1,
 };
 
-export class AccidentListBloc {
+export class AccidentListBloc extends StateStore<AccidentListState> {
   private loader: PagedLoader<AccidentListItem> | null = null;
   private offLoader: (() => void) | null = null;
-  private readonly listeners = new Set<Listener>();
   private closed = false;
-  private current: AccidentListState = {
-    tab: 0,
-    grade: '全部',
-    userId: 0,
-    bulletinTotal: 0,
-    page: { ...EMPTY_PAGE, first: 'loading', more: 'idle' },
-    shown: [],
-  };
 
-  constructor(private readonly deps: AccidentListDeps = defaultDeps) {}
-
-  get state(): AccidentListState {
-    return this.current;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  constructor(private readonly deps: AccidentListDeps = defaultDeps) {
+    super({
+      tab: 0,
+      grade: '全部',
+      userId: 0,
+      bulletinTotal: 0,
+      page: { ...EMPTY_PAGE, first: 'loading', more: 'idle' },
+      shown: [],
+    });
   }
 
   /** Reads the user; without one nothing is asked and the list stays empty. */
   async start(): Promise<void> {
     const userId = await this.deps.userId();
     if (this.closed) return;
-    this.emit({ userId });
+    this.update({ userId });
     if (userId <= 0) {
-      this.emit({ page: EMPTY_PAGE });
+      this.update({ page: EMPTY_PAGE });
       return;
     }
     await this.reload();
@@ -116,7 +104,7 @@ export class AccidentListBloc {
   /** A new kind tab loads its first page; what another tab was loading is dropped. */
   selectTab(tab: number): Promise<void> {
     if (tab === this.current.tab || this.closed) return Promise.resolve();
-    this.emit({ tab });
+    this.update({ tab });
     if (this.current.userId <= 0) return Promise.resolve();
     this.newLoader();
     return this.loader!.refresh();
@@ -125,17 +113,17 @@ export class AccidentListBloc {
   /** A tap on a chip selects it; a tap on the selected chip selects none, leaving the rows as they are. */
   tapGrade(grade: string): void {
     if (grade === this.current.grade) {
-      this.emit({ grade: '' }, false);
+      this.update({ grade: '' }, false);
       return;
     }
-    this.emit({ grade });
+    this.update({ grade });
   }
 
   close(): void {
     this.closed = true;
     this.loader?.close();
     this.offLoader?.();
-    this.listeners.clear();
+    this.stopListeners();
   }
 
   private newLoader(): void {
@@ -149,19 +137,18 @@ export class AccidentListBloc {
       idOf: (row) => (typeof row.id === 'string' || typeof row.id === 'number' ? row.id : null),
       fetch: async (page) => {
         const { rows, bulletinTotal } = listRows(await this.deps.list(page, userId, tab));
-        if (bulletinTotal !== null && loader === this.loader) this.emit({ bulletinTotal });
+        if (bulletinTotal !== null && loader === this.loader) this.update({ bulletinTotal });
         return { rows };
       },
     });
     this.loader = loader;
-    this.offLoader = loader.subscribe((page) => this.emit({ page }));
-    this.emit({ page: loader.state });
+    this.offLoader = loader.subscribe((page) => this.update({ page }));
+    this.update({ page: loader.state });
   }
 
-  private emit(patch: Partial<AccidentListState>, refilter = true): void {
+  // Every change but deselecting a grade filters the rows anew.
+  private update(patch: Partial<AccidentListState>, refilter = true): void {
     const next = { ...this.current, ...patch };
-    if (refilter) next.shown = shownRows(next.page.rows, next.tab, next.grade);
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.emit(refilter ? { ...patch, shown: shownRows(next.page.rows, next.tab, next.grade) } : patch);
   }
 }

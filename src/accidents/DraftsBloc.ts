@@ -3,6 +3,7 @@ import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { AccidentApi, type Envelope } from './api';
 import { decorate, stateOf } from './models';
+import { StateStore } from './StateStore';
 
 export const NO_DRAFTS_TEXT = '暂无草稿，滑动下拉可刷新';
 
@@ -26,23 +27,12 @@ export function draftTarget(record: JsonMap): 'form' | 'detail' {
   return stateOf(record) === -1 ? 'form' : 'detail';
 }
 
-export class DraftsBloc {
-  private current: DraftsState = { rows: [], loading: false };
-  private readonly listeners = new Set<() => void>();
+export class DraftsBloc extends StateStore<DraftsState> {
   private generation = 0;
   private closed = false;
 
-  constructor(private readonly deps: DraftsDeps = defaultDeps) {}
-
-  get state(): DraftsState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  constructor(private readonly deps: DraftsDeps = defaultDeps) {
+    super({ rows: [], loading: false });
   }
 
   /** Reads the user, empties the list and asks again; the latest load wins. */
@@ -65,11 +55,6 @@ export class DraftsBloc {
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
-  }
-
-  private emit(patch: Partial<DraftsState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.stopListeners();
   }
 }

@@ -98,6 +98,17 @@ const summaryCard = (rows: DetailRow[]): DetailCard => ({
   rows: [{ kind: 'summary', key: 'ACCIDENT_SUMMARY' }, ...rows],
 });
 const FILES_TAB: DetailTab = { title: '视频图片', kind: 'files' };
+// The reporting unit, as the road and port pages show it ("REPORT_TIME" as received).
+const REPORTING_CARD: DetailCard = {
+  heading: '上报单位',
+  rows: [
+    v('填报单位', 'SPOT_ORG_NAME'),
+    v('单位负责人', 'ORG_LEADER_NAME'),
+    v('统计负责人', 'STAT_PERSON_NAME'),
+    v('填表人', 'WRITE_PERSON_NAME'),
+    v('报出时间', 'REPORT_TIME'),
+  ],
+};
 
 export const ROAD_DETAIL: DetailSpec = {
   kind: 'road',
@@ -164,16 +175,7 @@ export const ROAD_DETAIL: DetailSpec = {
             v('始发站（地）', 'START_STATION'),
           ],
         },
-        {
-          heading: '上报单位',
-          rows: [
-            v('填报单位', 'SPOT_ORG_NAME'),
-            v('单位负责人', 'ORG_LEADER_NAME'),
-            v('统计负责人', 'STAT_PERSON_NAME'),
-            v('填表人', 'WRITE_PERSON_NAME'),
-            v('报出时间', 'REPORT_TIME'),
-          ],
-        },
+        REPORTING_CARD,
       ],
     },
     {
@@ -262,16 +264,7 @@ export const PORT_DETAIL: DetailSpec = {
             { kind: 'yesNo', label: '生产经营活动是否超出许可范围', key: 'IF_BUSINESS_SCOPE' },
           ],
         },
-        {
-          heading: '上报单位',
-          rows: [
-            v('填报单位', 'SPOT_ORG_NAME'),
-            v('单位负责人', 'ORG_LEADER_NAME'),
-            v('统计负责人', 'STAT_PERSON_NAME'),
-            v('填表人', 'WRITE_PERSON_NAME'),
-            v('报出时间', 'REPORT_TIME'),
-          ],
-        },
+        REPORTING_CARD,
       ],
     },
     FILES_TAB,

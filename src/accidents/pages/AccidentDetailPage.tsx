@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ReloadIssueEvent, useEvent } from '../../foundation/events';
@@ -23,6 +23,7 @@ import {
 } from '../detailSpecs';
 import { textOf } from '../models';
 import { openAccidentHistoryPage, openFormOf } from '../openers';
+import { useStoreState } from '../views/useStoreState';
 
 function Row(props: { row: DetailRow; record: JsonMap; item: JsonMap }): React.ReactElement {
   const { row, record, item } = props;
@@ -108,11 +109,7 @@ function Casualties(props: { record: JsonMap }): React.ReactElement {
 export function AccidentDetailPage(props: { spec: DetailSpec; item: JsonMap }): React.ReactElement {
   const { spec, item } = props;
   const bloc = useMemo(() => new AccidentDetailBloc(spec, item), [spec, item]);
-  const state = useSyncExternalStore(
-    (listener) => bloc.subscribe(listener),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const state = useStoreState(bloc);
   useEffect(() => {
     void bloc.load();
     return () => bloc.close();

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
@@ -22,6 +22,7 @@ import { getVideoThumbnail } from '../../platform/videoThumbnail';
 import { AccidentFormBloc, apiDeps } from '../AccidentFormBloc';
 import type { FieldSpec, FormSpec } from '../formSpecs';
 import { AttachmentGrid, pickSource } from '../views/AttachmentGrid';
+import { useStoreState } from '../views/useStoreState';
 
 const ACCENT = '#E6A04E';
 const SHADE = '#FAE0C6';
@@ -88,11 +89,7 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
       publicBaseUrl: settings.ossPublicBaseUrl,
     });
   }, [spec, props.id]);
-  const state = useSyncExternalStore(
-    (listener) => bloc.subscribe(listener),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const state = useStoreState(bloc);
 
   useEffect(() => {
     bloc.start();

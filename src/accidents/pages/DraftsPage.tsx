@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReloadIssueEvent, useEvent } from '../../foundation/events';
@@ -9,15 +9,12 @@ import { DraftsBloc, draftTarget, NO_DRAFTS_TEXT } from '../DraftsBloc';
 import { textOf } from '../models';
 import { openDetailOf, openFormOf } from '../openers';
 import { AccidentRow } from '../views/AccidentRow';
+import { useStoreState } from '../views/useStoreState';
 
 /** "我的草稿": the user's drafts; a draft opens its form, any other record its detail page. */
 export function DraftsPage(): React.ReactElement {
   const bloc = useMemo(() => new DraftsBloc(), []);
-  const state = useSyncExternalStore(
-    (listener) => bloc.subscribe(listener),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const state = useStoreState(bloc);
   useEffect(() => {
     void bloc.load();
     return () => bloc.close();

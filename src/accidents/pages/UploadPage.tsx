@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { rowActionApi, RowActionsBloc } from '../RowActionsBloc';
 import { ActionBar } from '../views/ActionBar';
 import { openStatistics } from '../statistics';
 import { AccidentRow } from '../views/AccidentRow';
+import { useStoreState } from '../views/useStoreState';
 
 const MENU = [
   { text: '上报道路事故', value: 'road' },
@@ -73,11 +74,7 @@ export function UploadPage(): React.ReactElement {
       }),
     [bloc],
   );
-  const state = useSyncExternalStore(
-    (listener) => bloc.subscribe(listener),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const state = useStoreState(bloc);
   useEffect(() => {
     void bloc.start();
     return () => bloc.close();

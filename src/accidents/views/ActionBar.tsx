@@ -11,6 +11,10 @@ import { MARK_QUESTIONS, VERIFY_QUESTION, type Outcome, type RowActionsBloc } fr
 const ORANGE = '#F39A2D';
 const GREY = '#BBBBBB';
 const RED = '#E53935';
+const MARKS: { code: 4 | 5; icon: IconName; caption: string; testID: string }[] = [
+  { code: 4, icon: 'filter-list', caption: '重复事故', testID: 'mark-repeat' },
+  { code: 5, icon: 'ac-unit', caption: '其它事故', testID: 'mark-other' },
+];
 
 function Control(props: {
   icon: IconName;
@@ -133,22 +137,17 @@ export function ActionBar(props: { record: JsonMap; actions: RowActionsBloc }): 
       ) : null}
       {ui.isMore ? (
         <View style={styles.more}>
-          <Control
-            icon="filter-list"
-            caption="重复事故"
-            label="重复事故"
-            color={flagSet(record, 'IS_EDIT_REPEAT') ? ORANGE : GREY}
-            onPress={() => mark(4)}
-            testID="mark-repeat"
-          />
-          <Control
-            icon="ac-unit"
-            caption="其它事故"
-            label="其它事故"
-            color={flagSet(record, 'IS_EDIT_OTHER') ? ORANGE : GREY}
-            onPress={() => mark(5)}
-            testID="mark-other"
-          />
+          {MARKS.map((m) => (
+            <Control
+              key={m.code}
+              icon={m.icon}
+              caption={m.caption}
+              label={m.caption}
+              color={actions.canMark(record, m.code) ? ORANGE : GREY}
+              onPress={() => mark(m.code)}
+              testID={m.testID}
+            />
+          ))}
         </View>
       ) : null}
     </View>
