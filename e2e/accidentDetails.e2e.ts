@@ -54,7 +54,10 @@ describe('accident details and actions', () => {
     await detail.getByLabel('查看图片').first().waitFor();
     await page.getByTestId('detail-tabs').getByText('事故详情').click();
     await detail.getByText('续报：伤员已送医，道路恢复通行').waitFor();
-    await page.getByTestId('detail-history').getByText(/安全驾驶员/).waitFor();
+    await page
+      .getByTestId('detail-history')
+      .getByText(/安全驾驶员/)
+      .waitFor();
   });
 
   it('verifies, marks a repeat accident and sends an instruction from the list', async () => {
@@ -108,7 +111,9 @@ describe('accident details and actions', () => {
     const form = page.getByTestId('form-port');
     await form.getByTestId('form-draft').waitFor();
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="field-accidentSummary"]') as HTMLTextAreaElement | null)?.value === '草稿：南山区码头集装箱掉落。',
+      () =>
+        (document.querySelector('[data-testid="field-accidentSummary"]') as HTMLTextAreaElement | null)?.value ===
+        '草稿：南山区码头集装箱掉落。',
     );
     await back(page);
     await back(page);
@@ -117,11 +122,17 @@ describe('accident details and actions', () => {
     const list = page.getByTestId('bulletins-page');
     await list.getByText('事故快讯65待您查阅').waitFor();
     await list.getByText('事故快讯65待您查阅').locator('..').locator('..').getByText('立即查看').click();
-    await page.getByTestId('bulletin-page').getByText(/第65期/).waitFor();
+    await page
+      .getByTestId('bulletin-page')
+      .getByText(/第65期/)
+      .waitFor();
     await back(page);
     // Bring the last card into view until the list tells its end (each time may bring the next page).
     for (let i = 0; i < 60 && !(await list.getByText('到底了，别扯了').isVisible()); i++) {
-      await list.getByText(/^事故快讯\d+待您查阅$/).last().scrollIntoViewIfNeeded();
+      await list
+        .getByText(/^事故快讯\d+待您查阅$/)
+        .last()
+        .scrollIntoViewIfNeeded();
     }
     await list.getByText('到底了，别扯了').waitFor();
     await list.getByText('事故快讯1待您查阅').waitFor();

@@ -77,9 +77,9 @@ describe('accident reporting', () => {
     await form.waitFor({ state: 'detached' });
     await page.getByText('演示：天河路一辆货车追尾公交车').waitFor();
 
-    const stored = server.ctx.db
-      .prepare("SELECT files FROM accidents WHERE fields LIKE '%天河路一辆货车%'")
-      .get() as { files: string };
+    const stored = server.ctx.db.prepare("SELECT files FROM accidents WHERE fields LIKE '%天河路一辆货车%'").get() as {
+      files: string;
+    };
     const [file] = JSON.parse(stored.files) as { FILE_PATH: string }[];
     expect(file.FILE_PATH).toMatch(/\/oss\/upload-qrvl\/assets\/images\/10001\/\d{8}\/\d+\.png$/);
     const served = await fetch(file.FILE_PATH);

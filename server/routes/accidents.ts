@@ -37,7 +37,19 @@ function upperKey(key: string): string {
 }
 
 const PORT_KEYS: Record<string, string> = { directReason: 'CAUSE', permitid: 'IF_BUSINESS_CERTIFICATE' };
-const SKIPPED = new Set(['ID', 'state', 'files', 'files1', 'fileFields', 'vehicleNum', 'ssoid', 'acciType', 'accidentFlag', 'ifStat', 'codeP']);
+const SKIPPED = new Set([
+  'ID',
+  'state',
+  'files',
+  'files1',
+  'fileFields',
+  'vehicleNum',
+  'ssoid',
+  'acciType',
+  'accidentFlag',
+  'ifStat',
+  'codeP',
+]);
 
 function orgIdOf(user: UserRecord | null): number {
   const userorg = user?.userorg as { orgId?: unknown } | undefined;
@@ -84,7 +96,13 @@ function filesOf(text: unknown, id: string, time: string): Fields[] {
     .split(';')
     .map((entry) => entry.split('|'))
     .filter((parts) => parts.length >= 2 && parts[1] !== '')
-    .map((parts, i) => ({ ID: `${id}-F${i + 1}`, FILE_TYPE: parts[0], FILE_PATH: parts[1], CREATE_TIME: time, RELATED_ID: `${id}-R${i + 1}` }));
+    .map((parts, i) => ({
+      ID: `${id}-F${i + 1}`,
+      FILE_TYPE: parts[0],
+      FILE_PATH: parts[1],
+      CREATE_TIME: time,
+      RELATED_ID: `${id}-R${i + 1}`,
+    }));
 }
 
 function dictTitle(value: unknown): string | null {
@@ -122,7 +140,9 @@ function displayCounts(kind: Kind, f: Fields): Fields {
   return {
     DEATH_TOLL_SENCE: num(f.DEATH_TOLL),
     ...split('DEATH_TOLL'),
-    ...Object.fromEntries(Object.entries(split('DEATH_TOLL')).map(([k, v]) => [k.replace('DEATH_TOLL', 'DEATH_TOLL_SENCE'), v])),
+    ...Object.fromEntries(
+      Object.entries(split('DEATH_TOLL')).map(([k, v]) => [k.replace('DEATH_TOLL', 'DEATH_TOLL_SENCE'), v]),
+    ),
     ...split('MISS_NUM'),
     ...split('INJURY_NUM'),
     ...split('SER_INJURY_NUM'),
@@ -166,7 +186,8 @@ export class AccidentStore {
       IS_EDIT_OTHER: mine && open && isManager(user) ? 1 : 0,
       cityName: cityName(fields.CODE_C),
       countyName: countyName(fields.CODE_A),
-      accidentGradeName: typeof fields.GRADE_NAME === 'string' ? fields.GRADE_NAME : gradeOf(deathsOf(row.kind, fields)),
+      accidentGradeName:
+        typeof fields.GRADE_NAME === 'string' ? fields.GRADE_NAME : gradeOf(deathsOf(row.kind, fields)),
       accidentType: fields.ACCIDENT_TYPE ?? (deathsOf(row.kind, fields) === 0 ? '88100004' : '88100001'),
       hasimg: files.filter((f) => f.FILE_TYPE === 'image').length,
       accidentSummary: fields.ACCIDENT_SUMMARY ?? null,
@@ -333,7 +354,12 @@ function seedFields(a: SeedAccident, time: string, index: number): Fields {
 
 function seed(ctx: ServerContext): void {
   const store = new AccidentStore(ctx);
-  const colours: [number, number, number][] = [[231, 160, 78], [75, 212, 199], [255, 102, 55], [72, 130, 200]];
+  const colours: [number, number, number][] = [
+    [231, 160, 78],
+    [75, 212, 199],
+    [255, 102, 55],
+    [72, 130, 200],
+  ];
   ACCIDENTS.forEach((a, index) => {
     const created = BASE_MS - a.daysAgo * DAY_MS - index * 3600 * 1000;
     const time = stamp(created);
@@ -341,10 +367,22 @@ function seed(ctx: ServerContext): void {
     for (let i = 0; i < (a.images ?? 0); i++) {
       const key = `assets/images/10001/${time.slice(0, 8)}/${created + i}.png`;
       storeObject(ctx, 'upload-qrvl', key, 'image/png', makePng(320, 240, colours[(index + i) % colours.length]));
-      files.push({ ID: `${a.id}-F${i + 1}`, FILE_TYPE: 'image', FILE_PATH: `${IMAGE_BASE}/${key}`, CREATE_TIME: time, RELATED_ID: `${a.id}-R${i + 1}` });
+      files.push({
+        ID: `${a.id}-F${i + 1}`,
+        FILE_TYPE: 'image',
+        FILE_PATH: `${IMAGE_BASE}/${key}`,
+        CREATE_TIME: time,
+        RELATED_ID: `${a.id}-R${i + 1}`,
+      });
     }
     if (a.video) {
-      files.push({ ID: `${a.id}-V1`, FILE_TYPE: 'video', FILE_PATH: '/static/video/lesson-4s.webm', CREATE_TIME: time, RELATED_ID: `${a.id}-RV1` });
+      files.push({
+        ID: `${a.id}-V1`,
+        FILE_TYPE: 'video',
+        FILE_PATH: '/static/video/lesson-4s.webm',
+        CREATE_TIME: time,
+        RELATED_ID: `${a.id}-RV1`,
+      });
     }
     const history: Fields[] = [];
     if (a.state !== -1) {
@@ -455,7 +493,10 @@ export const accidentRoutes: RouteModule = {
         const user = userOf(userId);
         const [p, s] = [Math.max(0, num(page)), Math.max(1, num(size))];
         const rows = store.visible(user, num(tab)).slice(p * s, p * s + s);
-        const total = orgIdOf(user) > 0 ? (ctx.db.prepare('SELECT COUNT(*) AS n FROM accident_bulletins').get() as { n: number }).n : 0;
+        const total =
+          orgIdOf(user) > 0
+            ? (ctx.db.prepare('SELECT COUNT(*) AS n FROM accident_bulletins').get() as { n: number }).n
+            : 0;
         return ok(reply, { DATA_LIST: rows.map((r) => store.listItem(r, user)), ACCIDENT_BUS_TOTAL: total });
       },
     );
@@ -467,7 +508,10 @@ export const accidentRoutes: RouteModule = {
         const user = userOf(userId);
         const [p, s] = [Math.max(0, num(page)), Math.max(1, num(size))];
         const rows = store.drafts(user ? user.id : 0).slice(p * s, p * s + s);
-        return ok(reply, rows.map((r) => store.listItem(r, user)));
+        return ok(
+          reply,
+          rows.map((r) => store.listItem(r, user)),
+        );
       },
     );
 
@@ -565,13 +609,19 @@ export const accidentRoutes: RouteModule = {
 
     app.get<{ Params: { province: string } }>('/DictServices/GetCityList/:province', async (request, reply) => {
       if (request.params.province !== '440000') return ok(reply, []);
-      return ok(reply, CITIES.map((c) => ({ CODE_C: c.code, NAME: c.name })));
+      return ok(
+        reply,
+        CITIES.map((c) => ({ CODE_C: c.code, NAME: c.name })),
+      );
     });
 
     app.get<{ Params: { city: string } }>('/DictServices/GetAreaList/:city', async (request, reply) => {
       const city = CITIES.find((c) => c.code === request.params.city);
       if (!city) return fail(reply, '城市不存在');
-      return ok(reply, city.counties.map(([code, name]) => ({ CODE_A: code, NAME: name })));
+      return ok(
+        reply,
+        city.counties.map(([code, name]) => ({ CODE_A: code, NAME: name })),
+      );
     });
   },
 };

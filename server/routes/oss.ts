@@ -46,10 +46,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
 }
 
 /** The callback body with the service's variables filled in, as the callback server would answer it. */
-export function fillCallback(
-  template: string,
-  values: Record<string, string | number>,
-): string {
+export function fillCallback(template: string, values: Record<string, string | number>): string {
   return template.replace(/\$\{([^}]+)\}/g, (_all, name: string) => {
     const value = values[name];
     if (value === undefined) return '""';
@@ -116,7 +113,10 @@ export const ossRoutes: RouteModule = {
         const auth = header(request, 'authorization');
         const expected = `OSS ${id}:${expectedSignature(secret, request, `/${bucket}/${key}`)}`;
         if (!header(request, 'date') && !header(request, 'x-oss-date')) {
-          return reply.code(403).type('application/xml').send(errorXml('AccessDenied', 'Date or x-oss-date is required'));
+          return reply
+            .code(403)
+            .type('application/xml')
+            .send(errorXml('AccessDenied', 'Date or x-oss-date is required'));
         }
         if (auth !== expected) {
           return reply
@@ -156,7 +156,8 @@ export const ossRoutes: RouteModule = {
       const row = ctx.db
         .prepare('SELECT content_type, bytes FROM oss_objects WHERE bucket = ? AND key = ?')
         .get(request.params.bucket, request.params['*']) as { content_type: string; bytes: Buffer } | undefined;
-      if (!row) return reply.code(404).type('application/xml').send(errorXml('NoSuchKey', 'The specified key does not exist.'));
+      if (!row)
+        return reply.code(404).type('application/xml').send(errorXml('NoSuchKey', 'The specified key does not exist.'));
       return reply.type(row.content_type).header('cache-control', 'public, max-age=86400').send(row.bytes);
     });
   },

@@ -146,7 +146,9 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
   get mode(): FormMode {
     if (!this.hasId) return 'new';
     const state = this.current.record?.STATE;
-    return this.current.record && state !== undefined && state !== null && String(state) === '-1' ? 'draft' : 'followUp';
+    return this.current.record && state !== undefined && state !== null && String(state) === '-1'
+      ? 'draft'
+      : 'followUp';
   }
 
   /** A follow-up waits for its record: without it the form holds nothing to send. */
@@ -370,7 +372,11 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
       extension: extensionOf(fileNameOf(picked.name, picked.uri)),
     });
     this.attachments.add({ fileType: kind, localPath: picked.uri, key, preview });
-    if (this.spec.logs) debugLog('附件', this.attachments.items.map((i) => `${i.fileType}|${i.filePath}`));
+    if (this.spec.logs)
+      debugLog(
+        '附件',
+        this.attachments.items.map((i) => `${i.fileType}|${i.filePath}`),
+      );
   }
 
   close(): void {
@@ -393,5 +399,4 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
       // the form stays as it was
     }
   }
-
 }

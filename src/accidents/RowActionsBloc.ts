@@ -34,11 +34,16 @@ export function kindDigitOf(record: JsonMap): string {
 }
 
 export function verifyPath(record: JsonMap): string {
-  return apiPath`/AccidentServices/UpdateAccidentState/${textOf(record, 'id')}/` + encodeURIComponent(kindDigitOf(record));
+  return (
+    apiPath`/AccidentServices/UpdateAccidentState/${textOf(record, 'id')}/` + encodeURIComponent(kindDigitOf(record))
+  );
 }
 
 export function markPath(record: JsonMap, code: 4 | 5): string {
-  return apiPath`/AccidentServices/UpdAccidentState/${code}/${textOf(record, 'id')}/` + encodeURIComponent(kindDigitOf(record));
+  return (
+    apiPath`/AccidentServices/UpdAccidentState/${code}/${textOf(record, 'id')}/` +
+    encodeURIComponent(kindDigitOf(record))
+  );
 }
 
 export interface RowUi {

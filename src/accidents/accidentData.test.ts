@@ -48,7 +48,9 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 function posted(path: string): Record<string, unknown>[] {
-  return bed.seen.filter((s) => s.method === 'POST' && s.url === path).map((s) => JSON.parse(String(s.body)) as Record<string, unknown>);
+  return bed.seen
+    .filter((s) => s.method === 'POST' && s.url === path)
+    .map((s) => JSON.parse(String(s.body)) as Record<string, unknown>);
 }
 
 function form(spec: FormSpec, id: string | null = null, now = () => Date.UTC(2026, 5, 1, 4)): AccidentFormBloc {
@@ -63,7 +65,10 @@ function form(spec: FormSpec, id: string | null = null, now = () => Date.UTC(202
     toast: (m) => toasts.push(m),
     snack: (m) => snacks.push(m),
   });
-  return new AccidentFormBloc(spec, id, { ...deps, now }, client, { bucket: 'upload-qrvl', publicBaseUrl: 'http://pub/oss/upload-qrvl' });
+  return new AccidentFormBloc(spec, id, { ...deps, now }, client, {
+    bucket: 'upload-qrvl',
+    publicBaseUrl: 'http://pub/oss/upload-qrvl',
+  });
 }
 
 /** A form whose dictionaries, cities and user have arrived. */
@@ -167,7 +172,10 @@ describe('the accident list', () => {
     expect(bloc.state.shown.map((r) => r.state)).not.toContain(5);
     const asked = bed.seen.filter((s) => s.url.startsWith('/AccidentServices/GetAccidentList2020/')).map((s) => s.url);
     await bloc.loadMore();
-    expect(asked).toEqual(['/AccidentServices/GetAccidentList2020/0/10/10001/0', '/AccidentServices/GetAccidentList2020/1/10/10001/0']);
+    expect(asked).toEqual([
+      '/AccidentServices/GetAccidentList2020/0/10/10001/0',
+      '/AccidentServices/GetAccidentList2020/1/10/10001/0',
+    ]);
     bloc.close();
   });
 
@@ -206,19 +214,73 @@ describe('report forms', () => {
     await bloc.submit('-1');
     const [body] = posted('/UploadServices/Issue');
     expect(Object.keys(body)).toEqual([
-      'state', 'damageVehicleNum', 'missingNum', 'seriousInjuryNum', 'causeVehicleNum', 'causeVehicleType',
-      'causeOrgName', 'damageOrgName', 'damageVehicleType', 'ssoid', 'spotPersonName', 'vehicleType', 'weather',
-      'roadTechGrade', 'roadAdminGrade', 'roadLineCond', 'roadSurfaceCond', 'directReason', 'accidentFeature',
-      'happenTime', 'latitude', 'longtitude', 'deathNum', 'ifStat', 'injuryNum', 'spotMobile', 'codeA', 'codeC',
-      'happenPlace', 'codeP', 'vehicleNum', 'fileFields', 'files1', 'accidentType', 'accidentFlag',
-      'accidentSummary', 'accidentAnalysis', 'driverName', 'orgLeaderName', 'statPersonName', 'acciType',
-      'spotOrgName', 'spotOrgId', 'spotPersonId', 'createUser', 'files',
+      'state',
+      'damageVehicleNum',
+      'missingNum',
+      'seriousInjuryNum',
+      'causeVehicleNum',
+      'causeVehicleType',
+      'causeOrgName',
+      'damageOrgName',
+      'damageVehicleType',
+      'ssoid',
+      'spotPersonName',
+      'vehicleType',
+      'weather',
+      'roadTechGrade',
+      'roadAdminGrade',
+      'roadLineCond',
+      'roadSurfaceCond',
+      'directReason',
+      'accidentFeature',
+      'happenTime',
+      'latitude',
+      'longtitude',
+      'deathNum',
+      'ifStat',
+      'injuryNum',
+      'spotMobile',
+      'codeA',
+      'codeC',
+      'happenPlace',
+      'codeP',
+      'vehicleNum',
+      'fileFields',
+      'files1',
+      'accidentType',
+      'accidentFlag',
+      'accidentSummary',
+      'accidentAnalysis',
+      'driverName',
+      'orgLeaderName',
+      'statPersonName',
+      'acciType',
+      'spotOrgName',
+      'spotOrgId',
+      'spotPersonId',
+      'createUser',
+      'files',
     ]);
     expect(body).toMatchObject({
-      state: '-1', happenTime: '', missingNum: '0', deathNum: '0', ssoid: 'ssoid', vehicleType: null, files1: null,
-      codeP: '440000', ifStat: 'Y', fileFields: 'files1', accidentFlag: '1', acciType: 'road', files: '',
-      accidentSummary: null, vehicleNum: null, spotOrgName: '杭州安运物流有限公司', spotOrgId: '2001',
-      spotPersonId: '10001', createUser: '安全驾驶员',
+      state: '-1',
+      happenTime: '',
+      missingNum: '0',
+      deathNum: '0',
+      ssoid: 'ssoid',
+      vehicleType: null,
+      files1: null,
+      codeP: '440000',
+      ifStat: 'Y',
+      fileFields: 'files1',
+      accidentFlag: '1',
+      acciType: 'road',
+      files: '',
+      accidentSummary: null,
+      vehicleNum: null,
+      spotOrgName: '杭州安运物流有限公司',
+      spotOrgId: '2001',
+      spotPersonId: '10001',
+      createUser: '安全驾驶员',
     });
     expect(toasts).toEqual([SAVED_TEXT]);
     expect(reloads).toBe(1);
@@ -229,8 +291,20 @@ describe('report forms', () => {
   });
 
   it.each([
-    ['port', PORT_FORM, ['state', 'happenPlace', 'dangerCargoProperty'], 'files', { ssoid: null, vehicleType: null, weather: null, lostMoney: '0' }],
-    ['project', PROJECT_FORM, ['state', 'constructionType', 'projectName'], 'files', { missNum: '0', projectSummary: null }],
+    [
+      'port',
+      PORT_FORM,
+      ['state', 'happenPlace', 'dangerCargoProperty'],
+      'files',
+      { ssoid: null, vehicleType: null, weather: null, lostMoney: '0' },
+    ],
+    [
+      'project',
+      PROJECT_FORM,
+      ['state', 'constructionType', 'projectName'],
+      'files',
+      { missNum: '0', projectSummary: null },
+    ],
   ])('orders the %s body as its form does', async (_kind, spec, head, last, values) => {
     const bloc = await started(spec);
     await bloc.submit('-1');
@@ -245,8 +319,20 @@ describe('report forms', () => {
   it.each([
     ['no date', (b: AccidentFormBloc) => b.setDate(''), NO_DATE_TEXT, 'toast', {}],
     ['no city', (b: AccidentFormBloc) => b.setValue('codeC', null), NO_CITY_TEXT, 'toast', {}],
-    ['no mobile', (b: AccidentFormBloc) => b.setValue('spotMobile', ''), CHECK_FIELDS_TEXT, 'toast', { spotMobile: '直报人手机号(必填)' }],
-    ['an empty count', (b: AccidentFormBloc) => b.setValue('deathNum', ''), CHECK_FIELDS_TEXT, 'toast', { deathNum: '死亡人数(必填)' }],
+    [
+      'no mobile',
+      (b: AccidentFormBloc) => b.setValue('spotMobile', ''),
+      CHECK_FIELDS_TEXT,
+      'toast',
+      { spotMobile: '直报人手机号(必填)' },
+    ],
+    [
+      'an empty count',
+      (b: AccidentFormBloc) => b.setValue('deathNum', ''),
+      CHECK_FIELDS_TEXT,
+      'toast',
+      { deathNum: '死亡人数(必填)' },
+    ],
   ])('refuses a road submit with %s', async (_case, spoil, message, channel, errors) => {
     const bloc = await started(ROAD_FORM);
     fillRequired(bloc);
@@ -270,7 +356,11 @@ describe('report forms', () => {
     expect(bloc.state.errors).toEqual({ missNum: '失踪人数(必填)' });
     bloc.setValue('missNum', '0');
     expect(await bloc.submit('0')).toBe(true);
-    expect(posted('/UploadServices/AccidentProject')[0]).toMatchObject({ happenTime: '20260601090500', projectName: null, accidentSummary: null });
+    expect(posted('/UploadServices/AccidentProject')[0]).toMatchObject({
+      happenTime: '20260601090500',
+      projectName: null,
+      accidentSummary: null,
+    });
     bloc.close();
   });
 
@@ -285,8 +375,19 @@ describe('report forms', () => {
   it('loads a follow-up record: counts, hidden values, files by their key and the county list', async () => {
     const bloc = await started(ROAD_FORM, 'R2026001');
     expect(bloc.mode).toBe('followUp');
-    expect(bloc.state.values).toMatchObject({ deathNum: '0', seriousInjuryNum: '2', injuryNum: '3', missingNum: '0', vehicleNum: '粤A12345', codeC: '440100', codeA: '440106' });
-    expect(bloc.state).toMatchObject({ date: expect.stringMatching(/^2026-12-\d\d$/), time: expect.stringMatching(/^\d\d:\d\d$/) });
+    expect(bloc.state.values).toMatchObject({
+      deathNum: '0',
+      seriousInjuryNum: '2',
+      injuryNum: '3',
+      missingNum: '0',
+      vehicleNum: '粤A12345',
+      codeC: '440100',
+      codeA: '440106',
+    });
+    expect(bloc.state).toMatchObject({
+      date: expect.stringMatching(/^2026-12-\d\d$/),
+      time: expect.stringMatching(/^\d\d:\d\d$/),
+    });
     expect(bloc.attachments.items.map((i) => [i.fileKey, i.progress])).toEqual([
       ['R2026001-F1', 1],
       ['R2026001-F2', 1],
@@ -295,9 +396,17 @@ describe('report forms', () => {
     await until(() => (bloc.state.lists.county ?? []).length === 4);
     expect(await bloc.submit('0')).toBe(true);
     const [body] = posted('/UploadServices/Issue');
-    expect(body).toMatchObject({ ID: 'R2026001', latitude: '23.12', files: expect.stringMatching(/^image\|\/oss\/upload-qrvl\/.+\|0;image\|.+\|0;video\|\/static\/video\/lesson-4s\.webm\|0$/) });
+    expect(body).toMatchObject({
+      ID: 'R2026001',
+      latitude: '23.12',
+      files: expect.stringMatching(
+        /^image\|\/oss\/upload-qrvl\/.+\|0;image\|.+\|0;video\|\/static\/video\/lesson-4s\.webm\|0$/,
+      ),
+    });
     expect(Object.keys(body).slice(-2)).toEqual(['ID', 'files']);
-    const detail = JSON.parse(await (await fetch(`${server.url}/AccidentServices/GetAccidentRoadDetail/R2026001`)).text()) as { result: { T_ACCIDENT_ROAD_HISTORYs: unknown[] } };
+    const detail = JSON.parse(
+      await (await fetch(`${server.url}/AccidentServices/GetAccidentRoadDetail/R2026001`)).text(),
+    ) as { result: { T_ACCIDENT_ROAD_HISTORYs: unknown[] } };
     expect(detail.result.T_ACCIDENT_ROAD_HISTORYs).toHaveLength(4);
     bloc.close();
   });
@@ -306,7 +415,12 @@ describe('report forms', () => {
     const bloc = await started(PORT_FORM, 'D2026002');
     expect(bloc.mode).toBe('draft');
     expect(bloc.state.lists.yesno?.map((e) => e.text)).toEqual(['否', '是']);
-    expect(bloc.state.values).toMatchObject({ ifDangerCargo: '0', permitid: '1', dangerCargoName: '甲醇', lostMoney: '35' });
+    expect(bloc.state.values).toMatchObject({
+      ifDangerCargo: '0',
+      permitid: '1',
+      dangerCargoName: '甲醇',
+      lostMoney: '35',
+    });
     bloc.close();
   });
 
@@ -362,7 +476,9 @@ describe('report forms', () => {
     expect(await bloc.submit('0')).toBe(false);
     expect(toasts).toEqual([UPLOAD_FAILED_TEXT]);
     expect(await bloc.submit('-1')).toBe(true);
-    expect(posted('/UploadServices/Issue')[0].files).toBe(`image|http://pub/oss/upload-qrvl/assets/images/10001/20260601/${ms}.jpeg|0`);
+    expect(posted('/UploadServices/Issue')[0].files).toBe(
+      `image|http://pub/oss/upload-qrvl/assets/images/10001/20260601/${ms}.jpeg|0`,
+    );
     bloc.close();
   });
 
@@ -398,7 +514,11 @@ describe('report forms', () => {
     expect(await bloc.submit('0')).toBe(true);
     const list = new AccidentListBloc();
     await list.start();
-    expect(list.state.shown[0]).toMatchObject({ accidentSummary: `演示${spec.kind}`, stateTitle: '待核实', cityName: '广州市' });
+    expect(list.state.shown[0]).toMatchObject({
+      accidentSummary: `演示${spec.kind}`,
+      stateTitle: '待核实',
+      cityName: '广州市',
+    });
     list.close();
     bloc.close();
   });

@@ -92,9 +92,21 @@ describe('row actions', () => {
   });
 
   it.each([
-    [{ id: 'R1', acciType: 'road' }, '/AccidentServices/UpdateAccidentState/R1/0', '/AccidentServices/UpdAccidentState/4/R1/0'],
-    [{ id: 'P 1', acciType: 'port' }, '/AccidentServices/UpdateAccidentState/P%201/1', '/AccidentServices/UpdAccidentState/4/P%201/1'],
-    [{ id: 'a/b', acciType: 'ship' }, '/AccidentServices/UpdateAccidentState/a%2Fb/', '/AccidentServices/UpdAccidentState/4/a%2Fb/'],
+    [
+      { id: 'R1', acciType: 'road' },
+      '/AccidentServices/UpdateAccidentState/R1/0',
+      '/AccidentServices/UpdAccidentState/4/R1/0',
+    ],
+    [
+      { id: 'P 1', acciType: 'port' },
+      '/AccidentServices/UpdateAccidentState/P%201/1',
+      '/AccidentServices/UpdAccidentState/4/P%201/1',
+    ],
+    [
+      { id: 'a/b', acciType: 'ship' },
+      '/AccidentServices/UpdateAccidentState/a%2Fb/',
+      '/AccidentServices/UpdAccidentState/4/a%2Fb/',
+    ],
   ])('paths of %j', (record, verify, mark) => {
     expect([verifyPath(record), markPath(record, 4)]).toEqual([verify, mark]);
   });
@@ -108,7 +120,9 @@ describe('row actions', () => {
     expect([first, second]).toEqual(['done', 'busy']);
     expect(toasts).toEqual([VERIFIED_TEXT]);
     expect(reloads).toBe(1);
-    expect(asked('/AccidentServices/UpdateAccidentState/')).toEqual(['/AccidentServices/UpdateAccidentState/R2026001/0']);
+    expect(asked('/AccidentServices/UpdateAccidentState/')).toEqual([
+      '/AccidentServices/UpdateAccidentState/R2026001/0',
+    ]);
     await list.reload();
     expect(bloc.startVerify(row(list, 'R2026001'))).toBe(false);
     expect(toasts.at(-1)).toBe(ALREADY_VERIFIED_TEXT);
@@ -157,8 +171,12 @@ describe('row actions', () => {
     expect(await bloc.sendOrder(a)).toBe('done');
     expect(toasts.at(-1)).toBe(SENT_TEXT);
     expect([bloc.uiOf(a), bloc.uiOf(b).isSend]).toEqual([{ isSend: false, isMore: false, order: '' }, true]);
-    const sent = bed.seen.filter((s) => s.url === '/AccidentServices/AddMsg').map((s) => JSON.parse(String(s.body)) as unknown);
-    expect(sent).toEqual([{ msgContent: '请立即上报伤员情况', uid: '10001', acciSpotId: 'R2026001', acciType: 'road' }]);
+    const sent = bed.seen
+      .filter((s) => s.url === '/AccidentServices/AddMsg')
+      .map((s) => JSON.parse(String(s.body)) as unknown);
+    expect(sent).toEqual([
+      { msgContent: '请立即上报伤员情况', uid: '10001', acciSpotId: 'R2026001', acciType: 'road' },
+    ]);
     expect(server.ctx.db.prepare('SELECT accident_id, content FROM accident_messages').all()).toEqual([
       { accident_id: 'R2026001', content: '请立即上报伤员情况' },
     ]);
@@ -223,15 +241,19 @@ describe('detail pages', () => {
         { ID: 'h2', UPDATE_TIME: '20261201093000', CREATE_USER: '李四' },
       ]),
     ).toEqual([
-      { key: 'h1', title: '2026/12/01 08:30:00    张三 创建', description: `${Array.from(long).slice(0, 50).join('')}...` },
+      {
+        key: 'h1',
+        title: '2026/12/01 08:30:00    张三 创建',
+        description: `${Array.from(long).slice(0, 50).join('')}...`,
+      },
       // no time: the four blanks come first; no user: nothing between them and the suffix
       { key: 'h3', title: '     续报', description: '' },
       { key: 'h2', title: '2026/12/01 09:30:00    李四 续报', description: '' },
     ]);
     expect(historyLine({ T_ACCIDENT_ROAD_HISTORYs: [{ ID: 'a' }] })).toBeNull();
-    expect(historyLine({ T_ACCIDENT_ROAD_HISTORYs: [{ ID: 'a' }, { UPDATE_TIME: '20261201093000', CREATE_USER: '李四' }] })).toBe(
-      '本事故于2026/12/01 09:30:00 更新，更新人： 李四 ',
-    );
+    expect(
+      historyLine({ T_ACCIDENT_ROAD_HISTORYs: [{ ID: 'a' }, { UPDATE_TIME: '20261201093000', CREATE_USER: '李四' }] }),
+    ).toBe('本事故于2026/12/01 09:30:00 更新，更新人： 李四 ');
   });
 
   it('loads a road record with its files, pictures, history and counts, and the follow-up waits for the record', async () => {
@@ -245,7 +267,11 @@ describe('detail pages', () => {
     const { files, images } = filesOf(record);
     expect([files.length, images.length]).toEqual([3, 2]);
     expect(historyLine(record)).toMatch(/^本事故于\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d 更新，更新人： \S+ $/);
-    expect(['DEATH_TOLL_TITLE', 'SER_INJURY_NUM_TITLE', 'FOREIGN_INJURY_NUM_TITLE'].map((k) => shownValue(record, k, 'count'))).toEqual(['0', '2', '']);
+    expect(
+      ['DEATH_TOLL_TITLE', 'SER_INJURY_NUM_TITLE', 'FOREIGN_INJURY_NUM_TITLE'].map((k) =>
+        shownValue(record, k, 'count'),
+      ),
+    ).toEqual(['0', '2', '']);
     expect(shownValue(record, 'WEATHER_TITLE')).toBe('雨');
     expect(sharedUrlOf('R 1')).toMatch(/\/#\/accident\?id=R%201$/);
     bloc.close();
@@ -292,7 +318,9 @@ describe('drafts', () => {
       ['D2026002', '待核实', 'form'],
       ['D2026003', '待核实', 'form'],
     ]);
-    expect(asked('/AccidentServices/GetAccidentDraftsList/')).toEqual(['/AccidentServices/GetAccidentDraftsList/0/10/10001/-1']);
+    expect(asked('/AccidentServices/GetAccidentDraftsList/')).toEqual([
+      '/AccidentServices/GetAccidentDraftsList/0/10/10001/-1',
+    ]);
     expect(draftTarget({ state: 4 })).toBe('detail');
     bloc.close();
   });

@@ -93,6 +93,11 @@ export function filesOf(record: JsonMap | null): { files: JsonMap[]; images: Jso
 }
 
 const v = (label: string, key: string, rule?: Rule): DetailRow => ({ kind: 'value', label, key, rule });
+const casualtyLines = (label: string, lines: [string, string][]): DetailRow => ({
+  kind: 'lines',
+  label,
+  lines: lines.map(([lineLabel, key]) => ({ label: lineLabel, key })),
+});
 const summaryCard = (rows: DetailRow[]): DetailCard => ({
   heading: '事故简要经过描述',
   rows: [{ kind: 'summary', key: 'ACCIDENT_SUMMARY' }, ...rows],
@@ -124,24 +129,16 @@ export const ROAD_DETAIL: DetailSpec = {
         summaryCard([
           v('发生时间', 'HAPPEN_TIME', 'time'),
           v('事故单位名称', 'CAUSE_ORG_NAME'),
-          {
-            kind: 'lines',
-            label: '伤亡情况',
-            lines: [
-              { label: '死亡（含失踪） ', key: 'DEATH_TOLL_TITLE' },
-              { label: '重伤 ', key: 'SER_INJURY_NUM_TITLE' },
-              { label: '受伤 ', key: 'POIZONING_PERSON_TITLE' },
-            ],
-          },
-          {
-            kind: 'lines',
-            label: '伤亡情况\n（外籍）',
-            lines: [
-              { label: '死亡（含失踪） ', key: 'FOREIGN_DEATH_NUM_TITLE' },
-              { label: '重伤 ', key: 'FOREIGN_SERIOUS_INJURY_NUM_TITLE' },
-              { label: '受伤 ', key: 'FOREIGN_INJURY_NUM_TITLE' },
-            ],
-          },
+          casualtyLines('伤亡情况', [
+            ['死亡（含失踪） ', 'DEATH_TOLL_TITLE'],
+            ['重伤 ', 'SER_INJURY_NUM_TITLE'],
+            ['受伤 ', 'POIZONING_PERSON_TITLE'],
+          ]),
+          casualtyLines('伤亡情况\n（外籍）', [
+            ['死亡（含失踪） ', 'FOREIGN_DEATH_NUM_TITLE'],
+            ['重伤 ', 'FOREIGN_SERIOUS_INJURY_NUM_TITLE'],
+            ['受伤 ', 'FOREIGN_INJURY_NUM_TITLE'],
+          ]),
           v('上报时间', 'CREATE_TIME', 'time'),
           v('上报人', 'SPOT_PERSON_NAME'),
         ]),
@@ -215,15 +212,11 @@ export const PORT_DETAIL: DetailSpec = {
         summaryCard([
           v('发生时间', 'HAPPEN_TIME', 'time'),
           v('事故单位名称', 'ACCIDENT_UNIT_NAME'),
-          {
-            kind: 'lines',
-            label: '伤亡情况',
-            lines: [
-              { label: '死亡（含失踪） ', key: 'DEATH_TOLL' },
-              { label: '重伤 ', key: 'SERIOUS_INJURY_NUM_TITLE' },
-              { label: '中毒 ', key: 'INJURY_NUM_TITLE' },
-            ],
-          },
+          casualtyLines('伤亡情况', [
+            ['死亡（含失踪） ', 'DEATH_TOLL'],
+            ['重伤 ', 'SERIOUS_INJURY_NUM_TITLE'],
+            ['中毒 ', 'INJURY_NUM_TITLE'],
+          ]),
           v('上报时间', 'CREATE_TIME', 'time'),
           v('事故单位联系人', 'SPOT_PERSON_NAME'),
           v('事故单位联系电\n话（手机）', 'CONTACTER_PHONE'),

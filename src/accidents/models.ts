@@ -84,7 +84,8 @@ export function decorate(record: JsonMap, table: 'list' | 'drafts'): JsonMap {
   const stateText = state === null ? '' : String(state);
   const gradeTitle = gradeTitleOf(record);
   const kind = kindOf(record);
-  record.stateTitle = table === 'list' ? (LIST_STATE_TITLES[stateText] ?? '') : (DRAFT_STATE_TITLES[stateText] ?? '待核实');
+  record.stateTitle =
+    table === 'list' ? (LIST_STATE_TITLES[stateText] ?? '') : (DRAFT_STATE_TITLES[stateText] ?? '待核实');
   record.accidentGradeNameTitle = gradeTitle;
   const color = GRADE_COLORS[gradeTitle] ?? (table === 'drafts' ? DEFAULT_GRADE_COLOR : undefined);
   if (color) record.accidentGradeNameColor = color;

@@ -19,5 +19,9 @@ export async function openStatistics(toast: (text: string) => void): Promise<voi
     return;
   }
   const userId = await util.getUserId();
-  void launchMiniProgram({ userName: settings.statisticsMiniProgramId, path: `pages/index/index?uid=${userId}`, type: 'release' });
+  void launchMiniProgram({
+    userName: settings.statisticsMiniProgramId,
+    path: `pages/index/index?uid=${userId}`,
+    type: 'release',
+  });
 }

@@ -2,7 +2,14 @@ import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../foundation/json';
-import { CommonAppBar, EmptyViewWithTitle, Icon, loaderListProps, RefreshList, usePagedState } from '../../foundation/ui';
+import {
+  CommonAppBar,
+  EmptyViewWithTitle,
+  Icon,
+  loaderListProps,
+  RefreshList,
+  usePagedState,
+} from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { BULLETIN_FOOTER, bulletinLoader, bulletinTitle } from '../BulletinsBloc';
 import { textOf } from '../models';

@@ -3,7 +3,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ReloadIssueEvent, useEvent } from '../../foundation/events';
 import type { JsonMap } from '../../foundation/json';
-import { CommonAppBar, Icon, IconButton, ImageGridBody, TabStrip, UploadItemView, UploadItemWidgetView } from '../../foundation/ui';
+import {
+  CommonAppBar,
+  Icon,
+  IconButton,
+  ImageGridBody,
+  TabStrip,
+  UploadItemView,
+  UploadItemWidgetView,
+} from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { shareWebPageToWeChat } from '../../platform/wechat';
 import { AccidentDetailBloc, sharedUrlOf } from '../AccidentDetailBloc';
@@ -130,7 +138,9 @@ export function AccidentDetailPage(props: { spec: DetailSpec; item: JsonMap }): 
   };
   const actions = (
     <View style={styles.actions}>
-      {spec.shares ? <IconButton name="share" color="#FFFFFF" label="分享" onPress={share} testID="detail-share" /> : null}
+      {spec.shares ? (
+        <IconButton name="share" color="#FFFFFF" label="分享" onPress={share} testID="detail-share" />
+      ) : null}
       {bloc.canFollowUp ? (
         <Pressable
           accessibilityRole="button"
@@ -155,7 +165,13 @@ export function AccidentDetailPage(props: { spec: DetailSpec; item: JsonMap }): 
       {CommonAppBar.myBar(spec.title, { right: actions })}
       {record ? (
         <ScrollView style={styles.body}>
-          <TabStrip titles={spec.tabs.map((t) => t.title)} index={tab} onChange={(i) => bloc.selectTab(i)} scrollable={false} testID="detail-tabs" />
+          <TabStrip
+            titles={spec.tabs.map((t) => t.title)}
+            index={tab}
+            onChange={(i) => bloc.selectTab(i)}
+            scrollable={false}
+            testID="detail-tabs"
+          />
           {current.kind === 'details' ? (
             <View>
               {history ? (

@@ -41,7 +41,9 @@ function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.React
         hintText={field.hint}
         titleText={field.label}
         value={value}
-        onChanged={(id) => (field.control === 'city' ? bloc.chooseCity(String(id)) : bloc.setValue(field.key, String(id)))}
+        onChanged={(id) =>
+          field.control === 'city' ? bloc.chooseCity(String(id)) : bloc.setValue(field.key, String(id))
+        }
         testID={`field-${field.key}`}
       />
     );
@@ -134,20 +136,26 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
   return (
     <View style={styles.page} testID={`form-${spec.kind}`}>
       {CommonAppBar.myBar(spec.title, { right: submitIcon })}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={spec.kind === 'road' ? () => Keyboard.dismiss() : undefined} accessible={false}>
-          <Pressable accessibilityRole="button" style={styles.timeButton} onPress={() => void chooseTime()} testID="form-time">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.timeButton}
+            onPress={() => void chooseTime()}
+            testID="form-time"
+          >
             <Icon name="access-time" size={18} color="#FFFFFF" />
             <Text style={styles.timeText}>请选择事故发生时间</Text>
             <Icon name="arrow-forward" size={18} color="#FFFFFF" />
           </Pressable>
           <Text style={styles.selected} testID="form-selected">{`当前选择:${state.date} ${state.time}`}</Text>
           {state.recordState === 'failed' ? (
-            <Pressable accessibilityRole="button" onPress={() => void bloc.loadData()} style={styles.reload} testID="form-reload">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void bloc.loadData()}
+              style={styles.reload}
+              testID="form-reload"
+            >
               <Text style={styles.reloadText}>事故信息加载失败，点击重新加载</Text>
             </Pressable>
           ) : null}
@@ -162,16 +170,34 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
       </ScrollView>
       <View style={styles.bottom}>
         {mode === 'followUp' ? (
-          <Pressable accessibilityRole="button" disabled={disabled} style={[styles.button, disabled && styles.buttonOff]} onPress={() => void followUp()} testID="form-follow-up">
+          <Pressable
+            accessibilityRole="button"
+            disabled={disabled}
+            style={[styles.button, disabled && styles.buttonOff]}
+            onPress={() => void followUp()}
+            testID="form-follow-up"
+          >
             <Text style={styles.buttonText}>续报</Text>
           </Pressable>
         ) : (
           <>
-            <Pressable accessibilityRole="button" disabled={disabled} style={[styles.button, disabled && styles.buttonOff]} onPress={() => void send('-1')} testID="form-draft">
+            <Pressable
+              accessibilityRole="button"
+              disabled={disabled}
+              style={[styles.button, disabled && styles.buttonOff]}
+              onPress={() => void send('-1')}
+              testID="form-draft"
+            >
               <Text style={styles.buttonText}>存草稿</Text>
             </Pressable>
             <View style={{ width: 10 }} />
-            <Pressable accessibilityRole="button" disabled={disabled} style={[styles.button, disabled && styles.buttonOff]} onPress={() => void send('0')} testID="form-submit">
+            <Pressable
+              accessibilityRole="button"
+              disabled={disabled}
+              style={[styles.button, disabled && styles.buttonOff]}
+              onPress={() => void send('0')}
+              testID="form-submit"
+            >
               <Text style={styles.buttonText}>提交</Text>
             </Pressable>
           </>
@@ -185,7 +211,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   content: { padding: 12 },
-  timeButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EC873F', borderRadius: 4, paddingVertical: 10 },
+  timeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EC873F',
+    borderRadius: 4,
+    paddingVertical: 10,
+  },
   timeText: { color: '#FCE9D9', fontSize: 14, marginHorizontal: 6 },
   selected: { fontSize: 14, margin: 15 },
   reload: { padding: 10, backgroundColor: '#FFF3E0', borderRadius: 4 },
@@ -193,13 +226,40 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   field: {},
   label: { fontSize: 14, fontWeight: '700', color: '#333333', marginBottom: 4 },
-  input: { fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: '#F3F3F3', borderBottomWidth: 1, borderBottomColor: '#BDBDBD' },
-  area: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, textAlignVertical: 'top' },
+  input: {
+    fontSize: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: '#F3F3F3',
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+  },
+  area: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    textAlignVertical: 'top',
+  },
   shaded: { backgroundColor: SHADE },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
   note: { fontSize: 12, color: '#999999', marginTop: 6 },
-  bottom: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  button: { flex: 1, height: 44, borderRadius: 4, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  bottom: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonOff: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

@@ -37,7 +37,13 @@ export function DraftsPage(): React.ReactElement {
           </View>
         }
         renderItem={(row) => (
-          <AccidentRow record={row} onPress={() => open(row)} createdLabel="创建时间" greySummary showDeathsTag={false} />
+          <AccidentRow
+            record={row}
+            onPress={() => open(row)}
+            createdLabel="创建时间"
+            greySummary
+            showDeathsTag={false}
+          />
         )}
       />
     </View>

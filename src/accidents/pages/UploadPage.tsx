@@ -36,7 +36,12 @@ async function openMenu(): Promise<void> {
     content: (close) => (
       <View>
         {MENU.map((entry) => (
-          <Pressable key={entry.value} accessibilityRole="button" style={styles.menuEntry} onPress={() => close(entry.value)}>
+          <Pressable
+            key={entry.value}
+            accessibilityRole="button"
+            style={styles.menuEntry}
+            onPress={() => close(entry.value)}
+          >
             <Text style={styles.menuText}>{entry.text}</Text>
           </Pressable>
         ))}
@@ -50,11 +55,29 @@ async function openMenu(): Promise<void> {
   else if (value === 'drafts') void openDraftsPage();
 }
 
-function BarButton(props: { icon: IconName; caption: string; count?: number; onPress: () => void; testID: string }): React.ReactElement {
+function BarButton(props: {
+  icon: IconName;
+  caption: string;
+  count?: number;
+  onPress: () => void;
+  testID: string;
+}): React.ReactElement {
   const icon = <Icon name={props.icon} size={22} color="#FFFFFF" />;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.caption} style={styles.barButton} onPress={props.onPress} testID={props.testID}>
-      {props.count !== undefined ? <Badge count={props.count} label={`${props.count}条快讯`}>{icon}</Badge> : icon}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      style={styles.barButton}
+      onPress={props.onPress}
+      testID={props.testID}
+    >
+      {props.count !== undefined ? (
+        <Badge count={props.count} label={`${props.count}条快讯`}>
+          {icon}
+        </Badge>
+      ) : (
+        icon
+      )}
       <Text style={styles.barCaption}>{props.caption}</Text>
     </Pressable>
   );
@@ -87,7 +110,13 @@ export function UploadPage(): React.ReactElement {
 
   const header = (
     <View>
-      <TabStrip titles={KIND_TABS} index={state.tab} onChange={(i) => void bloc.selectTab(i)} scrollable={false} testID="kind-tabs" />
+      <TabStrip
+        titles={KIND_TABS}
+        index={state.tab}
+        onChange={(i) => void bloc.selectTab(i)}
+        scrollable={false}
+        testID="kind-tabs"
+      />
       <View style={styles.chips}>
         {GRADE_CHIPS.map((chip) => (
           <Pressable
@@ -109,8 +138,19 @@ export function UploadPage(): React.ReactElement {
     <View style={styles.page} testID="upload-page">
       <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
         <Text style={styles.title}>事故直报</Text>
-        <BarButton icon="insert-chart" caption="统计" onPress={() => void openStatistics(showToast)} testID="bar-statistics" />
-        <BarButton icon="send" caption="快讯" count={state.bulletinTotal} onPress={() => void openAccidentBusPage()} testID="bar-bulletins" />
+        <BarButton
+          icon="insert-chart"
+          caption="统计"
+          onPress={() => void openStatistics(showToast)}
+          testID="bar-statistics"
+        />
+        <BarButton
+          icon="send"
+          caption="快讯"
+          count={state.bulletinTotal}
+          onPress={() => void openAccidentBusPage()}
+          testID="bar-bulletins"
+        />
         <BarButton icon="add" caption="直报" onPress={() => void openMenu()} testID="bar-report" />
       </View>
       {header}
@@ -130,7 +170,11 @@ export function UploadPage(): React.ReactElement {
           </View>
         }
         renderItem={(row) => (
-          <AccidentRow record={row} onPress={() => void openDetailOf(row)} footer={<ActionBar record={row} actions={actions} />} />
+          <AccidentRow
+            record={row}
+            onPress={() => void openDetailOf(row)}
+            footer={<ActionBar record={row} actions={actions} />}
+          />
         )}
         testID="accident-list"
       />
@@ -145,7 +189,14 @@ const styles = StyleSheet.create({
   barButton: { alignItems: 'center', marginLeft: 14 },
   barCaption: { color: '#FFFFFF', fontSize: 10 },
   chips: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingBottom: 8 },
-  chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 14, backgroundColor: '#EEEEEE', marginRight: 8, marginTop: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: '#EEEEEE',
+    marginRight: 8,
+    marginTop: 8,
+  },
   chipOn: { backgroundColor: theme.appBarColor },
   chipText: { fontSize: 13, color: '#666666' },
   chipTextOn: { color: '#FFFFFF' },

@@ -48,7 +48,9 @@ export function AccidentRow(props: {
           </Text>
           {hasImages(record) ? <Icon name="image" size={16} color="#999999" /> : null}
           <View style={styles.tags}>
-            {props.showDeathsTag !== false && isWithoutDeaths(record) ? <Tag text="无人员死亡" color="#2E9E4F" /> : null}
+            {props.showDeathsTag !== false && isWithoutDeaths(record) ? (
+              <Tag text="无人员死亡" color="#2E9E4F" />
+            ) : null}
             <Tag text={textOf(record, 'type')} color="#2F7BD9" />
             <Tag text={textOf(record, 'stateTitle')} color="#E53935" />
           </View>
@@ -70,7 +72,14 @@ export function AccidentRow(props: {
 const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingTop: 10, marginBottom: 8 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontSize: 12 },
   place: { fontWeight: '700', fontSize: 15, marginLeft: 8, flexShrink: 1 },
   tags: { flexDirection: 'row', marginLeft: 'auto' },

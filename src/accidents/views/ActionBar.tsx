@@ -81,7 +81,13 @@ export function ActionBar(props: { record: JsonMap; actions: RowActionsBloc }): 
   return (
     <View testID={`actions-${id}`}>
       <View style={styles.bar}>
-        <Control icon="comment" caption="下指令" label="下指令" onPress={() => actions.toggleSend(record)} testID="action-order" />
+        <Control
+          icon="comment"
+          caption="下指令"
+          label="下指令"
+          onPress={() => actions.toggleSend(record)}
+          testID="action-order"
+        />
         <Control
           icon="edit"
           caption="续报"
@@ -99,7 +105,13 @@ export function ActionBar(props: { record: JsonMap; actions: RowActionsBloc }): 
           onPress={verify}
           testID="action-verify"
         />
-        <Control icon="phone" caption="电话" label="电话" onPress={() => void actions.call(record)} testID="action-phone" />
+        <Control
+          icon="phone"
+          caption="电话"
+          label="电话"
+          onPress={() => void actions.call(record)}
+          testID="action-phone"
+        />
         <Control
           icon={ui.isMore ? 'keyboard-arrow-right' : 'keyboard-arrow-down'}
           label="更多"
@@ -129,7 +141,12 @@ export function ActionBar(props: { record: JsonMap; actions: RowActionsBloc }): 
             >
               <Text style={styles.orderSend}>确定</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={styles.orderButton} onPress={() => actions.toggleSend(record)} testID="order-cancel">
+            <Pressable
+              accessibilityRole="button"
+              style={styles.orderButton}
+              onPress={() => actions.toggleSend(record)}
+              testID="order-cancel"
+            >
               <Text style={styles.orderCancel}>取消</Text>
             </Pressable>
           </View>
@@ -159,7 +176,15 @@ const styles = StyleSheet.create({
   control: { alignItems: 'center', minWidth: 48, paddingVertical: 2 },
   caption: { fontSize: 11, color: '#666666', marginTop: 2 },
   order: { paddingBottom: 8 },
-  orderInput: { borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 4, minHeight: 72, padding: 8, fontSize: 14, textAlignVertical: 'top' },
+  orderInput: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+    minHeight: 72,
+    padding: 8,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
   orderButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
   orderButton: { paddingHorizontal: 14, paddingVertical: 8 },
   orderSend: { color: ORANGE, fontSize: 15, fontWeight: '700' },

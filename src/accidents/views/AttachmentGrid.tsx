@@ -41,7 +41,9 @@ function Tile(props: { item: FileAccessory; list: AttachmentList }): React.React
   };
   return (
     <View style={styles.tile} testID="attachment-tile">
-      {item.preview ? <Image source={{ uri: item.preview }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {item.preview ? (
+        <Image source={{ uri: item.preview }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
       <View style={styles.top}>
         {item.fileType === 'video' ? <Icon name="videocam" size={14} color="#FFAB40" /> : null}
         <Text style={styles.percent}>{percentText(item.progress)}</Text>
@@ -80,7 +82,13 @@ export function AttachmentGrid(props: { list: AttachmentList; onAdd: () => void 
   );
   return (
     <ScrollView style={styles.box} contentContainerStyle={styles.grid} nestedScrollEnabled>
-      <Pressable accessibilityRole="button" accessibilityLabel="添加图片或视频" style={styles.add} onPress={props.onAdd} testID="attachment-add">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="添加图片或视频"
+        style={styles.add}
+        onPress={props.onAdd}
+        testID="attachment-add"
+      >
         <Icon name="add-a-photo" size={36} color="#BBBBBB" />
       </Pressable>
       {items.map((item) => (
@@ -93,12 +101,30 @@ export function AttachmentGrid(props: { list: AttachmentList; onAdd: () => void 
 const styles = StyleSheet.create({
   box: { height: 200, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  add: { width: 80, height: 80, margin: 2, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderStyle: 'dashed' },
+  add: {
+    width: 80,
+    height: 80,
+    margin: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderStyle: 'dashed',
+  },
   tile: { width: 80, height: 80, margin: 2, backgroundColor: '#ECECEC', overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', padding: 2 },
   percent: { color: '#FFFFFF', fontSize: 12, textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 2 },
   // Above the delete button's row, so both stay tappable.
-  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 28, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 28,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
   delete: { position: 'absolute', right: 0, bottom: 0 },
   sheetEntry: { height: 60, alignItems: 'center', justifyContent: 'center' },

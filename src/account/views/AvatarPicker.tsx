@@ -23,7 +23,9 @@ export function AvatarPicker(props: { avatar: React.ReactNode }): React.ReactEle
       client.onInit((ok) => debugLog(ok ? '初始化成功' : '初始化失败')),
       client.onProgress(() => undefined),
       client.onResult((result) =>
-        setStatus(result.success ? `上传成功 key:${result.key} 服务器返回值：${result.text}` : `上传失败${result.text}`),
+        setStatus(
+          result.success ? `上传成功 key:${result.key} 服务器返回值：${result.text}` : `上传失败${result.text}`,
+        ),
       ),
     ];
     initWithSettings(client);

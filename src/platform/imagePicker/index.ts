@@ -1,5 +1,13 @@
 import { picker } from './impl';
 
-export type { ImagePicker, MediaKind, MediaPicker, MediaSource, PhotoPermission, PickedImage, PickedMedia } from './types';
+export type {
+  ImagePicker,
+  MediaKind,
+  MediaPicker,
+  MediaSource,
+  PhotoPermission,
+  PickedImage,
+  PickedMedia,
+} from './types';
 
 export const imagePicker = picker;

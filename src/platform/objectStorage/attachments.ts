@@ -59,12 +59,17 @@ export class AttachmentList {
   constructor(private readonly options: AttachmentListOptions) {
     this.unsubscribe = [
       options.client.onProgress(({ key, sent, total }) => {
-        if (total > 0) this.update(key, (item) => (item.upload === 'uploading' ? { ...item, progress: sent / total } : item));
+        if (total > 0)
+          this.update(key, (item) => (item.upload === 'uploading' ? { ...item, progress: sent / total } : item));
         else this.changed();
       }),
       options.client.onResult(({ key, success }) => {
         this.update(key, (item) =>
-          item.upload !== 'uploading' ? item : success ? { ...item, upload: 'done', progress: 1 } : { ...item, upload: 'failed' },
+          item.upload !== 'uploading'
+            ? item
+            : success
+              ? { ...item, upload: 'done', progress: 1 }
+              : { ...item, upload: 'failed' },
         );
       }),
     ];
@@ -108,16 +113,14 @@ export class AttachmentList {
     if (files.length === 0) return;
     this.current = [
       ...this.current,
-      ...files.map(
-        (file): FileAccessory => ({
-          ...file,
-          status: 0,
-          preview: file.filePath,
-          progress: 1,
-          upload: 'done',
-          localPath: null,
-        }),
-      ),
+      ...files.map((file): FileAccessory => ({
+        ...file,
+        status: 0,
+        preview: file.filePath,
+        progress: 1,
+        upload: 'done',
+        localPath: null,
+      })),
     ];
     this.changed();
   }

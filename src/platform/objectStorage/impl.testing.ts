@@ -48,7 +48,11 @@ export const transport: UploadTransport = {
     objectStorageFake.sent.push(request);
     if (objectStorageFake.live) {
       const bytes = objectStorageFake.files.get(request.localPath) ?? new Uint8Array();
-      const response = await fetch(request.url, { method: 'PUT', headers: request.headers, body: new Blob([bytes as Uint8Array<ArrayBuffer>]) });
+      const response = await fetch(request.url, {
+        method: 'PUT',
+        headers: request.headers,
+        body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+      });
       onProgress(bytes.length, bytes.length);
       return { status: response.status, body: await response.text() };
     }

@@ -33,7 +33,11 @@ describe('the header signature', () => {
       contentMd5: 'ODBGOERFMDMzQTczRUY3NUE3NzA5QzdFNUYzMDQxNEM=',
       contentType: 'text/html',
       date: 'Thu, 17 Nov 2005 18:49:58 GMT',
-      headers: { 'X-OSS-Meta-Author': 'foo@example.com', 'X-OSS-Magic': 'abracadabra', Host: 'oss-example.oss-cn-hangzhou.aliyuncs.com' },
+      headers: {
+        'X-OSS-Meta-Author': 'foo@example.com',
+        'X-OSS-Magic': 'abracadabra',
+        Host: 'oss-example.oss-cn-hangzhou.aliyuncs.com',
+      },
       resource: '/oss-example/nelson',
     };
     expect(stringToSign(input)).toBe(
@@ -47,17 +51,29 @@ describe('the header signature', () => {
   });
 
   it('signs the callback headers when a callback address is given, and sends none without one', () => {
-    const args = { ...ACCIDENT_CALLBACK, bucket: 'upload-qrvl', localPath: 'file:///a.jpg', key: 'assets/images/1/20260601/5.jpg' };
+    const args = {
+      ...ACCIDENT_CALLBACK,
+      bucket: 'upload-qrvl',
+      localPath: 'file:///a.jpg',
+      key: 'assets/images/1/20260601/5.jpg',
+    };
     expect(callbackHeaders(args)).toEqual({});
     const withCallback = callbackHeaders({ ...args, callbackUrl: 'https://cb.example/up', callbackHost: '' });
-    const decoded = JSON.parse(Buffer.from(withCallback['x-oss-callback'], 'base64').toString('utf8')) as Record<string, string>;
+    const decoded = JSON.parse(Buffer.from(withCallback['x-oss-callback'], 'base64').toString('utf8')) as Record<
+      string,
+      string
+    >;
     expect(Object.keys(decoded)).toEqual(['callbackUrl', 'callbackBody', 'callbackBodyType']);
     expect(decoded.callbackBody).toBe(ACCIDENT_CALLBACK.callbackBody);
     expect(Buffer.from(withCallback['x-oss-callback-var'], 'base64').toString('utf8')).toBe('{"x:var1":"123"}');
-    const put = signedPut({ keyId: 'id', secret: 's', endpoint: 'https://oss-cn-shenzhen.aliyuncs.com' }, { ...args, callbackUrl: 'https://cb.example/up' }, {
-      now: new Date(Date.UTC(2026, 5, 1)),
-      dateHeader: 'x-oss-date',
-    });
+    const put = signedPut(
+      { keyId: 'id', secret: 's', endpoint: 'https://oss-cn-shenzhen.aliyuncs.com' },
+      { ...args, callbackUrl: 'https://cb.example/up' },
+      {
+        now: new Date(Date.UTC(2026, 5, 1)),
+        dateHeader: 'x-oss-date',
+      },
+    );
     expect(put.url).toBe('https://upload-qrvl.oss-cn-shenzhen.aliyuncs.com/assets/images/1/20260601/5.jpg');
     expect(put.headers).toMatchObject({ 'Content-Type': 'image/jpeg', 'x-oss-date': 'Mon, 01 Jun 2026 00:00:00 GMT' });
     expect(put.headers.Date).toBeUndefined();
@@ -74,7 +90,9 @@ describe('the header signature', () => {
   });
 
   it('addresses the stand-in by path and encodes each key segment', () => {
-    expect(objectUrl('http://127.0.0.1:8080/oss', 'b', 'a b/c#.png')).toBe('http://127.0.0.1:8080/oss/b/a%20b/c%23.png');
+    expect(objectUrl('http://127.0.0.1:8080/oss', 'b', 'a b/c#.png')).toBe(
+      'http://127.0.0.1:8080/oss/b/a%20b/c%23.png',
+    );
   });
 });
 
@@ -126,22 +144,30 @@ describe('uploads through the client', () => {
     for (let i = 0; i < 200 && seen.length < n; i++) await new Promise((r) => setTimeout(r, 5));
   };
 
-  it.each(['date', 'x-oss-date'] as const)('stores the bytes under the key when signed with %s, and serves them', async (dateHeader) => {
-    objectStorageFake.live = true;
-    objectStorageFake.files.set('file:///p.png', new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
-    const client = new StorageUploadClient(transport, dateHeader);
-    const inits: boolean[] = [];
-    client.onInit((ok) => inits.push(ok));
-    client.init(KEY_ID, SECRET, `${server.url}/oss`);
-    const seen = results(client);
-    client.upload({ ...ACCIDENT_CALLBACK, bucket: 'upload-qrvl', localPath: 'file:///p.png', key: `assets/images/9/20260601/1${dateHeader}.png` });
-    await settle(seen, 1);
-    expect(inits).toEqual([true]);
-    expect(seen).toEqual([{ success: true, key: `assets/images/9/20260601/1${dateHeader}.png`, text: '' }]);
-    const got = await fetch(`${server.url}/oss/upload-qrvl/assets/images/9/20260601/1${dateHeader}.png`);
-    expect([got.status, got.headers.get('content-type')]).toEqual([200, 'image/png']);
-    expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3]);
-  });
+  it.each(['date', 'x-oss-date'] as const)(
+    'stores the bytes under the key when signed with %s, and serves them',
+    async (dateHeader) => {
+      objectStorageFake.live = true;
+      objectStorageFake.files.set('file:///p.png', new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+      const client = new StorageUploadClient(transport, dateHeader);
+      const inits: boolean[] = [];
+      client.onInit((ok) => inits.push(ok));
+      client.init(KEY_ID, SECRET, `${server.url}/oss`);
+      const seen = results(client);
+      client.upload({
+        ...ACCIDENT_CALLBACK,
+        bucket: 'upload-qrvl',
+        localPath: 'file:///p.png',
+        key: `assets/images/9/20260601/1${dateHeader}.png`,
+      });
+      await settle(seen, 1);
+      expect(inits).toEqual([true]);
+      expect(seen).toEqual([{ success: true, key: `assets/images/9/20260601/1${dateHeader}.png`, text: '' }]);
+      const got = await fetch(`${server.url}/oss/upload-qrvl/assets/images/9/20260601/1${dateHeader}.png`);
+      expect([got.status, got.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+    },
+  );
 
   it('answers the filled callback when one is asked for', async () => {
     objectStorageFake.live = true;
@@ -149,10 +175,22 @@ describe('uploads through the client', () => {
     const client = new StorageUploadClient(transport, 'date');
     client.init(KEY_ID, SECRET, `${server.url}/oss`);
     const seen = results(client);
-    client.upload({ ...ACCIDENT_CALLBACK, callbackUrl: 'https://cb.example/', bucket: 'upload-qrvl', localPath: 'file:///v.mp4', key: 'videos/9/20260601/2.mp4' });
+    client.upload({
+      ...ACCIDENT_CALLBACK,
+      callbackUrl: 'https://cb.example/',
+      bucket: 'upload-qrvl',
+      localPath: 'file:///v.mp4',
+      key: 'videos/9/20260601/2.mp4',
+    });
     await settle(seen, 1);
     expect(seen[0].success).toBe(true);
-    expect(JSON.parse(seen[0].text)).toMatchObject({ j_bucket: 'upload-qrvl', j_object: 'videos/9/20260601/2.mp4', j_size: 4, j_mimeType: 'video/mp4', j_memberId: '123' });
+    expect(JSON.parse(seen[0].text)).toMatchObject({
+      j_bucket: 'upload-qrvl',
+      j_object: 'videos/9/20260601/2.mp4',
+      j_size: 4,
+      j_mimeType: 'video/mp4',
+      j_memberId: '123',
+    });
   });
 
   it.each([
@@ -163,7 +201,12 @@ describe('uploads through the client', () => {
     const client = new StorageUploadClient(transport, 'date');
     client.init(id, secret, `${server.url}/oss`);
     const seen = results(client);
-    client.upload({ ...ACCIDENT_CALLBACK, bucket: 'upload-qrvl', localPath: 'file:///x', key: 'assets/images/9/1/3.png' });
+    client.upload({
+      ...ACCIDENT_CALLBACK,
+      bucket: 'upload-qrvl',
+      localPath: 'file:///x',
+      key: 'assets/images/9/1/3.png',
+    });
     await settle(seen, 1);
     expect(seen).toEqual([{ success: false, key: 'assets/images/9/1/3.png', text }]);
   });
@@ -192,7 +235,12 @@ describe('the attachment list', () => {
     objectStorageFake.reset();
     const client = new StorageUploadClient(transport, 'date');
     client.init(KEY_ID, SECRET, 'http://127.0.0.1:1/oss');
-    const list = new AttachmentList({ client, bucket: 'upload-qrvl', publicBaseUrl: 'http://h/oss/upload-qrvl', callback: ACCIDENT_CALLBACK });
+    const list = new AttachmentList({
+      client,
+      bucket: 'upload-qrvl',
+      publicBaseUrl: 'http://h/oss/upload-qrvl',
+      callback: ACCIDENT_CALLBACK,
+    });
     return list;
   };
   const view = (list: AttachmentList) => list.items.map((i) => [i.fileKey, percentText(i.progress), i.upload]);
@@ -220,7 +268,9 @@ describe('the attachment list', () => {
     list.retry('videos/1/d/2.mp4');
     await flush();
     expect(view(list)[1]).toEqual(['videos/1/d/2.mp4', '0%', 'uploading']);
-    expect(objectStorageFake.pending.map((p) => p.request.url)).toEqual(['http://127.0.0.1:1/oss/upload-qrvl/videos/1/d/2.mp4']);
+    expect(objectStorageFake.pending.map((p) => p.request.url)).toEqual([
+      'http://127.0.0.1:1/oss/upload-qrvl/videos/1/d/2.mp4',
+    ]);
     objectStorageFake.succeed('2.mp4');
     await flush();
     expect(list.hasFailed()).toBe(false);

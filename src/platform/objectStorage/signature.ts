@@ -46,9 +46,11 @@ export function canonicalOssHeaders(headers: Record<string, string>): string {
 }
 
 export function stringToSign(input: SignInput): string {
-  return [input.verb, input.contentMd5 ?? '', input.contentType ?? '', input.date, ''].join('\n') +
+  return (
+    [input.verb, input.contentMd5 ?? '', input.contentType ?? '', input.date, ''].join('\n') +
     canonicalOssHeaders(input.headers) +
-    input.resource;
+    input.resource
+  );
 }
 
 export function signature(secret: string, input: SignInput): string {
