@@ -33,6 +33,7 @@ import { TaskRepository } from '../TaskRepository';
 import { DownloadListBox } from '../views/DownloadListBox';
 import { GovInfoBox } from '../views/GovInfoBox';
 import { GovItemBox, MemberCourseItemBox } from '../views/GovItemBox';
+import { SafeCertificatePage } from './SafeCertificatePage';
 
 const TITLES: Record<CourseType, string> = {
   [CourseType.gov]: '政策法规',
@@ -215,10 +216,7 @@ function InfoBlock(props: {
   const { detail, courseType, showRecord } = props;
   const header = detail.taskDetail;
   const records = detail.isEnterprisesAdmin && showRecord === ShowRecord.show;
-  const openRecords = async () => {
-    const { SafeCertificatePage } = await import('./SafeCertificatePage');
-    void MyRouter.pushPage(<SafeCertificatePage detail={detail} />);
-  };
+  const openRecords = () => void MyRouter.pushPage(<SafeCertificatePage detail={detail} />);
   return (
     <View style={styles.info}>
       <Text style={styles.title} numberOfLines={3}>
@@ -233,7 +231,7 @@ function InfoBlock(props: {
           <Text style={styles.meta}>{`完成进度: ${detail.passedStatusTitle}`}</Text>
         ) : null}
         {records ? (
-          <Pressable onPress={() => void openRecords()} accessibilityRole="link">
+          <Pressable onPress={openRecords} accessibilityRole="link">
             <Text style={styles.link}>查看培训记录</Text>
           </Pressable>
         ) : null}

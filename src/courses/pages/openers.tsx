@@ -6,6 +6,10 @@ import { FadeRoute, MyRouter } from '../../foundation/ui';
 import { GovBloc, GovDetailData } from '../GovBloc';
 import { MediaBloc, MediaGetData, MediaType } from '../MediaBloc';
 import { type CourseTaskData, CourseType, ShowRecord, type TraningData } from '../models';
+import { CommonDetailPage } from './CommonDetailPage';
+import { CourseSwitchPage } from './CourseSwitchPage';
+import { MediaSwitchPage } from './MediaPage';
+import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
 
 /** Opens a course or regulation by id: a new loader asked at once, under the switch page. */
 export async function openCoursePage(
@@ -14,7 +18,6 @@ export async function openCoursePage(
   showRecord: ShowRecord = ShowRecord.show,
 ): Promise<unknown> {
   const userId = await UserUtil.getInstance().getUserId();
-  const { CourseSwitchPage } = await import('./CourseSwitchPage');
   return MyRouter.pushPage(
     <BlocProvider
       create={() => {
@@ -38,7 +41,6 @@ export interface VideoLesson {
 /** Opens a lesson's video: its media fetched by the lesson's media id, then the full-screen page. */
 export async function openMediaSwitchPage(lesson: VideoLesson): Promise<unknown> {
   const mediaId = lesson.task?.mediaId ?? lesson.traning?.mediaId ?? 0;
-  const { MediaSwitchPage } = await import('./MediaPage');
   return MyRouter.pushPage(
     <BlocProvider
       create={() => {
@@ -54,12 +56,10 @@ export async function openMediaSwitchPage(lesson: VideoLesson): Promise<unknown>
 
 /** Opens a text lesson of a course; completes when the user comes back. */
 export async function openCommonDetailPage(task: CourseTaskData): Promise<unknown> {
-  const { CommonDetailPage } = await import('./CommonDetailPage');
   return MyRouter.pushPage(<CommonDetailPage task={task} />);
 }
 
 /** Fades in the certificate gallery at the tapped picture. */
 export async function openCertificateGallery(tag: string, images: readonly string[]): Promise<unknown> {
-  const { PhotoViewGalleryScreen } = await import('./PhotoViewGalleryScreen');
   return FadeRoute(<PhotoViewGalleryScreen tag={tag} images={images} />);
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { DioUtil } from '../../foundation/http';
-import { showToast } from '../../foundation/ui';
+import { showSnackBar } from '../../foundation/ui';
 import { Icon, type IconName } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 import { downloader, DownloadTaskStatus as S } from '../../platform/downloader';
@@ -79,7 +79,7 @@ function DownloadRow(props: { list: DownloadList; task: TaskInfo }): React.React
   const { list, task } = props;
   const open = async () => {
     const problem = await list.openFile(task);
-    if (problem) showToast(problem);
+    if (problem) showSnackBar(problem);
   };
   let action: React.ReactNode = null;
   switch (task.status) {
