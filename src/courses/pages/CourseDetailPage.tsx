@@ -69,12 +69,14 @@ function useCourseModel(detail: CourseDetailData, courseType: CourseType): Cours
   return model;
 }
 
-/** The screen of one course or regulation. */
-export function CourseDetailPage(props: {
+interface CoursePageProps {
   detail: CourseDetailData;
   courseType: CourseType;
   showRecord: ShowRecord;
-}): React.ReactElement {
+}
+
+/** The screen of one course or regulation. */
+export function CourseDetailPage(props: CoursePageProps): React.ReactElement {
   const { detail, courseType, showRecord } = props;
   const header = detail.taskDetail;
   const page = usePage();
@@ -208,11 +210,7 @@ function CoverImage(props: { thumb: string | null; onPress: () => void }): React
   );
 }
 
-function InfoBlock(props: {
-  detail: CourseDetailData;
-  courseType: CourseType;
-  showRecord: ShowRecord;
-}): React.ReactElement {
+function InfoBlock(props: CoursePageProps): React.ReactElement {
   const { detail, courseType, showRecord } = props;
   const header = detail.taskDetail;
   const records = detail.isEnterprisesAdmin && showRecord === ShowRecord.show;

@@ -1,65 +1,29 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../foundation/log';
 import { usePage } from '../../foundation/ui';
 import { IconButton } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
-import { ZoomPhoto } from '../../foundation/ui/ZoomPhoto';
+import { ZoomPhotoPager } from '../../foundation/ui/ZoomPhotoPager';
 import { galleryStart } from '../gallery';
-
-const ignoreZoom = (): void => undefined;
 
 /** Certificate pictures full-screen, zoomed and swiped; it opens at the picture that was tapped. */
 export function PhotoViewGalleryScreen(props: { tag: string; images: readonly string[] }): React.ReactElement {
   const { images, tag } = props;
-  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const page = usePage();
   const [index, setIndex] = useState(() => galleryStart(images, tag));
-  const [zoomed, setZoomed] = useState(false);
   useEffect(() => debugLog('gallery', images), [images]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = Math.round(e.nativeEvent.contentOffset.x / width);
-      if (next >= 0 && next < images.length) setIndex(next);
-    },
-    [width, images.length],
-  );
   return (
     <View style={styles.page} testID="certificate-gallery">
-      <FlatList
+      <ZoomPhotoPager
         testID="certificate-pager"
-        data={images}
-        horizontal
-        pagingEnabled
-        bounces
-        scrollEnabled={!zoomed}
-        initialScrollIndex={images.length > 0 ? index : undefined}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        keyExtractor={(_, i) => String(i)}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        showsHorizontalScrollIndicator={false}
-        extraData={index}
-        renderItem={({ item, index: i }) => (
-          <ZoomPhoto
-            testID={`certificate-photo-${i}`}
-            uri={item}
-            width={width}
-            height={height}
-            active={i === index}
-            onZoomedChange={i === index ? setZoomed : ignoreZoom}
-          />
-        )}
+        uris={images}
+        index={index}
+        onIndexChange={setIndex}
+        photoTestID={(i) => `certificate-photo-${i}`}
       />
       <Text style={[styles.position, { top: insets.top + 15 }]}>{`${index + 1}/${images.length}`}</Text>
       <View style={[styles.close, { top: insets.top }]}>

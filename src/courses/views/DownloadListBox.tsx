@@ -81,19 +81,20 @@ function DownloadRow(props: { list: DownloadList; task: TaskInfo }): React.React
     const problem = await list.openFile(task);
     if (problem) showSnackBar(problem);
   };
+  const startButton = (
+    <RoundButton
+      icon="file-download"
+      color="#2E86C1"
+      label="下载"
+      onPress={() => list.start(task)}
+      disabled={list.isStarting(task)}
+      testID="download-start"
+    />
+  );
   let action: React.ReactNode = null;
   switch (task.status) {
     case S.undefined:
-      action = (
-        <RoundButton
-          icon="file-download"
-          color="#2E86C1"
-          label="下载"
-          onPress={() => list.start(task)}
-          disabled={list.isStarting(task)}
-          testID="download-start"
-        />
-      );
+      action = startButton;
       break;
     case S.running:
       action = (
@@ -135,17 +136,11 @@ function DownloadRow(props: { list: DownloadList; task: TaskInfo }): React.React
       );
       break;
     case S.canceled:
+      // A cancelled download can be started again.
       action = (
         <>
           <Text style={[styles.state, { color: '#E74C3C' }]}>取消</Text>
-          <RoundButton
-            icon="file-download"
-            color="#2E86C1"
-            label="下载"
-            onPress={() => list.start(task)}
-            disabled={list.isStarting(task)}
-            testID="download-start"
-          />
+          {startButton}
         </>
       );
       break;

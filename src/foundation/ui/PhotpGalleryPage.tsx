@@ -1,64 +1,28 @@
-import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeUtil } from '../format';
 import { BackArrow } from './CommonAppBar';
 import { filePath, fileTime, galleryStartIndex, type FileRecord } from './fileRecords';
-import { ZoomPhoto } from './ZoomPhoto';
+import { ZoomPhotoPager } from './ZoomPhotoPager';
 import { Text } from './text';
-
-const ignoreZoom = (): void => undefined;
 
 /** The photos one by one, swiped sideways, starting at the one with `id`. */
 export function PhotpGalleryPage(props: { photos: FileRecord[]; id: string }): React.ReactElement {
   const { photos } = props;
-  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(() => galleryStartIndex(photos, props.id));
-  // A zoomed photo takes every touch: the pager stands still until it is zoomed out.
-  const [zoomed, setZoomed] = useState(false);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = Math.round(e.nativeEvent.contentOffset.x / width);
-      if (next >= 0 && next < photos.length) setIndex(next);
-    },
-    [width, photos.length],
-  );
+  const uris = useMemo(() => photos.map(filePath), [photos]);
   const current = photos[index];
   return (
     <View style={styles.page} testID="photo-gallery">
-      <FlatList
+      <ZoomPhotoPager
         testID="gallery-pager"
-        data={photos}
-        horizontal
-        pagingEnabled
-        scrollEnabled={!zoomed}
-        bounces
-        initialScrollIndex={photos.length > 0 ? index : undefined}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        keyExtractor={(_, i) => String(i)}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        showsHorizontalScrollIndicator={false}
-        extraData={index}
-        renderItem={({ item, index: i }) => (
-          <ZoomPhoto
-            testID={`gallery-photo-${i}`}
-            uri={filePath(item)}
-            width={width}
-            height={height}
-            active={i === index}
-            onZoomedChange={i === index ? setZoomed : ignoreZoom}
-          />
-        )}
+        uris={uris}
+        index={index}
+        onIndexChange={setIndex}
+        photoTestID={(i) => `gallery-photo-${i}`}
       />
       <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
         <BackArrow color="#FFFFFF" />
