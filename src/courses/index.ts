@@ -90,5 +90,3 @@ export async function openCertificateGallery(tag: string, images: readonly strin
 /** The carousel's page number of the certificate pictures. */
 export const loadNumberSwiperIndicator = () =>
   import('./pages/PhotoViewGalleryScreen').then((m) => m.NumberSwiperIndicator);
-export { CourseInfoView } from './CourseInfoView';
-export type { CourseInfoFields } from './CourseInfoView';

@@ -3,3 +3,5 @@
 export { CourseFavPage } from './CourseFavPage';
 export { CourseOrgPage } from './CourseOrgPage';
 export { CourseRecordPage } from './CourseRecordPage';
+export { CourseInfoView } from '../CourseInfoView';
+export type { CourseInfoFields } from '../CourseInfoView';

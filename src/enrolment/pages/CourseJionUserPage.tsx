@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CourseInfoView } from '../../courses';
+import { CourseInfoView } from '../../courses/pages';
 import type { JsonMap } from '../../foundation/json';
 import { UserUtil } from '../../foundation/store';
 import {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CourseInfoView } from '../../courses';
+import { CourseInfoView } from '../../courses/pages';
 import { ReloadTraningDetailEvent, useEvent } from '../../foundation/events';
 import { NetUtils, apiPath } from '../../foundation/http';
 import { UserUtil } from '../../foundation/store';

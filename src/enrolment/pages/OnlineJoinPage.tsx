@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
-import { CourseInfoView } from '../../courses';
+import { CourseInfoView } from '../../courses/pages';
 import { ReloadTraningDetailEvent, useEvent } from '../../foundation/events';
 import { debugLog } from '../../foundation/log';
 import { UserUtil } from '../../foundation/store';
