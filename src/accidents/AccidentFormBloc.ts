@@ -10,10 +10,8 @@ import type { MediaKind, MediaSource, PickedMedia } from '../platform/imagePicke
 import {
   ACCIDENT_CALLBACK,
   AttachmentList,
-  extensionOf,
-  fileNameOf,
   KeyClock,
-  objectKey,
+  pickIntoList,
   type StorageUploadClient,
 } from '../platform/objectStorage';
 import { AccidentApi, messageOf, type Envelope } from './api';
@@ -349,34 +347,22 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
 
   /** Asks the picker for a photo or video, then uploads it under a new key. */
   async pick(kind: MediaKind, source: MediaSource): Promise<void> {
-    let picked: PickedMedia | null;
-    try {
-      picked = await this.deps.pickMedia({ kind, source });
-    } catch {
-      return;
-    }
-    if (!picked || this.closed) return;
-    let preview: string | null = picked.uri;
-    if (kind === 'video') {
-      try {
-        preview = await this.deps.thumbnail(picked.uri);
-      } catch {
-        return;
-      }
-      if (this.closed) return;
-    }
-    const key = objectKey({
+    const added = await pickIntoList(this.attachments, {
+      kind,
+      source,
       prefix: kind === 'image' ? 'assets/images/' : 'videos/',
       userId: showText(this.user?.id),
-      ms: this.keyClock.next(),
-      extension: extensionOf(fileNameOf(picked.name, picked.uri)),
+      keyClock: this.keyClock,
+      pickMedia: this.deps.pickMedia,
+      thumbnail: this.deps.thumbnail,
+      stillOpen: () => !this.closed,
     });
-    this.attachments.add({ fileType: kind, localPath: picked.uri, key, preview });
-    if (this.spec.logs)
+    if (added && this.spec.logs) {
       debugLog(
         '附件',
         this.attachments.items.map((i) => `${i.fileType}|${i.filePath}`),
       );
+    }
   }
 
   close(): void {

@@ -3,10 +3,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { settings } from '../../config';
 import {
+  AttachmentGrid,
   CommonAppBar,
   DropDownFormField,
   Icon,
   IconButton,
+  pickSource,
   showConfirmDialog,
   showDatePicker,
   showSnackBar,
@@ -21,7 +23,6 @@ import { createStorageUploadClient, initWithSettings } from '../../platform/obje
 import { getVideoThumbnail } from '../../platform/videoThumbnail';
 import { AccidentFormBloc, apiDeps } from '../AccidentFormBloc';
 import type { FieldSpec, FormSpec } from '../formSpecs';
-import { AttachmentGrid, pickSource } from '../views/AttachmentGrid';
 import { useStoreState } from '../views/useStoreState';
 
 const ACCENT = '#E6A04E';

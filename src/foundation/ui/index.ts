@@ -69,3 +69,4 @@ export { DropDownFormField } from './DropDownFormField';
 export { chosenEntry } from './pickList';
 export type { PickEntry } from './pickList';
 export { showDatePicker, showTimePicker } from './datePickers';
+export { AttachmentGrid, pickSource } from './AttachmentGrid';

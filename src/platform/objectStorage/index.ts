@@ -6,6 +6,8 @@ export { AttachmentList, percentText, wireForm } from './attachments';
 export type { AttachmentListOptions, CallbackSettings, FileAccessory, UploadState } from './attachments';
 export { callbackHeaders, contentTypeOf, objectUrl, signedPut, StorageUploadClient } from './client';
 export { extensionOf, fileNameOf, KeyClock, keyDate, objectKey } from './keys';
+export { pickIntoList } from './pick';
+export type { PickOptions } from './pick';
 export { authorization, canonicalOssHeaders, signature, stringToSign } from './signature';
 export type { PutReply, PutRequest, UploadArgs, UploadProgress, UploadResult, UploadTransport } from './types';
 

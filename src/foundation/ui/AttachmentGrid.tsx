@@ -1,8 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, IconButton, showConfirmDialog, showDialog } from '../../foundation/ui';
-import { Text } from '../../foundation/ui/text';
+import { showConfirmDialog, showDialog } from './dialog';
+import { Icon, IconButton } from './Icon';
+import { Text } from './text';
 import type { MediaKind, MediaSource } from '../../platform/imagePicker';
 import { percentText, type AttachmentList, type FileAccessory } from '../../platform/objectStorage';
 
