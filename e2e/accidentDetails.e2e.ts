@@ -27,6 +27,9 @@ describe('accident details and actions', () => {
     const detail = page.getByTestId('detail-road');
     await detail.getByText('事故简要经过描述').waitFor();
     await detail.getByText('广州市 天河区').waitFor();
+    await page.getByTestId('detail-share').click();
+    await page.getByText(/道路事故直报\s+http.*\/#\/accident\?id=R2026001$/).waitFor();
+    await page.getByText('发送', { exact: true }).click();
     await page.getByTestId('detail-history').click();
     const history = page.getByTestId('history-page');
     await history.getByText('续报记录').waitFor();
@@ -66,17 +69,23 @@ describe('accident details and actions', () => {
     await passSplash(page);
     await openAccidents(page);
 
+    const verifications: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/AccidentServices/UpdateAccidentState/')) verifications.push(request.url());
+    });
     const road = page.getByTestId('actions-R2026001');
     await road.getByText('未核实').click();
     await page.getByTestId('dialog').getByText('确实已经核实了吗？核实后不能修改').waitFor();
     await page.getByTestId('confirm-ok').click();
     await page.getByText('核实成功').waitFor();
     await road.getByText('已核实').waitFor();
-    const before = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM accidents').get();
     await road.getByText('已核实').click();
     await page.getByText('已经核实过了，不需要重复核实').waitFor();
     expect(await page.getByTestId('dialog').count()).toBe(0);
-    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM accidents').get()).toEqual(before);
+    expect(verifications.map((url) => new URL(url).pathname)).toEqual([
+      '/AccidentServices/UpdateAccidentState/R2026001/0',
+    ]);
+    expect(server.ctx.db.prepare("SELECT state FROM accidents WHERE id = 'R2026001'").get()).toEqual({ state: 2 });
 
     const port = page.getByTestId('actions-P2026001');
     await port.getByTestId('action-more').click();
