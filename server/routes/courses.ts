@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { bodyOf, fail, int, ok } from '../envelope';
 import { envSetting } from '../env';
+import { IMPORT_ITEMS, PLAN_ITEMS, seedRegulations, type SeedRegulation } from '../seed/regulations';
 import { FEED_ARTICLES } from './feed';
 
 const DAY = 24 * 60 * 60;
@@ -26,7 +27,7 @@ const catalogue = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'seed', 
 
 const img = (rgb: string, w = 750, h = 400) => `/static/img/${rgb}-${w}x${h}.png`;
 
-type CourseKind = 'course' | 'import' | 'gov';
+type CourseKind = 'course' | 'import' | 'plan' | 'gov';
 
 interface Course {
   id: number;
@@ -36,10 +37,9 @@ interface Course {
   categoryId: number;
   source: string;
   createdTime: number;
+  /** Regulations only. */
+  regulation?: SeedRegulation;
 }
-
-const REGULATION_CATEGORIES = [1, 2];
-const REGULATIONS_PER_CATEGORY = 25;
 
 function allCourses(): Map<number, Course> {
   const map = new Map<number, Course>();
@@ -54,14 +54,17 @@ function allCourses(): Map<number, Course> {
       createdTime: BASE - (i + 2) * DAY,
     });
   });
-  REGULATION_CATEGORIES.forEach((categoryId, c) => {
-    for (let i = 0; i < REGULATIONS_PER_CATEGORY; i++) {
-      const id = 701 + c * 50 + i;
-      const name = catalogue.regulationTitles[i % catalogue.regulationTitles.length];
-      const title = i < catalogue.regulationTitles.length ? name : `${name}（第${Math.floor(i / 15) + 1}次修订）`;
-      map.set(id, { id, title, thumb: '', kind: 'gov', categoryId, source: '交通运输部', createdTime: BASE - i * DAY });
-    }
-  });
+  for (const regulation of seedRegulations()) {
+    const { id, title, categoryId, source, createdTime } = regulation;
+    map.set(id, { id, title, thumb: '', kind: 'gov', categoryId, source, createdTime, regulation });
+  }
+  // The items of "重要部署" and "专项整治" open as courses too.
+  for (const [kind, items] of [
+    ['import', IMPORT_ITEMS],
+    ['plan', PLAN_ITEMS],
+  ] as const) {
+    for (const item of items) map.set(item.id, { ...item, thumb: '', kind, categoryId: 0 });
+  }
   return map;
 }
 
@@ -176,12 +179,13 @@ function header(course: Course, ctx: ServerContext, userId: number): Record<stri
     isFav: isFavourite(ctx, userId, course.id) ? 1 : 0,
     amount: 0,
     viewNum: 1000 + course.id + views,
-    categoryName: course.kind === 'gov' ? '法律法规' : '安全课堂',
+    categoryName: course.regulation?.categoryName ?? '安全课堂',
   };
-  if (course.kind === 'gov') {
-    record.regulationName = course.categoryId === 1 ? '全国人民代表大会常务委员会' : '交通运输部';
-    record.documentNum = `交运发〔2026〕${course.id - 700}号`;
-    record.effectiveTime = course.createdTime + 30 * DAY;
+  if (course.regulation) {
+    record.status = course.regulation.status;
+    record.regulationName = course.source;
+    record.documentNum = `交运发〔2026〕${course.id - 800}号`;
+    if (course.regulation.effectiveTime !== null) record.effectiveTime = course.regulation.effectiveTime;
   }
   return record;
 }
@@ -372,7 +376,10 @@ export const courseRoutes: RouteModule = {
       async (request, reply) => {
         const categoryId = uid(request.query.categoryId ?? '');
         const size = Math.max(1, Math.min(50, uid(request.params.size)));
-        const all = [...COURSES.values()].filter((c) => c.kind === 'gov' && c.categoryId === categoryId);
+        // Category 0 is every regulation.
+        const all = [...COURSES.values()].filter(
+          (c) => c.kind === 'gov' && (categoryId === 0 || c.categoryId === categoryId),
+        );
         if (all.length === 0) return fail(reply, '暂无数据', 999);
         const list = page(all, uid(request.params.page) - 1, size).map((c) => header(c, ctx, 0));
         return ok(reply, { total: all.length, list });

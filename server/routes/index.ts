@@ -13,6 +13,7 @@ import { ossRoutes } from './oss';
 import { accidentRoutes } from './accidents';
 import { examRoutes } from './exams';
 import { enrolmentRoutes } from './enrolment';
+import { regulationRoutes } from './regulations';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   accidentRoutes,
   examRoutes,
   enrolmentRoutes,
+  regulationRoutes,
 ];

@@ -80,17 +80,18 @@ describe('GovBloc: a course by id', () => {
 
 describe('GovBloc: regulation pages', () => {
   it('gathers pages until the total and then asks no more', async () => {
-    const { bloc, states } = await run([new GovGetData(1)]);
-    expect(paths()).toEqual(['/CourseServices/GetGovList/1/20?categoryId=1']);
+    const { bloc, states } = await run([new GovGetData(0)]);
+    expect(paths()).toEqual(['/CourseServices/GetGovList/1/20?categoryId=0']);
     const first = (states[1] as GovLoaded).list;
-    expect([first.list.length, first.total]).toEqual([20, 25]);
-    await run([new GovGetMore(first, 2, 1), new GovGetMore(first, 3, 1)], bloc);
-    // the second event sees the list combined by the first: 25 of 25, so nothing is asked
+    expect([first.list.length, first.total]).toEqual([20, 45]);
+    await run([new GovGetMore(first, 2, 0), new GovGetMore(first, 3, 0), new GovGetMore(first, 4, 0)], bloc);
+    // each event sees the list combined by the one before: after 45 of 45 nothing is asked
     expect(paths()).toEqual([
-      '/CourseServices/GetGovList/1/20?categoryId=1',
-      '/CourseServices/GetGovList/2/20?categoryId=1',
+      '/CourseServices/GetGovList/1/20?categoryId=0',
+      '/CourseServices/GetGovList/2/20?categoryId=0',
+      '/CourseServices/GetGovList/3/20?categoryId=0',
     ]);
-    expect(bloc.govList.list.length).toBe(25);
+    expect(bloc.govList.list.length).toBe(45);
     expect(first.list.length).toBe(20);
   });
 
@@ -100,13 +101,13 @@ describe('GovBloc: regulation pages', () => {
   });
 
   it('keeps the pages gathered when a further page fails, and can fetch it again', async () => {
-    const { bloc } = await run([new GovGetData(2)]);
+    const { bloc } = await run([new GovGetData(0)]);
     bed.server.fault({ kind: 'drop', path: '/CourseServices/GetGovList/2' });
-    const { states } = await run([new GovGetMore(bloc.govList, 2, 2)], bloc);
+    const { states } = await run([new GovGetMore(bloc.govList, 2, 0)], bloc);
     expect(states[0]).toBeInstanceOf(GovMoreFailure);
     expect(bloc.govList.list.length).toBe(20);
-    const again = await run([new GovGetMore(bloc.govList, 2, 2)], bloc);
-    expect((again.states[0] as GovLoaded).list.list.length).toBe(25);
+    const again = await run([new GovGetMore(bloc.govList, 2, 0)], bloc);
+    expect((again.states[0] as GovLoaded).list.list.length).toBe(40);
   });
 
   it('a category the server does not have ends in the failure state, not a crash', async () => {

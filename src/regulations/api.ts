@@ -1,7 +1,10 @@
 import { submitAssessment, type TestResult } from '../exams';
-import { DioProvider, GetApi, type HttpClient } from '../foundation/http';
-import { UserUtil } from '../foundation/store';
-import { DriverHousesData } from './models';
+import { ApiException, DioProvider, type Entity, GetApi, type HttpClient, NetUtils, PostApi } from '../foundation/http';
+import { asList, asMap, decodeJsonMap, type JsonMap } from '../foundation/json';
+import { registerSecret } from '../foundation/log';
+import { PrefKeys, UserUtil } from '../foundation/store';
+import { getPreferences } from '../platform/prefs';
+import { Business, CommonCourseDataList, DriverHousesData, SearchCommonBase, Vehicle } from './models';
 
 export const DRIVER_HOUSE_PATH = '/DriverHouseServices/GetDriverHouse/';
 
@@ -22,4 +25,122 @@ export class DriverHouseApiClient {
   submitTest(args: { courseId: number | null; selectList: number[]; testId: number | null }): Promise<TestResult> {
     return submitAssessment(this.client, args);
   }
+}
+
+// ---- important deployments and special rectification ----
+
+const PAGE_SIZE = 20;
+
+/** Only the part before the first comma; several codes may be stored. */
+function homeOrgCode(code: string): string {
+  const comma = code.indexOf(',');
+  return comma < 0 ? code : code.slice(0, comma);
+}
+
+/** The paged course lists chosen for the signed-in user ("重要部署" and "专项整治"). */
+abstract class CourseListApiClient {
+  protected abstract readonly base: string;
+  /** Whether the home organisation's code goes with every page. */
+  protected abstract readonly withOrgCode: boolean;
+
+  constructor(readonly client: HttpClient = new DioProvider().mainClient) {}
+
+  async path(page: number): Promise<string> {
+    const user = UserUtil.getInstance();
+    const path = `${this.base}${page}/${PAGE_SIZE}/${await user.getUserId()}`;
+    if (!this.withOrgCode) return path;
+    const code = homeOrgCode(await user.getUserIndexOrgCode());
+    return code === '' ? path : `${path}?platformCode=${encodeURIComponent(code)}`;
+  }
+
+  /** Page 1; an empty list when the server has none (999). */
+  async getData(): Promise<CommonCourseDataList> {
+    return (await this.fetch(1)) ?? new CommonCourseDataList();
+  }
+
+  /** The rows of `current` followed by page `page`'s; the total is the new page's. */
+  async getMore(page: number, current: CommonCourseDataList): Promise<CommonCourseDataList> {
+    const fetched = await this.fetch(page);
+    if (fetched === null) throw new ApiException(NO_MORE_TEXT);
+    return new CommonCourseDataList(fetched.total, [...current.list, ...fetched.list]);
+  }
+
+  private async fetch(page: number): Promise<CommonCourseDataList | null> {
+    return new GetApi({
+      client: this.client,
+      path: await this.path(page),
+      converter: (entity) => CommonCourseDataList.fromJson(asMap(entity.data, 'result')),
+    }).get();
+  }
+}
+
+/** What a further page the server has no data for (999) fails with. */
+export const NO_MORE_TEXT = '暂无数据';
+
+export const IMPORT_LIST_PATH = '/CourseServices/GetImportList/';
+export const PLAN_LIST_PATH = '/CourseServices/GetPlanList/';
+
+export class ImportDataApiClient extends CourseListApiClient {
+  protected readonly base = IMPORT_LIST_PATH;
+  protected readonly withOrgCode = true;
+}
+
+export class PlanApiClient extends CourseListApiClient {
+  protected readonly base = PLAN_LIST_PATH;
+  protected readonly withOrgCode = false;
+}
+
+// ---- regulation search ----
+
+export const GOV_SEARCH_PATH = '/SearchServices/SearchGov';
+
+/** The regulation search; gives the reply text, read by `govSearchView`. */
+export function searchGov(keyword: string): Promise<string> {
+  return NetUtils.post(GOV_SEARCH_PATH, { keyword });
+}
+
+// ---- the integrated query ----
+
+export const SEARCH_BUSINESS_PATH = '/SerchServices/SearchBusiness';
+export const SEARCH_VEHICLE_PATH = '/SerchServices/SearchVehicle';
+export const SEARCH_DETAIL_PATH = '/SerchServices/SearchDetail';
+
+export class SearchApiClient {
+  constructor(readonly client: HttpClient = new DioProvider().mainClient) {}
+
+  searchBusiness(keyword: string): Promise<Business[]> {
+    return this.post(SEARCH_BUSINESS_PATH, { keyword }, (e) => readGroups(e, Business.fromJson));
+  }
+
+  searchVehicle(keyword: string): Promise<Vehicle[]> {
+    return this.post(SEARCH_VEHICLE_PATH, { keyword }, (e) => readGroups(e, Vehicle.fromJson));
+  }
+
+  /** The details of one hit; the session token goes with it and is masked in the debug log. */
+  async searchCommonData(categroyId: number, uuid: string): Promise<SearchCommonBase> {
+    const token = await readToken();
+    if (token) registerSecret(token);
+    const userId = await UserUtil.getInstance().getUserId();
+    return this.post(SEARCH_DETAIL_PATH, { uuid, categroyId, userId: String(userId), userToken: token }, (e) =>
+      SearchCommonBase.fromJson(asMap(e.data, 'result')),
+    );
+  }
+
+  private post<T>(path: string, body: JsonMap, converter: (entity: Entity) => T): Promise<T> {
+    // The body is JSON text built here: what the user typed is only ever a JSON string value.
+    return new PostApi({ client: this.client, path, data: JSON.stringify(body), converter }).post();
+  }
+}
+
+/** The session token of the stored user, as the account's repository reads it; null when signed out. */
+async function readToken(): Promise<string | null> {
+  const text = (await getPreferences()).getString(PrefKeys.userInfo);
+  if (!text) return null;
+  const token = decodeJsonMap(text, PrefKeys.userInfo).token;
+  return typeof token === 'string' ? token : null;
+}
+
+/** "result" must be a list of groups; an object or true makes the reply unreadable. */
+export function readGroups<T>(entity: Entity, read: (map: JsonMap) => T): T[] {
+  return asList(entity.dataList ?? entity.data, 'result').map((item, i) => read(asMap(item, `result[${i}]`)));
 }

@@ -2,7 +2,9 @@ import { SafetyClassData } from '../courses';
 import { Test } from '../exams';
 import { SafeMessage } from '../feed';
 import { ThreadModel } from '../forum';
-import { asMap, readList, required, type JsonMap } from '../foundation/json';
+import { FormatData } from '../foundation/format';
+import { asMap, readBool, readInt, readList, readMapList, readText, required, type JsonMap } from '../foundation/json';
+import type { SearchLine } from '../foundation/ui/rows';
 
 function list<T>(map: JsonMap, key: string, read: (item: unknown, index: number) => T): T[] {
   return required(readList(map, key), key).map(read);
@@ -35,5 +37,137 @@ export class DriverHousesData {
       list(map, 'DAILY_LIST', objects('DAILY_LIST', SafeMessage.fromJson)),
       map,
     );
+  }
+}
+
+// ---- important deployments and special rectification ----
+
+/** One item of the important-deployment or special-rectification list. */
+export class ImportData {
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    /** Month and day, "MM.dd". */
+    readonly createdTime: string,
+    readonly source: string | null,
+    readonly viewNum: number | null,
+  ) {}
+
+  /** "createdTime" must be there; the keys not kept are still checked for their kind. */
+  static fromJson(map: JsonMap): ImportData {
+    readInt(map, 'amount');
+    readInt(map, 'status');
+    readText(map, 'name');
+    return new ImportData(
+      readInt(map, 'id'),
+      readText(map, 'title'),
+      FormatData.timeStamp2String(required(readInt(map, 'createdTime'), 'createdTime')),
+      readText(map, 'source'),
+      readInt(map, 'viewNum'),
+    );
+  }
+}
+
+/** A page of course items, or the pages gathered so far. */
+export class CommonCourseDataList {
+  constructor(
+    readonly total: number = 0,
+    readonly list: readonly ImportData[] = [],
+  ) {}
+
+  static fromJson(map: JsonMap): CommonCourseDataList {
+    return new CommonCourseDataList(readInt(map, 'total') ?? 0, readMapList(map, 'list', ImportData.fromJson) ?? []);
+  }
+}
+
+// ---- the integrated query ----
+
+export enum SearchType {
+  business = 'business',
+  vehicle = 'vehicle',
+}
+
+export function searchTypeText(type: SearchType): string {
+  return `SearchType.${type}`;
+}
+
+/** One label and value line of a hit. */
+export class SearchCommonData implements SearchLine {
+  constructor(
+    readonly title: string,
+    readonly val: string,
+    readonly isbusiness: boolean,
+    readonly isvehicle: boolean,
+  ) {}
+}
+
+/** One hit of a search, and the whole answer of a detail request. */
+export class SearchCommonBase {
+  constructor(
+    readonly sortName: string,
+    readonly title: string,
+    readonly uuid: string,
+    readonly keyValues: readonly SearchCommonData[],
+  ) {}
+
+  static fromJson(map: JsonMap): SearchCommonBase {
+    const lines = required(
+      readMapList(map, 'keyValues', (line) => line),
+      'keyValues',
+    );
+    return new SearchCommonBase(
+      readText(map, 'sortName') ?? '',
+      readText(map, 'title') ?? '',
+      readText(map, 'uuid') ?? '',
+      lines.map(
+        (line) =>
+          new SearchCommonData(
+            readText(line, 'title') ?? '',
+            readText(line, 'val') ?? '',
+            readBool(line, 'isbusiness') ?? false,
+            readBool(line, 'isvehicle') ?? false,
+          ),
+      ),
+    );
+  }
+}
+
+/** A group of a search result; `isSelected` is the one field the result screen changes. */
+abstract class SearchGroup {
+  constructor(
+    readonly categroyId: number,
+    readonly name: string,
+    readonly num: number,
+    readonly remark: string,
+    public isSelected: boolean,
+    readonly list: readonly SearchCommonBase[],
+  ) {}
+
+  protected static read(map: JsonMap): ConstructorParameters<typeof SearchGroup> {
+    // Keys not kept are still checked for their kind: a wrong one makes the reply unreadable.
+    readText(map, 'uuid');
+    readInt(map, 'color');
+    return [
+      readInt(map, 'categroyId') ?? 0,
+      readText(map, 'name') ?? '',
+      readInt(map, 'num') ?? 0,
+      readText(map, 'remark') ?? '',
+      readBool(map, 'isSelected') ?? false,
+      required(readMapList(map, 'list', SearchCommonBase.fromJson), 'list'),
+    ];
+  }
+}
+
+/** A group of an enterprise search. */
+export class Business extends SearchGroup {
+  static fromJson(map: JsonMap): Business {
+    return new Business(...SearchGroup.read(map));
+  }
+}
+
+/** A group of a vehicle search. */
+export class Vehicle extends SearchGroup {
+  static fromJson(map: JsonMap): Vehicle {
+    return new Vehicle(...SearchGroup.read(map));
   }
 }

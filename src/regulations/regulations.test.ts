@@ -1,0 +1,305 @@
+import { PrefKeys } from '../foundation/store';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { courseRoutes } from '../../server/routes/courses';
+import { regulationRoutes } from '../../server/routes/regulations';
+import { freshInstall, kinds, prefs, recordStates } from '../account/testing';
+import { Entity } from '../foundation/http';
+import { readGroups, searchGov } from './api';
+import {
+  CourseListBloc,
+  ImportBloc,
+  ImportFailure,
+  ImportGetData,
+  ImportGetMore,
+  ImportLoaded,
+  ImportMoreFailure,
+  PlanBloc,
+  PlanGetData,
+  PlanGetMore,
+  PlanLoaded,
+} from './CourseListBloc';
+import { govSearchView, hitTitle } from './govSearch';
+import { Business, CommonCourseDataList, ImportData, SearchCommonBase } from './models';
+import { chipLabel, firstSelection, selectGroup } from './queryResult';
+import { SearchRepository } from './repository';
+
+// The data layer needs only the records of these features.
+jest.mock('../feed', () => jest.requireActual('../feed/models'));
+jest.mock('../forum', () => jest.requireActual('../forum/models'));
+jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
+jest.mock('../exams', () => ({ ...jest.requireActual('../exams/models'), ...jest.requireActual('../exams/api') }));
+
+let bed: TestBed;
+const paths = () => bed.seen.filter((r) => !r.url.startsWith('/__')).map((r) => r.url);
+const bodies = () => bed.seen.map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : r.body));
+
+beforeEach(async () => {
+  freshInstall();
+  bed = await startTestBed({ modules: [courseRoutes, regulationRoutes] });
+});
+
+afterEach(() => bed.close());
+
+async function signIn(user: Record<string, unknown>, lastOrg?: string): Promise<void> {
+  const store = await prefs();
+  await store.setString(PrefKeys.userInfo, JSON.stringify(user));
+  if (lastOrg !== undefined) await store.setString(PrefKeys.lastOrg, lastOrg);
+}
+
+const MANAGER = { id: 10001, token: 'demo-token-10001' };
+
+async function run(bloc: CourseListBloc, events: object[]): Promise<string[]> {
+  const states = recordStates(bloc);
+  for (const event of events) bloc.add(event as ImportGetData);
+  await bloc.settled();
+  return kinds(states);
+}
+
+describe('important deployments and special rectification', () => {
+  it.each([
+    [
+      'a code list sends its first code',
+      '330100,330200',
+      '/CourseServices/GetImportList/1/20/10001?platformCode=330100',
+    ],
+    ['one code', '330100', '/CourseServices/GetImportList/1/20/10001?platformCode=330100'],
+    ['no code sends no query', '', '/CourseServices/GetImportList/1/20/10001'],
+  ])('important deployments: %s', async (_case, code, path) => {
+    await signIn(MANAGER, code);
+    await run(new ImportBloc(), [new ImportGetData()]);
+    expect(paths()).toEqual([path]);
+  });
+
+  it('gathers 45 items over three pages, sends the code with every page, and then asks no more', async () => {
+    await signIn(MANAGER, '330100,1');
+    const bloc = new ImportBloc();
+    expect(await run(bloc, [new ImportGetData()])).toEqual(['ImportLoading', 'ImportLoaded']);
+    const shown = bloc.data;
+    const states = await run(bloc, [
+      new ImportGetMore(shown, 2),
+      new ImportGetMore(shown, 3),
+      new ImportGetMore(shown, 4),
+    ]);
+    expect(states).toEqual(['ImportLoaded', 'ImportLoaded']);
+    expect(paths().slice(1)).toEqual([
+      '/CourseServices/GetImportList/2/20/10001?platformCode=330100',
+      '/CourseServices/GetImportList/3/20/10001?platformCode=330100',
+    ]);
+    expect([bloc.data.list.length, bloc.data.total, new Set(bloc.data.list.map((i) => i.id)).size]).toEqual([
+      45, 45, 45,
+    ]);
+    expect((bloc.state as ImportLoaded).data).toBe(bloc.data);
+  });
+
+  it('special rectification never sends the organisation code', async () => {
+    await signIn(MANAGER, '330100');
+    const bloc = new PlanBloc();
+    await run(bloc, [new PlanGetData()]);
+    await run(bloc, [new PlanGetMore(bloc.data, 2)]);
+    expect(paths()).toEqual(['/CourseServices/GetPlanList/1/20/10001', '/CourseServices/GetPlanList/2/20/10001']);
+    expect((bloc.state as PlanLoaded).data.list).toHaveLength(40);
+  });
+
+  it.each([
+    ['signed out', null, '/CourseServices/GetPlanList/1/20/0'],
+    ['a user of no organisation', { id: 10002 }, '/CourseServices/GetPlanList/1/20/10002'],
+  ])('%s gets an empty list', async (_case, user, path) => {
+    if (user) await signIn(user);
+    const bloc = new PlanBloc();
+    await run(bloc, [new PlanGetData(), new PlanGetMore(new CommonCourseDataList(), 2)]);
+    expect(paths()).toEqual([path]);
+    expect([bloc.data.total, bloc.data.list.length]).toEqual([0, 0]);
+  });
+
+  it('keeps the rows when a further page fails, and fetches that page again', async () => {
+    await signIn(MANAGER);
+    const bloc = new ImportBloc();
+    await run(bloc, [new ImportGetData()]);
+    bed.server.fault({ kind: 'drop', path: '/CourseServices/GetImportList/2/' });
+    expect(await run(bloc, [new ImportGetMore(bloc.data, 2)])).toEqual(['ImportMoreFailure']);
+    expect(bloc.data.list).toHaveLength(20);
+    expect(await run(bloc, [new ImportGetMore(bloc.data, 2)])).toEqual(['ImportLoaded']);
+    expect(bloc.data.list).toHaveLength(40);
+  });
+
+  it.each([
+    ['a first page with no data (999) is an empty list', 1, 999, 'ImportLoaded'],
+    ['a refused first page fails', 1, 5, 'ImportFailure'],
+    ['a further page with no data (999) fails', 2, 999, 'ImportMoreFailure'],
+  ])('%s', async (_case, page, errorCode, last) => {
+    await signIn(MANAGER);
+    const bloc = new ImportBloc();
+    if (page > 1) await run(bloc, [new ImportGetData()]);
+    bed.server.fault({
+      kind: 'error_code',
+      errorCode,
+      message: '暂无数据',
+      path: `/CourseServices/GetImportList/${page}/`,
+    });
+    const states = await run(bloc, [page > 1 ? new ImportGetMore(bloc.data, page) : new ImportGetData()]);
+    expect(states.at(-1)).toBe(last);
+  });
+
+  it('names its failure as the list it belongs to', () => {
+    expect(String(new ImportFailure('Exception: 未知错误'))).toBe('ImportFailure: {error: Exception: 未知错误}');
+    expect(String(new ImportMoreFailure('x'))).toBe('ImportMoreFailure: {error: x}');
+  });
+
+  it('reads an item, and refuses one without "createdTime" or with a key of the wrong kind', () => {
+    const item = ImportData.fromJson({
+      id: 3,
+      title: 't',
+      createdTime: 1796083200,
+      source: 's',
+      viewNum: 9,
+      amount: 1,
+    });
+    expect(item).toEqual(new ImportData(3, 't', '12.01', 's', 9));
+    expect(() => CommonCourseDataList.fromJson({ total: 1, list: [{ id: 3 }] })).toThrow('"createdTime" is missing');
+    expect(() => ImportData.fromJson({ createdTime: 1, amount: '1' })).toThrow('"amount"');
+  });
+});
+
+describe('regulation search', () => {
+  const state = (status: 'idle' | 'pending' | 'done' | 'failed', reply?: string) => ({
+    query: 'q',
+    status,
+    reply,
+    error: undefined,
+  });
+
+  it.each([
+    ['nothing typed', state('idle'), { kind: 'blank' }],
+    ['before the first reply', state('pending'), { kind: 'blank' }],
+    ['a failed request', state('failed'), { kind: 'blank' }],
+    ['text that is not JSON', state('done', '<html>'), { kind: 'blank' }],
+    ['an empty result', state('done', '{"result":[]}'), { kind: 'none' }],
+    ['no result', state('done', '{"error_code":0}'), { kind: 'none' }],
+    ['a result that is not a list', state('done', '{"result":"x"}'), { kind: 'none' }],
+    [
+      'the last hits while a newer request runs',
+      state('pending', '{"result":[{"id":1,"title":"a"}]}'),
+      { kind: 'hits', hits: [{ id: 1, title: 'a' }] },
+    ],
+    [
+      'hits whatever the error code',
+      state('done', '{"error_code":3,"result":[{"id":2},{"title":"no id"}]}'),
+      { kind: 'hits', hits: [{ id: 2, title: '' }] },
+    ],
+  ])('%s', (_case, given, view) => {
+    expect(govSearchView(given)).toEqual(view);
+  });
+
+  it.each([
+    ['一二三四五六七八九十一二三四五六七八', '一二三四五六七八九十一二三四五六七八'],
+    ['一二三四五六七八九十一二三四五六七八九', '一二三四五六七八九十一二三四五六七八'],
+    ['短', '短'],
+  ])('shows %s as %s', (title, shown) => {
+    expect(hitTitle(title)).toBe(shown);
+  });
+
+  it('the stand-in finds regulations by title', async () => {
+    const reply = JSON.parse(await searchGov('安全生产法')) as { result: { id: number; title: string }[] };
+    expect(reply.result.map((h) => h.title)).toEqual([
+      '中华人民共和国安全生产法',
+      '中华人民共和国安全生产法（第2次修订）',
+    ]);
+    expect(bodies().at(-1)).toEqual({ keyword: '安全生产法' });
+  });
+});
+
+describe('integrated query', () => {
+  it('"安运" finds the enterprise groups: hits, person records and an empty group', async () => {
+    const groups = await new SearchRepository().searchBusiness('安运');
+    expect(groups.map((g) => [g.name, g.num, g.list.length, chipLabel(g)])).toEqual([
+      ['企业基本信息', 2, 2, '企业基本信息(2)'],
+      ['从业人员', 3, 3, '从业人员(3)'],
+      ['事故信息', 0, 0, '事故信息'],
+    ]);
+    expect(groups[0].list[0].keyValues[0]).toEqual({
+      title: '企业名称：',
+      val: '杭州安运物流有限公司',
+      isbusiness: true,
+      isvehicle: false,
+    });
+  });
+
+  it('selects the first group on arrival and one group at a time after', async () => {
+    const groups = await new SearchRepository().searchBusiness('安运');
+    groups[2].isSelected = true;
+    expect(firstSelection(groups).name).toBe('企业基本信息');
+    expect(groups.map((g) => g.isSelected)).toEqual([true, false, true]);
+    const chosen = selectGroup(groups, 1);
+    expect([chosen.name, chosen.categroyId, chosen.hits.length]).toEqual(['从业人员', 2, 3]);
+    expect(groups.map((g) => g.isSelected)).toEqual([false, true, false]);
+    expect(firstSelection([])).toEqual({ name: '', remark: '', categroyId: 0, hits: [] });
+  });
+
+  it('a plate finds its vehicle with the enterprise line', async () => {
+    const [vehicles] = await new SearchRepository().searchVehicle('浙A12345');
+    expect(vehicles.list.map((h) => h.title)).toEqual(['浙A12345']);
+    expect(vehicles.list[0].keyValues.find((l) => l.isbusiness)?.val).toBe('杭州安运物流有限公司');
+  });
+
+  it('sends the keyword exactly as typed', async () => {
+    await new SearchRepository().searchBusiness(' 安运"} ');
+    expect(bodies().at(-1)).toEqual({ keyword: ' 安运"} ' });
+  });
+
+  it.each([
+    ['signed out', null, { userId: '0', userToken: null }, '该资源需要授权才能访问'],
+    [
+      'with a wrong token',
+      { id: 10001, token: 'forged' },
+      { userId: '10001', userToken: 'forged' },
+      '该资源需要授权才能访问',
+    ],
+  ])('a detail %s is refused', async (_case, user, sent, text) => {
+    if (user) await signIn(user);
+    await expect(new SearchRepository().searchCommonData(1, 'biz-000001')).rejects.toThrow(text);
+    expect(bodies().at(-1)).toEqual({ uuid: 'biz-000001', categroyId: 1, ...sent });
+    expect(Object.keys(bodies().at(-1) as object)).toEqual(['uuid', 'categroyId', 'userId', 'userToken']);
+  });
+
+  it("opens an enterprise detail with the user's own token, never a person record", async () => {
+    await signIn(MANAGER);
+    const detail = await new SearchRepository().searchCommonData(1, 'biz-000001');
+    expect(detail.title).toBe('杭州安运物流有限公司');
+    expect(detail.keyValues.length).toBeGreaterThan(3);
+    await expect(new SearchRepository().searchCommonData(2, 'person-000001-1')).rejects.toThrow(
+      '该资源需要授权才能访问',
+    );
+  });
+
+  it.each([
+    ['an object where groups are expected', { a: 1 }],
+    ['true', true],
+    ['a group without "list"', [{ name: 'x' }]],
+    ['a hit without "keyValues"', [{ name: 'x', list: [{ title: 't' }] }]],
+    ['a value of the wrong kind', [{ name: 'x', num: '1', list: [] }]],
+  ])('a reply with %s fails whole', (_case, result) => {
+    const entity = Entity.fromJson(JSON.stringify({ error_code: 0, result }));
+    expect(() => readGroups(entity, Business.fromJson)).toThrow(TypeError);
+  });
+
+  it("a refusal fails with the server's text", async () => {
+    bed.server.fault({
+      kind: 'error_code',
+      errorCode: 2,
+      message: '查询过于频繁',
+      path: '/SerchServices/SearchVehicle',
+    });
+    await expect(new SearchRepository().searchVehicle('浙A')).rejects.toThrow('查询过于频繁');
+  });
+
+  it('reads defaults for missing keys, keeps an empty group and several selected groups', () => {
+    const [a, b] = [
+      Business.fromJson({ list: [], isSelected: true }),
+      Business.fromJson({ name: 'n', num: null, isSelected: true, list: [{ keyValues: [{}] }] }),
+    ];
+    expect([a.categroyId, a.name, a.num, a.remark, a.isSelected, a.list]).toEqual([0, '', 0, '', true, []]);
+    expect(b.list[0]).toEqual(
+      new SearchCommonBase('', '', '', [{ title: '', val: '', isbusiness: false, isvehicle: false }]),
+    );
+  });
+});
