@@ -171,3 +171,16 @@ export class Vehicle extends SearchGroup {
     return new Vehicle(...SearchGroup.read(map));
   }
 }
+
+/** The regulation tabs, in order: title and the platform's category id (0 is every category). */
+export const GOV_TABS: readonly { title: string; categoryId: number }[] = [
+  { title: '全部', categoryId: 0 },
+  { title: '法律', categoryId: 42 },
+  { title: '行政法规', categoryId: 47 },
+  { title: '部门规章', categoryId: 48 },
+  { title: '规范性文件', categoryId: 49 },
+  { title: '部安全生产文件', categoryId: 67 },
+  { title: '常用法规', categoryId: 33 },
+  { title: '规章制度', categoryId: 34 },
+  { title: '失效法规', categoryId: 35 },
+];

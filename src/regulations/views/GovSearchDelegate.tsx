@@ -1,0 +1,79 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CourseType, openCourse, ShowRecord } from '../../courses';
+import { Icon, type SearchContext, type SearchDelegate, useLatestReply } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
+import { searchGov } from '../api';
+import { govSearchView, hitTitle } from '../govSearch';
+
+function Suggestions(props: { query: string }): React.ReactElement {
+  const view = govSearchView(useLatestReply(props.query, searchGov));
+  if (view.kind === 'blank') return <View style={styles.center} testID="search-blank" />;
+  if (view.kind === 'none') {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.none}>暂无数据</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="search-hits">
+      {view.hits.map((hit, i) => (
+        <Pressable
+          key={`${hit.id}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={hit.title}
+          style={styles.row}
+          // Opens above the search page, which stays with its query beneath.
+          onPress={() => void openCourse(hit.id, CourseType.gov, ShowRecord.show)}
+          testID={`search-hit-${hit.id}`}
+        >
+          <Icon name="search" size={20} color="#757575" />
+          <Text style={styles.title}>{hitTitle(hit.title)}</Text>
+          <Icon name="call-received" size={16} color="#9E9E9E" />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** What a submitted query shows on every search page of the app: the query on a red card. */
+export function SubmittedQueryCard(props: { query: string }): React.ReactElement {
+  return (
+    <View style={styles.center}>
+      <View style={styles.card} testID="search-submitted">
+        <Text style={styles.cardText}>{props.query}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The regulation search: titles proposed while typing; a hit opens the regulation. */
+export const govSearchDelegate: SearchDelegate = {
+  buildActions: (context: SearchContext<unknown>) => [
+    <Pressable
+      key="clear"
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      onPress={() => context.setQuery('')}
+      hitSlop={8}
+      style={styles.action}
+      testID="search-clear"
+    >
+      <Icon name="clear" size={22} color="#666666" />
+    </Pressable>,
+  ],
+  buildSuggestions: (context) => <Suggestions query={context.query} />,
+  buildResults: (context) => <SubmittedQueryCard query={context.query} />,
+};
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { fontSize: 15, color: '#999999' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  title: { flex: 1, marginLeft: 16, fontSize: 14, color: '#616161' },
+  action: { padding: 10 },
+  card: { width: 100, height: 100, backgroundColor: '#FF5252', alignItems: 'center', justifyContent: 'center' },
+  cardText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
