@@ -27,7 +27,7 @@ const catalogue = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'seed', 
 
 const img = (rgb: string, w = 750, h = 400) => `/static/img/${rgb}-${w}x${h}.png`;
 
-type CourseKind = 'course' | 'import' | 'plan' | 'gov';
+type CourseKind = 'course' | 'import' | 'deployment' | 'plan' | 'gov';
 
 interface Course {
   id: number;
@@ -60,7 +60,7 @@ function allCourses(): Map<number, Course> {
   }
   // The items of "重要部署" and "专项整治" open as courses too.
   for (const [kind, items] of [
-    ['import', IMPORT_ITEMS],
+    ['deployment', IMPORT_ITEMS],
     ['plan', PLAN_ITEMS],
   ] as const) {
     for (const item of items) map.set(item.id, { ...item, thumb: '', kind, categoryId: 0 });

@@ -1,5 +1,6 @@
 import type { RouteModule, ServerContext } from '../context';
 import { bodyOf, fail, int, ok, text } from '../envelope';
+import { putArticles, type SeedArticle } from './articles';
 import {
   ENTERPRISES,
   IMPORT_ITEMS,
@@ -12,6 +13,17 @@ import {
   VEHICLES,
   vehicleHit,
 } from '../seed/regulations';
+
+/** What "简介" of the integrated query opens. */
+const INTRO_ARTICLE: SeedArticle = {
+  id: 1519,
+  title: '区域协同监管平台简介',
+  source: 'Quorvel',
+  createTime: 1796083200,
+  content:
+    '<p>区域协同监管平台汇集道路运输企业、营运车辆和从业人员的公开信息，支持跨省运营企业与车辆的综合查询。</p>' +
+    '<p>企业基本信息向所有登录用户开放；从业人员等涉及个人隐私的信息，需经管理部门授权后查看。</p>',
+};
 
 export const NO_ACCESS = '该资源需要授权才能访问';
 const PAGE = 20;
@@ -104,6 +116,9 @@ function hitByUuid(uuid: string): SeedHit | null {
 /** Regulation search, the important-deployment and special-rectification lists, the integrated query. */
 export const regulationRoutes: RouteModule = {
   name: 'regulations',
+  seed(ctx) {
+    putArticles(ctx, [INTRO_ARTICLE]);
+  },
   register(app, ctx) {
     const regulations = seedRegulations();
 

@@ -158,8 +158,8 @@ describe('BottomTabPage', () => {
   it('switches tabs on a tap', async () => {
     await startShell({});
     await fireEvent.press(await screen.findByTestId('tab-1'));
-    // the bar's label and the tab page's title
-    expect(screen.getAllByText('事故预防')).toHaveLength(2);
+    // the tab page's own title
+    expect(await screen.findByText('区域协同监管')).toBeTruthy();
     expect(screen.getByTestId('tab-1')).toBeSelected();
   });
 

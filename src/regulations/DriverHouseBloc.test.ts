@@ -16,6 +16,7 @@ import { DRIVER_HOUSE_KEY } from './repository';
 // The data layer needs only the records of these features; their indexes also carry pages,
 // which plain Node cannot load.
 jest.mock('../feed', () => jest.requireActual('../feed/models'));
+jest.mock('../courses', () => jest.requireActual('../courses/models'));
 jest.mock('../forum', () => jest.requireActual('../forum/models'));
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
 jest.mock('../exams', () => ({ ...jest.requireActual('../exams/models'), ...jest.requireActual('../exams/api') }));

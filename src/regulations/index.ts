@@ -15,3 +15,8 @@ export { DriverHomePage } from './pages/DriverHomePage';
 export { SafeyTabPage } from './pages/SafeyTabPage';
 /** The regulation list view the course loader shows; loaded with the page that needs it. */
 export const loadGovPage = () => import('./pages/GovPage');
+export { CommonCourseDataList, GOV_TABS, ImportData, SearchCommonData, SearchType, searchTypeText } from './models';
+export { GovTabPage } from './pages/GovTabPage';
+/** "重要部署" and "专项整治" with a loader of their own, asked at once. */
+export { ImportListView as ImportSwitchPage, PlanListView as PlanSwitchPage } from './pages/CourseListPages';
+export { openSafeySearchResult } from './pages/openQuery';

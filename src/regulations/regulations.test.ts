@@ -25,6 +25,7 @@ import { SearchRepository } from './repository';
 
 // The data layer needs only the records of these features.
 jest.mock('../feed', () => jest.requireActual('../feed/models'));
+jest.mock('../courses', () => jest.requireActual('../courses/models'));
 jest.mock('../forum', () => jest.requireActual('../forum/models'));
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
 jest.mock('../exams', () => ({ ...jest.requireActual('../exams/models'), ...jest.requireActual('../exams/api') }));

@@ -3,8 +3,7 @@ import { Pressable } from 'react-native';
 
 import { CourseType, openCourse, ShowRecord } from '../../courses';
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
-import { EmptyViewWithTitle, LoadingIndicatorPage, RefreshList } from '../../foundation/ui';
-import { ErrorWithRetry } from '../views/ErrorWithRetry';
+import { EmptyViewWithTitle, FirstPageError, LoadingIndicatorPage, RefreshList } from '../../foundation/ui';
 import {
   type CourseListBloc,
   CourseListFailure,
@@ -48,7 +47,12 @@ const PLAN: Family = {
   testID: 'PlanPage',
 };
 
-function CourseListPage(props: { family: Family; bloc: CourseListBloc; data: CommonCourseDataList; moreFailed: boolean }) {
+function CourseListPage(props: {
+  family: Family;
+  bloc: CourseListBloc;
+  data: CommonCourseDataList;
+  moreFailed: boolean;
+}) {
   const { family, bloc, data } = props;
   const { pending, loadMore } = useLoadMore(bloc);
   return (
@@ -88,7 +92,7 @@ function CourseListSwitch(props: { family: Family }): React.ReactElement {
     );
   }
   if (state instanceof CourseListFailure || state instanceof CourseListMoreFailure) {
-    return <ErrorWithRetry error={state.error} onRetry={() => bloc.add(props.family.getData())} />;
+    return <FirstPageError error={`发生错误：${state.error}`} onRetry={() => bloc.add(props.family.getData())} />;
   }
   return <LoadingIndicatorPage />;
 }

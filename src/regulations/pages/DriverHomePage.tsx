@@ -13,7 +13,10 @@ export function driverHomeSections(data: DriverHousesData): PlainSection[] {
     {
       title: '心理测评',
       // Each assessment leads to the assessment home, where it is introduced and the reports are.
-      rows: titles('test', data.testList).map((row) => ({ ...row, onPress: () => void openTestIndexPage(data.testList) })),
+      rows: titles('test', data.testList).map((row) => ({
+        ...row,
+        onPress: () => void openTestIndexPage(data.testList),
+      })),
     },
     {
       title: '每日播报',

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { type GovBloc, GovGetData, GovGetMore, type GovList } from '../../courses';
 import { EmptyViewWithTitle, RefreshList } from '../../foundation/ui';
-import { GOV_ROW_HEIGHT, GovBox } from '../views/GovBox';
+import { GovBox } from '../views/GovBox';
 import { footerState, nextPageOf, useLoadMore } from '../views/useLoadMore';
 
 /**
@@ -32,4 +32,3 @@ export function GovPage(props: {
     />
   );
 }
-

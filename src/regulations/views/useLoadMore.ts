@@ -21,7 +21,10 @@ export function footerState(args: { pending: boolean; failed: boolean; rows: num
  * One further page at a time: `send` adds the event, and the footer loads until the loader has
  * handled it, whatever state it ends in.
  */
-export function useLoadMore(loader: { settled(): Promise<void> }): { pending: boolean; loadMore(send: () => void): void } {
+export function useLoadMore(loader: { settled(): Promise<void> }): {
+  pending: boolean;
+  loadMore(send: () => void): void;
+} {
   const [pending, setPending] = useState(false);
   const live = useRef(true);
   useEffect(
