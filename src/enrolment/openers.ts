@@ -4,11 +4,12 @@ import type { JsonMap } from '../foundation/json';
 import { MyRouter } from '../foundation/ui';
 import type { EnrolActivity, PayUser } from './models';
 import type { OrderParams } from './order';
+import { FORM_ROUTE, HUB_ROUTE, ORDER_ROUTE, SUCCESS_ROUTE } from './routes';
 
 /** The hub of an activity, as the route "OnlineJoinPage" that the payment result returns to. */
 export async function openOnlineJoinPage(detail: EnrolActivity): Promise<unknown> {
   const { OnlineJoinPage } = await import('./pages/OnlineJoinPage');
-  return MyRouter.pushPage(React.createElement(OnlineJoinPage, { detail }), { name: 'OnlineJoinPage' });
+  return MyRouter.pushPage(React.createElement(OnlineJoinPage, { detail }), HUB_ROUTE);
 }
 
 /**
@@ -20,9 +21,7 @@ export async function openJoinOfficePage(
   options: { onFreeJoined?: () => void } = {},
 ): Promise<unknown> {
   const { JoinOfficePage } = await import('./pages/JoinOfficePage');
-  return MyRouter.pushPage(React.createElement(JoinOfficePage, { detail, onFreeJoined: options.onFreeJoined }), {
-    name: 'JoinOfficePage',
-  });
+  return MyRouter.pushPage(React.createElement(JoinOfficePage, { detail, onFreeJoined: options.onFreeJoined }), FORM_ROUTE);
 }
 
 export async function openCourseJionUserPage(detail: EnrolActivity, shareInfo: JsonMap): Promise<unknown> {
@@ -37,20 +36,13 @@ export async function openCourseOrderPage(
   isSingle: boolean,
 ): Promise<unknown> {
   const { CourseOrderPage } = await import('./pages/CourseOrderPage');
-  return MyRouter.pushPage(React.createElement(CourseOrderPage, { detail, orderParams, isSingle }), {
-    name: 'CourseOrderPage',
-    locked: true,
-  });
+  return MyRouter.pushPage(React.createElement(CourseOrderPage, { detail, orderParams, isSingle }), ORDER_ROUTE);
 }
 
 /** The payment result; every way out returns to the hub. */
 export async function openSuccessPage(price: string): Promise<unknown> {
   const { SuccessPage } = await import('./pages/SuccessPage');
-  return MyRouter.pushPage(React.createElement(SuccessPage, { price }), {
-    name: 'SuccessPage',
-    locked: true,
-    onBack: () => MyRouter.popUntil('OnlineJoinPage'),
-  });
+  return MyRouter.pushPage(React.createElement(SuccessPage, { price }), SUCCESS_ROUTE);
 }
 
 /** Completes with "reloadData" after a save. */
