@@ -90,3 +90,6 @@ export async function openCertificateGallery(tag: string, images: readonly strin
 /** The carousel's page number of the certificate pictures. */
 export const loadNumberSwiperIndicator = () =>
   import('./pages/PhotoViewGalleryScreen').then((m) => m.NumberSwiperIndicator);
+/** The information block of a training activity, for pages of other features that show it. */
+export const loadCourseInfoView = () => import('./CourseInfoView').then((m) => m.CourseInfoView);
+export type { CourseInfoFields } from './CourseInfoView';

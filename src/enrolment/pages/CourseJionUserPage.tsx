@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CourseInfoView } from '../../courses/pages';
+import { ActivityInfo } from '../views/ActivityInfo';
 import type { JsonMap } from '../../foundation/json';
 import { UserUtil } from '../../foundation/store';
 import {
@@ -136,7 +136,7 @@ export function CourseJionUserPage(props: { detail: EnrolActivity | null; shareI
           keyOf={(user, i) => `${user.id ?? 'u'}-${i}`}
           header={
             <View>
-              <CourseInfoView detail={detail} />
+              <ActivityInfo detail={detail} />
               <View style={styles.strip} />
               <SectionTitle
                 title="报名情况"

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CourseInfoView } from '../../courses/pages';
+import { ActivityInfo } from '../views/ActivityInfo';
 import { ReloadTraningDetailEvent, useEvent } from '../../foundation/events';
 import { NetUtils, apiPath } from '../../foundation/http';
 import { UserUtil } from '../../foundation/store';
@@ -44,7 +44,7 @@ export function EnrolmentDemoPage(props: { activityId: number }): React.ReactEle
         <LoadingIndicatorPage />
       ) : (
         <ScrollView>
-          <CourseInfoView detail={activity} />
+          <ActivityInfo detail={activity} />
           <View style={styles.buttons}>
             {[
               ['立即报名', () => openOnlineJoinPage(activity)],

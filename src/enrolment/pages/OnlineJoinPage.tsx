@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
-import { CourseInfoView } from '../../courses/pages';
+import { ActivityInfo } from '../views/ActivityInfo';
 import { ReloadTraningDetailEvent, useEvent } from '../../foundation/events';
 import { debugLog } from '../../foundation/log';
 import { UserUtil } from '../../foundation/store';
@@ -111,7 +111,7 @@ export function OnlineJoinPage(props: { detail: EnrolActivity | null }): React.R
         <LoadingIndicatorPage />
       ) : (
         <ScrollView>
-          <CourseInfoView detail={detail} />
+          <ActivityInfo detail={detail} />
           <View style={styles.strip} />
           <SectionTitle title="报名情况" />
           <EntryRow

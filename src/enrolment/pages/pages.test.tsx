@@ -30,6 +30,10 @@ jest.mock('../openers', () => {
   };
 });
 
+jest.mock('../../courses', () => ({
+  loadCourseInfoView: async () => jest.requireActual('../../courses/CourseInfoView').CourseInfoView,
+}));
+
 const openOnlineJoinPage = (detail: EnrolActivity) => MyRouter.pushPage(<OnlineJoinPage detail={detail} />, HUB_ROUTE);
 const openSuccessPage = (price: string) => MyRouter.pushPage(<SuccessPage price={price} />, SUCCESS_ROUTE);
 
