@@ -1,4 +1,6 @@
-import { setDownloadRate } from '../server/routes/courses';
+import fs from 'node:fs';
+
+import { attachmentBytes, setDownloadRate } from '../server/routes/courses';
 import { taskRecords, taskViews } from '../server/routes/tasks';
 import { openFavouriteCourse, openLessonVideo, openPersonalCentre, passSplash, until } from './flows';
 import { openSession, type Session } from './harness';
@@ -78,7 +80,7 @@ describe('courses', () => {
     expect(errors).toEqual([]);
   });
 
-  it('downloads an attachment with progress, pause and resume by range, then opens it', async () => {
+  it('downloads an attachment with progress, pause, a reload in the middle and resume, then opens it', async () => {
     const { page, server, errors } = session;
     setDownloadRate(server.ctx, 96 * 1024);
     await openFavouriteCourse(page, server.url);
@@ -89,16 +91,29 @@ describe('courses', () => {
     await row.getByText(/^[1-9]\d?%$/).waitFor();
     await row.getByTestId('download-pause').click();
     await row.getByTestId('download-resume').waitFor();
-    const paused = await row.getByTestId('download-progress').textContent();
+    const paused = Number.parseInt((await row.getByTestId('download-progress').textContent()) ?? '0', 10);
+    expect(paused).toBeGreaterThan(0);
+
+    // A reload keeps the task and its bytes: the row comes back paused where it stopped.
+    await page.reload();
+    await passSplash(page);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('me-page').getByText('收藏', { exact: true }).click();
+    await page.getByTestId('course-row-401').click();
+    await page.getByText('附件下载(共2个)').click();
+    await row.getByTestId('download-resume').waitFor();
+    expect(Number.parseInt((await row.getByTestId('download-progress').textContent()) ?? '0', 10)).toBe(paused);
 
     setDownloadRate(server.ctx, 0);
     await row.getByTestId('download-resume').click();
     await row.getByText('打开').waitFor();
-    expect(Number.parseInt(paused ?? '0', 10)).toBeGreaterThan(0);
-
     const download = page.waitForEvent('download');
     await row.click();
-    expect((await download).suggestedFilename()).toBe('manual.pdf');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('manual.pdf');
+    // The bytes before and after the pause make the whole file.
+    const saved = fs.readFileSync((await file.path())!);
+    expect(saved.equals(attachmentBytes('manual.pdf')!)).toBe(true);
     expect(errors).toEqual([]);
   });
 
