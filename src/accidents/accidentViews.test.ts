@@ -5,6 +5,8 @@ import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
+import { miniProgramLaunches } from '../platform/wechat/impl.testing';
+import { NO_STATISTICS_RIGHT_TEXT, openStatistics, SIGN_IN_FIRST_TEXT } from './statistics';
 import { AccidentDetailBloc, sharedUrlOf } from './AccidentDetailBloc';
 import { AccidentListBloc } from './AccidentListBloc';
 import { BULLETIN_PAGE_SIZE, bulletinLoader, bulletinTitle } from './BulletinsBloc';
@@ -348,5 +350,23 @@ describe('bulletins', () => {
     ]);
     expect(bulletinTitle(loader.state.rows[0])).toBe('事故快讯65待您查阅');
     loader.close();
+  });
+});
+
+describe('the statistics button', () => {
+  it.each([
+    ['signed out', null, SIGN_IN_FIRST_TEXT, []],
+    ['without the role', '|ROLE_USER|', NO_STATISTICS_RIGHT_TEXT, []],
+    ['with the role', '|ROLE_USER|ROLE_XiaoChengXu|', null, ['pages/index/index?uid=10001']],
+  ])('%s', async (_case, roles, toast, paths) => {
+    if (roles === null) freshInstall();
+    else
+      await (
+        await getPreferences()
+      ).setString(PrefKeys.userInfo, JSON.stringify({ ...server.ctx.users.byId(10001), roles }));
+    miniProgramLaunches.length = 0;
+    await openStatistics((t) => toasts.push(t));
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(miniProgramLaunches.map((l) => l.path)).toEqual(paths);
   });
 });
