@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
 import { putArticles, type SeedArticle } from './articles';
+import { trainingFeedEntries } from './training';
 
 const DAY = 24 * 60 * 60;
 // 2026-12-01 08:00 in China.
@@ -125,26 +126,9 @@ const PLATFORMS = [
 
 const VIDEOS = ['雨天安全行车三要点', '车辆盲区有多大？', '正确使用灭火器', '隧道行车注意事项'];
 
-function training(id: number, title: string, organizer: string, start: number): Record<string, unknown> {
-  return {
-    id,
-    title,
-    activityOrganizer: organizer,
-    coverImage: img('1F618D', 360, 180),
-    activityType: 'offline',
-    startTime: start,
-    endTime: start + 30 * DAY,
-    enrollmentStartDate: start - 10 * DAY,
-    enrollmentEndDate: start - DAY,
-  };
-}
-
 /** The home feed; a signed-in user subscribes to the first platform. */
 export function homeFeed(userId: number): Record<string, unknown> {
-  const trainings = [
-    training(301, '2026年度驾驶员安全继续教育', '市交通运输局', BASE + 5 * DAY),
-    training(302, '危险货物运输从业人员培训', '顺通物流', BASE + 12 * DAY),
-  ];
+  const trainings = trainingFeedEntries();
   return {
     TT_SWIPER_LIST: [2001, 2002, 2004].map((id, i) => ({
       id,

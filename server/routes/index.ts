@@ -14,6 +14,7 @@ import { accidentRoutes } from './accidents';
 import { examRoutes } from './exams';
 import { enrolmentRoutes } from './enrolment';
 import { regulationRoutes } from './regulations';
+import { trainingRoutes } from './training';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   examRoutes,
   enrolmentRoutes,
   regulationRoutes,
+  trainingRoutes,
 ];

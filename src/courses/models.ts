@@ -206,9 +206,9 @@ export class Media {
   }
 }
 
-/** Epoch seconds as the lists show them; no value gives the empty text. */
-function ymd(seconds: number | null): string {
-  return seconds === null ? '' : FormatData.timeStamp2YMD(seconds);
+/** Epoch seconds as a list row shows them ("03.07"); the key must be there. */
+function monthDay(map: JsonMap, key: string): string {
+  return FormatData.timeStamp2String(required(readInt(map, key), key));
 }
 
 /** A training activity as the home feed lists it; its dates are kept as display texts. */
@@ -218,6 +218,7 @@ export class TrainingActivity {
     readonly title: string | null,
     readonly activityOrganizer: string | null,
     readonly coverImage: string | null,
+    /** "isGroupActivity" marks a group training. */
     readonly activityType: string | null,
     readonly startTime: string,
     readonly endTime: string,
@@ -232,10 +233,10 @@ export class TrainingActivity {
       readText(map, 'activityOrganizer'),
       readText(map, 'coverImage'),
       readText(map, 'activityType'),
-      ymd(readInt(map, 'startTime')),
-      ymd(readInt(map, 'endTime')),
-      ymd(readInt(map, 'enrollmentStartDate')),
-      ymd(readInt(map, 'enrollmentEndDate')),
+      monthDay(map, 'startTime'),
+      monthDay(map, 'endTime'),
+      monthDay(map, 'enrollmentStartDate'),
+      monthDay(map, 'enrollmentEndDate'),
     );
   }
 }
@@ -245,7 +246,7 @@ export class SafetyClassData {
   constructor(
     readonly id: number | null,
     readonly title: string | null,
-    /** The created time as a display text. */
+    /** The created time as month and day ("03.07"). */
     readonly createdTime: string,
     readonly source: string | null,
     readonly amount: number | null,
@@ -256,10 +257,25 @@ export class SafetyClassData {
     return new SafetyClassData(
       readInt(map, 'id'),
       readText(map, 'title'),
-      ymd(readInt(map, 'createdTime')),
+      monthDay(map, 'createdTime'),
       readText(map, 'source'),
       readInt(map, 'amount'),
       readText(map, 'thumb'),
+    );
+  }
+}
+
+/** One page of a catalogue list, or the pages gathered so far. */
+export class SafetyClassList {
+  constructor(
+    readonly total: number | null = 0,
+    readonly list: readonly SafetyClassData[] = [],
+  ) {}
+
+  static fromJson(map: JsonMap): SafetyClassList {
+    return new SafetyClassList(
+      readInt(map, 'total'),
+      required(readMapList(map, 'list', SafetyClassData.fromJson), 'list'),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { courseRoutes } from '../../server/routes/courses';
 import { tasksModule } from '../../server/routes/tasks';
+import { trainingRoutes } from '../../server/routes/training';
 import { PrefKeys } from '../foundation/store/UserUtil';
 import { getPreferences } from '../platform/prefs';
 
@@ -12,3 +13,6 @@ export const courseModules = [tasksModule, courseRoutes];
 export async function signInAs(user: Record<string, unknown> = { id: 10001, orgIds: '2001' }): Promise<void> {
   await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user));
 }
+
+/** The stand-in modules of the training screens. */
+export const trainingModules = [tasksModule, courseRoutes, trainingRoutes];

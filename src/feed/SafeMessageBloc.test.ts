@@ -46,7 +46,7 @@ describe('reading the feed reply', () => {
       ['顺通物流', false],
     ]);
     expect(feed.vList[1]).toMatchObject({ title: '车辆盲区有多大？', subTitle: '车辆盲区有多大？', videoId: 'v2' });
-    expect(feed.oList[0].startTime).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/);
+    expect(feed.oList[0].startTime).toMatch(/^\d{2}\.\d{2}$/);
     expect([feed.ttSwiperList.length, feed.daySvList.length, feed.accList.length, feed.sList.length]).toEqual([
       3, 2, 1, 2,
     ]);
