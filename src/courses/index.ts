@@ -93,3 +93,12 @@ export const loadNumberSwiperIndicator = () =>
 /** The information block of a training activity, for pages of other features that show it. */
 export const loadCourseInfoView = () => import('./CourseInfoView').then((m) => m.CourseInfoView);
 export type { CourseInfoFields } from './CourseInfoView';
+export { TraningDetail, TraningGroupDetail } from './training/models';
+export {
+  openCertificateByCheckCode,
+  openSafeCertificatePage,
+  openSafetyClassList,
+  openTraningDetail,
+  openTraningGroup,
+  openUserCourseCreditPage,
+} from './training/openers';

@@ -195,3 +195,27 @@ export class SafetyClassBloc extends Bloc<SafetyClassEvent, SafetyClassState> {
     this.on(DriverHouseLiveGetMore, more);
   }
 }
+
+/** What the list area shows for a state, given the list shown before it (kept during a refresh). */
+export function catalogueView(
+  state: SafetyClassState,
+  shown: CatalogueLoaded | null,
+): {
+  first: 'loading' | 'ready' | 'failed';
+  more: 'idle' | 'failed' | 'end';
+  refreshing: boolean;
+  loaded: CatalogueLoaded | null;
+  error?: string;
+} {
+  if (state instanceof CatalogueLoaded)
+    return { first: 'ready', more: state.atEnd ? 'end' : 'idle', refreshing: false, loaded: state };
+  if (state instanceof SafetyClassMoreFailure)
+    return { first: 'ready', more: 'failed', refreshing: false, loaded: state.loaded, error: state.error };
+  if (state instanceof SafetyClassFailure)
+    return { first: 'failed', more: 'idle', refreshing: false, loaded: null, error: state.error };
+  // Loading: a refresh keeps the rows on screen under the spinner.
+  if (shown && shown.list.list.length > 0 && state instanceof SafetyClassLoading) {
+    return { first: 'ready', more: 'idle', refreshing: true, loaded: shown };
+  }
+  return { first: 'loading', more: 'idle', refreshing: false, loaded: null };
+}
