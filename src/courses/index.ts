@@ -102,3 +102,10 @@ export {
   openTraningGroup,
   openUserCourseCreditPage,
 } from './training/openers';
+export {
+  SafeClassRoomBox,
+  SafetyClassBox,
+  SafetyClassSwitchPage,
+  TrainingActivityBox,
+  TrainingActivityBoxBigImage,
+} from './views';

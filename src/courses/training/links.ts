@@ -2,12 +2,14 @@
 import React from 'react';
 
 import { FeedBackPage } from '../../account';
+import { openTestPaperPage, openTraningPractice } from '../../exams';
 import { openBusinessJoinPage, openCityStatPage, openOnlineJoinPage } from '../../enrolment';
 import { openArticle } from '../../feed';
 import { MyRouter } from '../../foundation/ui/MyRouter';
 import { ApplyPage, BindBusinessPage } from '../../organisation';
 import type { TraningData } from '../models';
 import type { TraningDetail } from './models';
+import { openTextLesson } from './pages/TextLessonPage';
 
 export const trainingLinks = {
   feedback: (detail: TraningDetail) =>
@@ -20,17 +22,7 @@ export const trainingLinks = {
   guide: (articleId: number) => openArticle(articleId),
   bindBusiness: () => MyRouter.pushPage(React.createElement(BindBusinessPage)),
   apply: () => MyRouter.pushPage(React.createElement(ApplyPage)),
-  textLesson: (lesson: TraningData, publishedTime: string) => {
-    void publishedTime;
-    return lesson.id === null ? Promise.resolve() : openArticle(lesson.id);
-  },
-  examPaper: (detail: TraningDetail, lesson: TraningData) => {
-    void detail;
-    void lesson;
-    return Promise.resolve();
-  },
-  practice: (lesson: TraningData) => {
-    void lesson;
-    return Promise.resolve();
-  },
+  textLesson: (lesson: TraningData, publishedTime: string) => openTextLesson(lesson, publishedTime),
+  examPaper: (detail: TraningDetail, lesson: TraningData) => openTestPaperPage(detail, lesson),
+  practice: (lesson: TraningData) => openTraningPractice(lesson),
 };

@@ -21,7 +21,7 @@ export function openTraningGroup(id: number): Promise<unknown> {
 }
 
 /** One of the three catalogue lists on a page of its own. */
-export function openSafetyClassList(kind: CatalogueKind = 'safe', platformId = 0): Promise<unknown> {
+export function openSafetyClassList(platformId = 0, kind: CatalogueKind = 'safe'): Promise<unknown> {
   return push((p) => React.createElement(p.SafetyClassSwitchPage, { kind, platformId, showTitle: true }));
 }
 

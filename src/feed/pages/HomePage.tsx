@@ -1,8 +1,12 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SafeClassRoomBox, TrainingActivityBox, TrainingActivityBoxBigImage } from '../../courses';
 
 import { PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
 import type { SafeMessagesData } from '../models';
 import { openArticle } from '../openArticle';
+import { Text } from '../../foundation/ui/text';
 
 function articleRows(prefix: string, list: { id: number | null; title: string | null }[]): PlainSection['rows'] {
   return list.map((item, i) => ({
@@ -27,9 +31,7 @@ export function feedSections(data: SafeMessagesData): PlainSection[] {
       rows: data.ptList.map((p, i) => ({ key: `pt-${p.id ?? i}`, title: p.platformName ?? '' })),
     },
     { title: 'Quorvel视频', rows: titleRows('video', data.vList) },
-    { title: '培训活动', rows: titleRows('training', data.oList) },
     { title: '安全播报', rows: articleRows('sv', data.daySvList) },
-    { title: '安全课堂', rows: titleRows('class', data.sList) },
   ];
 }
 
@@ -40,7 +42,27 @@ export function feedSections(data: SafeMessagesData): PlainSection[] {
 export function HomePage(props: { audioClosed: boolean; orgCode: string; data: SafeMessagesData }): React.ReactElement {
   return (
     <TabTitlePage title="首页">
-      <PlainSections sections={feedSections(props.data)} testID="home-page" />
+      <PlainSections
+        sections={feedSections(props.data)}
+        testID="home-page"
+        footer={
+          <View>
+            <Text style={styles.heading}>培训活动</Text>
+            {props.data.oList.map((activity, i) =>
+              i === 0 ? (
+                <TrainingActivityBoxBigImage key={`${activity.id ?? 'i'}-${i}`} activity={activity} />
+              ) : (
+                <TrainingActivityBox key={`${activity.id ?? 'i'}-${i}`} activity={activity} />
+              ),
+            )}
+            <SafeClassRoomBox list={props.data.sList} />
+          </View>
+        }
+      />
     </TabTitlePage>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: '700', color: '#222222', margin: 16, marginBottom: 6 },
+});

@@ -16,8 +16,12 @@ export interface PlainSection {
   rows: PlainRow[];
 }
 
-/** Headed lists of titles in one scroll; a headed section without rows says so. */
-export function PlainSections(props: { sections: PlainSection[]; testID?: string }): React.ReactElement {
+/** Headed lists of titles in one scroll, then `footer`; a headed section without rows says so. */
+export function PlainSections(props: {
+  sections: PlainSection[];
+  footer?: React.ReactNode;
+  testID?: string;
+}): React.ReactElement {
   return (
     <ScrollView testID={props.testID} contentContainerStyle={styles.body}>
       {props.sections.map((section, i) => (
@@ -47,6 +51,7 @@ export function PlainSections(props: { sections: PlainSection[]; testID?: string
           )}
         </View>
       ))}
+      {props.footer}
     </ScrollView>
   );
 }

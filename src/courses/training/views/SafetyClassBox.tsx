@@ -62,11 +62,7 @@ export function SafeClassRoomBox(props: { list: readonly SafetyClassData[] }): R
     <View style={styles.box} testID="safe-classroom-box">
       <View style={styles.header}>
         <Text style={styles.headline}>安全课堂</Text>
-        <Pressable
-          accessibilityRole="link"
-          testID="safe-classroom-more"
-          onPress={() => void openSafetyClassList('safe', 0)}
-        >
+        <Pressable accessibilityRole="link" testID="safe-classroom-more" onPress={() => void openSafetyClassList(0)}>
           <Text style={styles.more}>更多</Text>
         </Pressable>
       </View>
