@@ -81,11 +81,22 @@ export function trainingFeedEntries(): Record<string, unknown>[] {
   return [...activities, ...groups];
 }
 
+/** The user's enrolment: the seeded one, or one made through the enrolment service. */
 function joinOf(ctx: ServerContext, userId: number, activityId: number): { joined: boolean; paid: boolean } {
   const row = ctx.db
     .prepare('SELECT paid FROM training_joins WHERE user_id = ? AND activity_id = ?')
     .get(userId, activityId) as { paid: number } | undefined;
-  return { joined: row !== undefined, paid: row?.paid === 1 };
+  if (row) return { joined: true, paid: row.paid === 1 };
+  let enrolled: { paid: number | null } | undefined;
+  try {
+    enrolled = ctx.db
+      .prepare('SELECT paid FROM enrol_joins WHERE activityId = ? AND userId = ?')
+      .get(activityId, userId) as { paid: number | null } | undefined;
+  } catch {
+    // Without the enrolment service there are only the seeded enrolments.
+    enrolled = undefined;
+  }
+  return { joined: enrolled !== undefined, paid: enrolled?.paid === 1 };
 }
 
 /** Seconds of a lesson's video the user has watched within the activity, from the records the app sent. */
