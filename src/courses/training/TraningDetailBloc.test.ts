@@ -1,5 +1,7 @@
 import { kinds, recordStates } from '../../account/testing';
 import { startTestBed, type TestBed } from '../../foundation/http/standIn.testing';
+import { TaskRepository } from '../TaskRepository';
+import { TaskWatchView } from '../TaskView';
 import { freshInstall, signInAs, trainingModules } from '../testing';
 import { TraningDetail } from './models';
 import {
@@ -74,6 +76,14 @@ describe('TraningDetailBloc', () => {
     const states = await run(new TraningDetailGetData(id));
     expect(kinds(states)).toEqual(['TraningDetailLoading', 'TraningDetailFailure']);
     expect((states[1] as TraningDetailFailure).message).toBe(message);
+  });
+
+  it("derives a video's progress and the activity's from the watch records the app sent", async () => {
+    await signInAs();
+    await new TaskRepository().addWatchView(new TaskWatchView(301, 401, 30101, 4012, 301, 10001, 4));
+    const states = await run(new TraningDetailGetData(301));
+    const detail = (states[1] as TraningDetailLoaded).detail;
+    expect([detail.courseList[0].percentFinish, detail.percentFinish]).toEqual([50, 50]);
   });
 
   it('shows the record page in place of the detail, through the loading state', async () => {

@@ -1,4 +1,5 @@
 import { TraningData } from '../models';
+import { enrolmentLabel } from './entries';
 import { bottomBar, gateButton, gateRow, lessonRowLook, mayOpenRecord } from './lessonGate';
 import { TraningDetail } from './models';
 
@@ -133,5 +134,16 @@ describe('bottom bar', () => {
     ['batch only, no end flag', { isOpenBatchJion: 1 }, { ended: false, buttons: ['batch'] }],
   ])('%s', (_case, activity, bar) => {
     expect(bottomBar(new TraningDetail(activity))).toEqual(bar);
+  });
+});
+
+describe('enrolment label of a group class', () => {
+  it.each([
+    [{ isJion: true, isJionSuccess: true }, '您已报名，进入学习', 'green'],
+    [{ isJionSuccess: true }, '您已报名，进入学习', 'green'],
+    [{ isJion: true }, '待审核 / 待缴费', 'amber'],
+    [{}, '未报名，立即报名', 'orange'],
+  ])('%j: %s', (activity, text, color) => {
+    expect(enrolmentLabel(new TraningDetail(activity))).toEqual({ text, color });
   });
 });
