@@ -1,5 +1,6 @@
 import { startTestBed, type TestBed } from '../../foundation/http/standIn.testing';
 import { captureFake } from '../../platform/capture/impl.testing';
+import { downloader } from '../../platform/downloader';
 import { downloaderFake } from '../../platform/downloader/impl.testing';
 import { freshInstall, trainingModules } from '../testing';
 import { downloadFile, saveImage } from './saving';
@@ -40,7 +41,7 @@ describe('saving a certificate picture', () => {
 describe('downloading a document', () => {
   it('hands the address on the main host to the downloader with a plain file name', async () => {
     expect(await downloadFile('/training/files/301-beian.xlsx')).toBe(true);
-    const [task] = (await downloaderFake.table.load()) ?? [];
+    const [task] = (await downloader.loadTasks()) ?? [];
     expect(task.url).toBe(`${bed.server.url}/training/files/301-beian.xlsx`);
     expect(task.filename).toMatch(/^\d+_301-beian\.xlsx$/);
   });
