@@ -15,6 +15,7 @@ import { examRoutes } from './exams';
 import { enrolmentRoutes } from './enrolment';
 import { regulationRoutes } from './regulations';
 import { trainingRoutes } from './training';
+import { organisationRoutes } from './organisation';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   enrolmentRoutes,
   regulationRoutes,
   trainingRoutes,
+  organisationRoutes,
 ];

@@ -72,11 +72,30 @@ function bindOpenId(ctx: ServerContext, userId: number, openId: string): void {
   ctx.users.bindOpenId(userId, openId);
 }
 
+const captchaStores = new WeakMap<ServerContext, Map<number, { text: string; expires: number }>>();
+
+function captchasOf(ctx: ServerContext): Map<number, { text: string; expires: number }> {
+  let store = captchaStores.get(ctx);
+  if (!store) {
+    store = new Map();
+    captchaStores.set(ctx, store);
+  }
+  return store;
+}
+
+/** Checks a picture captcha answer; a captcha answers once, right or wrong. */
+export function takeCaptcha(ctx: ServerContext, key: string, code: string): boolean {
+  const captchas = captchasOf(ctx);
+  const entry = captchas.get(Number(key));
+  captchas.delete(Number(key));
+  return !!entry && entry.expires >= Date.now() && entry.text === code.toUpperCase();
+}
+
 /** Sign-in by password, picture captcha, SMS code, WeChat lookup, and WeChat's OAuth endpoint. */
 export const loginRoutes: RouteModule = {
   name: 'login',
   register(app, ctx) {
-    const captchas = new Map<number, { text: string; expires: number }>();
+    const captchas = captchasOf(ctx);
     const smsCodes = new Map<string, { code: string; expires: number }>();
     const wechatCodes = new Map<string, { appid: string; openid: string; expires: number }>();
 
@@ -107,10 +126,7 @@ export const loginRoutes: RouteModule = {
       '/SmsServices/SendCode/:key/:code/:mobile',
       async (request, reply) => {
         const { key, code, mobile } = request.params;
-        const entry = captchas.get(Number(key));
-        // A captcha answers once, right or wrong.
-        captchas.delete(Number(key));
-        if (!entry || entry.expires < Date.now() || entry.text !== code.toUpperCase()) {
+        if (!takeCaptcha(ctx, key, code)) {
           return fail(reply, '图形验证码错误');
         }
         if (!isMobile(mobile)) return fail(reply, '手机号格式不正确');

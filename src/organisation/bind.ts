@@ -1,0 +1,75 @@
+// Joining an organisation by its code, typed or picked from a search by name.
+import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
+import { isJsonMap, type JsonMap } from '../foundation/json';
+import { OrganisationApi } from './api';
+import { mapsOf, textOf } from './envelopeRows';
+
+export const PICK_FIRST = '请选择加入企业或单位';
+
+export interface OrgSuggestion {
+  name: string;
+  businessCode: string;
+}
+
+export interface Pick {
+  code: string;
+  name: string;
+}
+
+/** The search closes with "code|name"; a name may hold "|" itself, only its first part counts. */
+export function pickOf(closedWith: string | undefined): Pick | null {
+  if (!closedWith || !closedWith.includes('|')) return null;
+  const [code, name] = closedWith.split('|');
+  return { code, name: name ?? '' };
+}
+
+/** The organisations a name search found; a refusal's message text finds none. */
+export async function searchOrgs(keyword: string): Promise<OrgSuggestion[]> {
+  const reply = await OrganisationApi.searchOrg(keyword);
+  if (!reply || reply.errorCode !== 0) return [];
+  return mapsOf(reply.result).map((row) => ({ name: textOf(row.name), businessCode: textOf(row.businessCode) }));
+}
+
+/** The tip over the form, or null. */
+export async function loadTip(): Promise<string | null> {
+  try {
+    const reply = await OrganisationApi.bindTip();
+    return reply && reply.errorCode === 0 && typeof reply.result === 'string' ? reply.result : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface BindDeps {
+  getMobile(): Promise<string | null>;
+  persistUser(user: JsonMap): Promise<void>;
+  toast(text: string): void;
+}
+
+/**
+ * Binds with the typed code, else the picked one. True once the server bound the user and the
+ * new user is stored; a refusal shows its text, a lost connection shows nothing.
+ */
+export async function bind(typed: string, picked: string, deps: BindDeps): Promise<boolean> {
+  if (picked === '' && typed === '') {
+    deps.toast(PICK_FIRST);
+    return false;
+  }
+  const mobile = (await deps.getMobile()) ?? '';
+  let reply;
+  try {
+    reply = await OrganisationApi.bind(typed !== '' ? typed : picked, mobile);
+  } catch {
+    return false;
+  }
+  if (!reply) return false;
+  if (reply.errorCode !== 0) {
+    deps.toast(textOf(reply.result));
+    return false;
+  }
+  const user = isJsonMap(reply.result) ? reply.result.user : null;
+  if (!isJsonMap(user)) return false;
+  await deps.persistUser(user);
+  eventBus.fire(new ReloadUserInfoEvent());
+  return true;
+}

@@ -1,0 +1,63 @@
+// The complaint letter, posted to the second host with its photos' addresses.
+import { eventBus, ReloadIssueEvent } from '../foundation/events';
+import { NetUtils } from '../foundation/http';
+import { readEnvelope, textOf } from './envelopeRows';
+
+export const RECIPIENT = 'Quorvel';
+export const LETTER_SENT = '提交成功';
+
+export interface Letter {
+  title: string;
+  target: string;
+  content: string;
+}
+
+/** The first refusal of a letter, or null; blanks count as text. */
+export function letterCheck(letter: Letter): string | null {
+  if (letter.title === '') return '请输入留言的标题';
+  if (letter.target === '') return '请选择吐槽的组织';
+  if (letter.content === '') return '请输入投诉内容';
+  return null;
+}
+
+export function letterBody(letter: Letter, userId: number, mobile: string, files: string): Record<string, unknown> {
+  return {
+    TITLE: letter.title,
+    CONTENT: letter.content,
+    U_ID: userId,
+    MOBILE: mobile,
+    ORG: letter.target,
+    SEND_ORG: RECIPIENT,
+    fileIMAGESs: files,
+  };
+}
+
+/** Sends a checked letter; true once the platform accepted it. */
+export async function sendLetter(args: {
+  letter: Letter;
+  files: string;
+  getUserId: () => Promise<number>;
+  getMobile: () => Promise<string | null>;
+  toast: (text: string) => void;
+}): Promise<boolean> {
+  const refusal = letterCheck(args.letter);
+  if (refusal) {
+    args.toast(refusal);
+    return false;
+  }
+  const body = letterBody(args.letter, await args.getUserId(), (await args.getMobile()) ?? '', args.files);
+  let reply;
+  try {
+    reply = readEnvelope(await NetUtils.postMap(body));
+  } catch {
+    return false;
+  }
+  if (!reply) return false;
+  if (reply.errorCode !== 0) {
+    args.toast(textOf(reply.result));
+    return false;
+  }
+  args.toast(LETTER_SENT);
+  eventBus.fire(new ReloadIssueEvent());
+  return true;
+}

@@ -1,0 +1,113 @@
+// The manager's member list: join requests to agree or reject, members to remove or find.
+import { eventBus, UserActionEvent, type UserAction } from '../foundation/events';
+import type { JsonMap } from '../foundation/json';
+import { PagedLoader } from '../foundation/ui/paging';
+import { OrganisationApi, type MemberAction } from './api';
+import { mapsOf, resultOf, textOf } from './envelopeRows';
+
+export const MEMBER_PAGE = 2000;
+
+export interface Figures {
+  businessCode: string;
+  userTotal: string;
+  businessNum: string;
+  personNum: string;
+}
+
+export const NO_FIGURES: Figures = { businessCode: '', userTotal: '', businessNum: '', personNum: '' };
+
+const EVENT_ACTIONS: Record<MemberAction, UserAction> = {
+  agree: 'actionAgreeUser',
+  reject: 'actionRejectUser',
+  remove: 'actionRemoveUser',
+};
+
+/** How a confirmation names a row: full name, else nickname, else mobile number. */
+export function memberName(row: JsonMap): string {
+  return textOf(row.truename) || textOf(row.nickname) || textOf(row.verifiedMobile);
+}
+
+export function confirmText(action: MemberAction, row: JsonMap): string {
+  const name = memberName(row);
+  switch (action) {
+    case 'agree':
+      return `确定同意『${name}』加入吗？`;
+    case 'reject':
+      return `确定拒绝『${name}』加入吗？`;
+    case 'remove':
+      return `确定要移除『${name}』吗，确定后不能取消？`;
+  }
+}
+
+/** A join request is a row whose "status" is 0; any other status is a member. */
+export function isPending(row: JsonMap): boolean {
+  return row.status === 0;
+}
+
+export class MembersBloc {
+  readonly loader: PagedLoader<JsonMap>;
+  figures: Figures = NO_FIGURES;
+  /** Rows whose action is under way or done; their buttons stay disabled. */
+  private readonly sent = new Set<number>();
+
+  constructor(
+    private readonly managerId: () => Promise<number>,
+    private readonly toast: (text: string) => void,
+  ) {
+    this.loader = new PagedLoader<JsonMap>({
+      firstPage: 0,
+      pageSize: MEMBER_PAGE,
+      idOf: (row) => (typeof row.userId === 'number' ? row.userId : null),
+      fetch: async (page) => {
+        const result = resultOf(await OrganisationApi.members(await this.managerId(), page));
+        const map = result && typeof result === 'object' ? (result as JsonMap) : {};
+        this.figures = {
+          businessCode: textOf(map.businessCode),
+          userTotal: textOf(map.user_total),
+          businessNum: textOf(map.businessNum),
+          personNum: textOf(map.personNum),
+        };
+        if (page === 0) this.sent.clear();
+        return { rows: mapsOf(map.user_list) };
+      },
+    });
+  }
+
+  isSent(row: JsonMap): boolean {
+    return typeof row.userId === 'number' && this.sent.has(row.userId);
+  }
+
+  /**
+   * Sends a confirmed action once. A success is announced (the page reloads on it); a refusal
+   * shows the server's text and frees the row again.
+   */
+  async act(action: MemberAction, row: JsonMap): Promise<boolean> {
+    const userId = row.userId;
+    if (typeof userId !== 'number' || this.sent.has(userId)) return false;
+    this.sent.add(userId);
+    let reply;
+    try {
+      reply = await OrganisationApi.memberAction(action, await this.managerId(), userId);
+    } catch {
+      reply = null;
+    }
+    if (reply && reply.errorCode === 0) {
+      eventBus.fire(new UserActionEvent(EVENT_ACTIONS[action]));
+      return true;
+    }
+    this.sent.delete(userId);
+    this.toast(reply ? textOf(reply.result) || '操作失败' : '网络异常，操作未完成');
+    return false;
+  }
+
+  close(): void {
+    this.loader.close();
+  }
+}
+
+/** The user search's hits: {id, truename}; a refusal finds none. */
+export async function searchMembers(keyword: string, orgId: number): Promise<JsonMap[]> {
+  const reply = await OrganisationApi.searchUser(keyword, orgId);
+  if (!reply || reply.errorCode !== 0) return [];
+  return mapsOf(reply.result);
+}

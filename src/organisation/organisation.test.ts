@@ -1,0 +1,425 @@
+import type { StandInServer } from '../../server/app';
+import { loginRoutes } from '../../server/routes/login';
+import { organisationRoutes } from '../../server/routes/organisation';
+import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
+import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import type { JsonMap } from '../foundation/json';
+import { PrefKeys, UserUtil } from '../foundation/store';
+import { getPreferences } from '../platform/prefs';
+import { freshInstall } from '../platform/prefs/freshInstall.testing';
+import { objectStorageFake, transport } from '../platform/objectStorage/impl.testing';
+import { StorageUploadClient } from '../platform/objectStorage';
+import { standInVerification } from '../platform/sliderCaptcha/verification';
+import { ApplyBloc, DRAFT_SAVED, NEED_PROOFS, SUBMITTED, submitCheck } from './apply';
+import { bind, PICK_FIRST, pickOf, searchOrgs } from './bind';
+import { letterBody, letterCheck, sendLetter } from './letter';
+import { confirmText, isPending, MembersBloc } from './members';
+import { readScannedCode } from './qrCode';
+import { decisionQuestion, loadApplication, NEED_REASON, sendDecision } from './review';
+import { dispatchScanned, NOT_ENROLLED, NOT_STARTED, SIGN_IN_FIRST, type ScanTargets } from './scanDispatch';
+import { PhotoUploads } from './uploads';
+import { closingText, linkOf, rankParts, timeLeftText, VOTE_DONE, VoteDetailBloc } from './votes';
+
+let bed: TestBed;
+let server: StandInServer;
+let toasts: string[];
+
+async function signInAs(id: number): Promise<void> {
+  await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(server.ctx.users.byId(id)));
+}
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+function posted(path: string): Record<string, unknown>[] {
+  return bed.seen.filter((s) => s.method === 'POST' && s.url === path).map((s) => JSON.parse(String(s.body)) as Record<string, unknown>);
+}
+
+function heard<E extends object>(type: new (...args: never[]) => E): E[] {
+  const events: E[] = [];
+  const off = eventBus.on(type as never, (e: E) => void events.push(e));
+  offs.push(off);
+  return events;
+}
+let offs: (() => void)[] = [];
+
+beforeEach(async () => {
+  freshInstall();
+  objectStorageFake.reset();
+  toasts = [];
+  bed = await startTestBed({ modules: [loginRoutes, organisationRoutes] });
+  server = bed.server;
+});
+
+afterEach(async () => {
+  for (const off of offs) off();
+  offs = [];
+  await bed.close();
+});
+
+describe('scanned codes', () => {
+  const P1 = 'https://qr.example.cn/';
+  const P2 = 'https://qr2.example.cn/';
+  it.each([
+    ['1001/QV10001', { kind: 'credit', userId: 10001 }],
+    [`${P1}1001/QV10001`, { kind: 'credit', userId: 10001 }],
+    [`${P2}1001/QV10001`, { kind: 'credit', userId: 10001 }],
+    ['1001/10002', { kind: 'credit', userId: 10002 }],
+    ['1000/3001', { kind: 'exam', activityId: '3001' }],
+    [`${P1}1002/3001`, { kind: 'training', activityId: 3001 }],
+    ['1003/abQV25', { kind: 'courseCredit', activity: 'ab', userId: 25 }],
+    [`${P2}1003/QV1225`, { kind: 'courseCredit', activity: '12', userId: 25 }],
+    ['1010/401', { kind: 'course', courseId: 401 }],
+    ['1003/1225', null],
+    [`https://other.example.cn/1001/QV10001`, null],
+    [`http://qr.example.cn/1001/QV10001`, null],
+    [`x${P1}1001/QV10001`, null],
+    [`1001/${P1}QV10001`, null],
+    ['1001/QV10001/extra', null],
+    ['1001/', null],
+    ['1001', null],
+    ['1010/40a1', null],
+    ['1002/12345678901', null],
+    ['1010/-1', null],
+    ['1001/QV 10001', null],
+    ['9999/1', null],
+    ['随便一段文字', null],
+  ])('%s', (text, expected) => {
+    expect(readScannedCode(text, [P1, P2])).toEqual(expected);
+  });
+
+  function targets(signedIn: number | null): ScanTargets & { opened: unknown[] } {
+    const opened: unknown[] = [];
+    return {
+      opened,
+      prefixes: [P1, P2],
+      isLogin: async () => signedIn !== null,
+      getUserId: async () => signedIn ?? 0,
+      toast: (t) => toasts.push(t),
+      openCredit: async (userId) => opened.push(['credit', userId]),
+      openTraining: async (id) => opened.push(['training', id]),
+      openCourseCredit: async (userId, activity) => opened.push(['courseCredit', userId, activity]),
+      openCourse: async (id, userId) => opened.push(['course', id, userId]),
+      openTestPaper: async (activity, lesson) => opened.push(['paper', activity.title, lesson.mediaId, lesson.title]),
+    };
+  }
+
+  it.each([
+    ['1002/3001', null, [], [SIGN_IN_FIRST]],
+    ['1002/3001', 10001, [['training', 3001]], []],
+    ['1010/401', null, [['course', 401, 0]], []],
+    ['1000/3001', 10001, [['paper', '2026年度驾驶员继续教育培训', 701, '结业考试']], []],
+    ['1000/3001', 10002, [], [NOT_ENROLLED]],
+    ['1000/9999', 10001, [], ['培训活动不存在']],
+    ['1001/QV10001', null, [['credit', 10001]], []],
+  ])('%s for user %s', async (text, user, opened, shown) => {
+    const t = targets(user as number | null);
+    await dispatchScanned(text, t);
+    expect(t.opened).toEqual(opened);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('names the start day of an exam that has not started', async () => {
+    const t = targets(10001);
+    await dispatchScanned('1000/3002', t);
+    expect(t.opened).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatch(new RegExp(`^${NOT_STARTED}\\d{2}月\\d{2}日$`));
+  });
+});
+
+describe('binding', () => {
+  const deps = () => ({
+    getMobile: () => UserUtil.getInstance().getUserMobile(),
+    persistUser: async (user: JsonMap) => (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user)),
+    toast: (t: string) => toasts.push(t),
+  });
+
+  it.each([
+    ['a typed code over a picked one', '91330100MA2A000001', '91330000002002', '91330100MA2A000001'],
+    ['the picked code', '', '91330100MA2A000001', '91330100MA2A000001'],
+  ])('sends %s', async (_name, typed, picked, sent) => {
+    await signInAs(10003);
+    const reloads = heard(ReloadUserInfoEvent);
+    expect(await bind(typed, picked, deps())).toBe(true);
+    expect(posted('/UserServices/BindUser')).toEqual([{ code: sent, mobile: '13800138002' }]);
+    expect(await UserUtil.getInstance().getOrgId()).toBe(2001);
+    expect(reloads).toHaveLength(1);
+  });
+
+  it('asks for a pick with nothing typed or picked and sends nothing', async () => {
+    await signInAs(10003);
+    expect(await bind('', '', deps())).toBe(false);
+    expect(toasts).toEqual([PICK_FIRST]);
+    expect(posted('/UserServices/BindUser')).toEqual([]);
+  });
+
+  it('shows the refusal and keeps the stored user', async () => {
+    await signInAs(10003);
+    expect(await bind('NOPE', '', deps())).toBe(false);
+    expect(toasts).toEqual(['单位码不存在，请核对后再试']);
+    expect(await UserUtil.getInstance().getOrgId()).toBeNull();
+  });
+
+  it.each([
+    ['91330100MA2A000001|杭州安运物流有限公司', { code: '91330100MA2A000001', name: '杭州安运物流有限公司' }],
+    ['C|甲|乙', { code: 'C', name: '甲' }],
+    ['no bar', null],
+    [undefined, null],
+  ])('reads the pick %s', (closed, pick) => {
+    expect(pickOf(closed)).toEqual(pick);
+  });
+
+  it('finds organisations by a part of the name', async () => {
+    const found = await searchOrgs('宁波');
+    expect(found.length).toBeGreaterThan(3);
+    expect(found.every((o) => o.name.includes('宁波') && o.businessCode !== '')).toBe(true);
+    expect(await searchOrgs('%')).toEqual([]);
+  });
+});
+
+describe('members', () => {
+  it('splits join requests from members and names a request without names by its number', async () => {
+    await signInAs(10001);
+    const bloc = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    await bloc.loader.refresh();
+    const rows = bloc.loader.state.rows;
+    const pending = rows.filter(isPending);
+    expect(pending.map((r) => r.userId)).toEqual([20001, 20002]);
+    expect(rows.length - pending.length).toBeGreaterThan(20);
+    expect(bloc.figures.businessCode).toBe('91330100MA2A000001');
+    expect(bloc.loader.state.more).toBe('end');
+    expect(confirmText('agree', pending[1])).toBe('确定同意『13900139002』加入吗？');
+    expect(confirmText('remove', pending[0])).toBe('确定要移除『刘新来』吗，确定后不能取消？');
+    bloc.close();
+  });
+
+  it('agrees once, announces it, and never takes an old cached success for a lost connection', async () => {
+    await signInAs(10001);
+    const actions = heard(UserActionEvent);
+    const bloc = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    const row = { userId: 20001, truename: '刘新来', status: 0 };
+    const [first, second] = await Promise.all([bloc.act('agree', row), bloc.act('agree', row)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(actions.map((e) => e.action)).toEqual(['actionAgreeUser']);
+    expect(bloc.isSent(row)).toBe(true);
+
+    const again = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    server.ctx.faults.add({ kind: 'drop', path: '/ManagerServices/AgreeUser' });
+    expect(await again.act('agree', row)).toBe(false);
+    expect(actions).toHaveLength(1);
+    expect(again.isSent(row)).toBe(false);
+  });
+
+  it('shows the refusal of an action', async () => {
+    await signInAs(10001);
+    const bloc = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    expect(await bloc.act('reject', { userId: 99999, status: 0 })).toBe(false);
+    expect(toasts).toEqual(['该用户不在本单位']);
+  });
+});
+
+function photoUploads(): PhotoUploads {
+  const client = new StorageUploadClient(transport, 'date');
+  client.init('stand-in-key-id', 'stand-in-key-secret', `${server.url}/oss`);
+  let n = 0;
+  return new PhotoUploads(client, { bucket: 'upload-qrvl', publicBaseUrl: 'http://pub/upload-qrvl' }, {
+    pickImage: async () => ({ uri: `file:///proof${++n}.jpg`, name: `proof${n}.jpg`, kind: 'image' }),
+    now: () => Date.UTC(2026, 5, 1, 4),
+  });
+}
+
+describe('administrator application', () => {
+  it.each([
+    [{ name: '', phone: '', card: '', orgCode: '' }, 2, NEED_PROOFS],
+    [{ name: '', phone: '1', card: '1', orgCode: '1' }, 3, '请输入申请人姓名'],
+    [{ name: ' ', phone: '1', card: '', orgCode: '1' }, 3, '请输入申请人身份证'],
+    [{ name: ' ', phone: ' ', card: ' ', orgCode: ' ' }, 3, null],
+  ])('checks %j with %d files', (fields, files, refusal) => {
+    expect(submitCheck(fields, files)).toBe(refusal);
+  });
+
+  it('keeps a draft, then submits with three proofs; a failed proof does not count', async () => {
+    await signInAs(10001);
+    const photos = photoUploads();
+    const bloc = new ApplyBloc(photos, { readUser: () => UserUtil.getInstance().getUserInfo(), toast: (t) => toasts.push(t) });
+    await bloc.load();
+    expect(bloc.state).toMatchObject({ account: '张安全', status: null, fields: { name: '张安全', phone: '13800138000' } });
+
+    expect(await bloc.save(-1)).toBe(false);
+    expect(toasts).toEqual([DRAFT_SAVED]);
+    const caseNum = bloc.state.caseNum;
+    expect(caseNum).toBeTruthy();
+
+    for (let i = 0; i < 3; i++) await photos.pick('gallery', bloc.userId);
+    const [failing, ...passing] = objectStorageFake.pending.map((p) => decodeURIComponent(p.request.url).slice(-20));
+    objectStorageFake.fail(failing);
+    for (const key of passing) objectStorageFake.succeed(key);
+    await until(() => photos.list.items.every((item) => item.upload !== 'uploading'));
+    expect(photos.list.items[0].fileKey).toMatch(/^images\/10001\/20260601\/\d+\.jpg$/);
+    bloc.setField('card', '330102199001011234');
+    bloc.setField('orgCode', '91330100MA2A000001');
+    expect(await bloc.save(0)).toBe(false);
+    expect(toasts.at(-1)).toBe(NEED_PROOFS);
+
+    await photos.pick('camera', bloc.userId);
+    expect(photos.usable).toBe(3);
+    expect(await bloc.save(0)).toBe(true);
+    expect(toasts.at(-1)).toBe(SUBMITTED);
+    const sent = posted('/ManagerServices/post');
+    expect(sent[0]).toMatchObject({ apply_status: '-1', files: '' });
+    expect(sent[0]).not.toHaveProperty('applyCaseNum');
+    expect(sent.at(-1)).toMatchObject({ apply_status: '0', applyCaseNum: caseNum });
+    expect(String(sent.at(-1)!.files).split(';')).toHaveLength(3);
+    expect(await bloc.save(0)).toBe(false);
+    bloc.close();
+  });
+
+  it('opens a rejected application read-only with its files and remark', async () => {
+    server.ctx.users.create('13900139012', 'x', { id: 20012, truename: '赵丽华', verifiedMobile: '13900139012' });
+    const photos = photoUploads();
+    const bloc = new ApplyBloc(photos, { readUser: async () => ({ id: 20012 }), toast: (t) => toasts.push(t) });
+    await bloc.load();
+    expect(bloc.state).toMatchObject({ status: 2, remark: '营业执照照片不清晰，请重新上传', caseNum: 'AP202612003' });
+    expect(photos.list.items.map((i) => [i.fileKey === i.filePath, i.progress])).toEqual([[true, 1], [true, 1], [true, 1]]);
+    expect(photos.list.wire()).toBe(photos.list.items.map((i) => `image|${i.filePath}|0`).join(';'));
+    bloc.close();
+  });
+});
+
+describe('application review', () => {
+  it('refuses a rejection without a reason and asks before an agreement', async () => {
+    const detail = await loadApplication('AP202612001');
+    expect(detail).toMatchObject({ name: '王建国', orgName: '杭州安运物流有限公司', images: expect.any(Array) });
+    expect(detail!.images).toHaveLength(3);
+    expect(decisionQuestion(false, detail, '')).toEqual({ refuse: NEED_REASON });
+    expect(decisionQuestion(true, detail, '')).toEqual({ ask: '确定同意『王建国』作为『杭州安运物流有限公司』的管理员吗？' });
+  });
+
+  it('agrees: both events, then the application shows as approved', async () => {
+    const users = heard(UserActionEvent);
+    const lists = heard(AdminManagerActionEvent);
+    const detail = await loadApplication('AP202612001');
+    expect(await sendDecision({ agree: true, caseNum: 'AP202612001', opinion: '', reviewerId: 10001, detail, toast: (t) => toasts.push(t) })).toBe(true);
+    expect(posted('/ManagerServices/AgreeAdminPost')).toEqual([
+      { applyCaseNum: 'AP202612001', status: '1', applyRemark: null, actionUserId: '10001', applyUserId: '20010' },
+    ]);
+    expect(users.map((e) => e.action)).toEqual(['actionAgreeUser']);
+    expect(lists).toHaveLength(1);
+    expect(toasts).toEqual(['操作完成']);
+  });
+
+  it('shows a refusal of someone who does not manage the organisation', async () => {
+    const detail = await loadApplication('AP202612001');
+    expect(await sendDecision({ agree: false, caseNum: 'AP202612001', opinion: '不行', reviewerId: 10003, detail, toast: (t) => toasts.push(t) })).toBe(false);
+    expect(toasts).toEqual(['无权审批该申请']);
+  });
+});
+
+describe('complaint letters', () => {
+  it.each([
+    [{ title: '', target: '', content: '' }, '请输入留言的标题'],
+    [{ title: ' ', target: '', content: '' }, '请选择吐槽的组织'],
+    [{ title: ' ', target: 'x', content: '' }, '请输入投诉内容'],
+    [{ title: ' ', target: 'x', content: 'y' }, null],
+  ])('checks %j', (letter, refusal) => {
+    expect(letterCheck(letter)).toBe(refusal);
+  });
+
+  it('sends a signed-out letter without photos on the second host', async () => {
+    const ok = await sendLetter({
+      letter: { title: '服务区', target: '某客运站', content: '候车室没有空调' },
+      files: '',
+      getUserId: async () => 0,
+      getMobile: async () => null,
+      toast: (t) => toasts.push(t),
+    });
+    expect(ok).toBe(true);
+    expect(posted('/second/Quorvel/feedback/create')).toEqual([
+      letterBody({ title: '服务区', target: '某客运站', content: '候车室没有空调' }, 0, '', ''),
+    ]);
+  });
+});
+
+describe('votes', () => {
+  it.each([
+    [24, '0天24时'],
+    [25, '1天1时'],
+    [49, '2天1时'],
+    [0, '投票已结束'],
+    [-3, '投票已结束'],
+  ])('%d hours left read %s', (diffHour, text) => {
+    expect(timeLeftText({ diffHour })).toBe(text);
+  });
+
+  it.each([
+    ['2022-10-01T18:00:00Z', '2022-10-01 18:00截止'],
+    ['2022-10-01T18:00', '2022-10-01 18:00截止'],
+    ['', ''],
+  ])('closing %s', (end_time, text) => {
+    expect(closingText({ end_time })).toBe(text);
+  });
+
+  it.each([
+    [10, '第', '名'],
+    [11, '', ''],
+  ])('rank %d', (rank, prefix, suffix) => {
+    expect(rankParts(rank)).toMatchObject({ prefix, suffix, figure: String(rank) });
+  });
+
+  it.each([
+    [{ courseId: 0, articleId: 5 }, { kind: 'article', articleId: 5 }],
+    [{ courseId: 3, articleId: 5 }, { kind: 'course', courseId: 3 }],
+    [{}, null],
+  ])('links %j', (row, link) => {
+    expect(linkOf(row)).toEqual(link);
+  });
+
+  async function captcha(): Promise<{ key: unknown; text: string }> {
+    const reply = (await (await fetch(`${server.url}/SmsServices/GetCode`)).json()) as { key: number; img: string };
+    return { key: reply.key, text: [...reply.img.matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('') };
+  }
+
+  it('pages the ranking, searches it, and casts one vote a day', async () => {
+    await signInAs(10001);
+    const bloc = new VoteDetailBloc({ id: 501 }, {
+      getUserId: () => UserUtil.getInstance().getUserId(),
+      getMobile: () => UserUtil.getInstance().getUserMobile(),
+      toast: (t) => toasts.push(t),
+    });
+    await bloc.loadMore();
+    expect(bloc.state.rows).toHaveLength(20);
+    expect(bloc.state.more).toBe(true);
+    expect(bloc.running).toBe(true);
+    await bloc.loadMore();
+    expect(bloc.state.rows).toHaveLength(25);
+    expect(bloc.state.more).toBe(false);
+
+    await bloc.search('1005');
+    expect(bloc.state.rows.map((r) => r.code)).toEqual(['1005']);
+    await bloc.search('0000');
+    expect(toasts).toEqual(['找不到投票的编号']);
+    expect(bloc.state.rows).toHaveLength(1);
+    await bloc.search('');
+    expect(bloc.state.rows).toHaveLength(20);
+
+    const before = bloc.state.rows.find((r) => r.code === '1010')!.vtotal as number;
+    const first = await captcha();
+    const verification = standInVerification();
+    expect(await bloc.vote({ verification, code: '1010', captchaKey: first.key, captchaCode: first.text })).toBe(true);
+    expect(toasts.at(-1)).toBe(VOTE_DONE);
+    expect(posted('/VoteServices/AddVote')[0]).toMatchObject({ voteId: 501, voteCode: '1010', userId: 10001, mobile: '13800138000', captcha: { scene: 'nc_other_h5' } });
+    expect(bloc.state.rows.find((r) => r.code === '1010')!.vtotal).toBe(before + 1);
+
+    // The same slider token again, then a fresh one on the same day.
+    const second = await captcha();
+    expect(await bloc.vote({ verification, code: '1010', captchaKey: second.key, captchaCode: second.text })).toBe(false);
+    expect(toasts.at(-1)).toBe('滑块验证已失效，请重试');
+    const third = await captcha();
+    expect(await bloc.vote({ verification: standInVerification(), code: '1011', captchaKey: third.key, captchaCode: third.text })).toBe(false);
+    expect(toasts.at(-1)).toBe('今天的投票次数已用完，请明天再来');
+    bloc.close();
+  });
+});

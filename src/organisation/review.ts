@@ -1,0 +1,101 @@
+// Reviewing administrator applications: the paged list and one application's decision.
+import { AdminManagerActionEvent, eventBus, UserActionEvent } from '../foundation/events';
+import { isJsonMap, type JsonMap } from '../foundation/json';
+import { PagedLoader } from '../foundation/ui/paging';
+import { OrganisationApi } from './api';
+import { entryUrls } from './apply';
+import { mapsOf, resultOf, textOf } from './envelopeRows';
+
+export const NEED_REASON = '请输入拒绝原因';
+export const DECIDED = '操作完成';
+
+/** The applications of the reviewer's organisation, 20 a page from page 0; the binding code rides along. */
+export function applyListLoader(reviewerId: () => Promise<number>, onCode: (code: string) => void): PagedLoader<JsonMap> {
+  return new PagedLoader<JsonMap>({
+    firstPage: 0,
+    pageSize: 20,
+    idOf: (row) => textOf(row.apply_caseNum) || null,
+    fetch: async (page) => {
+      const result = resultOf(await OrganisationApi.applyList(await reviewerId(), page));
+      const map = isJsonMap(result) ? result : {};
+      if (typeof map.businessCode === 'string') onCode(map.businessCode);
+      return { rows: mapsOf(map.user_list) };
+    },
+  });
+}
+
+export interface ApplicationDetail {
+  account: string;
+  name: string;
+  phone: string;
+  card: string;
+  orgCode: string;
+  orgName: string;
+  remark: string;
+  applicantId: string;
+  images: string[];
+}
+
+export async function loadApplication(caseNum: string): Promise<ApplicationDetail | null> {
+  let reply;
+  try {
+    reply = await OrganisationApi.applyDetail(caseNum);
+  } catch {
+    return null;
+  }
+  if (!reply || reply.errorCode !== 0 || !isJsonMap(reply.result)) return null;
+  const r = reply.result;
+  return {
+    account: textOf(r.apply_id),
+    name: textOf(r.apply_name),
+    phone: textOf(r.apply_phone),
+    card: textOf(r.apply_card),
+    orgCode: textOf(r.apply_orgCode),
+    orgName: textOf(r.orgName),
+    remark: textOf(r.apply_remark),
+    applicantId: textOf(r.userId),
+    images: entryUrls(r.apply_files),
+  };
+}
+
+/** The confirmation of a decision, or the refusal to ask for one (a rejection needs a reason). */
+export function decisionQuestion(agree: boolean, detail: ApplicationDetail | null, opinion: string): { ask: string } | { refuse: string } {
+  if (!agree && opinion === '') return { refuse: NEED_REASON };
+  return { ask: `确定${agree ? '同意' : '拒绝'}『${detail?.name ?? ''}』作为『${detail?.orgName ?? ''}』的管理员吗？` };
+}
+
+/**
+ * Sends a confirmed decision. On success both events go out and "操作完成" shows; a refusal shows
+ * the server's text. True on success.
+ */
+export async function sendDecision(args: {
+  agree: boolean;
+  caseNum: string;
+  opinion: string;
+  reviewerId: number;
+  detail: ApplicationDetail | null;
+  toast: (text: string) => void;
+}): Promise<boolean> {
+  const body = {
+    applyCaseNum: args.caseNum,
+    status: args.agree ? '1' : '2',
+    applyRemark: args.opinion === '' ? null : args.opinion,
+    actionUserId: String(args.reviewerId),
+    applyUserId: args.detail?.applicantId ?? '',
+  };
+  let reply;
+  try {
+    reply = await OrganisationApi.decideApply(args.agree, body);
+  } catch {
+    return false;
+  }
+  if (!reply) return false;
+  if (reply.errorCode !== 0) {
+    args.toast(textOf(reply.result) || '操作失败');
+    return false;
+  }
+  eventBus.fire(new UserActionEvent(args.agree ? 'actionAgreeUser' : 'actionRejectUser'));
+  args.toast(DECIDED);
+  eventBus.fire(new AdminManagerActionEvent());
+  return true;
+}

@@ -1,0 +1,91 @@
+// What a scanned code opens. The screens belong to other features and arrive as openers, so the
+// rules (codes, enrolment checks, messages) are tested here without any page.
+import { format } from 'date-fns';
+
+import type { ExamActivity, ExamLesson } from '../exams';
+import { isJsonMap, type JsonMap } from '../foundation/json';
+import { OrganisationApi } from './api';
+import { textOf } from './envelopeRows';
+import { readScannedCode } from './qrCode';
+
+export const SIGN_IN_FIRST = '请先登录';
+export const NOT_ENROLLED = '你还没有报名';
+export const NOT_PAID = '用户未缴费或待审核中，请耐心等待';
+export const NOT_STARTED = '还没有开始，开始时间是';
+
+export interface ScanTargets {
+  prefixes: readonly string[];
+  isLogin(): Promise<boolean>;
+  getUserId(): Promise<number>;
+  toast(text: string): void;
+  openCredit(userId: number): Promise<unknown>;
+  openTraining(activityId: number): Promise<unknown>;
+  openCourseCredit(userId: number, activity: string): Promise<unknown>;
+  openCourse(courseId: number, userId: number): Promise<unknown>;
+  openTestPaper(activity: ExamActivity & JsonMap, lesson: ExamLesson & JsonMap): Promise<unknown>;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Opens what a scanned text names; a text that names nothing opens nothing, silently. */
+export async function dispatchScanned(scanned: string, targets: ScanTargets): Promise<void> {
+  const code = readScannedCode(scanned, targets.prefixes);
+  if (!code) return;
+  switch (code.kind) {
+    case 'credit':
+      await targets.openCredit(code.userId);
+      return;
+    case 'exam':
+      await loadTestData(code.activityId, targets);
+      return;
+    case 'training':
+      if (await targets.isLogin()) await targets.openTraining(code.activityId);
+      else targets.toast(SIGN_IN_FIRST);
+      return;
+    case 'courseCredit':
+      await targets.openCourseCredit(code.userId, code.activity);
+      return;
+    case 'course':
+      await targets.openCourse(code.courseId, await targets.getUserId());
+      return;
+  }
+}
+
+/** The enrolment checks before a scanned exam opens its paper. */
+export async function loadTestData(activityId: string, targets: ScanTargets): Promise<void> {
+  const userId = await targets.getUserId();
+  let reply;
+  try {
+    reply = await OrganisationApi.courseDetail(userId, activityId);
+  } catch {
+    return;
+  }
+  if (!reply) return;
+  if (reply.errorCode !== 0) {
+    targets.toast(textOf(reply.result));
+    return;
+  }
+  const activity = isJsonMap(reply.result) ? reply.result : {};
+  if (activity.isJion !== true) {
+    targets.toast(NOT_ENROLLED);
+    return;
+  }
+  if (activity.isJionSuccess !== true) {
+    targets.toast(NOT_PAID);
+    return;
+  }
+  const lessons = Array.isArray(activity.LIVE_LIST) ? activity.LIVE_LIST.filter(isJsonMap) : [];
+  const exam = lessons.filter((lesson) => lesson.type === 'testpaper').pop();
+  if (!exam) return;
+  if (exam.isStart === 0) {
+    const start = typeof exam.startTime === 'number' ? format(new Date(exam.startTime * 1000), 'MM月dd日') : '';
+    targets.toast(`${NOT_STARTED}${start}`);
+    return;
+  }
+  await targets.openTestPaper(
+    { ...activity, title: text(activity.title), startTime: text(activity.startTime) ?? '', endTime: text(activity.endTime) ?? '' },
+    { ...exam, title: text(exam.title), mediaId: typeof exam.mediaId === 'number' ? exam.mediaId : null },
+  );
+}

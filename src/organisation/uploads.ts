@@ -1,0 +1,61 @@
+// Photos of the application's proofs and of complaint letters: uploaded at once on pick, with no
+// upload callback, under "images/" (with the user id for proofs, without it for letters).
+import type { MediaSource, PickedMedia } from '../platform/imagePicker';
+import {
+  AttachmentList,
+  extensionOf,
+  fileNameOf,
+  KeyClock,
+  objectKey,
+  type StorageUploadClient,
+} from '../platform/objectStorage';
+
+export const NO_CALLBACK = { callbackUrl: '', callbackHost: '', callbackBodyType: '', callbackBody: '', callbackVars: '' };
+
+export interface PhotoDeps {
+  pickImage(source: MediaSource): Promise<PickedMedia | null>;
+  now?: () => number;
+}
+
+export class PhotoUploads {
+  readonly list: AttachmentList;
+  private readonly clock: KeyClock;
+  private closed = false;
+
+  constructor(
+    client: StorageUploadClient,
+    storage: { bucket: string; publicBaseUrl: string },
+    private readonly deps: PhotoDeps,
+  ) {
+    this.list = new AttachmentList({ client, ...storage, callback: NO_CALLBACK });
+    this.clock = new KeyClock(deps.now);
+  }
+
+  /** Picks one picture and starts its upload; a cancel adds nothing. `userId` null leaves it out of the key. */
+  async pick(source: MediaSource, userId: string | null): Promise<void> {
+    let picked: PickedMedia | null;
+    try {
+      picked = await this.deps.pickImage(source);
+    } catch {
+      return;
+    }
+    if (!picked || this.closed) return;
+    const key = objectKey({
+      prefix: 'images/',
+      userId,
+      ms: this.clock.next(),
+      extension: extensionOf(fileNameOf(picked.name, picked.uri)),
+    });
+    this.list.add({ fileType: 'image', localPath: picked.uri, key, preview: picked.uri });
+  }
+
+  /** Files that count as stored or on their way: a failed upload never does. */
+  get usable(): number {
+    return this.list.items.filter((item) => item.upload !== 'failed').length;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.list.close();
+  }
+}
