@@ -54,3 +54,4 @@ export { UserCreditPage } from './pages/UserCreditPage';
 export { ScreenshotController } from './ScreenshotController';
 export { userIdOfCheckCode } from './credit';
 export { MeSwitchPage } from './pages/MeSwitchPage';
+export { CaptchaImage } from './views/CaptchaImage';

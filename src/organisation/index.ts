@@ -1,5 +1,3 @@
-export { ApplyManager } from './pages/ApplyManager';
-export { ApplyPage } from './pages/ApplyPage';
-export { BindBusinessPage } from './pages/BindBusinessPage';
-export { ManagerUser } from './pages/ManagerUser';
-export { VotePage } from './pages/VotePage';
+// The organisation feature's door: the menu's pages as lazy elements, and openers of the others.
+export { ApplyManager, ApplyPage, BindBusinessPage, EMailPage, ManagerUser, VotePage } from './lazyPages';
+export { openApplyPage, openBindBusinessPage, openEMailPage, scanJump } from './openers';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SafeClassRoomBox, TrainingActivityBox, TrainingActivityBoxBigImage } from '../../courses';
 
-import { PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
+import { IconButton, PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
+import { scanJump } from '../../organisation';
 import type { SafeMessagesData } from '../models';
 import { openArticle } from '../openArticle';
 import { Text } from '../../foundation/ui/text';
@@ -41,7 +42,10 @@ export function feedSections(data: SafeMessagesData): PlainSection[] {
  */
 export function HomePage(props: { audioClosed: boolean; orgCode: string; data: SafeMessagesData }): React.ReactElement {
   return (
-    <TabTitlePage title="首页">
+    <TabTitlePage
+      title="首页"
+      right={<IconButton name="crop-free" size={24} color="#FFFFFF" label="扫一扫" onPress={() => void scanJump()} testID="home-scan" />}
+    >
       <PlainSections
         sections={feedSections(props.data)}
         testID="home-page"

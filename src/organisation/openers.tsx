@@ -1,0 +1,28 @@
+import React from 'react';
+
+import { MyRouter } from '../foundation/ui';
+import type { ScanResult } from '../platform/codeScanner';
+
+export async function openEMailPage(): Promise<unknown> {
+  const { EMailPage } = await import('./pages/EMailPage');
+  return MyRouter.pushPage(<EMailPage />);
+}
+
+export async function openBindBusinessPage(): Promise<unknown> {
+  const { BindBusinessPage } = await import('./pages/BindBusinessPage');
+  return MyRouter.pushPage(<BindBusinessPage />);
+}
+
+export async function openApplyPage(): Promise<unknown> {
+  const { ApplyPage } = await import('./pages/ApplyPage');
+  return MyRouter.pushPage(<ApplyPage />);
+}
+
+/** The home page's scan button: the scanner, then whatever the code read names. */
+export async function scanJump(): Promise<void> {
+  const { RScanCameraDialog } = await import('./pages/RScanCameraDialog');
+  const result = await MyRouter.pushPage<ScanResult>(<RScanCameraDialog />, { name: 'RScanCameraDialog' });
+  if (!result) return;
+  const { dispatchScannedCode } = await import('./scanTargets');
+  await dispatchScannedCode(result.data);
+}

@@ -1,0 +1,148 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Icon, usePage } from '../../foundation/ui';
+import { Text } from '../../foundation/ui/text';
+import { codeScanner, type ScanResult } from '../../platform/codeScanner';
+import { imagePicker } from '../../platform/imagePicker';
+import { scanFrame } from '../scanFrame';
+
+// Kept for the app's lifetime: once a camera is listed, later openings skip the permission steps.
+let rScanCameras: string[] | null = null;
+
+async function initCameras(): Promise<string[]> {
+  if (rScanCameras && rScanCameras.length > 0) return rScanCameras;
+  if ((await codeScanner.cameraGranted()) || (await codeScanner.requestCamera())) {
+    rScanCameras = await codeScanner.listCameras();
+  }
+  return rScanCameras ?? [];
+}
+
+/** The frame over the preview: a square, its corner marks and a scan line going up and down. */
+function ScanImageView(props: { width: number }): React.ReactElement {
+  const t = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(t, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(t, { toValue: 0, duration: 2000, easing: Easing.linear, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  const f = scanFrame(props.width);
+  const corner = (style: object) => <View style={[styles.corner, style]} />;
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={[styles.square, { left: f.left, top: f.top, width: f.side, height: f.side }]} />
+      {corner({ left: f.left - 1, top: f.top - 1, borderLeftWidth: 3, borderTopWidth: 3 })}
+      {corner({ left: f.left - 1, top: f.bottom - 9, borderLeftWidth: 3, borderBottomWidth: 3 })}
+      {corner({ left: f.right - 9, top: f.bottom - 9, borderRightWidth: 3, borderBottomWidth: 3 })}
+      {corner({ left: f.right - 9, top: f.top - 1, borderRightWidth: 3, borderTopWidth: 3 })}
+      <Animated.View
+        style={[
+          styles.line,
+          {
+            left: f.lineLeft,
+            width: f.lineWidth,
+            top: t.interpolate({ inputRange: [0, 1], outputRange: [f.lineTop(0), f.lineTop(1)] }),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The camera with a scan frame; closes with the first code read, or one from a picked picture. */
+export function RScanCameraDialog(): React.ReactElement {
+  const page = usePage();
+  const { width } = useWindowDimensions();
+  const bottom = (useContext(SafeAreaInsetsContext)?.bottom ?? 0) + 24;
+  const [cameras, setCameras] = useState<string[] | null>(rScanCameras);
+  const [ready, setReady] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const mayClose = useRef(true);
+
+  useEffect(() => {
+    let open = true;
+    void initCameras().then((listed) => {
+      if (open) setCameras(listed);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const finish = (result: ScanResult | null) => {
+    if (!mayClose.current) return;
+    mayClose.current = false;
+    page.close(result ?? undefined);
+  };
+
+  const openGallery = async () => {
+    let picked;
+    try {
+      picked = await imagePicker.pickMedia({ kind: 'image', source: 'gallery' });
+    } catch {
+      return;
+    }
+    if (!picked) return;
+    let result: ScanResult | null = null;
+    try {
+      result = await codeScanner.decodeImage(picked.uri);
+    } catch {
+      result = null;
+    }
+    finish(result);
+  };
+
+  if (cameras === null) return <View style={styles.page} testID="RScanCameraDialog" />;
+  if (cameras.length === 0) {
+    return (
+      <View style={[styles.page, styles.center]} testID="RScanCameraDialog">
+        <Text style={styles.white}>没有可用的相机</Text>
+      </View>
+    );
+  }
+  const { Preview } = codeScanner;
+  return (
+    <View style={styles.page} testID="RScanCameraDialog">
+      <Preview style={StyleSheet.absoluteFill} torch={torch} onReady={() => setReady(true)} onScanned={finish} />
+      <ScanImageView width={width} />
+      {ready ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { bottom, left: width / 2 - 30 }]}
+            onPress={() => setTorch((on) => !on)}
+            testID="scan-flash"
+          >
+            <Icon name={torch ? 'flash-on' : 'flash-off'} size={46} color="#FFFFFF" />
+            <Text style={styles.white}>{torch ? '亮灯' : '关灯'}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { bottom, right: 24 }]}
+            onPress={() => void openGallery()}
+            testID="scan-album"
+          >
+            <Icon name="photo-album" size={46} color="#FFFFFF" />
+            <Text style={styles.white}>相册</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  square: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
+  corner: { position: 'absolute', width: 10, height: 10, borderColor: '#FFFFFF' },
+  line: { position: 'absolute', height: 3, backgroundColor: 'rgba(255,255,255,0.54)' },
+  button: { position: 'absolute', width: 60, alignItems: 'center' },
+});

@@ -1,0 +1,1 @@
+export { expoScanner as scanner } from './expoScanner';
