@@ -363,34 +363,5 @@ export const organisationRoutes: RouteModule = {
       ctx.db.prepare('UPDATE vote_items SET vtotal = vtotal + 1 WHERE vote_id = ? AND code = ?').run(vote.id, text(body, 'voteCode'));
       return ok(reply, '投票成功');
     });
-
-    // The least of the training activity a scanned exam code needs: enrolment and its exam lesson.
-    app.get<{ Params: { userId: string; id: string } }>('/CourseServices/GetCourseDetail/:userId/:id', async (request, reply) => {
-      const userId = Number.parseInt(request.params.userId, 10);
-      const activity = DEMO_ACTIVITIES[request.params.id];
-      if (!activity) return fail(reply, '培训活动不存在');
-      const enrolled = userId === 10001;
-      return ok(reply, { ...activity, isJion: enrolled, isJionSuccess: enrolled });
-    });
-  },
-};
-
-const DEMO_ACTIVITIES: Record<string, Record<string, unknown>> = {
-  '3001': {
-    id: 3001,
-    title: '2026年度驾驶员继续教育培训',
-    startTime: '2026-12-01',
-    endTime: '2027-01-31',
-    LIVE_LIST: [
-      { type: 'video', title: '开班讲话', isStart: 1, startTime: 1764547200, mediaId: 11 },
-      { type: 'testpaper', title: '结业考试', isStart: 1, startTime: 1764547200, mediaId: 701 },
-    ],
-  },
-  '3002': {
-    id: 3002,
-    title: '2027年春运安全专题培训',
-    startTime: '2027-01-10',
-    endTime: '2027-02-28',
-    LIVE_LIST: [{ type: 'testpaper', title: '春运安全考试', isStart: 0, startTime: 1800000000, mediaId: 701 }],
   },
 };

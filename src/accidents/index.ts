@@ -1,4 +1,3 @@
 export { UploadPage } from './pages/UploadPage';
 export { openAccidentportPage, openAccidentProjectPage, openFormOf, openIssuePage } from './openers';
 export type { AccidentListItem } from './models';
-export { AttachmentGrid, pickSource } from './views/AttachmentGrid';

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../../server/app';
 import { loginRoutes } from '../../server/routes/login';
 import { organisationRoutes } from '../../server/routes/organisation';
+import { trainingModules } from '../courses/testing';
 import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
@@ -16,7 +17,7 @@ import { letterBody, letterCheck, sendLetter } from './letter';
 import { confirmText, isPending, MembersBloc } from './members';
 import { readScannedCode } from './qrCode';
 import { decisionQuestion, loadApplication, NEED_REASON, sendDecision } from './review';
-import { dispatchScanned, NOT_ENROLLED, NOT_STARTED, SIGN_IN_FIRST, type ScanTargets } from './scanDispatch';
+import { dispatchScanned, NOT_ENROLLED, NOT_PAID, NOT_STARTED, notStartedText, SIGN_IN_FIRST, type ScanTargets } from './scanDispatch';
 import { PhotoUploads } from './uploads';
 import { closingText, linkOf, rankParts, timeLeftText, VOTE_DONE, VoteDetailBloc } from './votes';
 
@@ -49,7 +50,7 @@ beforeEach(async () => {
   freshInstall();
   objectStorageFake.reset();
   toasts = [];
-  bed = await startTestBed({ modules: [loginRoutes, organisationRoutes] });
+  bed = await startTestBed({ modules: [loginRoutes, organisationRoutes, ...trainingModules] });
   server = bed.server;
 });
 
@@ -102,7 +103,7 @@ describe('scanned codes', () => {
       openTraining: async (id) => opened.push(['training', id]),
       openCourseCredit: async (userId, activity) => opened.push(['courseCredit', userId, activity]),
       openCourse: async (id, userId) => opened.push(['course', id, userId]),
-      openTestPaper: async (activity, lesson) => opened.push(['paper', activity.title, lesson.mediaId, lesson.title]),
+      openTestPaper: async (activity, lesson) => opened.push(['paper', activity.title, lesson.mediaId]),
     };
   }
 
@@ -110,9 +111,10 @@ describe('scanned codes', () => {
     ['1002/3001', null, [], [SIGN_IN_FIRST]],
     ['1002/3001', 10001, [['training', 3001]], []],
     ['1010/401', null, [['course', 401, 0]], []],
-    ['1000/3001', 10001, [['paper', '2026年度驾驶员继续教育培训', 701, '结业考试']], []],
-    ['1000/3001', 10002, [], [NOT_ENROLLED]],
-    ['1000/9999', 10001, [], ['培训活动不存在']],
+    ['1000/301', 10001, [['paper', '2026年度驾驶员安全继续教育', 701]], []],
+    ['1000/303', 10001, [], [NOT_PAID]],
+    ['1000/302', 10001, [], [NOT_ENROLLED]],
+    ['1000/9999', 10001, [], ['暂无数据']],
     ['1001/QV10001', null, [['credit', 10001]], []],
   ])('%s for user %s', async (text, user, opened, shown) => {
     const t = targets(user as number | null);
@@ -121,12 +123,8 @@ describe('scanned codes', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('names the start day of an exam that has not started', async () => {
-    const t = targets(10001);
-    await dispatchScanned('1000/3002', t);
-    expect(t.opened).toEqual([]);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatch(new RegExp(`^${NOT_STARTED}\\d{2}月\\d{2}日$`));
+  it('names the start of an exam not yet open by month and day', () => {
+    expect(notStartedText(new Date(2027, 0, 5, 9).getTime() / 1000)).toBe(`${NOT_STARTED}01月05日`);
   });
 });
 

@@ -53,6 +53,11 @@ export async function dispatchScanned(scanned: string, targets: ScanTargets): Pr
   }
 }
 
+/** The start of an exam not yet open, as month and day. */
+export function notStartedText(startTime: unknown): string {
+  return `${NOT_STARTED}${typeof startTime === 'number' ? format(new Date(startTime * 1000), 'MM月dd日') : ''}`;
+}
+
 /** The enrolment checks before a scanned exam opens its paper. */
 export async function loadTestData(activityId: string, targets: ScanTargets): Promise<void> {
   const userId = await targets.getUserId();
@@ -80,8 +85,7 @@ export async function loadTestData(activityId: string, targets: ScanTargets): Pr
   const exam = lessons.filter((lesson) => lesson.type === 'testpaper').pop();
   if (!exam) return;
   if (exam.isStart === 0) {
-    const start = typeof exam.startTime === 'number' ? format(new Date(exam.startTime * 1000), 'MM月dd日') : '';
-    targets.toast(`${NOT_STARTED}${start}`);
+    targets.toast(notStartedText(exam.startTime));
     return;
   }
   await targets.openTestPaper(

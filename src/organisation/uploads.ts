@@ -1,14 +1,7 @@
 // Photos of the application's proofs and of complaint letters: uploaded at once on pick, with no
 // upload callback, under "images/" (with the user id for proofs, without it for letters).
 import type { MediaSource, PickedMedia } from '../platform/imagePicker';
-import {
-  AttachmentList,
-  extensionOf,
-  fileNameOf,
-  KeyClock,
-  objectKey,
-  type StorageUploadClient,
-} from '../platform/objectStorage';
+import { AttachmentList, KeyClock, pickIntoList, type StorageUploadClient } from '../platform/objectStorage';
 
 export const NO_CALLBACK = { callbackUrl: '', callbackHost: '', callbackBodyType: '', callbackBody: '', callbackVars: '' };
 
@@ -33,20 +26,16 @@ export class PhotoUploads {
 
   /** Picks one picture and starts its upload; a cancel adds nothing. `userId` null leaves it out of the key. */
   async pick(source: MediaSource, userId: string | null): Promise<void> {
-    let picked: PickedMedia | null;
-    try {
-      picked = await this.deps.pickImage(source);
-    } catch {
-      return;
-    }
-    if (!picked || this.closed) return;
-    const key = objectKey({
+    await pickIntoList(this.list, {
+      kind: 'image',
+      source,
       prefix: 'images/',
       userId,
-      ms: this.clock.next(),
-      extension: extensionOf(fileNameOf(picked.name, picked.uri)),
+      keyClock: this.clock,
+      pickMedia: ({ source: from }) => this.deps.pickImage(from),
+      thumbnail: async (uri) => uri,
+      stillOpen: () => !this.closed,
     });
-    this.list.add({ fileType: 'image', localPath: picked.uri, key, preview: picked.uri });
   }
 
   /** Files that count as stored or on their way: a failed upload never does. */

@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AttachmentGrid } from '../../accidents';
 import { settings } from '../../config';
-import { showDialog } from '../../foundation/ui';
+import { AttachmentGrid, showDialog } from '../../foundation/ui';
 import { Text, TextInput } from '../../foundation/ui/text';
 import type { MediaSource } from '../../platform/imagePicker';
 import type { AttachmentList } from '../../platform/objectStorage';
