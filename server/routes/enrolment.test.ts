@@ -14,7 +14,11 @@ describe('enrolment routes', () => {
 
   const post = async (p: string, body: Record<string, unknown>) =>
     (await (
-      await fetch(`${server.url}${p}`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify(body) })
+      await fetch(`${server.url}${p}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify(body),
+      })
     ).json()) as Record<string, unknown>;
   const get = async (p: string) => (await (await fetch(`${server.url}${p}`)).json()) as Record<string, unknown>;
 
@@ -35,22 +39,35 @@ describe('enrolment routes', () => {
     const { out_trade_no: orderCode, prepayid } = order.result;
     expect(await get(`/wechat/stand-in/order/${prepayid}`)).toMatchObject({ result: { total_amount: '60.00' } });
     const confirm = { offlineActivityId: '301', shareCode: null, orderCode };
-    expect(await post('/CourseServices/JoinActivityPhonesAndPay', confirm)).toEqual({ error_code: 1, result: NOT_PAID });
+    expect(await post('/CourseServices/JoinActivityPhonesAndPay', confirm)).toEqual({
+      error_code: 1,
+      result: NOT_PAID,
+    });
     // Alipay's notice cannot pay a WeChat order.
     expect(await post('/alipay/stand-in/pay', { out_trade_no: orderCode })).toMatchObject({ error_code: 1 });
     expect(await post('/wechat/stand-in/pay', { prepayid })).toEqual({ error_code: 0, result: true });
     for (let i = 0; i < 2; i += 1) {
       expect(await post('/CourseServices/JoinActivityPhonesAndPay', confirm)).toEqual({ error_code: 0, result: true });
     }
-    const joins = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM enrol_joins WHERE userId = 10001').get() as { n: number };
+    const joins = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM enrol_joins WHERE userId = 10001').get() as {
+      n: number;
+    };
     expect(joins.n).toBe(1);
     expect(await get('/CourseServices/GetUserShareCode/10001/301')).toMatchObject({ result: { isJoin: true } });
-    expect(await post('/WeixinServices/CoursePay2023', { ...own, payType: '1' })).toEqual({ error_code: 1, result: '您已报名' });
+    expect(await post('/WeixinServices/CoursePay2023', { ...own, payType: '1' })).toEqual({
+      error_code: 1,
+      result: '您已报名',
+    });
   });
 
   it('gives a share code only to a user bound to an enterprise, and the same one again', async () => {
     const ask = (orgId: string) =>
-      post('/CourseServices/GenShareCode', { offlineActivityId: '302', orgCode: '330100', orgId, shareUserId: '10001' });
+      post('/CourseServices/GenShareCode', {
+        offlineActivityId: '302',
+        orgCode: '330100',
+        orgId,
+        shareUserId: '10001',
+      });
     expect(await ask('')).toEqual({ error_code: 1, result: BIND_BUSINESS_FIRST });
     const first = (await ask('2001')) as { result: { shareCode: string } };
     expect(first.result.shareCode).toMatch(/^S302/);

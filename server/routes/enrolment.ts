@@ -71,7 +71,12 @@ export function enrolmentActivity(id: number, host: string): Record<string, unkn
   if (!activity) return null;
   const absolute = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? `${host}${value}` : value);
   const d = activity.detail;
-  return { ...d, batchJoinDoc: absolute(d.batchJoinDoc), exportTable: absolute(d.exportTable), coverImage: absolute(d.coverImage) };
+  return {
+    ...d,
+    batchJoinDoc: absolute(d.batchJoinDoc),
+    exportTable: absolute(d.exportTable),
+    coverImage: absolute(d.coverImage),
+  };
 }
 
 const yuan = (cents: number): string => (cents / 100).toFixed(2);
@@ -103,8 +108,7 @@ function joinsOf(db: Db, activityId: number, shareCode: string): JoinRow[] {
 
 function ownJoin(db: Db, activityId: number, userId: number): JoinRow | undefined {
   return db.prepare('SELECT * FROM enrol_joins WHERE activityId = ? AND userId = ?').get(activityId, userId) as
-    | JoinRow
-    | undefined;
+    JoinRow | undefined;
 }
 
 /** Whether the user is enrolled in the activity: a free enrolment, or a paid one. */
@@ -228,7 +232,10 @@ export const enrolmentRoutes: RouteModule = {
       const params = request.params as { userId: string; id: string };
       const activity = activityOf(Number(params.id));
       if (!activity) return fail(reply, '活动不存在');
-      return ok(reply, { ...enrolmentActivity(activity.id, origin(request)), isJion: hasJoined(db, activity.id, Number(params.userId)) });
+      return ok(reply, {
+        ...enrolmentActivity(activity.id, origin(request)),
+        isJion: hasJoined(db, activity.id, Number(params.userId)),
+      });
     });
 
     app.get('/CourseServices/GetUserShareCode/:userId/:activityId', async (request, reply) => {
@@ -291,9 +298,10 @@ export const enrolmentRoutes: RouteModule = {
     app.get('/CourseServices/GetCourseWorktypeOrder/:ids', async (request, reply) => {
       const ids = (request.params as { ids: string }).ids;
       // The ids name tags of one activity; the stand-in's tag ids are unique across activities.
-      const cents = TAGS.filter(
-        (t) => t.category === 'worktype' && ids.split(',').includes(String(t.id)),
-      ).reduce((sum, t) => sum + t.priceCents, 0);
+      const cents = TAGS.filter((t) => t.category === 'worktype' && ids.split(',').includes(String(t.id))).reduce(
+        (sum, t) => sum + t.priceCents,
+        0,
+      );
       return ok(reply, { totalMoney: cents / 100 });
     });
 
@@ -301,8 +309,7 @@ export const enrolmentRoutes: RouteModule = {
       const body = bodyOf(request.body);
       const phones = text(body, 'phones').split(',');
       const row = db.prepare('SELECT activityId FROM enrol_share_codes WHERE code = ?').get(text(body, 'shareCode')) as
-        | { activityId: number }
-        | undefined;
+        { activityId: number } | undefined;
       if (!row) return fail(reply, '邀请码不存在');
       const cents = joinsOf(db, row.activityId, text(body, 'shareCode'))
         .filter((j) => phones.includes(j.phone) && j.paid !== 1)
@@ -319,9 +326,11 @@ export const enrolmentRoutes: RouteModule = {
       if (activity.detail.money !== '免费') return fail(reply, NEEDS_PAYMENT);
       if (ownJoin(db, activityId, userId)) return fail(reply, ALREADY_JOINED);
       const user = ctx.users.byId(userId);
-      db.prepare(`INSERT INTO enrol_joins
+      db.prepare(
+        `INSERT INTO enrol_joins
         (activityId, userId, shareCode, phone, truename, idcard, avator, remark, workTypeTags, workTypeIds, orgTags, orgName, totalCents, paid)
-        VALUES (?, ?, NULL, ?, ?, ?, ?, '', ?, '', ?, ?, 0, 1)`).run(
+        VALUES (?, ?, NULL, ?, ?, ?, ?, '', ?, '', ?, ?, 0, 1)`,
+      ).run(
         activityId,
         userId,
         text(body, 'verifiedMobile'),
@@ -361,9 +370,11 @@ export const enrolmentRoutes: RouteModule = {
       }
       const outTradeNo = newOrderNo();
       const prepayId = `wx${crypto.randomBytes(12).toString('hex')}`;
-      db.prepare(`INSERT INTO enrol_orders
+      db.prepare(
+        `INSERT INTO enrol_orders
         (outTradeNo, prepayId, activityId, userId, single, shareCode, phones, payload, amountCents, payType)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
         outTradeNo,
         prepayId,
         activityId,
@@ -382,7 +393,12 @@ export const enrolmentRoutes: RouteModule = {
           subject: activity.detail.title,
           product_code: 'QUICK_MSECURITY_PAY',
         });
-        const fields = { app_id: 'stand-in-alipay', biz_content: bizContent, charset: 'utf-8', method: 'alipay.trade.app.pay' };
+        const fields = {
+          app_id: 'stand-in-alipay',
+          biz_content: bizContent,
+          charset: 'utf-8',
+          method: 'alipay.trade.app.pay',
+        };
         const data = Object.entries({ ...fields, sign: sign(fields) })
           .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
           .join('&');
@@ -409,9 +425,11 @@ export const enrolmentRoutes: RouteModule = {
         if (order.single) {
           const payload = JSON.parse(order.payload) as Record<string, unknown>;
           const user = ctx.users.byId(order.userId);
-          db.prepare(`INSERT INTO enrol_joins
+          db.prepare(
+            `INSERT INTO enrol_joins
             (activityId, userId, shareCode, phone, truename, idcard, avator, remark, workTypeTags, workTypeIds, orgTags, orgName, totalCents, paid)
-            VALUES (?, ?, NULL, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, 1)`).run(
+            VALUES (?, ?, NULL, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, 1)`,
+          ).run(
             order.activityId,
             order.userId,
             text(payload, 'verifiedMobile'),
@@ -425,7 +443,9 @@ export const enrolmentRoutes: RouteModule = {
             order.amountCents,
           );
         } else {
-          const mark = db.prepare('UPDATE enrol_joins SET paid = 1 WHERE activityId = ? AND shareCode = ? AND phone = ?');
+          const mark = db.prepare(
+            'UPDATE enrol_joins SET paid = 1 WHERE activityId = ? AND shareCode = ? AND phone = ?',
+          );
           for (const phone of order.phones.split(',')) mark.run(order.activityId, order.shareCode, phone);
         }
         db.prepare('UPDATE enrol_orders SET confirmed = 1 WHERE outTradeNo = ?').run(order.outTradeNo);
@@ -436,10 +456,9 @@ export const enrolmentRoutes: RouteModule = {
 
     app.post('/CourseServices/UpdateJoinRecord', async (request, reply) => {
       const body = bodyOf(request.body);
-      const row = db.prepare('SELECT * FROM enrol_joins WHERE id = ? AND shareCode = ?').get(
-        int(body, 'id'),
-        text(body, 'shareCode'),
-      ) as JoinRow | undefined;
+      const row = db
+        .prepare('SELECT * FROM enrol_joins WHERE id = ? AND shareCode = ?')
+        .get(int(body, 'id'), text(body, 'shareCode')) as JoinRow | undefined;
       if (!row) return fail(reply, '报名记录不存在');
       if (row.paid === 1) return fail(reply, '已支付的报名不可编辑');
       const idcard = text(body, 'idcard');
@@ -447,14 +466,9 @@ export const enrolmentRoutes: RouteModule = {
       if (!/^1\d{10}$/.test(text(body, 'phone'))) return fail(reply, '手机号码不正确');
       const ids = text(body, 'workTypeIds');
       const cents = ids ? priceOf(row.activityId, ids) : row.totalCents;
-      db.prepare('UPDATE enrol_joins SET idcard = ?, phone = ?, workTypeTags = ?, workTypeIds = ?, totalCents = ? WHERE id = ?').run(
-        idcard,
-        text(body, 'phone'),
-        text(body, 'workTypeTags'),
-        ids,
-        cents,
-        row.id,
-      );
+      db.prepare(
+        'UPDATE enrol_joins SET idcard = ?, phone = ?, workTypeTags = ?, workTypeIds = ?, totalCents = ? WHERE id = ?',
+      ).run(idcard, text(body, 'phone'), text(body, 'workTypeTags'), ids, cents, row.id);
       return ok(reply, true);
     });
 

@@ -194,9 +194,7 @@ function businessesOf(orgId: number): Business[] {
 }
 
 function nameOf(orgId: number): string | null {
-  return (
-    JURISDICTIONS.find((j) => j.orgId === orgId)?.name ?? BUSINESSES.find((b) => b.orgId === orgId)?.name ?? null
-  );
+  return JURISDICTIONS.find((j) => j.orgId === orgId)?.name ?? BUSINESSES.find((b) => b.orgId === orgId)?.name ?? null;
 }
 
 export function businessesUnder(orgId: number): Record<string, unknown>[] {

@@ -1,3 +1,4 @@
+import { StateStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import type { MoreState } from '../foundation/ui/paging';
 import type { Outcome } from './api';
@@ -49,47 +50,24 @@ export interface CityStatDeps {
 const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
 /** The statistics of one jurisdiction: its figures, its sub-jurisdictions and its enterprises page by page. */
-export class CityStatModel {
-  private current: CityStatState = {
-    onlyOwn: true,
-    parentId: TOP_ORG_ID,
-    summary: null,
-    subList: null,
-    statLoading: false,
-    businesses: [],
-    page: 1,
-    businessLoading: false,
-    more: 'idle',
-    filled: false,
-    tab: 0,
-  };
-  private readonly listeners = new Set<(state: CityStatState) => void>();
+export class CityStatModel extends StateStore<CityStatState> {
   // A reply for a jurisdiction the page has since left is dropped.
   private generation = 0;
-  private closed = false;
 
-  constructor(private readonly deps: CityStatDeps) {}
-
-  get state(): CityStatState {
-    return this.current;
-  }
-
-  subscribe(listener: (state: CityStatState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  private set(patch: Partial<CityStatState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener(this.current);
+  constructor(private readonly deps: CityStatDeps) {
+    super({
+      onlyOwn: true,
+      parentId: TOP_ORG_ID,
+      summary: null,
+      subList: null,
+      statLoading: false,
+      businesses: [],
+      page: 1,
+      businessLoading: false,
+      more: 'idle',
+      filled: false,
+      tab: 0,
+    });
   }
 
   // Without an organisation of their own, a user sees the whole tree.
@@ -163,7 +141,8 @@ export class CityStatModel {
     if (generation !== this.generation) return;
     if (outcome.kind !== 'ok') {
       // A refusal leaves the list as it was; a failed request can be tried again.
-      const more = outcome.kind === 'failed' ? 'failed' : businessEnded(this.current.businesses.length) ? 'end' : 'idle';
+      const more =
+        outcome.kind === 'failed' ? 'failed' : businessEnded(this.current.businesses.length) ? 'end' : 'idle';
       this.set({ businessLoading: false, more, filled: true });
       return;
     }

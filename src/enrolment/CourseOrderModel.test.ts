@@ -3,7 +3,15 @@ import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { WxPayRequest } from '../platform/wechat';
 import { EnrolmentApi, NETWORK_FAILED, type Outcome } from './api';
 import { CourseOrderModel, type CourseOrderDeps } from './CourseOrderModel';
-import { ALIPAY, confirmPaid, CONFIRM_BACKOFF_MS, maskedOrderReply, orderBody, readOrderReply, WECHAT_PAY } from './order';
+import {
+  ALIPAY,
+  confirmPaid,
+  CONFIRM_BACKOFF_MS,
+  maskedOrderReply,
+  orderBody,
+  readOrderReply,
+  WECHAT_PAY,
+} from './order';
 
 let bed: TestBed;
 
@@ -137,8 +145,18 @@ describe('order replies', () => {
     ['a timestamp that is no integer', wx({ ...full, timestamp: 'soon' }), WECHAT_PAY, '服务器返回的数据无法识别'],
     ['no prepay id', wx({ ...full, prepayid: '' }), WECHAT_PAY, '服务器返回的数据无法识别'],
     ['HTML', '<html>', WECHAT_PAY, '服务器返回的数据无法识别'],
-    ['an Alipay refusal in the envelope', JSON.stringify({ error_code: 1, result: '所选用户无需支付' }), ALIPAY, '所选用户无需支付'],
-    ['an Alipay reply without an order string', JSON.stringify({ code: 0, out_trade_no: 'QV2' }), ALIPAY, '服务器返回的数据无法识别'],
+    [
+      'an Alipay refusal in the envelope',
+      JSON.stringify({ error_code: 1, result: '所选用户无需支付' }),
+      ALIPAY,
+      '所选用户无需支付',
+    ],
+    [
+      'an Alipay reply without an order string',
+      JSON.stringify({ code: 0, out_trade_no: 'QV2' }),
+      ALIPAY,
+      '服务器返回的数据无法识别',
+    ],
   ] as const)('%s is refused with its text', (_case, text, payType, message) => {
     expect(readOrderReply(text, payType)).toEqual({ kind: 'refused', message });
   });
@@ -147,7 +165,15 @@ describe('order replies', () => {
     expect(readOrderReply(wx(full), WECHAT_PAY)).toEqual({
       kind: 'wechat',
       orderCode: 'QV1',
-      request: { appId: 'a', partnerId: 'p', prepayId: 'wx1', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1796083200, sign: 'S' },
+      request: {
+        appId: 'a',
+        partnerId: 'p',
+        prepayId: 'wx1',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1796083200,
+        sign: 'S',
+      },
     });
   });
 
@@ -163,9 +189,24 @@ describe('confirmation', () => {
   const refused: Outcome = { kind: 'refused', message: NOT_PAID };
   it.each([
     ['accepted at once', [{ kind: 'ok', result: true }], { kind: 'confirmed' }, []],
-    ['refused, then accepted with back-off', [refused, refused, { kind: 'ok', result: true }], { kind: 'confirmed' }, [1000, 2000]],
-    ['refused for good', [refused, refused, refused, refused, refused], { kind: 'unconfirmed', message: NOT_PAID }, CONFIRM_BACKOFF_MS],
-    ['a transport failure', [{ kind: 'failed', message: NETWORK_FAILED }], { kind: 'unconfirmed', message: NETWORK_FAILED }, []],
+    [
+      'refused, then accepted with back-off',
+      [refused, refused, { kind: 'ok', result: true }],
+      { kind: 'confirmed' },
+      [1000, 2000],
+    ],
+    [
+      'refused for good',
+      [refused, refused, refused, refused, refused],
+      { kind: 'unconfirmed', message: NOT_PAID },
+      CONFIRM_BACKOFF_MS,
+    ],
+    [
+      'a transport failure',
+      [{ kind: 'failed', message: NETWORK_FAILED }],
+      { kind: 'unconfirmed', message: NETWORK_FAILED },
+      [],
+    ],
   ] as const)('%s', async (_case, replies, expected, waits) => {
     const queue = [...replies] as Outcome[];
     const slept: number[] = [];

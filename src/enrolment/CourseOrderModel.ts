@@ -1,3 +1,4 @@
+import { StateStore } from './StateStore';
 import type { WeChatResponse, WxPayRequest } from '../platform/wechat';
 import type { AlipayResult } from '../platform/alipay';
 import type { Outcome } from './api';
@@ -53,44 +54,20 @@ export interface CourseOrderDeps {
 }
 
 /** The order page's rules: one order at a time, and success only once the platform confirms it. */
-export class CourseOrderModel {
-  private current: CourseOrderState = {
-    price: '0.0',
-    payType: WECHAT_PAY,
-    phase: 'idle',
-    orderCode: '',
-    message: null,
-  };
-  private readonly listeners = new Set<(state: CourseOrderState) => void>();
-  private closed = false;
-
-  constructor(private readonly deps: CourseOrderDeps) {}
-
-  get state(): CourseOrderState {
-    return this.current;
+export class CourseOrderModel extends StateStore<CourseOrderState> {
+  constructor(private readonly deps: CourseOrderDeps) {
+    super({
+      price: '0.0',
+      payType: WECHAT_PAY,
+      phase: 'idle',
+      orderCode: '',
+      message: null,
+    });
   }
 
   /** The pay button is live only while no order is under way or awaiting confirmation. */
   get canPay(): boolean {
     return this.current.phase === 'idle';
-  }
-
-  subscribe(listener: (state: CourseOrderState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  private set(patch: Partial<CourseOrderState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener(this.current);
   }
 
   async loadAmount(): Promise<void> {

@@ -22,7 +22,11 @@ describe('the form’s checks, first failing one wins', () => {
     ['no record at all', { ...ok, record: null }, '请输入身份证信息'],
     ['an empty ID number', { ...ok, record: { ...RECORD, idcard: '' } }, '请输入身份证信息'],
     ['no name', { ...ok, record: { ...RECORD, truename: null } }, '请输入真实姓名'],
-    ['a full name but an empty unit name', { ...ok, record: { ...RECORD, orgName: '', orgNameFull: '杭州安运' } }, '请绑定企业'],
+    [
+      'a full name but an empty unit name',
+      { ...ok, record: { ...RECORD, orgName: '', orgNameFull: '杭州安运' } },
+      '请绑定企业',
+    ],
     ['an empty bound mobile', { ...ok, record: { ...RECORD, verifiedMobile: '' } }, '请绑定手机号码'],
     ['a 10-digit mobile', { ...ok, record: { ...RECORD, verifiedMobile: '1380013800' } }, '手机号码不正确'],
     ['a 12-digit mobile', { ...ok, record: { ...RECORD, verifiedMobile: '138001380000' } }, '手机号码不正确'],
@@ -131,7 +135,11 @@ describe('the form against the stand-in', () => {
     form.toggle('org', '企业主要负责人');
     form.toggle('worktype', '押运员');
     form.edit('varcharField1', '');
-    expect(form.orderParams()).toMatchObject({ workTypeIds: '3012,3014', workTypeTags: '押运员', orgTags: '企业主要负责人' });
+    expect(form.orderParams()).toMatchObject({
+      workTypeIds: '3012,3014',
+      workTypeTags: '押运员',
+      orgTags: '企业主要负责人',
+    });
     expect(await form.join()).toEqual({ kind: 'refused', message: '该活动需缴费报名' });
   });
 });

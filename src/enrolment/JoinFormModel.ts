@@ -1,6 +1,15 @@
+import { StateStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import type { Outcome } from './api';
-import { idsOfNames, isFree, splitTags, toggleName, type CourseTag, type EnrolActivity, type TagCategory } from './models';
+import {
+  idsOfNames,
+  isFree,
+  splitTags,
+  toggleName,
+  type CourseTag,
+  type EnrolActivity,
+  type TagCategory,
+} from './models';
 import type { OrderParams } from './order';
 
 export const JOINED_TEXT = '报名成功！';
@@ -63,36 +72,19 @@ export function confirmationLines(record: JsonMap): string[] {
 }
 
 /** The personal enrolment form: tags and user detail, chips, checks, and the free or paid way on. */
-export class JoinFormModel {
-  private current: JoinFormState = {
-    loading: false,
-    orgTags: [],
-    workTags: [],
-    orgChosen: [],
-    workChosen: [],
-    record: null,
-    tagsError: null,
-    userError: null,
-    joining: false,
-  };
-  private readonly listeners = new Set<(state: JoinFormState) => void>();
-
-  constructor(private readonly deps: JoinFormDeps) {}
-
-  get state(): JoinFormState {
-    return this.current;
-  }
-
-  subscribe(listener: (state: JoinFormState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private set(patch: Partial<JoinFormState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener(this.current);
+export class JoinFormModel extends StateStore<JoinFormState> {
+  constructor(private readonly deps: JoinFormDeps) {
+    super({
+      loading: false,
+      orgTags: [],
+      workTags: [],
+      orgChosen: [],
+      workChosen: [],
+      record: null,
+      tagsError: null,
+      userError: null,
+      joining: false,
+    });
   }
 
   /** Both loads side by side; the loading view ends with the first reply. */
@@ -149,14 +141,7 @@ export class JoinFormModel {
     const outcome = await this.deps.joinActivity({
       userId: userId === null ? null : String(userId),
       offlineActivityId: String(this.deps.activity.id),
-      orgTags: this.current.orgChosen.join(','),
-      workTypeTags: this.current.workChosen.join(','),
-      truename: orNull(record.truename),
-      idcard: orNull(record.idcard),
-      verifiedMobile: orNull(record.verifiedMobile),
-      orgCode: orNull(record.orgCode),
-      varcharField1: orNull(record.varcharField1),
-      orgName: orNull(enterpriseName(record)),
+      ...this.enrolmentFields(record),
     });
     this.set({ joining: false });
     return outcome;
@@ -167,6 +152,14 @@ export class JoinFormModel {
     const record = this.current.record ?? {};
     return {
       workTypeIds: idsOfNames(this.current.workTags, this.current.workChosen).join(','),
+      ...this.enrolmentFields(record),
+      phone: orNull(record.phone),
+    };
+  }
+
+  // What the free enrolment and the order both send: the choices and the checked identity.
+  private enrolmentFields(record: JsonMap): Record<string, string | null> {
+    return {
       orgTags: this.current.orgChosen.join(','),
       workTypeTags: this.current.workChosen.join(','),
       truename: orNull(record.truename),
@@ -174,7 +167,6 @@ export class JoinFormModel {
       verifiedMobile: orNull(record.verifiedMobile),
       orgCode: orNull(record.orgCode),
       varcharField1: orNull(record.varcharField1),
-      phone: orNull(record.phone),
       orgName: orNull(enterpriseName(record)),
     };
   }

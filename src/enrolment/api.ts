@@ -58,7 +58,12 @@ export const EnrolmentApi = {
     return ask(() => NetUtils.get(apiPath`/CourseServices/GetUserShareCode/${userId}/${activityId}`));
   },
 
-  genShareCode(body: { offlineActivityId: string; orgCode: string; orgId: string; shareUserId: string }): Promise<Outcome> {
+  genShareCode(body: {
+    offlineActivityId: string;
+    orgCode: string;
+    orgId: string;
+    shareUserId: string;
+  }): Promise<Outcome> {
     return ask(() =>
       NetUtils.post('/CourseServices/GenShareCode', {
         offlineActivityId: body.offlineActivityId,

@@ -1,3 +1,4 @@
+import { StateStore } from './StateStore';
 import type { Outcome } from './api';
 import { idsOfNames, splitTags, toggleName, type CourseTag, type PayUser } from './models';
 
@@ -23,28 +24,16 @@ export interface JoinEditDeps {
 }
 
 /** The editing of an unpaid invitee's record; the record is the list's own object, edited in place. */
-export class JoinEditModel {
-  private current: JoinEditState;
-  private readonly listeners = new Set<(state: JoinEditState) => void>();
-
+export class JoinEditModel extends StateStore<JoinEditState> {
   constructor(private readonly deps: JoinEditDeps) {
-    this.current = { loading: false, workTags: [], chosen: chosenOf(deps.user.workTypeTags), ids: [], tagsError: null, saving: false };
-  }
-
-  get state(): JoinEditState {
-    return this.current;
-  }
-
-  subscribe(listener: (state: JoinEditState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private set(patch: Partial<JoinEditState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener(this.current);
+    super({
+      loading: false,
+      workTags: [],
+      chosen: chosenOf(deps.user.workTypeTags),
+      ids: [],
+      tagsError: null,
+      saving: false,
+    });
   }
 
   async load(): Promise<void> {

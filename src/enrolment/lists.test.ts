@@ -89,7 +89,13 @@ describe('enrolled users', () => {
 
 describe('editing an invitee', () => {
   const edit = (fields: Partial<PayUser>) => {
-    const u = new PayUser({ id: 1, offlineActivityId: 301, idcard: '330102199001011111', phone: '13900000001', ...fields });
+    const u = new PayUser({
+      id: 1,
+      offlineActivityId: 301,
+      idcard: '330102199001011111',
+      phone: '13900000001',
+      ...fields,
+    });
     const m = new JoinEditModel({
       user: u,
       shareCode: 'S301DEMO',

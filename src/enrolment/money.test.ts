@@ -19,7 +19,11 @@ describe('the plain amount text', () => {
 
   it('defaults the settings', () => {
     expect(new MoneyFormatter(5).settings).toEqual(new MoneyFormatterSettings());
-    expect(new MoneyFormatterSettings()).toMatchObject({ symbol: '$', fractionDigits: 2, symbolAndNumberSeparator: ' ' });
+    expect(new MoneyFormatterSettings()).toMatchObject({
+      symbol: '$',
+      fractionDigits: 2,
+      symbolAndNumberSeparator: ' ',
+    });
   });
 });
 

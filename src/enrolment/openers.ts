@@ -21,7 +21,10 @@ export async function openJoinOfficePage(
   options: { onFreeJoined?: () => void } = {},
 ): Promise<unknown> {
   const { JoinOfficePage } = await import('./pages/JoinOfficePage');
-  return MyRouter.pushPage(React.createElement(JoinOfficePage, { detail, onFreeJoined: options.onFreeJoined }), FORM_ROUTE);
+  return MyRouter.pushPage(
+    React.createElement(JoinOfficePage, { detail, onFreeJoined: options.onFreeJoined }),
+    FORM_ROUTE,
+  );
 }
 
 export async function openCourseJionUserPage(detail: EnrolActivity, shareInfo: JsonMap): Promise<unknown> {

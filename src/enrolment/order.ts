@@ -98,7 +98,11 @@ export function readOrderReply(text: string, payType: PayType): OrderReply {
   const timeStamp = stamp !== null && /^\d+$/.test(stamp) ? Number(stamp) : NaN;
   if (fields.some((f) => !f) || !Number.isSafeInteger(timeStamp)) return { kind: 'refused', message: UNREADABLE_REPLY };
   const [orderCode, appId, partnerId, prepayId, packageValue, nonceStr, sign] = fields as string[];
-  return { kind: 'wechat', orderCode, request: { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign } };
+  return {
+    kind: 'wechat',
+    orderCode,
+    request: { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign },
+  };
 }
 
 const SECRET_KEYS = new Set(['sign', 'prepayid', 'data', 'noncestr', 'package']);

@@ -88,7 +88,9 @@ describe('the WeChat Pay stand-in', () => {
     expect(screen.getByText('微信（演示替身）')).toBeTruthy();
     await fireEvent.press(screen.getByText(button));
     await waitFor(() => expect(responses).toEqual([{ kind: 'pay', errCode }]));
-    expect(posted).toEqual(errCode === 0 ? [{ url: expect.stringContaining('/stand-in/pay'), body: { prepayid: 'wx-prepay-1' } }] : []);
+    expect(posted).toEqual(
+      errCode === 0 ? [{ url: expect.stringContaining('/stand-in/pay'), body: { prepayid: 'wx-prepay-1' } }] : [],
+    );
     off();
   });
 });

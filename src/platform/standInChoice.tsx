@@ -49,3 +49,14 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333333', marginBottom: 6 },
   details: { fontSize: 13, color: '#555555', backgroundColor: '#F5F5F5', padding: 8 },
 });
+
+/** Tells the stand-in server what the other app did (a payment notice); true when it took it. */
+export async function tellStandIn(url: string, body: Record<string, unknown>): Promise<boolean> {
+  try {
+    const response = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+    const reply = (await response.json()) as { error_code?: unknown };
+    return reply.error_code === 0;
+  } catch {
+    return false;
+  }
+}

@@ -28,7 +28,9 @@ export function BusinessJoinPage(props: { detail: EnrolActivity }): React.ReactE
       title: '1.报名简介',
       content: (
         <Text style={styles.text}>
-          {'1.企业批量报名参考此流程 \n 2.期限前，提交《报名表》给培训机构，支付报名费用 \n 3.要求参加培训的学员，安装/注册APP'}
+          {
+            '1.企业批量报名参考此流程 \n 2.期限前，提交《报名表》给培训机构，支付报名费用 \n 3.要求参加培训的学员，安装/注册APP'
+          }
         </Text>
       ),
     },

@@ -38,12 +38,19 @@ function JurisdictionRow(props: { row: JsonMap; onPress: () => void }): React.Re
   const { row } = props;
   const hasChildren = typeof row.childOrgs === 'number' && row.childOrgs > 0;
   return (
-    <Pressable style={styles.row} onPress={props.onPress} accessibilityRole="button" testID={`city-${String(row.orgId)}`}>
+    <Pressable
+      style={styles.row}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={`city-${String(row.orgId)}`}
+    >
       <View style={styles.rowTexts}>
         <Text style={styles.rowName} numberOfLines={2}>
           {count(row.name)}
         </Text>
-        <Text style={styles.rowLine}>{`报名企业/总企业数：${count(row.joinBusiness)}/${count(row.totalBussiness)}`}</Text>
+        <Text
+          style={styles.rowLine}
+        >{`报名企业/总企业数：${count(row.joinBusiness)}/${count(row.totalBussiness)}`}</Text>
         <Text style={styles.rowLine}>{`报名用户数/总用户数：${count(row.joinMembers)}/${count(row.members)}`}</Text>
       </View>
       {hasChildren ? <Icon name="chevron-right" size={22} color="#999999" /> : null}

@@ -21,7 +21,9 @@ export function EnrolmentDemoPage(props: { activityId: number }): React.ReactEle
     const userId = await UserUtil.getInstance().getUserId();
     let text: string;
     try {
-      text = await NetUtils.get(apiPath`/stand-in/enrolment/activity/${userId}/${props.activityId}`, { skipCache: true });
+      text = await NetUtils.get(apiPath`/stand-in/enrolment/activity/${userId}/${props.activityId}`, {
+        skipCache: true,
+      });
     } catch {
       setError('网络连接失败，请稍后再试');
       return;
@@ -70,6 +72,12 @@ export function EnrolmentDemoPage(props: { activityId: number }): React.ReactEle
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', padding: 15 },
-  button: { paddingHorizontal: 16, height: 40, borderRadius: 20, backgroundColor: theme.primaryColor, justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 16,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.primaryColor,
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -63,7 +63,12 @@ export function JoinOfficeEditPage(props: { user: PayUser; shareCode: string }):
             onChange={(t) => model.edit('idcard', t)}
             testID="edit-idcard"
           />
-          <FormRow title="手机号" value={showText(user.phone)} onChange={(t) => model.edit('phone', t)} testID="edit-phone" />
+          <FormRow
+            title="手机号"
+            value={showText(user.phone)}
+            onChange={(t) => model.edit('phone', t)}
+            testID="edit-phone"
+          />
           <SectionTitle title="岗位类型" subtitle="选择本次培训班岗位。（必选1项，可多选。）" />
           {state.tagsError ? <RetryLine message={state.tagsError} onRetry={() => void model.load()} /> : null}
           <TagChips tags={state.workTags} chosen={state.chosen} onToggle={(name) => model.toggle(name)} />

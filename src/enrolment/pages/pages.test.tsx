@@ -24,7 +24,10 @@ jest.mock('../openers', () => {
   return {
     openJoinOfficePage: (detail: EnrolActivity, options: { onFreeJoined?: () => void } = {}) =>
       ui.MyRouter.pushPage(
-        createElement(jest.requireActual('./JoinOfficePage').JoinOfficePage, { detail, onFreeJoined: options.onFreeJoined }),
+        createElement(jest.requireActual('./JoinOfficePage').JoinOfficePage, {
+          detail,
+          onFreeJoined: options.onFreeJoined,
+        }),
         routes.FORM_ROUTE,
       ),
   };
@@ -36,7 +39,6 @@ jest.mock('../../courses', () => ({
 
 const openOnlineJoinPage = (detail: EnrolActivity) => MyRouter.pushPage(<OnlineJoinPage detail={detail} />, HUB_ROUTE);
 const openSuccessPage = (price: string) => MyRouter.pushPage(<SuccessPage price={price} />, SUCCESS_ROUTE);
-
 
 const ACTIVITY: EnrolActivity = {
   id: 302,
@@ -142,7 +144,12 @@ describe('the hub', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     await fireEvent.press(screen.getByText('微信邀请其他人报名'));
     await waitFor(() => expect(wechatFake.miniProgramShares).toHaveLength(1));
-    expect(gen.mock.calls[1][0]).toEqual({ offlineActivityId: '302', orgCode: '330100', orgId: '2001', shareUserId: '10001' });
+    expect(gen.mock.calls[1][0]).toEqual({
+      offlineActivityId: '302',
+      orgCode: '330100',
+      orgId: '2001',
+      shareUserId: '10001',
+    });
     expect(wechatFake.miniProgramShares[0]).toMatchObject({
       path: 'pages/activity/index?id=302&shareCode=S302AB',
       webpageUrl: 'pages/activity/index?id=302&shareCode=S302AB',

@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { askStandInChoice } from '../standInChoice';
+import { askStandInChoice, tellStandIn } from '../standInChoice';
 import { readOrderString } from './orderString';
 import { deliverAlipayResult } from './results';
 
@@ -9,20 +9,6 @@ const PAID = 9000;
 const PROCESSING = 8000;
 const FAILED = 4000;
 const CANCELLED = 6001;
-
-// "支付成功" first tells the stand-in server, as Alipay's payment notice tells the platform.
-async function notifyPaid(orderNo: string): Promise<boolean> {
-  try {
-    const response = await fetch(`${settings.alipayBaseUrl}/stand-in/pay`, {
-      method: 'POST',
-      body: JSON.stringify({ out_trade_no: orderNo }),
-    });
-    const reply = (await response.json()) as { error_code?: unknown };
-    return reply.error_code === 0;
-  } catch {
-    return false;
-  }
-}
 
 /** Hands a signed order string to Alipay; the outcome comes on `onAlipayResult`. */
 export async function payWithAlipay(orderString: string): Promise<void> {
@@ -44,6 +30,8 @@ export async function payWithAlipay(orderString: string): Promise<void> {
     deliverAlipayResult({ resultStatus: choice });
     return;
   }
-  const noticed = order !== null && (await notifyPaid(order.orderNo));
+  // "支付成功" first tells the stand-in server, as Alipay's payment notice tells the platform.
+  const noticed =
+    order !== null && (await tellStandIn(`${settings.alipayBaseUrl}/stand-in/pay`, { out_trade_no: order.orderNo }));
   deliverAlipayResult({ resultStatus: noticed ? PAID : FAILED });
 }

@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { askStandInChoice } from '../standInChoice';
+import { askStandInChoice, tellStandIn } from '../standInChoice';
 import { deliverWeChatResponse } from './responses';
 import { STAND_IN_TITLE } from './StandInDialog';
 import type { WxPayRequest } from './types';
@@ -25,20 +25,6 @@ async function lookUpOrder(prepayId: string): Promise<StandInOrder | null> {
   }
 }
 
-// "支付成功" first tells the stand-in server, as WeChat's payment notice tells the platform.
-async function notifyPaid(prepayId: string): Promise<boolean> {
-  try {
-    const response = await fetch(`${settings.wechatApiBaseUrl}/stand-in/pay`, {
-      method: 'POST',
-      body: JSON.stringify({ prepayid: prepayId }),
-    });
-    const reply = (await response.json()) as { error_code?: unknown };
-    return reply.error_code === 0;
-  } catch {
-    return false;
-  }
-}
-
 /** The stand-in of WeChat Pay: a dialog answers; the answer comes on the response stream. */
 export async function sendWeChatPayStandIn(request: WxPayRequest): Promise<boolean> {
   void (async () => {
@@ -57,7 +43,11 @@ export async function sendWeChatPayStandIn(request: WxPayRequest): Promise<boole
     });
     if (choice === 'cancelled') deliverWeChatResponse({ kind: 'pay', errCode: ERR_USER_CANCEL });
     else if (choice === 'failed') deliverWeChatResponse({ kind: 'pay', errCode: ERR_COMM });
-    else deliverWeChatResponse({ kind: 'pay', errCode: (await notifyPaid(request.prepayId)) ? ERR_OK : ERR_COMM });
+    else {
+      // "支付成功" first tells the stand-in server, as WeChat's payment notice tells the platform.
+      const noticed = await tellStandIn(`${settings.wechatApiBaseUrl}/stand-in/pay`, { prepayid: request.prepayId });
+      deliverWeChatResponse({ kind: 'pay', errCode: noticed ? ERR_OK : ERR_COMM });
+    }
   })();
   return true;
 }
