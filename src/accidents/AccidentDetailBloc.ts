@@ -5,7 +5,7 @@ import { isJsonMap } from '../foundation/json';
 import { AccidentApi, type Envelope } from './api';
 import type { DetailSpec } from './detailSpecs';
 import { textOf } from './models';
-import { StateStore } from './StateStore';
+import { StateStore } from '../foundation/bloc';
 
 export interface AccidentDetailState {
   record: JsonMap | null;

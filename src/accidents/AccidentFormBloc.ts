@@ -16,7 +16,7 @@ import {
 } from '../platform/objectStorage';
 import { AccidentApi, messageOf, type Envelope } from './api';
 import type { FieldSpec, FormSpec, FormValues, PickEntry } from './formSpecs';
-import { StateStore } from './StateStore';
+import { StateStore } from '../foundation/bloc';
 
 export const NO_DATE_TEXT = '事故发生的时间不能为空';
 export const NO_CITY_TEXT = '请选择事故所在的城市';

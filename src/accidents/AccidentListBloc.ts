@@ -5,7 +5,7 @@ import { UserUtil } from '../foundation/store';
 import { PagedLoader, type PagedState } from '../foundation/ui/paging';
 import { AccidentApi, messageOf, type Envelope } from './api';
 import { decorate, KIND_OF_TAB, kindOf, passesFilter, type AccidentListItem } from './models';
-import { StateStore } from './StateStore';
+import { StateStore } from '../foundation/bloc';
 
 export const PAGE_SIZE = 10;
 export const NO_ACCIDENTS_TEXT = '你当前单位及辖区没有上报事故信息';

@@ -3,7 +3,7 @@ import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { AccidentApi, type Envelope } from './api';
 import { decorate, stateOf } from './models';
-import { StateStore } from './StateStore';
+import { StateStore } from '../foundation/bloc';
 
 export const NO_DRAFTS_TEXT = '暂无草稿，滑动下拉可刷新';
 

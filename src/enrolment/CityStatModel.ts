@@ -1,4 +1,4 @@
-import { StateStore } from './StateStore';
+import { ClosableStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import type { MoreState } from '../foundation/ui/paging';
 import type { Outcome } from './api';
@@ -50,7 +50,7 @@ export interface CityStatDeps {
 const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
 /** The statistics of one jurisdiction: its figures, its sub-jurisdictions and its enterprises page by page. */
-export class CityStatModel extends StateStore<CityStatState> {
+export class CityStatModel extends ClosableStore<CityStatState> {
   // A reply for a jurisdiction the page has since left is dropped.
   private generation = 0;
 

@@ -1,4 +1,4 @@
-import { StateStore } from './StateStore';
+import { ClosableStore } from './StateStore';
 import type { WeChatResponse, WxPayRequest } from '../platform/wechat';
 import type { AlipayResult } from '../platform/alipay';
 import type { Outcome } from './api';
@@ -54,7 +54,7 @@ export interface CourseOrderDeps {
 }
 
 /** The order page's rules: one order at a time, and success only once the platform confirms it. */
-export class CourseOrderModel extends StateStore<CourseOrderState> {
+export class CourseOrderModel extends ClosableStore<CourseOrderState> {
   constructor(private readonly deps: CourseOrderDeps) {
     super({
       price: '0.0',

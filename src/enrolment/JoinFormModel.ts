@@ -1,4 +1,4 @@
-import { StateStore } from './StateStore';
+import { ClosableStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import type { Outcome } from './api';
 import {
@@ -72,7 +72,7 @@ export function confirmationLines(record: JsonMap): string[] {
 }
 
 /** The personal enrolment form: tags and user detail, chips, checks, and the free or paid way on. */
-export class JoinFormModel extends StateStore<JoinFormState> {
+export class JoinFormModel extends ClosableStore<JoinFormState> {
   constructor(private readonly deps: JoinFormDeps) {
     super({
       loading: false,

@@ -1,29 +1,15 @@
-/** A state that pages redraw from: the current value, listeners, and a close after which nothing is told. */
-export class StateStore<S extends object> {
-  private readonly listeners = new Set<(state: S) => void>();
+import { StateStore } from '../foundation/bloc';
+
+/** A page model that its page closes: after `close`, nothing more is told or changed. */
+export class ClosableStore<S extends object> extends StateStore<S> {
   protected closed = false;
-
-  constructor(protected current: S) {}
-
-  get state(): S {
-    return this.current;
-  }
-
-  subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
+    this.stopListeners();
   }
 
   protected set(patch: Partial<S>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener(this.current);
+    if (!this.closed) this.emit(patch);
   }
 }

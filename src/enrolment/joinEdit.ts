@@ -1,4 +1,4 @@
-import { StateStore } from './StateStore';
+import { ClosableStore } from './StateStore';
 import type { Outcome } from './api';
 import { idsOfNames, splitTags, toggleName, type CourseTag, type PayUser } from './models';
 
@@ -24,7 +24,7 @@ export interface JoinEditDeps {
 }
 
 /** The editing of an unpaid invitee's record; the record is the list's own object, edited in place. */
-export class JoinEditModel extends StateStore<JoinEditState> {
+export class JoinEditModel extends ClosableStore<JoinEditState> {
   constructor(private readonly deps: JoinEditDeps) {
     super({
       loading: false,

@@ -3,3 +3,4 @@ export type { AnyBloc, BlocObserver, Emitter } from './Bloc';
 export { Equatable, isEqual, valuesEqual } from './Equatable';
 export { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
 export type { StateSource } from './react';
+export { StateStore } from './StateStore';

@@ -1,4 +1,4 @@
-/** A state that listeners follow: the base of this feature's page components. */
+/** A state that listeners follow: the base of the page components that are not blocs. */
 export class StateStore<S extends object> {
   private readonly listeners = new Set<(state: S) => void>();
 
