@@ -58,6 +58,23 @@ describe('accident reporting', () => {
     await page.getByTestId('grade-全部').click();
     await page.getByTestId('kind-tabs').getByText('全部').click();
 
+    // The report menu drops down under its button, at the right; a tap beside it closes it.
+    await page.getByTestId('bar-report').click();
+    const button = (await page.getByTestId('bar-report').boundingBox())!;
+    const menu = (await page.getByTestId('report-menu').boundingBox())!;
+    expect(menu.y).toBeGreaterThan(button.y);
+    expect(menu.y).toBeLessThan(button.y + button.height + 10);
+    expect(menu.x + menu.width).toBeGreaterThan(button.x + button.width - 10);
+    expect(await page.getByTestId('report-menu').getByRole('menuitem').allTextContents()).toEqual([
+      '上报道路事故',
+      '上报港口事故',
+      '上报工程事故',
+      '我的草稿',
+    ]);
+    await page.mouse.click(40, 600);
+    await page.getByTestId('report-menu').waitFor({ state: 'detached' });
+    await page.getByTestId('upload-page').waitFor();
+
     await openForm(page, '上报道路事故');
     const form = page.getByTestId('form-road');
     await form.getByText('道路事故直报').waitFor();

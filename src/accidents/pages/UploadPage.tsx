@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ReloadIssueEvent, useEvent } from '../../foundation/events';
-import { Badge, Icon, type IconName, RefreshList, showDialog, showToast, theme } from '../../foundation/ui';
+import { Badge, Icon, type IconName, MyRouter, RefreshList, showToast, theme, usePage } from '../../foundation/ui';
 import { TabStrip } from '../../foundation/ui/tabs/TabStrip';
 import { Text } from '../../foundation/ui/text';
 import type { JsonMap } from '../../foundation/json';
@@ -24,6 +24,9 @@ import { openStatistics } from '../statistics';
 import { AccidentRow } from '../views/AccidentRow';
 import { useStoreState } from '../views/useStoreState';
 
+// The menu opens this far below the top of the report button.
+const MENU_DROP = 50;
+
 const MENU = [
   { text: '上报道路事故', value: 'road' },
   { text: '上报港口事故', value: 'port' },
@@ -31,14 +34,23 @@ const MENU = [
   { text: '我的草稿', value: 'drafts' },
 ] as const;
 
-async function openMenu(): Promise<void> {
-  const value = await showDialog<string>({
-    content: (close) => (
-      <View>
+/** The report menu: a pop-up under the "直报" button, closed by a tap outside it. */
+function ReportMenu(props: { top: number }): React.ReactElement {
+  const { close } = usePage();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+        testID="report-menu-barrier"
+      />
+      <View style={[styles.menu, { top: props.top }]} role="menu" aria-label="直报" testID="report-menu">
         {MENU.map((entry) => (
           <Pressable
             key={entry.value}
-            accessibilityRole="button"
+            accessibilityRole="menuitem"
             style={styles.menuEntry}
             onPress={() => close(entry.value)}
           >
@@ -46,9 +58,12 @@ async function openMenu(): Promise<void> {
           </Pressable>
         ))}
       </View>
-    ),
-    testID: 'report-menu',
-  });
+    </View>
+  );
+}
+
+async function openMenu(top: number): Promise<void> {
+  const value = await MyRouter.openDialog<string>(<ReportMenu top={top} />).done;
   if (value === 'road') void openIssuePage();
   else if (value === 'port') void openAccidentportPage();
   else if (value === 'project') void openAccidentProjectPage();
@@ -151,7 +166,7 @@ export function UploadPage(): React.ReactElement {
           onPress={() => void openAccidentBusPage()}
           testID="bar-bulletins"
         />
-        <BarButton icon="add" caption="直报" onPress={() => void openMenu()} testID="bar-report" />
+        <BarButton icon="add" caption="直报" onPress={() => void openMenu(top + MENU_DROP)} testID="bar-report" />
       </View>
       {header}
       <RefreshList<JsonMap>
@@ -202,6 +217,19 @@ const styles = StyleSheet.create({
   chipTextOn: { color: '#FFFFFF' },
   empty: { padding: 40, alignItems: 'center' },
   emptyText: { color: '#999999', fontSize: 14 },
-  menuEntry: { paddingVertical: 14 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuEntry: { paddingVertical: 12, paddingHorizontal: 16 },
   menuText: { fontSize: 16, color: '#333333' },
 });

@@ -28,7 +28,9 @@ function Tile(props: { file: FileRecord; photos: FileRecord[]; size: number }): 
       >
         <Icon name="play-circle-outline" size={48} color="#FFFFFF" />
         <View style={styles.footer}>
-          <Text style={styles.camera}>🎥</Text>
+          <View style={styles.camera}>
+            <Icon name="videocam" size={16} color="#FFFFFF" />
+          </View>
           <TimeLabel time={fileTime(file)} />
         </View>
       </Pressable>
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   right: { marginLeft: GAP },
   video: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   footer: { position: 'absolute', left: 4, right: 4, bottom: 4, flexDirection: 'row', alignItems: 'center' },
-  camera: { fontSize: 12, marginRight: 4, color: '#FFFFFF' },
+  camera: { marginRight: 4 },
   photo: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
   corner: { position: 'absolute', right: 4, bottom: 4 },
   time: { color: '#FFFFFF', fontSize: 10, backgroundColor: '#000000', paddingHorizontal: 2 },
