@@ -8,7 +8,7 @@ import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { imagePickerFake } from '../platform/imagePicker/impl.testing';
 import { objectStorageFake } from '../platform/objectStorage/impl.testing';
-import { StorageUploadClient } from '../platform/objectStorage';
+import { percentText, StorageUploadClient } from '../platform/objectStorage';
 import { transport } from '../platform/objectStorage/impl.testing';
 import { videoThumbnailFake } from '../platform/videoThumbnail/impl.testing';
 import { getVideoThumbnail } from '../platform/videoThumbnail';
@@ -39,9 +39,6 @@ async function signInAs(id: number, patch: Record<string, unknown> = {}): Promis
   await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user));
 }
 
-const flush = async (n = 5) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 5));
-};
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
   expect(done()).toBe(true);
@@ -76,7 +73,8 @@ async function started(spec: FormSpec, id: string | null = null): Promise<Accide
   const bloc = form(spec, id);
   bloc.start();
   await until(() => (bloc.state.lists.city ?? []).length > 0 && (!id || bloc.state.recordState !== 'loading'));
-  await flush();
+  // The user that start() reads, settled before the test goes on.
+  await bloc.loadUser();
   return bloc;
 }
 
@@ -186,8 +184,8 @@ describe('the accident list', () => {
     server.fault({ kind: 'delay', delayMs: 150, path: '/AccidentServices/GetAccidentList2020/0/10/10001/1' });
     const road = bloc.selectTab(1);
     const port = bloc.selectTab(2);
+    // Both loads have had their replies once their promises end: the late road page came and went.
     await Promise.all([road, port]);
-    await flush(40);
     expect(bloc.state.tab).toBe(2);
     expect(bloc.state.page.rows.every((r) => r.acciType === 'port')).toBe(true);
     expect(bloc.state.shown.map((r) => r.id)).toEqual(['P2026004']);
@@ -469,10 +467,11 @@ describe('report forms', () => {
       [`assets/images/10001/20260601/${ms}.jpeg`, 'blob:http://x/1'],
       [`videos/10001/20260601/${ms + 1}.mp4`, 'data:image/png;base64,thumb'],
     ]);
-    await flush();
+    await until(() => objectStorageFake.pending.length === 2);
     objectStorageFake.fail('.mp4');
     objectStorageFake.progress('.jpeg', 10, 20);
-    await flush();
+    await until(() => bloc.attachments.hasFailed());
+    expect(bloc.attachments.items.map((i) => percentText(i.progress))).toEqual(['50%', '0%']);
     expect(await bloc.submit('0')).toBe(false);
     expect(toasts).toEqual([UPLOAD_FAILED_TEXT]);
     expect(await bloc.submit('-1')).toBe(true);
