@@ -95,6 +95,23 @@ describe('PagedLoader', () => {
     expect(s.calls[3].page).toBe(2);
   });
 
+  test('a refresh that fails while a further page was under way leaves the footer able to load again', async () => {
+    const s = server();
+    const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 2 });
+    void loader.refresh();
+    s.calls[0].resolve({ rows: rows(1, 2) });
+    await settle();
+    void loader.loadMore(); // page 2 under way
+    void loader.refresh(); // dropped page 2, then fails itself
+    s.calls[2].reject(new Error('网络错误'));
+    s.calls[1].resolve({ rows: rows(3, 2) });
+    await settle();
+    expect(loader.state).toMatchObject({ first: 'ready', more: 'idle', refreshing: false, nextPage: 2 });
+    expect(loader.state.rows.map((r) => r.id)).toEqual([1, 2]);
+    void loader.loadMore();
+    expect(s.calls[3].page).toBe(2);
+  });
+
   test('an older refresh that answers last is dropped', async () => {
     const s = server();
     const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 2 });

@@ -116,6 +116,8 @@ export class PagedLoader<T> {
     this.emit({
       ...this.current,
       first: hasRows ? 'ready' : 'loading',
+      // The further page under way is dropped with this refresh: its spinner must not outlive it.
+      more: this.current.more === 'loading' ? 'idle' : this.current.more,
       refreshing: hasRows,
       error: undefined,
     });
