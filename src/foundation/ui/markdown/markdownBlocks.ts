@@ -32,6 +32,7 @@ export type Block =
   | { kind: 'table'; rows: { header: boolean; cells: Inline[][] }[] };
 
 const parser = new MarkdownIt({ html: false, linkify: false, breaks: false, typographer: false });
+allowCjkEmphasisEdges(parser);
 // Every link and image is read as one, so that an unsafe address shows its text rather than the raw
 // Markdown; which addresses may open or load is decided below, by safeHttpUrl.
 parser.validateLink = () => true;
@@ -223,4 +224,46 @@ function mergeRuns(runs: Inline[]): Inline[] {
 
 function sameLook(a: TextRun, b: TextRun): boolean {
   return a.strong === b.strong && a.em === b.em && a.code === b.code && a.strike === b.strike && a.href === b.href;
+}
+
+// Chinese text puts full-width punctuation at the edge of bold runs with no space after it
+// ("**牢记：**安全"); plain CommonMark then leaves the stars as text. For "*" runs a CJK character
+// next to the delimiter counts as a boundary, as punctuation does.
+function allowCjkEmphasisEdges(md: typeof parser): void {
+  const { isWhiteSpace, isPunctCharCode, isMdAsciiPunct } = md.utils;
+  const Base = md.inline.State;
+  class CjkFriendlyState extends Base {
+    override scanDelims(start: number, canSplitWord: boolean) {
+      const scanned = super.scanDelims(start, canSplitWord);
+      if (this.src.charCodeAt(start) !== 0x2a) return scanned;
+      const last = start > 0 ? codePointBefore(this.src, start) : 0x20;
+      const end = start + scanned.length;
+      const next = end < this.posMax ? (this.src.codePointAt(end) ?? 0x20) : 0x20;
+      if (!isCjk(last) && !isCjk(next)) return scanned;
+      const lastBoundary = isMdAsciiPunct(last) || isPunctCharCode(last) || isCjk(last);
+      const nextBoundary = isMdAsciiPunct(next) || isPunctCharCode(next) || isCjk(next);
+      const leftFlanking = !isWhiteSpace(next) && (!nextBoundary || isWhiteSpace(last) || lastBoundary);
+      const rightFlanking = !isWhiteSpace(last) && (!lastBoundary || isWhiteSpace(next) || nextBoundary);
+      return { can_open: leftFlanking, can_close: rightFlanking, length: scanned.length };
+    }
+  }
+  md.inline.State = CjkFriendlyState;
+}
+
+function codePointBefore(text: string, index: number): number {
+  const low = text.charCodeAt(index - 1);
+  if (low >= 0xdc00 && low <= 0xdfff && index >= 2) return text.codePointAt(index - 2) ?? low;
+  return low;
+}
+
+/** Han, kana, Hangul, CJK symbols and punctuation, full-width forms. */
+function isCjk(code: number): boolean {
+  return (
+    (code >= 0x2e80 && code <= 0x9fff) ||
+    (code >= 0xac00 && code <= 0xd7af) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xffef) ||
+    (code >= 0x20000 && code <= 0x3ffff)
+  );
 }
