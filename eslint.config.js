@@ -4,9 +4,22 @@ const reactHooks = require('eslint-plugin-react-hooks');
 // The foundation imports no feature and not the app (type-only imports of records its events carry
 // aside): from a file n folders below src/foundation, a path climbing n + 1 levels reaches src/, and
 // from there only foundation, platform and config may follow. One block per depth.
+// import() and require() load at run time too; selector regexes may hold no "/", hence \x2F.
+const outsideFoundation = (depth) => `/^(\\.\\.\\x2F){${depth + 1}}(?!(foundation|platform|config)(\\x2F|$))[^.\\x2F]/`;
 const foundationBoundary = [0, 1, 2, 3].map((depth) => ({
   files: [`src/foundation/${'*/'.repeat(depth)}*.{ts,tsx}`],
   rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `ImportExpression[source.value=${outsideFoundation(depth)}]`,
+        message: 'The foundation loads no feature: take the opener as an argument or register it at start (src/app).',
+      },
+      {
+        selector: `CallExpression[callee.name="require"][arguments.0.value=${outsideFoundation(depth)}]`,
+        message: 'The foundation loads no feature: take the opener as an argument or register it at start (src/app).',
+      },
+    ],
     '@typescript-eslint/no-restricted-imports': [
       'error',
       {
