@@ -1,9 +1,10 @@
 import React, { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { IconButton } from '../Icon';
 import { MyRouter, usePage } from '../MyRouter';
-import { Text, TextInput } from '../text';
+import { TextInput } from '../text';
 import { LatestReply, type LatestReplyState } from './LatestReply';
 
 /** The hint of the query field unless a delegate names its own. */
@@ -86,16 +87,15 @@ export function SearchPage<R>(props: { delegate: SearchDelegate<R> }): React.Rea
 
 function SearchBack(props: { onPress: () => void }): React.ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
+    <IconButton
+      name="arrow-back"
+      size={24}
+      color="#333333"
+      label="返回"
       onPress={props.onPress}
-      hitSlop={8}
       style={styles.icon}
       testID="search-back"
-    >
-      <Text style={styles.iconText}>{'‹'}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -130,5 +130,4 @@ const styles = StyleSheet.create({
   field: { flex: 1, height: 40, fontSize: 17, color: '#333333', paddingHorizontal: 4 },
   body: { flex: 1 },
   icon: { width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  iconText: { fontSize: 34, lineHeight: 38, color: '#333333', fontWeight: '300' },
 });
