@@ -56,6 +56,9 @@ describe('courses', () => {
     // The text lesson sends its two records, and the course comes back with its new state.
     await page.getByTestId('lesson-4013').click();
     await page.getByTestId('CommonDetailPage').getByText('安全是运输的生命线', { exact: false }).waitFor();
+    // Its bold run ends on a full-width colon: drawn bold, with no stars left over.
+    await page.getByTestId('CommonDetailPage').getByText('牢记：', { exact: true }).waitFor();
+    expect(await page.getByTestId('CommonDetailPage').innerText()).not.toContain('*');
     await page.getByTestId('CommonDetailPage').getByTestId('app-bar-back').click();
     await page.getByTestId('lesson-4013').getByText('已完成').waitFor();
     await course.getByText(/完成进度: 已完成[1-3]\/3个课时/).waitFor();
