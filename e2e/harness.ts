@@ -36,8 +36,10 @@ export interface Session {
  * A fresh stand-in (own data, own port) serving dist/, and a phone-sized page on it. The use consent counts as given unless `firstLaunch` is set,
  * so flows that are not about the splash pass it after its countdown.
  */
-export async function openSession(options: ServerOptions & { firstLaunch?: boolean } = {}): Promise<Session> {
-  const { firstLaunch = false, ...serverOptions } = options;
+export async function openSession(
+  options: ServerOptions & { firstLaunch?: boolean; browserArgs?: string[]; permissions?: string[] } = {},
+): Promise<Session> {
+  const { firstLaunch = false, browserArgs = [], permissions = [], ...serverOptions } = options;
   const webDir = path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) throw new Error('dist/ is missing: run the web export first');
   const server = await startServer({ webDir, testControls: true, log: () => undefined, ...serverOptions });
@@ -51,6 +53,7 @@ export async function openSession(options: ServerOptions & { firstLaunch?: boole
       '--no-first-run',
       '--disable-gpu',
       '--autoplay-policy=no-user-gesture-required',
+      ...browserArgs,
     ],
   });
   const context = await browser.newContext({
@@ -60,6 +63,7 @@ export async function openSession(options: ServerOptions & { firstLaunch?: boole
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    permissions,
   });
   if (!firstLaunch) {
     await context.addInitScript(

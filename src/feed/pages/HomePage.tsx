@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeClassRoomBox, TrainingActivityBox, TrainingActivityBoxBigImage } from '../../courses';
 
 import { IconButton, PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
-import { scanJump } from '../../organisation';
 import type { SafeMessagesData } from '../models';
 import { openArticle } from '../openArticle';
 import { Text } from '../../foundation/ui/text';
@@ -44,7 +43,7 @@ export function HomePage(props: { audioClosed: boolean; orgCode: string; data: S
   return (
     <TabTitlePage
       title="首页"
-      right={<IconButton name="crop-free" size={24} color="#FFFFFF" label="扫一扫" onPress={() => void scanJump()} testID="home-scan" />}
+      right={<IconButton name="crop-free" size={24} color="#FFFFFF" label="扫一扫" onPress={() => void import('../../organisation').then((m) => m.scanJump())} testID="home-scan" />}
     >
       <PlainSections
         sections={feedSections(props.data)}

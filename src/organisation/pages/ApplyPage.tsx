@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoginRepository } from '../../account';
 import { settings } from '../../config';
+import { UserUtil } from '../../foundation/store';
 import { CommonAppBar, LoadingIndicatorPage, MyTextField, showToast, UploadItemView, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { imagePicker } from '../../platform/imagePicker';
@@ -34,7 +34,7 @@ export function ApplyPage(): React.ReactElement {
       { pickImage: (source) => imagePicker.pickMedia({ kind: 'image', source }) },
     );
     return new ApplyBloc(photos, {
-      readUser: async () => (await new LoginRepository().readUserdata()) as Record<string, unknown> | null,
+      readUser: () => UserUtil.getInstance().getUserInfo(),
       toast: showToast,
     });
   }, []);

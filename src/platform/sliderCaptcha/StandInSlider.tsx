@@ -26,7 +26,11 @@ export function StandInSlider(props: SliderCaptchaProps): React.ReactElement {
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => !done.current,
+        onStartShouldSetPanResponderCapture: () => !done.current,
         onMoveShouldSetPanResponder: () => !done.current,
+        onMoveShouldSetPanResponderCapture: () => !done.current,
+        // The dialog's scroll view may not take the drag over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, gesture) => setOffset(Math.min(range, Math.max(0, gesture.dx))),
         onPanResponderRelease: (_event, gesture) => {
           if (done.current) return;

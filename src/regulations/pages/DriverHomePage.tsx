@@ -2,7 +2,7 @@ import React from 'react';
 
 import { openTestIndexPage } from '../../exams';
 import { openArticle } from '../../feed';
-import { PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
+import { IconButton, PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
 import type { DriverHousesData } from '../models';
 
 /** What the driver's home holds, section by section; the forum list is not shown. */
@@ -34,7 +34,10 @@ export function driverHomeSections(data: DriverHousesData): PlainSection[] {
 /** The driver's-home tab, drawn from the record the tab shell loaded. */
 export function DriverHomePage(props: { houseData: DriverHousesData }): React.ReactElement {
   return (
-    <TabTitlePage title="司机之家">
+    <TabTitlePage
+      title="司机之家"
+      right={<IconButton name="mail" size={24} color="#FFFFFF" label="投诉举报" onPress={() => void import('../../organisation').then((m) => m.openEMailPage())} testID="driver-email" />}
+    >
       <PlainSections sections={driverHomeSections(props.houseData)} testID="driver-home-page" />
     </TabTitlePage>
   );
