@@ -8,7 +8,7 @@ import type { RouteModule, ServerContext } from '../context';
 import { bodyOf, fail, int, ok } from '../envelope';
 import { envSetting } from '../env';
 import { IMPORT_ITEMS, PLAN_ITEMS, seedRegulations, type SeedRegulation } from '../seed/regulations';
-import { FEED_ARTICLES } from './feed';
+import { feedArticles } from './feed';
 
 const DAY = 24 * 60 * 60;
 // 2026-12-01 08:00 in China.
@@ -442,14 +442,16 @@ export const courseRoutes: RouteModule = {
         const userId = uid(request.params.userId);
         if (!ctx.users.byId(userId)) return fail(reply, '请先登录');
         const pageNo = uid(request.params.page);
-        const articles = FEED_ARTICLES.map((a) => ({
-          id: a.id,
-          title: a.title,
-          thumb: a.thumb,
-          source: a.source,
-          createdTime: a.createTime,
-          amount: a.amount,
-        }));
+        const articles = feedArticles()
+          .slice(0, 6)
+          .map((a) => ({
+            id: a.id,
+            title: a.title,
+            thumb: a.thumb ?? '',
+            source: a.source,
+            createdTime: a.publishedTime,
+            amount: a.amount ?? 0,
+          }));
         const studied = courses(catalogue.orgCourses).map((c) => ({
           ...row(c),
           finishStatus: finishedCount(ctx, userId, c) === lessonsOf(c).length ? 1 : 0,

@@ -19,8 +19,8 @@ const INTRO_ARTICLE: SeedArticle = {
   id: 1519,
   title: '区域协同监管平台简介',
   source: 'Quorvel',
-  createTime: 1796083200,
-  content:
+  publishedTime: 1796083200,
+  body:
     '<p>区域协同监管平台汇集道路运输企业、营运车辆和从业人员的公开信息，支持跨省运营企业与车辆的综合查询。</p>' +
     '<p>企业基本信息向所有登录用户开放；从业人员等涉及个人隐私的信息，需经管理部门授权后查看。</p>',
 };

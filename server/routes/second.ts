@@ -1,16 +1,31 @@
-import type { RouteModule } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 import { bodyOf, fail, int, ok, text } from '../envelope';
 
 /** The second API host, under "/second": platform subscriptions and complaint letters. */
 export const PREFIX = '/second';
 
+/** The platforms' subscriptions, read by the feed and the all-platforms list. */
+export function ensureSubscriptions(ctx: ServerContext): void {
+  ctx.db.exec(`CREATE TABLE IF NOT EXISTS platform_subscriptions (
+      user_id INTEGER NOT NULL, org_id INTEGER NOT NULL, subscribed INTEGER NOT NULL, updated_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, org_id))`);
+}
+
+/** The organisation ids a user subscribes to; none when signed out. */
+export function subscribedOrgs(ctx: ServerContext, userId: number): Set<number> {
+  if (userId <= 0) return new Set();
+  ensureSubscriptions(ctx);
+  const rows = ctx.db
+    .prepare('SELECT org_id FROM platform_subscriptions WHERE user_id = ? AND subscribed = 1')
+    .all(userId) as { org_id: number }[];
+  return new Set(rows.map((r) => r.org_id));
+}
+
 export const second: RouteModule = {
   name: 'second',
 
   setup(ctx) {
-    ctx.db.exec(`CREATE TABLE IF NOT EXISTS platform_subscriptions (
-      user_id INTEGER NOT NULL, org_id INTEGER NOT NULL, subscribed INTEGER NOT NULL, updated_at INTEGER NOT NULL,
-      PRIMARY KEY (user_id, org_id))`);
+    ensureSubscriptions(ctx);
     ctx.db.exec(`CREATE TABLE IF NOT EXISTS complaint_letters (
       id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, content TEXT NOT NULL, user_id INTEGER NOT NULL,
       mobile TEXT NOT NULL, org TEXT NOT NULL, send_org TEXT NOT NULL, files TEXT NOT NULL, created_at INTEGER NOT NULL)`);

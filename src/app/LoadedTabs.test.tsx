@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HomePage } from '../feed/pages/HomePage';
-import { ArticleApiClient } from '../feed/api';
+import { ArticleDetailApiClient } from '../feed/api';
 import { ArticleDetail, SafeMessagesData } from '../feed/models';
 import { SafeMessageRepository } from '../feed/repository';
 import { DriverHousesData } from '../regulations/models';
@@ -13,10 +13,12 @@ import { startShell } from './startShell.testing';
 
 jest.mock('./forumStart', () => ({ startForum: jest.fn(async () => undefined), startBuildInfo: jest.fn() }));
 // The real home page, with a record of the arguments the shell gives it.
+// The real page is read when drawn: the home page's imports lead back to the feed's index.
 jest.mock('../feed/pages/HomePage', () => {
-  const real = jest.requireActual('../feed/pages/HomePage');
   const { createElement } = jest.requireActual('react');
-  return { ...real, HomePage: jest.fn((props: object) => createElement(real.HomePage, props)) };
+  return {
+    HomePage: jest.fn((props: object) => createElement(jest.requireActual('../feed/pages/HomePage').HomePage, props)),
+  };
 });
 
 const article = { id: 2001, title: '冬季道路运输安全提示', source: '安全中心', publishedTime: 1796083200, amount: 3 };
@@ -53,11 +55,22 @@ describe('the loaded tabs of the shell', () => {
     expect(within(page).getByText('发生错误：Exception: 未知错误')).toBeTruthy();
   });
 
+  it('a failed home feed load is tried again from its error page', async () => {
+    const fetch = jest
+      .spyOn(SafeMessageRepository.prototype, 'getData')
+      .mockRejectedValueOnce(new ApiException('未知错误'))
+      .mockResolvedValue(feed());
+    await startShell();
+    await fireEvent.press(await screen.findByTestId('home-retry'));
+    expect(await screen.findByText('安全资讯')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the feed on the home tab; an article opens on a tap', async () => {
     jest.spyOn(SafeMessageRepository.prototype, 'getData').mockResolvedValue(feed());
     jest
-      .spyOn(ArticleApiClient.prototype, 'getById')
-      .mockResolvedValue(ArticleDetail.fromMap({ id: 2001, title: '冬季道路运输安全提示', content: '<p>正文</p>' }));
+      .spyOn(ArticleDetailApiClient.prototype, 'getData')
+      .mockResolvedValue(new ArticleDetail(2001, '冬季道路运输安全提示', '', '', '<p>正文</p>', ''));
     await startShell();
     expect(await screen.findByText('安全资讯')).toBeTruthy();
     expect(screen.getByText('市交通运输局')).toBeTruthy();

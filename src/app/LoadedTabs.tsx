@@ -1,18 +1,35 @@
 import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetData, HomePage, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from '../feed';
 import { DriverHomePage, DriverHouseBloc, DriverHouseFailure, DriverHouseLoaded, GetHomeData } from '../regulations';
 import { BlocProvider, useBloc, useBlocState } from '../foundation/bloc';
 import { ErrorPage } from '../foundation/ui/ErrorPage';
 import { LoadingIndicatorPage } from '../foundation/ui/LoadingIndicatorPage';
+import { Text } from '../foundation/ui/text';
 
 function HomeView(props: { audioPanelClosed: boolean }): React.ReactElement {
-  const state = useBlocState(useBloc(SafeMessageBloc));
+  const bloc = useBloc(SafeMessageBloc);
+  const state = useBlocState(bloc);
   if (state instanceof SafeMessageLoaded) {
     return <HomePage audioClosed={props.audioPanelClosed} orgCode={state.orgCode} data={state.data} />;
   }
-  // A failed load says why instead of loading for ever.
-  if (state instanceof SafeMessageFailure) return <ErrorPage error={state.error} />;
+  // A failed load says why instead of loading for ever, and can be tried again.
+  if (state instanceof SafeMessageFailure) {
+    return (
+      <View style={styles.failed}>
+        <ErrorPage error={state.error} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => bloc.add(new GetData(false))}
+          testID="home-retry"
+        >
+          <Text style={styles.retryText}>点击重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return <LoadingIndicatorPage />;
 }
 
@@ -52,3 +69,17 @@ export function DriverHouseTab(): React.ReactElement {
     </BlocProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: '#FFFFFF' },
+  retry: {
+    alignSelf: 'center',
+    marginBottom: 80,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+  },
+  retryText: { fontSize: 14, color: '#333333' },
+});

@@ -42,6 +42,7 @@ const env: Record<string, string | undefined> = {
   REGISTRATION_GUIDE_URL: process.env.EXPO_PUBLIC_REGISTRATION_GUIDE_URL,
   PERMISSION_IMAGE_URL: process.env.EXPO_PUBLIC_PERMISSION_IMAGE_URL,
   SUPPORT_CONTACT_TEXT: process.env.EXPO_PUBLIC_SUPPORT_CONTACT_TEXT,
+  PLATFORM_CONTACT_TEXT: process.env.EXPO_PUBLIC_PLATFORM_CONTACT_TEXT,
   TELECOM_LICENCE_NUMBER: process.env.EXPO_PUBLIC_TELECOM_LICENCE_NUMBER,
   SITE_FILING_NUMBER: process.env.EXPO_PUBLIC_SITE_FILING_NUMBER,
   TELECOM_LICENCE_QUERY_URL: process.env.EXPO_PUBLIC_TELECOM_LICENCE_QUERY_URL,
@@ -148,6 +149,10 @@ export const settings = {
   },
   get supportContactText(): string {
     return read('SUPPORT_CONTACT_TEXT', '如有疑问请联系客服：400-000-0000');
+  },
+  /** Whom to ask about opening a platform ("开通说明"): two numbered lines. */
+  get platformContactText(): string {
+    return read('PLATFORM_CONTACT_TEXT', '1. 电话：400-000-0000\n2. 邮箱：platform@example.com');
   },
   get telecomLicenceNumber(): string {
     return read('TELECOM_LICENCE_NUMBER', '演示B2-00000000');

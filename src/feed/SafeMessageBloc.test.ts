@@ -1,12 +1,25 @@
-import { feedRoutes, homeFeed } from '../../server/routes/feed';
+import { articleRoutes } from '../../server/routes/articles';
+import { feedArticles, feedRoutes, homeFeed } from '../../server/routes/feed';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { feedPath } from './api';
-import { SafeMessagesData } from './models';
+import { SafeMessageList, SafeMessagesData } from './models';
 import { SAFE_MESSAGES_KEY } from './repository';
-import { GetData, NO_FEED, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from './SafeMessageBloc';
+import {
+  ArticleListLoaded,
+  ArticleListMoreFailure,
+  ArticleListMoreLoaded,
+  GetData,
+  GetListData,
+  GetListMore,
+  NO_FEED,
+  SafeMessageBloc,
+  type SafeMessageEvent,
+  SafeMessageFailure,
+  SafeMessageLoaded,
+} from './SafeMessageBloc';
 
 // The short-video records only: the feature's index also carries its screens, which plain Node cannot load.
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
@@ -30,7 +43,8 @@ describe('feed path', () => {
 });
 
 describe('reading the feed reply', () => {
-  const demo = (): Record<string, unknown> => JSON.parse(JSON.stringify(homeFeed(0))) as Record<string, unknown>;
+  const demo = (): Record<string, unknown> =>
+    JSON.parse(JSON.stringify(homeFeed(feedArticles(), new Set()))) as Record<string, unknown>;
 
   it('reads every section of the demo feed and keeps the received object', () => {
     const json = demo();
@@ -38,12 +52,13 @@ describe('reading the feed reply', () => {
     expect(feed.json).toBe(json);
     expect(feed.ttList.map((m) => m.id)).toEqual([2001, 2002, 2003, 2004]);
     expect(feed.ttList[2]).toMatchObject({ hasThumb: false, subtitle: '连续驾驶四小时须停车休息不少于二十分钟' });
-    expect(feed.ttList[0]).toMatchObject({ hasThumb: true, subtitle: '', audioUrl: null });
+    expect(feed.ttList[1]).toMatchObject({ hasThumb: true, subtitle: '', audioUrl: null });
     expect(feed.ttList[0].publishedTime).toMatch(/^\d\d\.\d\d$/);
     expect(feed.ptList.map((p) => [p.platformName, p.isSub])).toEqual([
       ['市交通运输局', false],
       ['安达客运公司', false],
       ['顺通物流', false],
+      ['平安驾校', false],
     ]);
     expect(feed.vList[1]).toMatchObject({ title: '车辆盲区有多大？', subTitle: '车辆盲区有多大？', videoId: 'v2' });
     expect(feed.oList[0].startTime).toMatch(/^\d{2}\.\d{2}$/);
@@ -98,7 +113,7 @@ describe('SafeMessageBloc against the stand-in', () => {
   beforeEach(async () => {
     defaultBackend.items.clear();
     resetStoresForTesting();
-    bed = await startTestBed({ modules: [feedRoutes] });
+    bed = await startTestBed({ modules: [articleRoutes, feedRoutes] });
   });
 
   afterEach(() => bed.close());
@@ -116,20 +131,20 @@ describe('SafeMessageBloc against the stand-in', () => {
 
   it('asks for the signed-in user and the first home code, stores the reply and emits it with the whole code', async () => {
     const prefs = await getPreferences();
-    await prefs.setString(PrefKeys.userInfo, JSON.stringify({ id: 15, nickname: '张三' }));
+    await prefs.setString(PrefKeys.userInfo, JSON.stringify({ id: 10001, nickname: '张三' }));
     await prefs.setString(PrefKeys.lastOrg, 'sjtj,adky');
     const { states } = await load(false);
     expect(kinds(states)).toEqual(['SafeMessageLoading', 'SafeMessageLoaded']);
-    expect(seen()).toEqual([`${FEED}?userId=15&platformCode=sjtj`]);
+    expect(seen()).toEqual([`${FEED}?userId=10001&platformCode=sjtj`]);
     const loaded = states[1] as SafeMessageLoaded;
     expect(loaded.orgCode).toBe('sjtj,adky');
     expect(loaded.data.ptList[0].isSub).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse(prefs.getString(SAFE_MESSAGES_KEY) ?? 'null')).toEqual(homeFeed(15));
+    expect(JSON.parse(prefs.getString(SAFE_MESSAGES_KEY) ?? 'null')).toEqual(homeFeed(feedArticles(), new Set([101])));
   });
 
   it('with the stored-copy flag shows the stored feed first, then the fresh one', async () => {
-    const stored = { ...homeFeed(0), TT_LIST: [] };
+    const stored = { ...homeFeed(feedArticles(), new Set()), TT_LIST: [] };
     await (await getPreferences()).setString(SAFE_MESSAGES_KEY, JSON.stringify(stored));
     const { states } = await load(true);
     expect(kinds(states)).toEqual(['SafeMessagePreLoading', 'SafeMessageLoaded', 'SafeMessageLoaded']);
@@ -151,7 +166,7 @@ describe('SafeMessageBloc against the stand-in', () => {
   });
 
   it('with the stored-copy flag and the service down: the stored feed, then the failure', async () => {
-    await (await getPreferences()).setString(SAFE_MESSAGES_KEY, JSON.stringify(homeFeed(0)));
+    await (await getPreferences()).setString(SAFE_MESSAGES_KEY, JSON.stringify(homeFeed(feedArticles(), new Set())));
     bed.server.fault({ kind: 'drop', path: FEED });
     const { states } = await load(true);
     expect(kinds(states)).toEqual(['SafeMessagePreLoading', 'SafeMessageLoaded', 'SafeMessageFailure']);
@@ -168,5 +183,97 @@ describe('SafeMessageBloc against the stand-in', () => {
     expect(bloc.state).toBeInstanceOf(SafeMessageFailure);
     expect((bloc.state as SafeMessageFailure).error.startsWith(text)).toBe(true);
     expect((await getPreferences()).getString(SAFE_MESSAGES_KEY)).toBeNull();
+  });
+});
+
+describe('article lists against the stand-in', () => {
+  let bed: TestBed;
+  const seen = () => bed.seen.map((r) => r.url).filter((u) => u.startsWith('/ArticleServices/GetArticleList'));
+
+  beforeEach(async () => {
+    defaultBackend.items.clear();
+    resetStoresForTesting();
+    bed = await startTestBed({ modules: [articleRoutes, feedRoutes] });
+  });
+
+  afterEach(() => bed.close());
+
+  async function run(bloc: SafeMessageBloc, event: SafeMessageEvent): Promise<unknown[]> {
+    const states: unknown[] = [];
+    const stop = bloc.subscribe((s) => states.push(s));
+    bloc.add(event);
+    await bloc.settled();
+    stop();
+    return states;
+  }
+
+  const count = (state: unknown) => (state as ArticleListLoaded).list.list.length;
+
+  it('pages through 45 news articles: 20, 40, 45, then nothing more is asked', async () => {
+    const bloc = new SafeMessageBloc();
+    const first = await run(bloc, new GetListData(1, 0));
+    expect(first.map((s) => (s as object).constructor.name)).toEqual(['SafeMessageLoading', 'ArticleListLoaded']);
+    expect(count(first[1])).toBe(20);
+    expect(bloc.articleList.total).toBe(45);
+    const second = await run(bloc, new GetListMore(bloc.articleList, 2, 0, 1));
+    expect(second).toHaveLength(1);
+    expect(second[0]).toBeInstanceOf(ArticleListMoreLoaded);
+    expect(count(second[0])).toBe(40);
+    expect(count((await run(bloc, new GetListMore(bloc.articleList, 3, 0, 1)))[0])).toBe(45);
+    expect(await run(bloc, new GetListMore(bloc.articleList, 4, 0, 1))).toEqual([]);
+    expect(seen()).toEqual([
+      '/ArticleServices/GetArticleList/1/20/1',
+      '/ArticleServices/GetArticleList/2/20/1',
+      '/ArticleServices/GetArticleList/3/20/1',
+    ]);
+    const ids = (bloc.state as ArticleListLoaded).list.list.map((m) => m.id);
+    expect(new Set(ids).size).toBe(45);
+  });
+
+  it('asks nothing for a further page before a first page', async () => {
+    const bloc = new SafeMessageBloc();
+    expect(await run(bloc, new GetListMore(new SafeMessageList(0, []), 2, 0, 1))).toEqual([]);
+    expect(seen()).toEqual([]);
+  });
+
+  it('asks category 1 for a category below 1, and narrows to a platform', async () => {
+    const bloc = new SafeMessageBloc();
+    await run(bloc, new GetListData(0, 0));
+    await run(bloc, new GetListData(1, 101));
+    expect(seen()).toEqual([
+      '/ArticleServices/GetArticleList/1/20/1',
+      '/ArticleServices/GetArticleList/1/20/1?platformId=101',
+    ]);
+    expect(bloc.articleList.list.length).toBeGreaterThan(0);
+    expect(bloc.articleList.list.length).toBeLessThan(20);
+  });
+
+  it('keeps the rows of a failed further page and loads that page on the retry', async () => {
+    const bloc = new SafeMessageBloc();
+    await run(bloc, new GetListData(104, 0));
+    bed.server.fault({ kind: 'drop', path: '/ArticleServices/GetArticleList/2/20/104' });
+    const failed = await run(bloc, new GetListMore(bloc.articleList, 2, 0, 104));
+    expect(failed).toHaveLength(1);
+    const state = failed[0] as ArticleListMoreFailure;
+    expect(state).toBeInstanceOf(ArticleListMoreFailure);
+    expect(state.list.list).toHaveLength(20);
+    expect(state.error).toMatch(/^Exception: 服务器错误/);
+    const retried = await run(bloc, new GetListMore(bloc.articleList, 2, 0, 104));
+    expect(count(retried[0])).toBe(23);
+  });
+
+  it.each([
+    ['a refused first page', { kind: 'error_code', errorCode: 3, message: '拒绝' } as const, 'SafeMessageFailure'],
+    [
+      'a first page without data',
+      { kind: 'error_code', errorCode: 999, message: '暂无数据' } as const,
+      'ArticleListLoaded',
+    ],
+  ])('%s', async (_case, fault, kind) => {
+    bed.server.fault({ ...fault, path: '/ArticleServices/GetArticleList/1/20/1' });
+    const bloc = new SafeMessageBloc();
+    const states = await run(bloc, new GetListData(1, 0));
+    expect((states[1] as object).constructor.name).toBe(kind);
+    if (kind === 'ArticleListLoaded') expect(count(states[1])).toBe(0);
   });
 });

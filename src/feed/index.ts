@@ -8,15 +8,24 @@ export {
   ArticleDetailLoading,
   ArticleDetailState,
 } from './ArticleDetailBloc';
-export { ArticleApiClient } from './api';
-export { ArticleDetail, htmlParagraphs } from './models';
-export { ArticleDetailSwitchPage } from './pages/ArticleDetailSwitchPage';
-export { openArticle } from './openArticle';
-export { feedPath, firstOrgCode, SafeMessageApiClient } from './api';
-export { ArticleAcc, PlatformSort, SafeMessage, SafeMessageList, SafeMessagesData, SwiperData } from './models';
-export { SAFE_MESSAGES_KEY, SafeMessageRepository } from './repository';
+export { ArticleDetailApiClient, feedPath, firstOrgCode, SafeMessageApiClient } from './api';
 export {
+  ArticleAcc,
+  ArticleDetail,
+  PlatformSort,
+  SafeMessage,
+  SafeMessageList,
+  SafeMessagesData,
+  SwiperData,
+} from './models';
+export { ArticleDetailRepository, SAFE_MESSAGES_KEY, SafeMessageRepository } from './repository';
+export {
+  ArticleListLoaded,
+  ArticleListMoreFailure,
+  ArticleListMoreLoaded,
   GetData,
+  GetListData,
+  GetListMore,
   NO_FEED,
   SafeMessageBloc,
   SafeMessageEvent,
@@ -27,4 +36,4 @@ export {
   SafeMessagePreLoading,
   SafeMessageState,
 } from './SafeMessageBloc';
-export { HomePage } from './pages/HomePage';
+export { HomePage, openArticle, openArticleDetailPage, openArticleList } from './openers';

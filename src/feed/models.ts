@@ -3,44 +3,41 @@ import { FormatData } from '../foundation/format';
 import { asMap, type JsonMap, readBool, readInt, readMapList, readText, required } from '../foundation/json';
 import { SortVideo } from '../shortvideo';
 
-/** One article as "/ArticleServices/GetById/" gives it. */
+/** One article as "/ArticleServices/GetById/" gives it; callers may also build one themselves. */
 export class ArticleDetail {
   constructor(
-    readonly map: JsonMap,
     readonly id: number,
-    readonly title: string,
-    readonly content: string,
-    readonly source: string,
-    /** Epoch seconds; null when the server sends none. */
-    readonly createTime: number | null,
+    readonly title: string | null,
+    readonly source: string | null,
+    /** The local date, "2026年3月5日". */
+    readonly publishedTime: string,
+    /** HTML. */
+    readonly body: string | null,
+    /** The empty text or null: no picture. */
+    readonly thumb: string | null,
+    /** Mandarin recording. */
+    readonly audioUrl: string | null = null,
+    /** Cantonese recording. */
+    readonly audioUrl2: string | null = null,
   ) {}
 
-  static fromMap(value: unknown): ArticleDetail {
+  static fromJson(value: unknown): ArticleDetail {
     const map = asMap(value, 'article');
     return new ArticleDetail(
-      map,
-      readInt(map, 'id') ?? 0,
-      readText(map, 'title') ?? '',
-      readText(map, 'content') ?? '',
-      readText(map, 'source') ?? '',
-      readInt(map, 'createTime'),
+      required(readInt(map, 'id'), 'id'),
+      readText(map, 'title'),
+      readText(map, 'source'),
+      FormatData.timeStamp2YMD(required(readInt(map, 'publishedTime'), 'publishedTime')),
+      readText(map, 'body'),
+      readText(map, 'thumb'),
+      readText(map, 'audioUrl'),
+      readText(map, 'audioUrl2'),
     );
   }
-}
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
-
-/** The article's HTML as paragraphs of plain text: server markup is never put into the page. */
-export function htmlParagraphs(html: string): string[] {
-  return html
-    .replace(/<\s*(script|style)[^>]*>[\s\S]*?<\s*\/\s*\1\s*>/gi, '')
-    .replace(/<\s*br\s*\/?>/gi, '\n')
-    .replace(/<\s*\/\s*(p|div|h[1-6]|li|tr)\s*>/gi, '\n\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_m, name: string) => ENTITIES[name] ?? '')
-    .split(/\n\s*\n/)
-    .map((p) => p.replace(/[ \t]+/g, ' ').trim())
-    .filter((p) => p.length > 0);
+  get hasAudio(): boolean {
+    return !!this.audioUrl || !!this.audioUrl2;
+  }
 }
 
 /** One article of a feed list, an article-list page or the driver's home. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ArticleApiClient, ArticleDetail } from '../../feed';
+import { ArticleDetailApiClient, ArticleDetail } from '../../feed';
 import { MyRouter, MyRouterContainer } from '../../foundation/ui';
 import { urlLauncherFake } from '../../platform/urlLauncher/impl.testing';
 import { AboutPage } from './AboutPage';
@@ -11,8 +11,8 @@ let getById: jest.SpyInstance;
 beforeEach(async () => {
   urlLauncherFake.reset();
   getById = jest
-    .spyOn(ArticleApiClient.prototype, 'getById')
-    .mockImplementation(async (id) => ArticleDetail.fromMap({ id, title: `文章${id}`, content: '<p>正文</p>' }));
+    .spyOn(ArticleDetailApiClient.prototype, 'getData')
+    .mockImplementation(async (id: number) => new ArticleDetail(id, `文章${id}`, '', '', '<p>正文</p>', ''));
   await render(<MyRouterContainer home={<AboutPage />} />);
   await screen.findByText('关于平台');
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider } from '../../foundation/bloc';
-import { ArticleApiClient, ArticleDetail } from '../../feed';
+import { ArticleDetailApiClient, ArticleDetail } from '../../feed';
 import { ApiException } from '../../foundation/http';
 import { UserData } from '../../foundation/store';
 import { MyRouter, MyRouterContainer, ToastOverlay } from '../../foundation/ui';
@@ -150,8 +150,8 @@ describe('password page', () => {
 
   it('consent row: its text ticks the box, its links open the agreement (7) and the privacy terms (1187)', async () => {
     const getById = jest
-      .spyOn(ArticleApiClient.prototype, 'getById')
-      .mockImplementation(async (id) => ArticleDetail.fromMap({ id, title: `文章${id}`, content: '<p>正文</p>' }));
+      .spyOn(ArticleDetailApiClient.prototype, 'getData')
+      .mockImplementation(async (id: number) => new ArticleDetail(id, `文章${id}`, '', '', '<p>正文</p>', ''));
     await showPasswordPage();
     await fireEvent.press(screen.getByTestId('consent-text'));
     expect(screen.getByTestId('consent-box')).toBeChecked();

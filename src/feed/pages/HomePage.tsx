@@ -1,71 +1,118 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SafeClassRoomBox, TrainingActivityBox, TrainingActivityBoxBigImage } from '../../courses';
-
-import { IconButton, PlainSections, TabTitlePage, type PlainSection } from '../../foundation/ui';
-import type { SafeMessagesData } from '../models';
-import { openArticle } from '../openArticle';
+import { LoginGate } from '../../account';
+import { SafetyClassSwitchPage } from '../../courses';
+import { useBloc } from '../../foundation/bloc';
+import { ReloadHomeDataEvent, useEvent } from '../../foundation/events';
+import { Icon, showSearch, TabStrip, TabView, theme } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
+import { GovTabPage, ImportSwitchPage, PlanSwitchPage } from '../../regulations';
+import { schemeJump } from '../deepLinkJump';
+import type { SafeMessagesData } from '../models';
+import { GetData, SafeMessageBloc } from '../SafeMessageBloc';
+import { listenDeepLinks } from '../schemeJump';
+import { homeArticleSearch } from './ArticleSearchDelegate';
+import { SafeMessagePage } from './SafeMessagePage';
+import { TCenterSwitchPage } from './TCenterSwitchPage';
 
-function articleRows(prefix: string, list: { id: number | null; title: string | null }[]): PlainSection['rows'] {
-  return list.map((item, i) => ({
-    key: `${prefix}-${item.id ?? `i${i}`}`,
-    title: item.title ?? '',
-    onPress: item.id === null ? undefined : () => void openArticle(item.id as number),
-  }));
+export const HOME_TABS = ['要点', '重要部署', '安全课堂', '培训中心', '政策法规', '专项整治'] as const;
+const TRAINING_CENTRE = 3;
+
+function Gated(props: { children: () => React.ReactNode }): React.ReactElement {
+  return <LoginGate showTitle={false} content={() => props.children()} />;
 }
 
-function titleRows(prefix: string, list: { title: string | null }[]): PlainSection['rows'] {
-  return list.map((item, i) => ({ key: `${prefix}-${i}`, title: item.title ?? '' }));
+function TabContent(props: { index: number; data: SafeMessagesData; onTab: (i: number) => void }): React.ReactElement {
+  switch (props.index) {
+    case 0:
+      return <SafeMessagePage data={props.data} onTrainingMore={() => props.onTab(TRAINING_CENTRE)} />;
+    case 1:
+      return <Gated>{() => <ImportSwitchPage />}</Gated>;
+    case 2:
+      return <Gated>{() => <SafetyClassSwitchPage platformId={0} showTitle={false} />}</Gated>;
+    case 3:
+      return <TCenterSwitchPage />;
+    case 4:
+      return <GovTabPage />;
+    default:
+      return <Gated>{() => <PlanSwitchPage />}</Gated>;
+  }
 }
 
-/** What the home feed holds, section by section. */
-export function feedSections(data: SafeMessagesData): PlainSection[] {
-  return [
-    // The banners come first, without a heading.
-    { title: '', rows: articleRows('swiper', data.ttSwiperList) },
-    { title: '安全资讯', rows: articleRows('tt', data.ttList) },
-    {
-      title: '分平台',
-      rows: data.ptList.map((p, i) => ({ key: `pt-${p.id ?? i}`, title: p.platformName ?? '' })),
-    },
-    { title: 'Quorvel视频', rows: titleRows('video', data.vList) },
-    { title: '安全播报', rows: articleRows('sv', data.daySvList) },
-  ];
+function TitleBar(): React.ReactElement {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: 80 + top }]} accessibilityRole="header">
+      <Text style={styles.product}>Quorvel</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
+        hitSlop={8}
+        style={styles.action}
+        onPress={() => void showSearch(homeArticleSearch)}
+        testID="home-search"
+      >
+        <Icon name="search" size={20} color="#FFFFFF" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="扫一扫"
+        hitSlop={8}
+        style={styles.action}
+        // The organisation feature loads when the scanner is first asked for.
+        onPress={() => void import('../../organisation').then((m) => m.scanJump())}
+        testID="home-scan"
+      >
+        <Icon name="qr-code-scanner" size={20} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
 }
 
 /**
- * The home tab: the feed's sections with their titles; an article opens on a tap.
- * `audioClosed` and `orgCode` are for the full home screen.
+ * The first bottom tab: title bar with search and scan, six content tabs, and the links that open
+ * the app. `audioClosed` and `orgCode` come with the loaded feed.
  */
 export function HomePage(props: { audioClosed: boolean; orgCode: string; data: SafeMessagesData }): React.ReactElement {
+  const [index, setIndex] = useState(0);
+  const bloc = useBloc(SafeMessageBloc);
+  useEffect(() => listenDeepLinks((link) => void schemeJump(link)), []);
+  // A subscription changed somewhere: the feed (and with it this page) loads anew.
+  useEvent(ReloadHomeDataEvent, () => bloc.add(new GetData(false)));
   return (
-    <TabTitlePage
-      title="首页"
-      right={<IconButton name="crop-free" size={24} color="#FFFFFF" label="扫一扫" onPress={() => void import('../../organisation').then((m) => m.scanJump())} testID="home-scan" />}
-    >
-      <PlainSections
-        sections={feedSections(props.data)}
-        testID="home-page"
-        footer={
-          <View>
-            <Text style={styles.heading}>培训活动</Text>
-            {props.data.oList.map((activity, i) =>
-              i === 0 ? (
-                <TrainingActivityBoxBigImage key={`${activity.id ?? 'i'}-${i}`} activity={activity} />
-              ) : (
-                <TrainingActivityBox key={`${activity.id ?? 'i'}-${i}`} activity={activity} />
-              ),
-            )}
-            <SafeClassRoomBox list={props.data.sList} />
-          </View>
-        }
+    <View style={styles.page} testID="home-page">
+      <TitleBar />
+      <View style={styles.strip}>
+        <TabStrip
+          titles={HOME_TABS}
+          index={index}
+          onChange={setIndex}
+          height={45}
+          labelStyle={styles.label}
+          activeColor={theme.primaryColor}
+          inactiveColor="#999999"
+          testID="home-tabs"
+        />
+      </View>
+      <TabView
+        count={HOME_TABS.length}
+        index={index}
+        onIndexChange={setIndex}
+        mount="focused"
+        renderPage={(i) => <TabContent index={i} data={props.data} onTab={setIndex} />}
+        testID="home-tab-view"
       />
-    </TabTitlePage>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '700', color: '#222222', margin: 16, marginBottom: 6 },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, paddingRight: 6 },
+  product: { ...theme.text.headline1, flex: 1, fontSize: 26, marginHorizontal: 10, marginVertical: 20 },
+  action: { padding: 10 },
+  strip: { height: 45, backgroundColor: '#FAFAFA' },
+  label: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { eventBus, ReloadHomeDataEvent } from '../events';
 import { addLogOutput } from '../log';
 import { showToast } from '../ui/toast';
 import { startTestBed, type TestBed } from './standIn.testing';
-import { subPlatform, subscribePlatform } from './subPlatform';
+import { subPlatform, subscribePlatform, type SubscriptionResult } from './subPlatform';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -31,11 +31,10 @@ async function signIn(id: number): Promise<void> {
   await (await getPreferences()).setString('USER_INFO', JSON.stringify({ id, nickname: '演示' }));
 }
 
-async function subscribe(on: boolean, orgId: number): Promise<void> {
-  await (
-    await subscribePlatform(on, orgId)
-  ).handled;
+async function subscribe(on: boolean, orgId: number): Promise<SubscriptionResult> {
+  const result = await (await subscribePlatform(on, orgId)).handled;
   await eventBus.settled();
+  return result;
 }
 
 function sentBody(): unknown {
@@ -51,7 +50,7 @@ describe('platform subscription', () => {
     await signIn(10001);
     const lines: string[] = [];
     const remove = addLogOutput((line) => lines.push(line));
-    await subscribe(on, 7);
+    expect(await subscribe(on, 7)).toEqual({ kind: 'accepted' });
     remove();
     expect(JSON.stringify(sentBody())).toBe(`{"userId":10001,"status":${status},"orgId":7}`);
     expect(lines).toEqual(
@@ -66,7 +65,7 @@ describe('platform subscription', () => {
   });
 
   it("sends user id 0 when signed out and shows the server's refusal without reloading", async () => {
-    await subscribe(true, 7);
+    expect(await subscribe(true, 7)).toEqual({ kind: 'refused', message: '请先登录' });
     expect(sentBody()).toEqual({ userId: 0, status: 1, orgId: 7 });
     expect(showToast).toHaveBeenCalledWith('请先登录');
     expect(reloads).toBe(0);
@@ -78,7 +77,7 @@ describe('platform subscription', () => {
   ])('shows nothing after %s', async (_name, fault) => {
     await signIn(10001);
     fault();
-    await subscribe(true, 7);
+    expect(await subscribe(true, 7)).toEqual({ kind: 'failed' });
     expect(showToast).not.toHaveBeenCalled();
     expect(reloads).toBe(0);
   });

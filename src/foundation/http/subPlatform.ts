@@ -14,30 +14,43 @@ export function subscriptionOutcome(subscribe: boolean, replyText: string): { to
   return { toast: typeof result === 'string' ? result : null, reload: false };
 }
 
-async function handleReply(subscribe: boolean, reply: Promise<string>): Promise<void> {
+/** How the server took a subscription change: a screen keeps its old badge unless it was accepted. */
+export type SubscriptionResult =
+  { kind: 'accepted' } | { kind: 'refused'; message: string | null } | { kind: 'failed' };
+
+async function handleReply(subscribe: boolean, reply: Promise<string>): Promise<SubscriptionResult> {
   let replyText: string;
   try {
     replyText = await reply;
   } catch (error) {
     debugLog('platform subscription failed', error);
-    return;
+    return { kind: 'failed' };
   }
   debugLog(`data---------->${replyText}`);
-  if (!replyText) return;
+  if (!replyText) return { kind: 'failed' };
   try {
     const outcome = subscriptionOutcome(subscribe, replyText);
     if (outcome.toast !== null) showToast(outcome.toast);
-    if (outcome.reload) eventBus.fire(new ReloadHomeDataEvent());
+    if (outcome.reload) {
+      eventBus.fire(new ReloadHomeDataEvent());
+      return { kind: 'accepted' };
+    }
+    if (isJsonMap(decodeJson(replyText))) return { kind: 'refused', message: outcome.toast };
+    return { kind: 'failed' };
   } catch (error) {
     debugLog('unreadable platform subscription reply', error);
+    return { kind: 'failed' };
   }
 }
 
 /**
  * Subscribes the signed-in user to a platform (or unsubscribes); completes when the request is
- * sent, with `handled` completing once the reply has been shown.
+ * sent, with `handled` completing once the reply has been shown, with how the server took it.
  */
-export async function subscribePlatform(subscribe: boolean, orgId: number): Promise<{ handled: Promise<void> }> {
+export async function subscribePlatform(
+  subscribe: boolean,
+  orgId: number,
+): Promise<{ handled: Promise<SubscriptionResult> }> {
   const params = { userId: await UserUtil.getInstance().getUserId(), status: subscribe ? 1 : 2, orgId };
   debugLog(`params${JSON.stringify(params)}`);
   return { handled: handleReply(subscribe, NetUtils.putInt(params)) };

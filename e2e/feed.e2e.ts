@@ -1,0 +1,152 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { passSplash, passwordSignIn } from './flows';
+import { openSession, type Session } from './harness';
+
+/** Turns the mouse wheel over `area` until `target` is shown (a list loads further pages as it goes). */
+async function wheelUntil(page: Page, area: Locator, target: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('wheelUntil: the area is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 120; i += 1) {
+    if (await target.isVisible()) return;
+    await page.mouse.wheel(0, 600);
+    await target.waitFor({ timeout: 150 }).catch(() => undefined);
+  }
+  await target.waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('app-bar-back').last().click();
+}
+
+describe('home feed and articles', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession();
+    await session.page.goto(session.server.url);
+    await passSplash(session.page);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('goes from the safety news through "更多" to the rich article, which plays its recording and shows no script', async () => {
+    const { page, errors } = session;
+    const home = page.getByTestId('home-page');
+    await home.getByTestId('safe-context-box').getByText('安全资讯').waitFor();
+    await home.getByTestId('news-more').click();
+    const list = page.getByTestId('article-list');
+    await list.getByTestId('article-row-2001').click();
+    const detail = page.getByTestId('article-detail');
+    await detail.getByText('一、出车前检查').waitFor();
+    await detail.getByText('交通运输部网站').waitFor();
+    await detail.getByText('不超过20公里/小时').waitFor();
+    expect(await page.title()).not.toBe('被注入');
+    expect(await detail.getByText('document.title').count()).toBe(0);
+    expect(await page.locator('iframe, script[src*="example.com"]').count()).toBe(0);
+    // The javascript: link is shown as text, not as a link.
+    expect(await detail.locator('a[href^="javascript"]').count()).toBe(0);
+    await detail.getByTestId('play_button').click();
+    await detail.getByText('播放中...').waitFor();
+    await detail.getByTestId('pause_button').click();
+    await back(page);
+    await back(page);
+    await home.waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('pages through the whole news list to its end', async () => {
+    const { page, errors } = session;
+    await page.getByTestId('news-more').click();
+    const list = page.getByTestId('article-list');
+    await list.getByTestId('article-row-2001').waitFor();
+    // 45 articles, 20 a page: scrolling down brings the second and third pages, then the end.
+    for (const id of [2220, 2236, 2241]) await wheelUntil(page, list, list.getByTestId(`article-row-${id}`));
+    await wheelUntil(page, list, list.getByText('没有更多了'));
+    await back(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('queues the safety broadcasts in the mini player from "逐条播放"', async () => {
+    const { page, errors } = session;
+    const box = page.getByTestId('sv-context-box');
+    await wheelUntil(page, page.getByTestId('home-feed'), box.getByTestId('play-all'));
+    await box.getByText('近期两起客车追尾事故通报').waitFor();
+    await box.getByTestId('play-all').click();
+    const bar = page.getByTestId('bottom-player-bar');
+    await bar.getByText('安全播报', { exact: true }).waitFor();
+    await bar.getByText('安全播报：高速公路团雾路段行车注意事项').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("opens nothing for a link of another scheme, and an article for the app's own", async () => {
+    const { page, errors } = session;
+    await page.evaluate(() => (location.hash = '#otherapp://?id=2003'));
+    await page.evaluate(() => (location.hash = '#dynamictheme://?id=0'));
+    await page.evaluate(() => (location.hash = '#dynamictheme://?id=2003'));
+    const detail = page.getByTestId('article-detail');
+    await detail.getByText('疲劳驾驶会使驾驶员反应迟钝、判断失误。').waitFor();
+    // Only the last link opened a page: one back is home again.
+    await back(page);
+    await page.getByTestId('home-page').waitFor();
+    expect(await page.getByTestId('article-detail').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('finds articles by title in the search', async () => {
+    const { page, errors } = session;
+    await page.getByTestId('home-search').click();
+    await page.getByTestId('search-field').fill('团雾');
+    await page.getByTestId('search-hits').getByTestId('search-hit-2011').click();
+    await page.getByTestId('article-detail').getByText('团雾突发性强、范围小，极易引发多车相撞。').waitFor();
+    await back(page);
+    await page.getByTestId('search-field').fill('没有这个标题');
+    await page.getByText('暂无数据').waitFor();
+    await page.getByTestId('search-back').click();
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the sign-in page in the gated content tabs while signed out, and the others' content", async () => {
+    const { page, errors } = session;
+    const tabs = page.getByTestId('home-tabs');
+    const view = page.getByTestId('home-tab-view');
+    for (const [label, shown] of [
+      ['重要部署', 'login-page'],
+      ['安全课堂', 'login-page'],
+      ['专项整治', 'login-page'],
+      ['培训中心', 'training-centre'],
+      ['政策法规', 'gov-tab-page'],
+    ] as const) {
+      await tabs.getByText(label).click();
+      await view.getByTestId(shown).waitFor();
+    }
+    await tabs.getByText('要点').click();
+    await page.getByTestId('home-feed').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('subscribes to a platform and shows the badge on the home page after going back', async () => {
+    const { page, errors } = session;
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('login-page').waitFor();
+    await passwordSignIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('tab-0').click();
+    const tile = page.getByTestId('platform-tile-102');
+    await wheelUntil(page, page.getByTestId('home-feed'), tile);
+    await tile.getByText('待订阅').waitFor();
+    // The first demo user starts subscribed to the city platform.
+    await page.getByTestId('platform-tile-101').getByText('已订阅').waitFor();
+    await tile.click();
+    const platform = page.getByTestId('platform-page');
+    await platform.getByTestId('platform-tabs').getByText('安全资讯').waitFor();
+    await platform.getByTestId('platform-page-badge').getByText('待订阅').click();
+    await page.getByText('订阅成功').waitFor();
+    await platform.getByTestId('platform-page-badge').getByText('已订阅').waitFor();
+    await back(page);
+    await page.getByTestId('platform-tile-102').getByText('已订阅').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

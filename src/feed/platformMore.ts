@@ -1,0 +1,130 @@
+import { apiPath, NetUtils } from '../foundation/http';
+import { decodeJson, isJsonMap, type JsonMap } from '../foundation/json';
+import { debugLog } from '../foundation/log';
+import { UserUtil } from '../foundation/store';
+import { PlatformSort } from './models';
+
+/** The three groups of the all-platforms screen, in tab order. */
+export const PLATFORM_GROUPS = ['管理部门', '培训机构', '企业组织'] as const;
+
+export interface PlatformTag {
+  groupName: string;
+  categoryName: string;
+}
+
+export function platformMorePath(userId: number): string {
+  return userId > 0 ? apiPath`/PlatformServices/GetPlatformMore?userId=${userId}` : '/PlatformServices/GetPlatformMore';
+}
+
+/** Whether a platform is listed under a category: one of its ","-separated tags, untrimmed, is that name. */
+export function inCategory(platform: PlatformSort, categoryName: string): boolean {
+  return platform.tags !== null && platform.tags.split(',').includes(categoryName);
+}
+
+function readTag(item: unknown): PlatformTag | null {
+  if (!isJsonMap(item)) return null;
+  const { groupName, categoryName } = item;
+  return typeof groupName === 'string' && typeof categoryName === 'string' ? { groupName, categoryName } : null;
+}
+
+export interface PlatformMoreState {
+  loading: boolean;
+  all: PlatformSort[];
+  shown: PlatformSort[];
+  tags: PlatformTag[];
+  selected: string | null;
+  group: number;
+}
+
+/** The all-platforms screen's state: the platforms, the group tab, the chosen category. */
+export class PlatformMoreModel {
+  private current: PlatformMoreState = { loading: true, all: [], shown: [], tags: [], selected: null, group: 0 };
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly get: (path: string) => Promise<string> = (path) => NetUtils.get(path)) {}
+
+  get state(): PlatformMoreState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** Loads the list once; a failure leaves the loading indicator and goes to the debug log. */
+  async load(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.get(platformMorePath(await UserUtil.getInstance().getUserId()));
+    } catch (error) {
+      debugLog('platform list failed', error);
+      return;
+    }
+    if (this.closed) return;
+    let reply: unknown;
+    try {
+      reply = decodeJson(text);
+    } catch (error) {
+      debugLog('unreadable platform list', error);
+      this.update({ loading: false });
+      return;
+    }
+    if (!isJsonMap(reply) || reply['error_code'] !== 0 || !isJsonMap(reply['result'])) {
+      this.update({ loading: false });
+      return;
+    }
+    const result: JsonMap = reply['result'];
+    let all: PlatformSort[];
+    try {
+      const list = Array.isArray(result['PLATFORM_LIST']) ? result['PLATFORM_LIST'] : [];
+      all = list.filter(isJsonMap).map((item) => PlatformSort.fromJson(item));
+    } catch (error) {
+      debugLog('unreadable platform list', error);
+      this.update({ loading: false });
+      return;
+    }
+    const rawTags = Array.isArray(result['TAG_LIST_2021']) ? result['TAG_LIST_2021'] : [];
+    const tags = rawTags.map(readTag).filter((t): t is PlatformTag => t !== null);
+    this.update({ loading: false, all, shown: [], tags });
+    // The first tag is chosen, whatever group it is in.
+    if (tags.length > 0) this.select(tags[0].categoryName);
+  }
+
+  /** The categories of the current group, in reply order. */
+  categories(): PlatformTag[] {
+    const group = PLATFORM_GROUPS[this.current.group];
+    return this.current.tags.filter((t) => t.groupName === group);
+  }
+
+  select(categoryName: string): void {
+    this.update({
+      selected: categoryName,
+      shown: this.current.all.filter((p) => inCategory(p, categoryName)),
+    });
+  }
+
+  /** A new group chooses its first category; a group without one keeps the choice before. */
+  setGroup(index: number): void {
+    this.update({ group: index });
+    const first = this.current.tags.find((t) => t.groupName === PLATFORM_GROUPS[index]);
+    if (first) this.select(first.categoryName);
+  }
+
+  /** After a badge changed a record in place. */
+  changed(): void {
+    this.update({});
+  }
+
+  private update(change: Partial<PlatformMoreState>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
