@@ -68,13 +68,19 @@ describe('organisation administration', () => {
     await addPhoto(page, PHOTO);
     await addPhoto(page, PHOTO);
     await page.getByTestId('apply-submit').click();
-    await page.getByTestId('toast').getByText('请上传身份证正面、背面和营业执照（或组织机构代码证）等证明文件').waitFor();
+    await page
+      .getByTestId('toast')
+      .getByText('请上传身份证正面、背面和营业执照（或组织机构代码证）等证明文件')
+      .waitFor();
     await addPhoto(page, PHOTO);
     await page.getByTestId('attachment-tile').filter({ hasText: '100%' }).nth(2).waitFor();
     await page.getByTestId('apply-submit').click();
     await page.getByText('提交成功').waitFor();
     await apply.waitFor({ state: 'detached' });
-    const row = server.ctx.db.prepare('SELECT status, data FROM admin_applications WHERE user_id = 10003').get() as { status: number; data: string };
+    const row = server.ctx.db.prepare('SELECT status, data FROM admin_applications WHERE user_id = 10003').get() as {
+      status: number;
+      data: string;
+    };
     expect(row.status).toBe(0);
     expect((JSON.parse(row.data) as { files: string[] }).files).toHaveLength(3);
 
@@ -143,7 +149,11 @@ describe('organisation administration', () => {
     await page.getByTestId('letter-submit').click();
     await page.getByText('提交成功').waitFor();
     await page.getByTestId('SendEmailPage').waitFor({ state: 'detached' });
-    const letter = server.ctx.db.prepare('SELECT title, files, user_id FROM complaint_letters').get() as { title: string; files: string; user_id: number };
+    const letter = server.ctx.db.prepare('SELECT title, files, user_id FROM complaint_letters').get() as {
+      title: string;
+      files: string;
+      user_id: number;
+    };
     expect(letter).toMatchObject({ title: '客运站候车室', user_id: 10001 });
     expect(letter.files).toMatch(/^image\|.*\/images\/\d{8}\/\d+\.png\|0$/);
     await page.getByTestId('app-bar-back').last().click();
@@ -167,10 +177,17 @@ describe('organisation administration', () => {
       await page.mouse.up();
       await dialog.waitFor({ state: 'detached' });
     };
-    const before = (server.ctx.db.prepare("SELECT vtotal FROM vote_items WHERE vote_id = 501 AND code = '1001'").get() as { vtotal: number }).vtotal;
+    const before = (
+      server.ctx.db.prepare("SELECT vtotal FROM vote_items WHERE vote_id = 501 AND code = '1001'").get() as {
+        vtotal: number;
+      }
+    ).vtotal;
     await cast('1001');
     await page.getByText('投票成功').waitFor();
-    await vote.getByTestId('entry-1001').getByText(`${before + 1}票`).waitFor();
+    await vote
+      .getByTestId('entry-1001')
+      .getByText(`${before + 1}票`)
+      .waitFor();
     await cast('1002');
     await page.getByText('今天的投票次数已用完，请明天再来').waitFor();
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM vote_casts').get()).toEqual({ n: 1 });

@@ -47,11 +47,20 @@ function managedOrg(ctx: ServerContext, managerId: number): OrgRow | undefined {
 }
 
 function memberRecord(row: MemberRow): Record<string, unknown> {
-  return { ...(JSON.parse(row.data) as Record<string, unknown>), userId: row.user_id, status: row.status, createdTime: row.created };
+  return {
+    ...(JSON.parse(row.data) as Record<string, unknown>),
+    userId: row.user_id,
+    status: row.status,
+    createdTime: row.created,
+  };
 }
 
 function userorgOf(org: OrgRow): Record<string, unknown> {
-  return { orgId: org.id, orgCode: org.business_code.slice(0, 6), org: { name: org.name, businessCode: org.business_code } };
+  return {
+    orgId: org.id,
+    orgCode: org.business_code.slice(0, 6),
+    org: { name: org.name, businessCode: org.business_code },
+  };
 }
 
 /** A real account leaves its organisation: the stored user loses "userorg". */
@@ -101,7 +110,9 @@ export const organisationRoutes: RouteModule = {
     ctx.db.exec(`CREATE TABLE IF NOT EXISTS admin_applications (
       case_num TEXT PRIMARY KEY, user_id INTEGER NOT NULL, org_id INTEGER NOT NULL, data TEXT NOT NULL,
       status INTEGER NOT NULL, remark TEXT NOT NULL, created INTEGER NOT NULL)`);
-    ctx.db.exec(`CREATE TABLE IF NOT EXISTS votes (id INTEGER PRIMARY KEY, data TEXT NOT NULL, end_ms INTEGER NOT NULL)`);
+    ctx.db.exec(
+      `CREATE TABLE IF NOT EXISTS votes (id INTEGER PRIMARY KEY, data TEXT NOT NULL, end_ms INTEGER NOT NULL)`,
+    );
     ctx.db.exec(`CREATE TABLE IF NOT EXISTS vote_items (
       vote_id INTEGER NOT NULL, code TEXT NOT NULL, data TEXT NOT NULL, vtotal INTEGER NOT NULL,
       PRIMARY KEY (vote_id, code))`);
@@ -115,18 +126,45 @@ export const organisationRoutes: RouteModule = {
     const addOrg = ctx.db.prepare('INSERT INTO orgs VALUES (?, ?, ?, ?)');
     for (const org of seedOrgs()) addOrg.run(org.id, org.name, org.businessCode, org.managerId);
     const addMember = ctx.db.prepare('INSERT INTO org_members VALUES (?, ?, ?, ?, ?)');
-    addMember.run(2001, 10001, 1, JSON.stringify({ truename: '张安全', nickname: '安全驾驶员', verifiedMobile: '13800138000', mediumAvatar: '/static/img/e7a04e-120x120.png' }), Math.floor(now / 1000) - 400 * 86400);
+    addMember.run(
+      2001,
+      10001,
+      1,
+      JSON.stringify({
+        truename: '张安全',
+        nickname: '安全驾驶员',
+        verifiedMobile: '13800138000',
+        mediumAvatar: '/static/img/e7a04e-120x120.png',
+      }),
+      Math.floor(now / 1000) - 400 * 86400,
+    );
     seedMembers().forEach((m, i) => {
       const { userId, status, ...data } = m;
       addMember.run(2001, userId, status, JSON.stringify(data), Math.floor(now / 1000) - (i + 1) * 86400 * 3);
     });
     const addApply = ctx.db.prepare('INSERT INTO admin_applications VALUES (?, ?, ?, ?, ?, ?, ?)');
     seedApplications().forEach((a, i) => {
-      const data = { apply_id: a.name, apply_name: a.name, apply_phone: a.phone, apply_card: a.card, apply_orgCode: a.orgCode, files: a.files };
-      addApply.run(a.caseNum, a.userId, a.orgId, JSON.stringify(data), a.status, a.remark, Math.floor(now / 1000) - i * 86400);
+      const data = {
+        apply_id: a.name,
+        apply_name: a.name,
+        apply_phone: a.phone,
+        apply_card: a.card,
+        apply_orgCode: a.orgCode,
+        files: a.files,
+      };
+      addApply.run(
+        a.caseNum,
+        a.userId,
+        a.orgId,
+        JSON.stringify(data),
+        a.status,
+        a.remark,
+        Math.floor(now / 1000) - i * 86400,
+      );
     });
     const addVote = ctx.db.prepare('INSERT INTO votes VALUES (?, ?, ?)');
-    for (const { hoursLeft, id, ...data } of seedVotes()) addVote.run(id, JSON.stringify({ id, ...data }), now + hoursLeft * HOUR_MS + 30 * 60_000);
+    for (const { hoursLeft, id, ...data } of seedVotes())
+      addVote.run(id, JSON.stringify({ id, ...data }), now + hoursLeft * HOUR_MS + 30 * 60_000);
     const addItem = ctx.db.prepare('INSERT INTO vote_items VALUES (?, ?, ?, ?)');
     for (const { voteId, code, vtotal, ...data } of seedVoteItems(DEMO_COURSE_ID, DEMO_ARTICLE_ID)) {
       addItem.run(voteId, code, JSON.stringify({ code, ...data }), vtotal);
@@ -142,7 +180,10 @@ export const organisationRoutes: RouteModule = {
       const rows = ctx.db
         .prepare("SELECT name, business_code FROM orgs WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT 30")
         .all(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`) as { name: string; business_code: string }[];
-      return ok(reply, rows.map((r) => ({ name: r.name, businessCode: r.business_code })));
+      return ok(
+        reply,
+        rows.map((r) => ({ name: r.name, businessCode: r.business_code })),
+      );
     });
 
     app.post('/UserServices/BindUser', async (request, reply) => {
@@ -152,7 +193,12 @@ export const organisationRoutes: RouteModule = {
       if (!user) return fail(reply, '请先登录');
       const org = ctx.db.prepare('SELECT * FROM orgs WHERE business_code = ?').get(code) as OrgRow | undefined;
       if (!org) return fail(reply, '单位码不存在，请核对后再试');
-      const data = { truename: user.truename ?? '', nickname: user.nickname ?? '', verifiedMobile: user.verifiedMobile ?? '', mediumAvatar: user.mediumAvatar ?? '' };
+      const data = {
+        truename: user.truename ?? '',
+        nickname: user.nickname ?? '',
+        verifiedMobile: user.verifiedMobile ?? '',
+        mediumAvatar: user.mediumAvatar ?? '',
+      };
       ctx.db.prepare('DELETE FROM org_members WHERE user_id = ? AND org_id <> ?').run(user.id, org.id);
       ctx.db
         .prepare('INSERT OR IGNORE INTO org_members VALUES (?, ?, 0, ?, ?)')
@@ -171,7 +217,11 @@ export const organisationRoutes: RouteModule = {
         const rows = ctx.db
           .prepare('SELECT * FROM org_members WHERE org_id = ? ORDER BY status, created DESC LIMIT ? OFFSET ?')
           .all(org.id, size, page * size) as MemberRow[];
-        const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM org_members WHERE org_id = ? AND status <> 0').get(org.id) as { n: number }).n;
+        const total = (
+          ctx.db.prepare('SELECT COUNT(*) AS n FROM org_members WHERE org_id = ? AND status <> 0').get(org.id) as {
+            n: number;
+          }
+        ).n;
         return ok(reply, {
           businessCode: org.business_code,
           user_total: total,
@@ -183,17 +233,26 @@ export const organisationRoutes: RouteModule = {
     );
 
     const memberAction = (path: string, act: (org: OrgRow, userId: number) => boolean) =>
-      app.get<{ Params: { me: string; userId: string } }>(`/ManagerServices/${path}/:me/:userId`, async (request, reply) => {
-        const org = managedOrg(ctx, Number.parseInt(request.params.me, 10));
-        if (!org) return fail(reply, '您不是单位管理员');
-        if (!act(org, Number.parseInt(request.params.userId, 10))) return fail(reply, '该用户不在本单位');
-        return ok(reply, true);
-      });
-    memberAction('AgreeUser', (org, userId) =>
-      ctx.db.prepare('UPDATE org_members SET status = 1 WHERE org_id = ? AND user_id = ? AND status = 0').run(org.id, userId).changes > 0,
+      app.get<{ Params: { me: string; userId: string } }>(
+        `/ManagerServices/${path}/:me/:userId`,
+        async (request, reply) => {
+          const org = managedOrg(ctx, Number.parseInt(request.params.me, 10));
+          if (!org) return fail(reply, '您不是单位管理员');
+          if (!act(org, Number.parseInt(request.params.userId, 10))) return fail(reply, '该用户不在本单位');
+          return ok(reply, true);
+        },
+      );
+    memberAction(
+      'AgreeUser',
+      (org, userId) =>
+        ctx.db
+          .prepare('UPDATE org_members SET status = 1 WHERE org_id = ? AND user_id = ? AND status = 0')
+          .run(org.id, userId).changes > 0,
     );
     const leave = (org: OrgRow, userId: number, status: string): boolean => {
-      const gone = ctx.db.prepare(`DELETE FROM org_members WHERE org_id = ? AND user_id = ? AND ${status}`).run(org.id, userId).changes > 0;
+      const gone =
+        ctx.db.prepare(`DELETE FROM org_members WHERE org_id = ? AND user_id = ? AND ${status}`).run(org.id, userId)
+          .changes > 0;
       if (gone) unbind(ctx, userId);
       return gone;
     };
@@ -210,15 +269,23 @@ export const organisationRoutes: RouteModule = {
       const found = rows
         .map(memberRecord)
         .filter((m) => String(m.truename ?? '').includes(keyword) || String(m.verifiedMobile ?? '').includes(keyword));
-      return ok(reply, found.map((m) => ({ id: m.userId, truename: m.truename, verifiedMobile: m.verifiedMobile })));
+      return ok(
+        reply,
+        found.map((m) => ({ id: m.userId, truename: m.truename, verifiedMobile: m.verifiedMobile })),
+      );
     });
 
     app.get<{ Params: { orgId: string } }>('/WebServices/ExportUserExcel/:orgId', async (request, reply) => {
       const org = orgById(ctx, Number.parseInt(request.params.orgId, 10));
       if (!org) return reply.code(404).send('单位不存在');
-      const rows = (ctx.db.prepare('SELECT * FROM org_members WHERE org_id = ? AND status <> 0').all(org.id) as MemberRow[]).map(memberRecord);
+      const rows = (
+        ctx.db.prepare('SELECT * FROM org_members WHERE org_id = ? AND status <> 0').all(org.id) as MemberRow[]
+      ).map(memberRecord);
       const cell = (v: unknown) => `"${String(v ?? '').replace(/"/g, '""')}"`;
-      const csv = ['姓名,昵称,手机号', ...rows.map((m) => [m.truename, m.nickname, m.verifiedMobile].map(cell).join(','))].join('\r\n');
+      const csv = [
+        '姓名,昵称,手机号',
+        ...rows.map((m) => [m.truename, m.nickname, m.verifiedMobile].map(cell).join(',')),
+      ].join('\r\n');
       return reply
         .type('text/csv; charset=utf-8')
         .header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(`${org.name}用户表.csv`)}`)
@@ -244,7 +311,9 @@ export const organisationRoutes: RouteModule = {
       const orgId = int(body, 'orgId');
       if (!orgById(ctx, orgId)) return fail(reply, '请先绑定单位');
       const status = text(body, 'apply_status') === '0' ? 0 : -1;
-      const files = text(body, 'files').split(';').filter((f) => f !== '');
+      const files = text(body, 'files')
+        .split(';')
+        .filter((f) => f !== '');
       if (status === 0 && files.length < 3) return fail(reply, '请上传至少3份证明文件');
       const data = {
         apply_id: text(body, 'apply_id'),
@@ -262,7 +331,15 @@ export const organisationRoutes: RouteModule = {
       const caseNum = existing?.case_num ?? `AP${Date.now()}${user.id}`;
       ctx.db
         .prepare('INSERT OR REPLACE INTO admin_applications VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(caseNum, user.id, orgId, JSON.stringify(data), status, existing?.remark ?? '', Math.floor(Date.now() / 1000));
+        .run(
+          caseNum,
+          user.id,
+          orgId,
+          JSON.stringify(data),
+          status,
+          existing?.remark ?? '',
+          Math.floor(Date.now() / 1000),
+        );
       return ok(reply, { apply_caseNum: caseNum });
     });
 
@@ -274,14 +351,17 @@ export const organisationRoutes: RouteModule = {
         const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
         const size = Math.min(100, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
         const rows = ctx.db
-          .prepare('SELECT * FROM admin_applications WHERE org_id = ? AND status >= 0 ORDER BY status = 0 DESC, created DESC LIMIT ? OFFSET ?')
+          .prepare(
+            'SELECT * FROM admin_applications WHERE org_id = ? AND status >= 0 ORDER BY status = 0 DESC, created DESC LIMIT ? OFFSET ?',
+          )
           .all(org.id, size, page * size) as ApplyRow[];
         return ok(reply, { businessCode: org.business_code, user_list: rows.map((r) => applyRecord(r, org)) });
       },
     );
 
     app.get<{ Params: { caseNum: string } }>('/ManagerServices/GetApplyAdmin/:caseNum', async (request, reply) => {
-      const row = ctx.db.prepare('SELECT * FROM admin_applications WHERE case_num = ?').get(request.params.caseNum) as ApplyRow | undefined;
+      const row = ctx.db.prepare('SELECT * FROM admin_applications WHERE case_num = ?').get(request.params.caseNum) as
+        ApplyRow | undefined;
       if (!row) return fail(reply, '申请不存在');
       return ok(reply, applyRecord(row, orgById(ctx, row.org_id)));
     });
@@ -290,16 +370,21 @@ export const organisationRoutes: RouteModule = {
       app.post(`/ManagerServices/${path}`, async (request, reply) => {
         const body = bodyOf(request.body);
         const org = managedOrg(ctx, int(body, 'actionUserId'));
-        const row = ctx.db.prepare('SELECT * FROM admin_applications WHERE case_num = ?').get(text(body, 'applyCaseNum')) as ApplyRow | undefined;
+        const row = ctx.db
+          .prepare('SELECT * FROM admin_applications WHERE case_num = ?')
+          .get(text(body, 'applyCaseNum')) as ApplyRow | undefined;
         if (!org || !row || row.org_id !== org.id) return fail(reply, '无权审批该申请');
         const remark = text(body, 'applyRemark');
         if (status === 2 && !remark.trim()) return fail(reply, '请输入拒绝原因');
-        ctx.db.prepare('UPDATE admin_applications SET status = ?, remark = ? WHERE case_num = ?').run(status, remark, row.case_num);
+        ctx.db
+          .prepare('UPDATE admin_applications SET status = ?, remark = ? WHERE case_num = ?')
+          .run(status, remark, row.case_num);
         const user = ctx.users.byId(row.user_id);
         if (status === 1 && user) {
           // An approved applicant manages the organisation's members from now on.
           const roles = String(user.roles ?? '|ROLE_USER|');
-          if (!roles.includes(MANAGER_ROLE)) ctx.users.update(user.id, { roles: `${roles.replace(/\|?$/, '|')}${MANAGER_ROLE}|` });
+          if (!roles.includes(MANAGER_ROLE))
+            ctx.users.update(user.id, { roles: `${roles.replace(/\|?$/, '|')}${MANAGER_ROLE}|` });
           ctx.db.prepare('UPDATE org_members SET status = 1 WHERE org_id = ? AND user_id = ?').run(org.id, user.id);
         }
         return ok(reply, true);
@@ -307,18 +392,30 @@ export const organisationRoutes: RouteModule = {
     decide('AgreeAdminPost', 1);
     decide('RejectAdminPost', 2);
 
-    app.get<{ Params: { page: string; size: string } }>('/VoteServcies/GetVoteList2022/:page/:size', async (request, reply) => {
-      const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
-      const size = Math.min(100, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
-      const rows = ctx.db.prepare('SELECT * FROM votes ORDER BY id LIMIT ? OFFSET ?').all(size, page * size) as { data: string; end_ms: number }[];
-      const now = Date.now();
-      return ok(reply, rows.map((r) => voteRecord(r, now)));
-    });
+    app.get<{ Params: { page: string; size: string } }>(
+      '/VoteServcies/GetVoteList2022/:page/:size',
+      async (request, reply) => {
+        const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
+        const size = Math.min(100, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
+        const rows = ctx.db.prepare('SELECT * FROM votes ORDER BY id LIMIT ? OFFSET ?').all(size, page * size) as {
+          data: string;
+          end_ms: number;
+        }[];
+        const now = Date.now();
+        return ok(
+          reply,
+          rows.map((r) => voteRecord(r, now)),
+        );
+      },
+    );
 
     const itemsOf = (voteId: number): Record<string, unknown>[] =>
-      (ctx.db.prepare('SELECT * FROM vote_items WHERE vote_id = ? ORDER BY vtotal DESC, code').all(voteId) as { data: string; vtotal: number }[]).map(
-        (r, i) => ({ ...(JSON.parse(r.data) as Record<string, unknown>), vtotal: r.vtotal, pm: i + 1 }),
-      );
+      (
+        ctx.db.prepare('SELECT * FROM vote_items WHERE vote_id = ? ORDER BY vtotal DESC, code').all(voteId) as {
+          data: string;
+          vtotal: number;
+        }[]
+      ).map((r, i) => ({ ...(JSON.parse(r.data) as Record<string, unknown>), vtotal: r.vtotal, pm: i + 1 }));
 
     app.get<{ Params: { id: string; page: string; size: string } }>(
       '/VoteServcies/GetVoteItemList/:id/:page/:size',
@@ -328,13 +425,19 @@ export const organisationRoutes: RouteModule = {
         if (!vote) return fail(reply, '投票不存在');
         const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
         const size = Math.min(100, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
-        return ok(reply, { ...voteRecord(vote, Date.now()), dataList: itemsOf(vote.id).slice(page * size, (page + 1) * size) });
+        return ok(reply, {
+          ...voteRecord(vote, Date.now()),
+          dataList: itemsOf(vote.id).slice(page * size, (page + 1) * size),
+        });
       },
     );
 
     app.get<{ Params: { text: string; id: string } }>('/VoteServcies/SearchVote/:text/:id', async (request, reply) => {
       const wanted = request.params.text.trim();
-      return ok(reply, itemsOf(Number.parseInt(request.params.id, 10)).filter((item) => String(item.code) === wanted));
+      return ok(
+        reply,
+        itemsOf(Number.parseInt(request.params.id, 10)).filter((item) => String(item.code) === wanted),
+      );
     });
 
     app.post('/VoteServices/AddVote', async (request, reply) => {
@@ -356,11 +459,17 @@ export const organisationRoutes: RouteModule = {
       const user = ctx.users.byId(int(body, 'userId'));
       if (!user || user.verifiedMobile !== text(body, 'mobile')) return fail(reply, '请先登录后再投票');
       if (vote.end_ms <= now) return fail(reply, '活动已结束');
-      const item = ctx.db.prepare('SELECT * FROM vote_items WHERE vote_id = ? AND code = ?').get(vote.id, text(body, 'voteCode'));
+      const item = ctx.db
+        .prepare('SELECT * FROM vote_items WHERE vote_id = ? AND code = ?')
+        .get(vote.id, text(body, 'voteCode'));
       if (!item) return fail(reply, '找不到投票的编号');
-      const cast = ctx.db.prepare('INSERT OR IGNORE INTO vote_casts VALUES (?, ?, ?)').run(vote.id, user.id, dayOf(now));
+      const cast = ctx.db
+        .prepare('INSERT OR IGNORE INTO vote_casts VALUES (?, ?, ?)')
+        .run(vote.id, user.id, dayOf(now));
       if (cast.changes === 0) return fail(reply, '今天的投票次数已用完，请明天再来');
-      ctx.db.prepare('UPDATE vote_items SET vtotal = vtotal + 1 WHERE vote_id = ? AND code = ?').run(vote.id, text(body, 'voteCode'));
+      ctx.db
+        .prepare('UPDATE vote_items SET vtotal = vtotal + 1 WHERE vote_id = ? AND code = ?')
+        .run(vote.id, text(body, 'voteCode'));
       return ok(reply, '投票成功');
     });
   },

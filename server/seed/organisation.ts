@@ -9,11 +9,20 @@ export interface SeedOrg {
 }
 
 const CITIES = ['杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴', '金华', '衢州', '舟山', '台州', '丽水'];
-const KINDS = ['安运物流有限公司', '客运集团有限公司', '危险品运输有限公司', '港务有限公司', '公交集团', '交通建设工程有限公司'];
+const KINDS = [
+  '安运物流有限公司',
+  '客运集团有限公司',
+  '危险品运输有限公司',
+  '港务有限公司',
+  '公交集团',
+  '交通建设工程有限公司',
+];
 
 /** Org 2001 is the demo manager's; the rest exist to be found by name. */
 export function seedOrgs(): SeedOrg[] {
-  const orgs: SeedOrg[] = [{ id: 2001, name: '杭州安运物流有限公司', businessCode: '91330100MA2A000001', managerId: 10001 }];
+  const orgs: SeedOrg[] = [
+    { id: 2001, name: '杭州安运物流有限公司', businessCode: '91330100MA2A000001', managerId: 10001 },
+  ];
   let id = 2002;
   for (const city of CITIES) {
     for (const kind of KINDS) {
@@ -41,7 +50,14 @@ const GIVEN = ['建国', '海峰', '丽华', '志强', '明', '晓东', '秀英'
 /** Members of org 2001: two asking to join (one with neither name nor nickname), then members. */
 export function seedMembers(): SeedMember[] {
   const members: SeedMember[] = [
-    { userId: 20001, truename: '刘新来', nickname: '新来的司机', verifiedMobile: '13900139001', mediumAvatar: '', status: 0 },
+    {
+      userId: 20001,
+      truename: '刘新来',
+      nickname: '新来的司机',
+      verifiedMobile: '13900139001',
+      mediumAvatar: '',
+      status: 0,
+    },
     { userId: 20002, truename: '', nickname: '', verifiedMobile: '13900139002', mediumAvatar: '', status: 0 },
   ];
   for (let i = 0; i < 26; i += 1) {

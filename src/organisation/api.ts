@@ -46,5 +46,6 @@ export const OrganisationApi = {
   searchVote: (textTyped: string, voteId: string) => get(apiPath`/VoteServcies/SearchVote/${textTyped}/${voteId}`),
   addVote: (body: Record<string, unknown>) => postJson('/VoteServices/AddVote', body),
 
-  courseDetail: (userId: number, activityId: string) => get(apiPath`/CourseServices/GetCourseDetail/${userId}/${activityId}`),
+  courseDetail: (userId: number, activityId: string) =>
+    get(apiPath`/CourseServices/GetCourseDetail/${userId}/${activityId}`),
 };

@@ -65,7 +65,10 @@ export function statusLabel(status: number | null): { text: string; color: strin
 /** The URL of each "type|url|status" entry. */
 export function entryUrls(files: unknown): string[] {
   if (!Array.isArray(files)) return [];
-  return files.filter((f): f is string => typeof f === 'string').map((f) => f.split('|')[1] ?? '').filter((u) => u !== '');
+  return files
+    .filter((f): f is string => typeof f === 'string')
+    .map((f) => f.split('|')[1] ?? '')
+    .filter((u) => u !== '');
 }
 
 export interface ApplyDeps {
@@ -132,7 +135,11 @@ export class ApplyBloc {
     const table = reply.result.apply_table;
     if (!isJsonMap(table)) {
       const name = textOf(input.truename);
-      this.emit({ loading: false, account: name, fields: { ...this.current.fields, name, phone: textOf(input.verifiedMobile) } });
+      this.emit({
+        loading: false,
+        account: name,
+        fields: { ...this.current.fields, name, phone: textOf(input.verifiedMobile) },
+      });
       return;
     }
     const files = Array.isArray(table.files) ? table.files.filter((f): f is string => typeof f === 'string') : [];

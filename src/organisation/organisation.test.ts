@@ -17,7 +17,15 @@ import { letterBody, letterCheck, sendLetter } from './letter';
 import { confirmText, isPending, MembersBloc } from './members';
 import { readScannedCode } from './qrCode';
 import { decisionQuestion, loadApplication, NEED_REASON, sendDecision } from './review';
-import { dispatchScanned, NOT_ENROLLED, NOT_PAID, NOT_STARTED, notStartedText, SIGN_IN_FIRST, type ScanTargets } from './scanDispatch';
+import {
+  dispatchScanned,
+  NOT_ENROLLED,
+  NOT_PAID,
+  NOT_STARTED,
+  notStartedText,
+  SIGN_IN_FIRST,
+  type ScanTargets,
+} from './scanDispatch';
 import { PhotoUploads } from './uploads';
 import { closingText, linkOf, rankParts, timeLeftText, VOTE_DONE, VoteDetailBloc } from './votes';
 
@@ -35,7 +43,9 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 function posted(path: string): Record<string, unknown>[] {
-  return bed.seen.filter((s) => s.method === 'POST' && s.url === path).map((s) => JSON.parse(String(s.body)) as Record<string, unknown>);
+  return bed.seen
+    .filter((s) => s.method === 'POST' && s.url === path)
+    .map((s) => JSON.parse(String(s.body)) as Record<string, unknown>);
 }
 
 function heard<E extends object>(type: new (...args: never[]) => E): E[] {
@@ -181,7 +191,10 @@ describe('binding', () => {
 describe('members', () => {
   it('splits join requests from members and names a request without names by its number', async () => {
     await signInAs(10001);
-    const bloc = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    const bloc = new MembersBloc(
+      () => UserUtil.getInstance().getUserId(),
+      (t) => toasts.push(t),
+    );
     await bloc.loader.refresh();
     const rows = bloc.loader.state.rows;
     const pending = rows.filter(isPending);
@@ -197,14 +210,20 @@ describe('members', () => {
   it('agrees once, announces it, and never takes an old cached success for a lost connection', async () => {
     await signInAs(10001);
     const actions = heard(UserActionEvent);
-    const bloc = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    const bloc = new MembersBloc(
+      () => UserUtil.getInstance().getUserId(),
+      (t) => toasts.push(t),
+    );
     const row = { userId: 20001, truename: '刘新来', status: 0 };
     const [first, second] = await Promise.all([bloc.act('agree', row), bloc.act('agree', row)]);
     expect([first, second]).toEqual([true, false]);
     expect(actions.map((e) => e.action)).toEqual(['actionAgreeUser']);
     expect(bloc.isSent(row)).toBe(true);
 
-    const again = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    const again = new MembersBloc(
+      () => UserUtil.getInstance().getUserId(),
+      (t) => toasts.push(t),
+    );
     server.ctx.faults.add({ kind: 'drop', path: '/ManagerServices/AgreeUser' });
     expect(await again.act('agree', row)).toBe(false);
     expect(actions).toHaveLength(1);
@@ -213,7 +232,10 @@ describe('members', () => {
 
   it('shows the refusal of an action', async () => {
     await signInAs(10001);
-    const bloc = new MembersBloc(() => UserUtil.getInstance().getUserId(), (t) => toasts.push(t));
+    const bloc = new MembersBloc(
+      () => UserUtil.getInstance().getUserId(),
+      (t) => toasts.push(t),
+    );
     expect(await bloc.act('reject', { userId: 99999, status: 0 })).toBe(false);
     expect(toasts).toEqual(['该用户不在本单位']);
   });
@@ -223,10 +245,14 @@ function photoUploads(): PhotoUploads {
   const client = new StorageUploadClient(transport, 'date');
   client.init('stand-in-key-id', 'stand-in-key-secret', `${server.url}/oss`);
   let n = 0;
-  return new PhotoUploads(client, { bucket: 'upload-qrvl', publicBaseUrl: 'http://pub/upload-qrvl' }, {
-    pickImage: async () => ({ uri: `file:///proof${++n}.jpg`, name: `proof${n}.jpg`, kind: 'image' }),
-    now: () => Date.UTC(2026, 5, 1, 4),
-  });
+  return new PhotoUploads(
+    client,
+    { bucket: 'upload-qrvl', publicBaseUrl: 'http://pub/upload-qrvl' },
+    {
+      pickImage: async () => ({ uri: `file:///proof${++n}.jpg`, name: `proof${n}.jpg`, kind: 'image' }),
+      now: () => Date.UTC(2026, 5, 1, 4),
+    },
+  );
 }
 
 describe('administrator application', () => {
@@ -242,9 +268,16 @@ describe('administrator application', () => {
   it('keeps a draft, then submits with three proofs; a failed proof does not count', async () => {
     await signInAs(10001);
     const photos = photoUploads();
-    const bloc = new ApplyBloc(photos, { readUser: () => UserUtil.getInstance().getUserInfo(), toast: (t) => toasts.push(t) });
+    const bloc = new ApplyBloc(photos, {
+      readUser: () => UserUtil.getInstance().getUserInfo(),
+      toast: (t) => toasts.push(t),
+    });
     await bloc.load();
-    expect(bloc.state).toMatchObject({ account: '张安全', status: null, fields: { name: '张安全', phone: '13800138000' } });
+    expect(bloc.state).toMatchObject({
+      account: '张安全',
+      status: null,
+      fields: { name: '张安全', phone: '13800138000' },
+    });
 
     expect(await bloc.save(-1)).toBe(false);
     expect(toasts).toEqual([DRAFT_SAVED]);
@@ -281,7 +314,11 @@ describe('administrator application', () => {
     const bloc = new ApplyBloc(photos, { readUser: async () => ({ id: 20012 }), toast: (t) => toasts.push(t) });
     await bloc.load();
     expect(bloc.state).toMatchObject({ status: 2, remark: '营业执照照片不清晰，请重新上传', caseNum: 'AP202612003' });
-    expect(photos.list.items.map((i) => [i.fileKey === i.filePath, i.progress])).toEqual([[true, 1], [true, 1], [true, 1]]);
+    expect(photos.list.items.map((i) => [i.fileKey === i.filePath, i.progress])).toEqual([
+      [true, 1],
+      [true, 1],
+      [true, 1],
+    ]);
     expect(photos.list.wire()).toBe(photos.list.items.map((i) => `image|${i.filePath}|0`).join(';'));
     bloc.close();
   });
@@ -293,14 +330,25 @@ describe('application review', () => {
     expect(detail).toMatchObject({ name: '王建国', orgName: '杭州安运物流有限公司', images: expect.any(Array) });
     expect(detail!.images).toHaveLength(3);
     expect(decisionQuestion(false, detail, '')).toEqual({ refuse: NEED_REASON });
-    expect(decisionQuestion(true, detail, '')).toEqual({ ask: '确定同意『王建国』作为『杭州安运物流有限公司』的管理员吗？' });
+    expect(decisionQuestion(true, detail, '')).toEqual({
+      ask: '确定同意『王建国』作为『杭州安运物流有限公司』的管理员吗？',
+    });
   });
 
   it('agrees: both events, then the application shows as approved', async () => {
     const users = heard(UserActionEvent);
     const lists = heard(AdminManagerActionEvent);
     const detail = await loadApplication('AP202612001');
-    expect(await sendDecision({ agree: true, caseNum: 'AP202612001', opinion: '', reviewerId: 10001, detail, toast: (t) => toasts.push(t) })).toBe(true);
+    expect(
+      await sendDecision({
+        agree: true,
+        caseNum: 'AP202612001',
+        opinion: '',
+        reviewerId: 10001,
+        detail,
+        toast: (t) => toasts.push(t),
+      }),
+    ).toBe(true);
     expect(posted('/ManagerServices/AgreeAdminPost')).toEqual([
       { applyCaseNum: 'AP202612001', status: '1', applyRemark: null, actionUserId: '10001', applyUserId: '20010' },
     ]);
@@ -311,7 +359,16 @@ describe('application review', () => {
 
   it('shows a refusal of someone who does not manage the organisation', async () => {
     const detail = await loadApplication('AP202612001');
-    expect(await sendDecision({ agree: false, caseNum: 'AP202612001', opinion: '不行', reviewerId: 10003, detail, toast: (t) => toasts.push(t) })).toBe(false);
+    expect(
+      await sendDecision({
+        agree: false,
+        caseNum: 'AP202612001',
+        opinion: '不行',
+        reviewerId: 10003,
+        detail,
+        toast: (t) => toasts.push(t),
+      }),
+    ).toBe(false);
     expect(toasts).toEqual(['无权审批该申请']);
   });
 });
@@ -368,8 +425,14 @@ describe('votes', () => {
   });
 
   it.each([
-    [{ courseId: 0, articleId: 5 }, { kind: 'article', articleId: 5 }],
-    [{ courseId: 3, articleId: 5 }, { kind: 'course', courseId: 3 }],
+    [
+      { courseId: 0, articleId: 5 },
+      { kind: 'article', articleId: 5 },
+    ],
+    [
+      { courseId: 3, articleId: 5 },
+      { kind: 'course', courseId: 3 },
+    ],
     [{}, null],
   ])('links %j', (row, link) => {
     expect(linkOf(row)).toEqual(link);
@@ -382,11 +445,14 @@ describe('votes', () => {
 
   it('pages the ranking, searches it, and casts one vote a day', async () => {
     await signInAs(10001);
-    const bloc = new VoteDetailBloc({ id: 501 }, {
-      getUserId: () => UserUtil.getInstance().getUserId(),
-      getMobile: () => UserUtil.getInstance().getUserMobile(),
-      toast: (t) => toasts.push(t),
-    });
+    const bloc = new VoteDetailBloc(
+      { id: 501 },
+      {
+        getUserId: () => UserUtil.getInstance().getUserId(),
+        getMobile: () => UserUtil.getInstance().getUserMobile(),
+        toast: (t) => toasts.push(t),
+      },
+    );
     await bloc.loadMore();
     expect(bloc.state.rows).toHaveLength(20);
     expect(bloc.state.more).toBe(true);
@@ -408,15 +474,30 @@ describe('votes', () => {
     const verification = standInVerification();
     expect(await bloc.vote({ verification, code: '1010', captchaKey: first.key, captchaCode: first.text })).toBe(true);
     expect(toasts.at(-1)).toBe(VOTE_DONE);
-    expect(posted('/VoteServices/AddVote')[0]).toMatchObject({ voteId: 501, voteCode: '1010', userId: 10001, mobile: '13800138000', captcha: { scene: 'nc_other_h5' } });
+    expect(posted('/VoteServices/AddVote')[0]).toMatchObject({
+      voteId: 501,
+      voteCode: '1010',
+      userId: 10001,
+      mobile: '13800138000',
+      captcha: { scene: 'nc_other_h5' },
+    });
     expect(bloc.state.rows.find((r) => r.code === '1010')!.vtotal).toBe(before + 1);
 
     // The same slider token again, then a fresh one on the same day.
     const second = await captcha();
-    expect(await bloc.vote({ verification, code: '1010', captchaKey: second.key, captchaCode: second.text })).toBe(false);
+    expect(await bloc.vote({ verification, code: '1010', captchaKey: second.key, captchaCode: second.text })).toBe(
+      false,
+    );
     expect(toasts.at(-1)).toBe('滑块验证已失效，请重试');
     const third = await captcha();
-    expect(await bloc.vote({ verification: standInVerification(), code: '1011', captchaKey: third.key, captchaCode: third.text })).toBe(false);
+    expect(
+      await bloc.vote({
+        verification: standInVerification(),
+        code: '1011',
+        captchaKey: third.key,
+        captchaCode: third.text,
+      }),
+    ).toBe(false);
     expect(toasts.at(-1)).toBe('今天的投票次数已用完，请明天再来');
     bloc.close();
   });

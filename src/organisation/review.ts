@@ -10,7 +10,10 @@ export const NEED_REASON = '请输入拒绝原因';
 export const DECIDED = '操作完成';
 
 /** The applications of the reviewer's organisation, 20 a page from page 0; the binding code rides along. */
-export function applyListLoader(reviewerId: () => Promise<number>, onCode: (code: string) => void): PagedLoader<JsonMap> {
+export function applyListLoader(
+  reviewerId: () => Promise<number>,
+  onCode: (code: string) => void,
+): PagedLoader<JsonMap> {
   return new PagedLoader<JsonMap>({
     firstPage: 0,
     pageSize: 20,
@@ -59,7 +62,11 @@ export async function loadApplication(caseNum: string): Promise<ApplicationDetai
 }
 
 /** The confirmation of a decision, or the refusal to ask for one (a rejection needs a reason). */
-export function decisionQuestion(agree: boolean, detail: ApplicationDetail | null, opinion: string): { ask: string } | { refuse: string } {
+export function decisionQuestion(
+  agree: boolean,
+  detail: ApplicationDetail | null,
+  opinion: string,
+): { ask: string } | { refuse: string } {
   if (!agree && opinion === '') return { refuse: NEED_REASON };
   return { ask: `确定${agree ? '同意' : '拒绝'}『${detail?.name ?? ''}』作为『${detail?.orgName ?? ''}』的管理员吗？` };
 }

@@ -89,7 +89,12 @@ export async function loadTestData(activityId: string, targets: ScanTargets): Pr
     return;
   }
   await targets.openTestPaper(
-    { ...activity, title: text(activity.title), startTime: text(activity.startTime) ?? '', endTime: text(activity.endTime) ?? '' },
+    {
+      ...activity,
+      title: text(activity.title),
+      startTime: text(activity.startTime) ?? '',
+      endTime: text(activity.endTime) ?? '',
+    },
     { ...exam, title: text(exam.title), mediaId: typeof exam.mediaId === 'number' ? exam.mediaId : null },
   );
 }

@@ -3,7 +3,13 @@
 import type { MediaSource, PickedMedia } from '../platform/imagePicker';
 import { AttachmentList, KeyClock, pickIntoList, type StorageUploadClient } from '../platform/objectStorage';
 
-export const NO_CALLBACK = { callbackUrl: '', callbackHost: '', callbackBodyType: '', callbackBody: '', callbackVars: '' };
+export const NO_CALLBACK = {
+  callbackUrl: '',
+  callbackHost: '',
+  callbackBodyType: '',
+  callbackBody: '',
+  callbackVars: '',
+};
 
 export interface PhotoDeps {
   pickImage(source: MediaSource): Promise<PickedMedia | null>;

@@ -52,7 +52,9 @@ export function closingText(vote: JsonMap): string {
 
 /** Ranks up to 10 read "第N名"; later ranks the figure alone. */
 export function rankParts(rank: number): { prefix: string; figure: string; suffix: string } {
-  return rank <= 10 ? { prefix: '第', figure: String(rank), suffix: '名' } : { prefix: '', figure: String(rank), suffix: '' };
+  return rank <= 10
+    ? { prefix: '第', figure: String(rank), suffix: '名' }
+    : { prefix: '', figure: String(rank), suffix: '' };
 }
 
 export type RowLink = { kind: 'course'; courseId: number } | { kind: 'article'; articleId: number } | null;
@@ -165,7 +167,12 @@ export class VoteDetailBloc {
   }
 
   /** Posts one vote with the slider's result and the picture captcha's key and answer. */
-  async vote(args: { verification: SliderVerification; code: unknown; captchaKey: unknown; captchaCode: string }): Promise<boolean> {
+  async vote(args: {
+    verification: SliderVerification;
+    code: unknown;
+    captchaKey: unknown;
+    captchaCode: string;
+  }): Promise<boolean> {
     const userId = await this.deps.getUserId();
     const mobile = (await this.deps.getMobile()) ?? '';
     const body = {

@@ -6,7 +6,11 @@ import { theme } from './theme';
 import { Text } from './text';
 
 /** A tab's title bar above its body; the empty view when it has none. */
-export function TabTitlePage(props: { title: string; right?: React.ReactNode; children?: React.ReactNode }): React.ReactElement {
+export function TabTitlePage(props: {
+  title: string;
+  right?: React.ReactNode;
+  children?: React.ReactNode;
+}): React.ReactElement {
   return (
     <View style={styles.page} testID="tab-title-page">
       <View style={styles.bar}>

@@ -82,8 +82,20 @@ export function ApplyDetailPage(props: { caseNum: string }): React.ReactElement 
       </ScrollView>
       <BottomBar
         buttons={[
-          { text: '同意', color: '#4CAF50', onPress: () => void decide(true), disabled: sending, testID: 'review-agree' },
-          { text: '拒绝', color: '#F44336', onPress: () => void decide(false), disabled: sending, testID: 'review-reject' },
+          {
+            text: '同意',
+            color: '#4CAF50',
+            onPress: () => void decide(true),
+            disabled: sending,
+            testID: 'review-agree',
+          },
+          {
+            text: '拒绝',
+            color: '#F44336',
+            onPress: () => void decide(false),
+            disabled: sending,
+            testID: 'review-reject',
+          },
         ]}
       />
     </View>
@@ -95,5 +107,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   opinionBox: { margin: 12 },
   opinionLabel: { color: '#666666', marginBottom: 4 },
-  opinion: { borderWidth: 1, borderColor: '#BBBBBB', borderRadius: 4, minHeight: 130, padding: 8, fontSize: 14, color: '#333333' },
+  opinion: {
+    borderWidth: 1,
+    borderColor: '#BBBBBB',
+    borderRadius: 4,
+    minHeight: 130,
+    padding: 8,
+    fontSize: 14,
+    color: '#333333',
+  },
 });

@@ -24,7 +24,12 @@ function ApplyRow(props: { row: JsonMap }): React.ReactElement {
   const open = () => void openDetail(textOf(row.apply_caseNum));
   const status = row.apply_status;
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={open} testID={`apply-${textOf(row.apply_caseNum)}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={open}
+      testID={`apply-${textOf(row.apply_caseNum)}`}
+    >
       <View style={styles.rowTexts}>
         <Text style={styles.line}>
           申请人：<Text style={styles.bold}>{textOf(row.apply_name)}</Text>

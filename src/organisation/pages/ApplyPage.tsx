@@ -3,7 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { UserUtil } from '../../foundation/store';
-import { CommonAppBar, LoadingIndicatorPage, MyTextField, showToast, UploadItemView, usePage } from '../../foundation/ui';
+import {
+  CommonAppBar,
+  LoadingIndicatorPage,
+  MyTextField,
+  showToast,
+  UploadItemView,
+  usePage,
+} from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { imagePicker } from '../../platform/imagePicker';
 import { createStorageUploadClient, initWithSettings } from '../../platform/objectStorage';
@@ -125,12 +132,20 @@ export function ApplyPage(): React.ReactElement {
       {editable ? (
         <BottomBar
           buttons={[
-            { text: '暂时保存', color: '#9E9E9E', onPress: () => void bloc.save(-1), disabled: busy, testID: 'apply-draft' },
+            {
+              text: '暂时保存',
+              color: '#9E9E9E',
+              onPress: () => void bloc.save(-1),
+              disabled: busy,
+              testID: 'apply-draft',
+            },
             { text: '提交', color: '#E7A04E', onPress: () => void submit(), disabled: busy, testID: 'apply-submit' },
           ]}
         />
       ) : (
-        <BottomBar buttons={[{ text: '重新编辑提交', color: '#4CAF50', onPress: () => bloc.editAgain(), testID: 'apply-again' }]} />
+        <BottomBar
+          buttons={[{ text: '重新编辑提交', color: '#4CAF50', onPress: () => bloc.editAgain(), testID: 'apply-again' }]}
+        />
       )}
     </View>
   );

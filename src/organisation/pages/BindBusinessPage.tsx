@@ -107,13 +107,25 @@ export function BindBusinessPage(): React.ReactElement {
         {tip ? <Text style={styles.tip}>{tip}</Text> : null}
         <Text style={styles.heading}>加入企业或单位</Text>
         {boundName !== '' ? <Text style={styles.bound}>{`当前绑定：${boundName}`}</Text> : null}
-        <MyTextField value={code} onChangeText={setCode} label="我有单位码" hint="请输入单位码" maxLength={20} testID="bind-code" />
+        <MyTextField
+          value={code}
+          onChangeText={setCode}
+          label="我有单位码"
+          hint="请输入单位码"
+          maxLength={20}
+          testID="bind-code"
+        />
         {picked ? (
           <>
             <Text style={styles.pickedName} testID="bind-picked">
               {picked.name}
             </Text>
-            <Pressable accessibilityRole="button" style={styles.clear} onPress={() => setPicked(null)} testID="bind-clear">
+            <Pressable
+              accessibilityRole="button"
+              style={styles.clear}
+              onPress={() => setPicked(null)}
+              testID="bind-clear"
+            >
               <Icon name="delete" size={18} color="#F44336" />
               <Text style={styles.clearText}>清除</Text>
             </Pressable>
@@ -121,7 +133,12 @@ export function BindBusinessPage(): React.ReactElement {
         ) : (
           <View style={styles.gap} />
         )}
-        <Pressable accessibilityRole="button" style={styles.searchLine} onPress={() => void search()} testID="bind-search">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.searchLine}
+          onPress={() => void search()}
+          testID="bind-search"
+        >
           <Text style={styles.searchText}>
             没有单位码，<Text style={styles.red}>我知道单位名称</Text>
           </Text>
@@ -147,8 +164,20 @@ const styles = StyleSheet.create({
   searchText: { color: '#666666' },
   red: { color: '#F44336' },
   none: { textAlign: 'center', color: '#999999', marginTop: 40 },
-  suggestion: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  suggestion: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
   suggestionText: { fontWeight: '700', color: '#333333' },
-  resultCard: { width: 100, height: 100, margin: 16, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center' },
+  resultCard: {
+    width: 100,
+    height: 100,
+    margin: 16,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   resultText: { color: '#FFFFFF' },
 });

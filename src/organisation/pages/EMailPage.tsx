@@ -33,7 +33,12 @@ export function EMailPage(): React.ReactElement {
           <Text style={styles.section}>一、投诉信箱受理范围</Text>
           <Text style={styles.text}>投诉信箱受理的信件：</Text>
           <Text style={styles.text}>{RULES}</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => void openLetter()} testID="email-write">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => void openLetter()}
+            testID="email-write"
+          >
             <Text style={styles.buttonText}>我要留言</Text>
           </Pressable>
         </View>
@@ -60,6 +65,15 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', fontWeight: '700', fontSize: 20, color: '#333333', marginBottom: 12 },
   section: { fontWeight: '700', color: '#333333', marginBottom: 6 },
   text: { color: '#555555', lineHeight: 22, marginBottom: 6 },
-  button: { alignSelf: 'center', minWidth: 150, backgroundColor: '#E7A04E', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 20, marginTop: 16, alignItems: 'center' },
+  button: {
+    alignSelf: 'center',
+    minWidth: 150,
+    backgroundColor: '#E7A04E',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    marginTop: 16,
+    alignItems: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -28,7 +28,6 @@ import { textOf } from '../envelopeRows';
 import { confirmText, isPending, MembersBloc, searchMembers } from '../members';
 import { absoluteUrl } from '../views/parts';
 
-
 function UserSuggestions(props: { query: string; close: (id?: string) => void }): React.ReactElement | null {
   const reply = useLatestReply<JsonMap[]>(props.query, async (q) =>
     searchMembers(q, (await UserUtil.getInstance().getOrgId()) ?? 0),
@@ -84,10 +83,7 @@ function MemberRow(props: { row: JsonMap; tab: number; bloc: MembersBloc }): Rea
   const sent = bloc.isSent(row);
   return (
     <View style={styles.row} testID={`member-${textOf(row.userId)}`}>
-      <Image
-        source={avatar ? { uri: absoluteUrl(avatar) } : DEFAULT_AVATAR}
-        style={styles.avatar}
-      />
+      <Image source={avatar ? { uri: absoluteUrl(avatar) } : DEFAULT_AVATAR} style={styles.avatar} />
       <View style={styles.rowTexts}>
         <Text style={styles.name}>{showText(row.truename)}</Text>
         <Text style={styles.line}>{`昵称:${showText(row.nickname)}`}</Text>
@@ -147,7 +143,9 @@ export function ManagerUser(): React.ReactElement {
     void bloc.loader.refresh();
   });
 
-  const rows = state.rows.filter((row) => (tab === 0 ? isPending(row) : !isPending(row) && (onlyId === null || row.userId === onlyId)));
+  const rows = state.rows.filter((row) =>
+    tab === 0 ? isPending(row) : !isPending(row) && (onlyId === null || row.userId === onlyId),
+  );
   const figures = bloc.figures;
 
   const exportUsers = async () => {
@@ -178,7 +176,12 @@ export function ManagerUser(): React.ReactElement {
         testID="member-tabs"
       />
       {tab === 1 ? (
-        <Pressable accessibilityRole="search" style={styles.searchBox} onPress={() => void findUser()} testID="member-search">
+        <Pressable
+          accessibilityRole="search"
+          style={styles.searchBox}
+          onPress={() => void findUser()}
+          testID="member-search"
+        >
           <Icon name="search" size={20} color="#999999" />
           <Text style={styles.searchHint}>输入姓名或者手机号</Text>
         </Pressable>
@@ -190,7 +193,12 @@ export function ManagerUser(): React.ReactElement {
     <View style={styles.page} testID="ManagerUser">
       {CommonAppBar.myBar('人员管理', {
         right: (
-          <Pressable accessibilityRole="button" style={styles.export} onPress={() => void exportUsers()} testID="member-export">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.export}
+            onPress={() => void exportUsers()}
+            testID="member-export"
+          >
             <Icon name="file-download" size={20} color="#FFFFFF" />
             <Text style={styles.exportText}>导出用户</Text>
           </Pressable>
@@ -237,12 +245,33 @@ const styles = StyleSheet.create({
   line: { color: '#666666', fontSize: 12, marginTop: 2 },
   filled: { backgroundColor: '#E7A04E', paddingHorizontal: 14, paddingVertical: 6, borderRadius: 4 },
   filledText: { color: '#FFFFFF' },
-  outlined: { borderWidth: 1, borderColor: '#E7A04E', paddingHorizontal: 14, paddingVertical: 5, borderRadius: 4, marginTop: 6 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: '#E7A04E',
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    borderRadius: 4,
+    marginTop: 6,
+  },
   outlinedText: { color: '#E7A04E' },
   disabled: { opacity: 0.4 },
   none: { textAlign: 'center', color: '#999999', marginTop: 40 },
-  suggestion: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
   suggestionText: { flex: 1, marginLeft: 8, color: '#333333' },
-  resultCard: { width: 100, height: 100, margin: 16, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center' },
+  resultCard: {
+    width: 100,
+    height: 100,
+    margin: 16,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   resultText: { color: '#FFFFFF' },
 });

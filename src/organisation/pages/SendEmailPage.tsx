@@ -59,8 +59,22 @@ export function SendEmailPage(): React.ReactElement {
           <Text style={styles.label}>收件单位</Text>
           <Text style={styles.recipientName}>{RECIPIENT}</Text>
         </View>
-        <MyTextFieldMin value={title} onChangeText={setTitle} label="我要留言" hint="请输入我要留言" maxLength={50} testID="letter-title" />
-        <MyTextFieldMin value={target} onChangeText={setTarget} label="投诉对象" hint="请输入投诉对象" maxLength={50} testID="letter-target" />
+        <MyTextFieldMin
+          value={title}
+          onChangeText={setTitle}
+          label="我要留言"
+          hint="请输入我要留言"
+          maxLength={50}
+          testID="letter-title"
+        />
+        <MyTextFieldMin
+          value={target}
+          onChangeText={setTarget}
+          label="投诉对象"
+          hint="请输入投诉对象"
+          maxLength={50}
+          testID="letter-target"
+        />
         <View style={styles.contentBox}>
           <View style={styles.contentLabel}>
             <Text style={styles.star}>*</Text>
@@ -89,7 +103,13 @@ export function SendEmailPage(): React.ReactElement {
       <BottomBar
         buttons={[
           { text: '取消', color: '#9E9E9E', onPress: () => page.close(), testID: 'letter-cancel' },
-          { text: '提交', color: '#E7A04E', onPress: () => void submit(), disabled: sending || sent, testID: 'letter-submit' },
+          {
+            text: '提交',
+            color: '#E7A04E',
+            onPress: () => void submit(),
+            disabled: sending || sent,
+            testID: 'letter-submit',
+          },
         ]}
       />
     </View>
@@ -99,7 +119,13 @@ export function SendEmailPage(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  recipient: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  recipient: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
   star: { color: '#F44336', fontWeight: '700', marginRight: 2 },
   label: { fontWeight: '700', fontSize: 14, color: '#333333' },
   recipientName: { flex: 1, textAlign: 'right', fontWeight: '700', fontFamily: 'serif', color: '#333333' },

@@ -35,7 +35,14 @@ function VoteDialogBody(props: {
   latestCode.current = code;
   return (
     <View>
-      <MyTextFieldMin value={code} onChangeText={setCode} label="验证码" hint="请输入图形验证码" maxLength={4} testID="vote-captcha" />
+      <MyTextFieldMin
+        value={code}
+        onChangeText={setCode}
+        label="验证码"
+        hint="请输入图形验证码"
+        maxLength={4}
+        testID="vote-captcha"
+      />
       <CaptchaImage svg={props.svg} />
       <View style={styles.slider}>
         <SliderCaptcha
@@ -78,7 +85,12 @@ function EntryRow(props: { row: JsonMap; running: boolean; onVote: () => void })
     await openCourse(link.courseId, CourseType.safecourse, ShowRecord.hide);
   };
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => void openLink()} testID={`entry-${textOf(row.code)}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => void openLink()}
+      testID={`entry-${textOf(row.code)}`}
+    >
       <View style={styles.rank}>
         {rank.prefix ? <Text style={styles.rankWord}>{rank.prefix}</Text> : null}
         <Text style={styles.rankFigure}>{rank.figure}</Text>
@@ -179,7 +191,12 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
             testID="vote-search"
           />
         </View>
-        <Pressable accessibilityRole="button" style={styles.searchButton} onPress={() => void bloc.search(search)} testID="vote-search-go">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.searchButton}
+          onPress={() => void bloc.search(search)}
+          testID="vote-search-go"
+        >
           <Text style={styles.searchButtonText}>快速查询</Text>
         </Pressable>
       </View>
@@ -216,13 +233,36 @@ const styles = StyleSheet.create({
   rulesTitle: { fontWeight: '700', color: '#333333', marginBottom: 6 },
   rule: { color: '#666666', marginTop: 4 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 8 },
-  searchField: { flexDirection: 'row', alignItems: 'center', maxWidth: 220, flex: 1, height: 35, borderRadius: 18, backgroundColor: '#FFFFFF', paddingHorizontal: 10 },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 220,
+    flex: 1,
+    height: 35,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+  },
   searchInput: { flex: 1, marginLeft: 4, fontSize: 14, color: '#333333' },
-  searchButton: { marginLeft: 10, backgroundColor: '#E7A04E', borderRadius: 4, paddingHorizontal: 12, height: 35, justifyContent: 'center' },
+  searchButton: {
+    marginLeft: 10,
+    backgroundColor: '#E7A04E',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    height: 35,
+    justifyContent: 'center',
+  },
   searchButtonText: { color: '#FFFFFF' },
   rankBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE', padding: 8 },
   rankBarText: { marginLeft: 4, color: '#666666' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 10, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
   rank: { width: 64, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   rankWord: { color: '#666666', fontSize: 12 },
   rankFigure: { color: '#FF5722', fontSize: 22, fontWeight: '700' },

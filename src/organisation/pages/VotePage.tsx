@@ -17,7 +17,12 @@ function VoteRow(props: { vote: JsonMap }): React.ReactElement {
   const { vote } = props;
   const cover = textOf(vote.tpfm);
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => void openVote(vote)} testID={`vote-${textOf(vote.id)}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => void openVote(vote)}
+      testID={`vote-${textOf(vote.id)}`}
+    >
       {cover ? <Image source={{ uri: absoluteUrl(cover) }} style={styles.cover} /> : null}
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>

@@ -62,7 +62,12 @@ export function ProofImage(props: { url: string }): React.ReactElement {
   }, [props.url, width]);
   return (
     <View style={[styles.proof, { height }]} testID="proof-image">
-      <Image source={{ uri: absoluteUrl(props.url) }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="资料" />
+      <Image
+        source={{ uri: absoluteUrl(props.url) }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel="资料"
+      />
       <View style={styles.caption}>
         <Text style={styles.captionText}>资料</Text>
       </View>
@@ -135,7 +140,13 @@ export function BottomBar(props: {
 }
 
 /** A full-width filled button. */
-export function WideButton(props: { text: string; onPress: () => void; color?: string; disabled?: boolean; testID?: string }): React.ReactElement {
+export function WideButton(props: {
+  text: string;
+  onPress: () => void;
+  color?: string;
+  disabled?: boolean;
+  testID?: string;
+}): React.ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -167,6 +178,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   barButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   barText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  wide: { height: 46, marginHorizontal: 16, marginTop: 14, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  wide: {
+    height: 46,
+    marginHorizontal: 16,
+    marginTop: 14,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.5 },
 });

@@ -50,7 +50,10 @@ export function StandInSlider(props: SliderCaptchaProps): React.ReactElement {
   );
 
   return (
-    <View style={[styles.track, { width: props.width, height: props.height }]} testID={props.testID ?? 'slider-captcha'}>
+    <View
+      style={[styles.track, { width: props.width, height: props.height }]}
+      testID={props.testID ?? 'slider-captcha'}
+    >
       <View style={[styles.slid, { width: offset + KNOB / 2 }]} />
       <Text style={[styles.label, passed && styles.passedLabel]} pointerEvents="none">
         {passed ? '验证通过' : STAND_IN_LABEL}

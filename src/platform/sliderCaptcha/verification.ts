@@ -10,4 +10,3 @@ function randomHex(bytes: number): string {
 export function standInVerification(): SliderVerification {
   return { sessionId: randomHex(12), sig: randomHex(16), token: `${Date.now()}:${randomHex(16)}` };
 }
-

@@ -36,7 +36,16 @@ export function DriverHomePage(props: { houseData: DriverHousesData }): React.Re
   return (
     <TabTitlePage
       title="司机之家"
-      right={<IconButton name="mail" size={24} color="#FFFFFF" label="投诉举报" onPress={() => void import('../../organisation').then((m) => m.openEMailPage())} testID="driver-email" />}
+      right={
+        <IconButton
+          name="mail"
+          size={24}
+          color="#FFFFFF"
+          label="投诉举报"
+          onPress={() => void import('../../organisation').then((m) => m.openEMailPage())}
+          testID="driver-email"
+        />
+      }
     >
       <PlainSections sections={driverHomeSections(props.houseData)} testID="driver-home-page" />
     </TabTitlePage>
