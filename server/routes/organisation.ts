@@ -93,6 +93,13 @@ function voteRecord(row: { data: string; end_ms: number }, now: number): Record<
   return { ...data, end_time: data.end_time || end, diffHour: Math.floor((row.end_ms - now) / HOUR_MS) };
 }
 
+/** Page number and size of a list path, kept in bounds. */
+function paging(params: { page: string; size: string }, most: number): { page: number; size: number } {
+  const page = Math.max(0, Number.parseInt(params.page, 10) || 0);
+  const size = Math.min(most, Math.max(1, Number.parseInt(params.size, 10) || 20));
+  return { page, size };
+}
+
 function dayOf(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
 }
@@ -212,8 +219,7 @@ export const organisationRoutes: RouteModule = {
       async (request, reply) => {
         const org = managedOrg(ctx, Number.parseInt(request.params.me, 10));
         if (!org) return fail(reply, '您不是单位管理员');
-        const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
-        const size = Math.min(2000, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
+        const { page, size } = paging(request.params, 2000);
         const rows = ctx.db
           .prepare('SELECT * FROM org_members WHERE org_id = ? ORDER BY status, created DESC LIMIT ? OFFSET ?')
           .all(org.id, size, page * size) as MemberRow[];
@@ -348,8 +354,7 @@ export const organisationRoutes: RouteModule = {
       async (request, reply) => {
         const org = managedOrg(ctx, Number.parseInt(request.params.me, 10));
         if (!org) return fail(reply, '您不是单位管理员');
-        const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
-        const size = Math.min(100, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
+        const { page, size } = paging(request.params, 100);
         const rows = ctx.db
           .prepare(
             'SELECT * FROM admin_applications WHERE org_id = ? AND status >= 0 ORDER BY status = 0 DESC, created DESC LIMIT ? OFFSET ?',
@@ -395,8 +400,7 @@ export const organisationRoutes: RouteModule = {
     app.get<{ Params: { page: string; size: string } }>(
       '/VoteServcies/GetVoteList2022/:page/:size',
       async (request, reply) => {
-        const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
-        const size = Math.min(100, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
+        const { page, size } = paging(request.params, 100);
         const rows = ctx.db.prepare('SELECT * FROM votes ORDER BY id LIMIT ? OFFSET ?').all(size, page * size) as {
           data: string;
           end_ms: number;
@@ -423,8 +427,7 @@ export const organisationRoutes: RouteModule = {
         const vote = ctx.db.prepare('SELECT * FROM votes WHERE id = ?').get(Number.parseInt(request.params.id, 10)) as
           { id: number; data: string; end_ms: number } | undefined;
         if (!vote) return fail(reply, '投票不存在');
-        const page = Math.max(0, Number.parseInt(request.params.page, 10) || 0);
-        const size = Math.min(100, Math.max(1, Number.parseInt(request.params.size, 10) || 20));
+        const { page, size } = paging(request.params, 100);
         return ok(reply, {
           ...voteRecord(vote, Date.now()),
           dataList: itemsOf(vote.id).slice(page * size, (page + 1) * size),

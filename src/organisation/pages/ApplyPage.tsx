@@ -65,6 +65,18 @@ export function ApplyPage(): React.ReactElement {
     if (await bloc.save(0)) setTimeout(() => page.close(), 1000);
   };
   const busy = state.sending || state.submitted;
+  const field = (f: (typeof FIELDS)[number]) => (
+    <MyTextField
+      key={f.key}
+      value={state.fields[f.key]}
+      onChangeText={(text) => bloc.setField(f.key, text)}
+      label={f.label}
+      hint={f.hint}
+      maxLength={f.max}
+      required
+      testID={`apply-${f.key}`}
+    />
+  );
   const editable = isEditable(state.status);
   const label = statusLabel(state.status);
 
@@ -77,31 +89,9 @@ export function ApplyPage(): React.ReactElement {
             <Text style={styles.notice}>{NOTICE}</Text>
             <Text style={styles.red}>{`申请人帐号：${state.account}`}</Text>
             <Text style={styles.red}>{`申请人部门/企业：${state.orgName}`}</Text>
-            {FIELDS.slice(0, 2).map((f) => (
-              <MyTextField
-                key={f.key}
-                value={state.fields[f.key]}
-                onChangeText={(text) => bloc.setField(f.key, text)}
-                label={f.label}
-                hint={f.hint}
-                maxLength={f.max}
-                required
-                testID={`apply-${f.key}`}
-              />
-            ))}
+            {FIELDS.slice(0, 2).map(field)}
             <Text style={styles.notice}>{PROOF_NOTICE}</Text>
-            {FIELDS.slice(2).map((f) => (
-              <MyTextField
-                key={f.key}
-                value={state.fields[f.key]}
-                onChangeText={(text) => bloc.setField(f.key, text)}
-                label={f.label}
-                hint={f.hint}
-                maxLength={f.max}
-                required
-                testID={`apply-${f.key}`}
-              />
-            ))}
+            {FIELDS.slice(2).map(field)}
             <Text style={styles.red}>请上传身份证正面、背面和营业执照（或组织机构代码证）等证明文件。</Text>
             <PhotoGrid list={bloc.photos.list} onPick={(source) => void bloc.photos.pick(source, bloc.userId)} />
             {state.loading ? (

@@ -4,54 +4,28 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoginRepository } from '../../account';
 import { eventBus, ReloadUserInfoEvent } from '../../foundation/events';
 import { UserUtil } from '../../foundation/store';
-import {
-  CommonAppBar,
-  Icon,
-  IconButton,
-  MyTextField,
-  showSearch,
-  showToast,
-  usePage,
-  useLatestReply,
-  type SearchDelegate,
-} from '../../foundation/ui';
+import { CommonAppBar, Icon, MyTextField, showSearch, showToast, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { bind, loadTip, pickOf, searchOrgs, type OrgSuggestion } from '../bind';
 import { WideButton } from '../views/parts';
+import { SuggestionRows, textSearch } from '../views/searchDelegate';
 
-function OrgSuggestions(props: { query: string; close: (result?: string) => void }): React.ReactElement | null {
-  // Only the reply to the newest keystroke is shown.
-  const reply = useLatestReply<OrgSuggestion[]>(props.query, searchOrgs);
-  if (props.query === '' || reply.status !== 'done' || !reply.reply) return null;
-  if (reply.reply.length === 0) return <Text style={styles.none}>暂无数据</Text>;
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled">
-      {reply.reply.map((org) => (
-        <Pressable
-          key={`${org.businessCode}-${org.name}`}
-          accessibilityRole="button"
-          style={styles.suggestion}
-          onPress={() => props.close(`${org.businessCode}|${org.name}`)}
-        >
-          <Text style={styles.suggestionText}>{`${org.name}(${org.businessCode})`}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-const orgSearch: SearchDelegate<string> = {
-  searchFieldLabel: '请输入单位名称',
-  buildActions: (context) => [
-    <IconButton key="clear" name="clear" size={24} color="#333333" label="清除" onPress={() => context.setQuery('')} />,
-  ],
-  buildSuggestions: (context) => <OrgSuggestions query={context.query} close={context.close} />,
-  buildResults: (context) => (
-    <View style={styles.resultCard}>
-      <Text style={styles.resultText}>{context.query}</Text>
-    </View>
-  ),
-};
+const orgSearch = textSearch('请输入单位名称', (context) => (
+  <SuggestionRows<OrgSuggestion>
+    query={context.query}
+    fetch={searchOrgs}
+    render={(org) => (
+      <Pressable
+        key={`${org.businessCode}-${org.name}`}
+        accessibilityRole="button"
+        style={styles.suggestion}
+        onPress={() => context.close(`${org.businessCode}|${org.name}`)}
+      >
+        <Text style={styles.suggestionText}>{`${org.name}(${org.businessCode})`}</Text>
+      </Pressable>
+    )}
+  />
+));
 
 /** Joining an enterprise or unit by its code, or by its name through a search. */
 export function BindBusinessPage(): React.ReactElement {
@@ -163,7 +137,6 @@ const styles = StyleSheet.create({
   searchLine: { alignSelf: 'flex-end', padding: 12 },
   searchText: { color: '#666666' },
   red: { color: '#F44336' },
-  none: { textAlign: 'center', color: '#999999', marginTop: 40 },
   suggestion: {
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -179,5 +152,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resultText: { color: '#FFFFFF' },
 });

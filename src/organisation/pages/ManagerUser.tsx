@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import DEFAULT_AVATAR from '../../../assets/images/icon_avatar_default_round.png';
 import { settings } from '../../config';
@@ -10,7 +10,6 @@ import { UserUtil } from '../../foundation/store';
 import {
   CommonAppBar,
   Icon,
-  IconButton,
   RefreshList,
   showConfirmDialog,
   showDownloadDialog,
@@ -18,52 +17,33 @@ import {
   showText,
   showToast,
   TabStrip,
-  useLatestReply,
   usePagedState,
-  type SearchDelegate,
 } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import type { MemberAction } from '../api';
 import { textOf } from '../envelopeRows';
 import { confirmText, isPending, MembersBloc, searchMembers } from '../members';
 import { absoluteUrl } from '../views/parts';
+import { SuggestionRows, textSearch } from '../views/searchDelegate';
 
-function UserSuggestions(props: { query: string; close: (id?: string) => void }): React.ReactElement | null {
-  const reply = useLatestReply<JsonMap[]>(props.query, async (q) =>
-    searchMembers(q, (await UserUtil.getInstance().getOrgId()) ?? 0),
-  );
-  if (props.query === '' || reply.status !== 'done' || !reply.reply) return null;
-  if (reply.reply.length === 0) return <Text style={styles.none}>暂无数据</Text>;
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled">
-      {reply.reply.map((user) => (
-        <Pressable
-          key={textOf(user.id)}
-          accessibilityRole="button"
-          style={styles.suggestion}
-          onPress={() => props.close(textOf(user.id))}
-        >
-          <Icon name="search" size={20} color="#999999" />
-          <Text style={styles.suggestionText}>{textOf(user.truename)}</Text>
-          <Icon name="chevron-right" size={20} color="#999999" />
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-const userSearch: SearchDelegate<string> = {
-  searchFieldLabel: '输入姓名或者手机号',
-  buildActions: (context) => [
-    <IconButton key="clear" name="clear" size={24} color="#333333" label="清除" onPress={() => context.setQuery('')} />,
-  ],
-  buildSuggestions: (context) => <UserSuggestions query={context.query} close={context.close} />,
-  buildResults: (context) => (
-    <View style={styles.resultCard}>
-      <Text style={styles.resultText}>{context.query}</Text>
-    </View>
-  ),
-};
+const userSearch = textSearch('输入姓名或者手机号', (context) => (
+  <SuggestionRows<JsonMap>
+    query={context.query}
+    fetch={async (q) => searchMembers(q, (await UserUtil.getInstance().getOrgId()) ?? 0)}
+    render={(user) => (
+      <Pressable
+        key={textOf(user.id)}
+        accessibilityRole="button"
+        style={styles.suggestion}
+        onPress={() => context.close(textOf(user.id))}
+      >
+        <Icon name="search" size={20} color="#999999" />
+        <Text style={styles.suggestionText}>{textOf(user.truename)}</Text>
+        <Icon name="chevron-right" size={20} color="#999999" />
+      </Pressable>
+    )}
+  />
+));
 
 function registered(value: unknown): string {
   return typeof value === 'number' ? format(new Date(value * 1000), 'yyyy年MM月dd日') : '';
@@ -255,7 +235,6 @@ const styles = StyleSheet.create({
   },
   outlinedText: { color: '#E7A04E' },
   disabled: { opacity: 0.4 },
-  none: { textAlign: 'center', color: '#999999', marginTop: 40 },
   suggestion: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,5 +252,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resultText: { color: '#FFFFFF' },
 });
