@@ -29,6 +29,18 @@ test('appendById drops repeated ids, keeps rows without one', () => {
   ]);
 });
 
+// Two rows shown, page 2 under way, then a refresh asks page 1 again (calls: 1, 2, 1).
+async function refreshOverFurtherPage() {
+  const s = server();
+  const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 2 });
+  void loader.refresh();
+  s.calls[0].resolve({ rows: rows(1, 2) });
+  await settle();
+  void loader.loadMore(); // page 2 under way
+  void loader.refresh();
+  return { s, loader };
+}
+
 describe('PagedLoader', () => {
   test('pages count from the first page, the footer ends on a short page', async () => {
     const s = server();
@@ -76,13 +88,7 @@ describe('PagedLoader', () => {
   });
 
   test('a further page that arrives after a newer refresh is dropped', async () => {
-    const s = server();
-    const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 2 });
-    void loader.refresh();
-    s.calls[0].resolve({ rows: rows(1, 2) });
-    await settle();
-    void loader.loadMore(); // page 2 under way
-    void loader.refresh(); // page 1 again
+    const { s, loader } = await refreshOverFurtherPage();
     expect(loader.state.refreshing).toBe(true);
     s.calls[2].resolve({ rows: rows(10, 2) });
     await settle();
@@ -96,13 +102,7 @@ describe('PagedLoader', () => {
   });
 
   test('a refresh that fails while a further page was under way leaves the footer able to load again', async () => {
-    const s = server();
-    const loader = new PagedLoader<Row>({ fetch: s.fetch, pageSize: 2 });
-    void loader.refresh();
-    s.calls[0].resolve({ rows: rows(1, 2) });
-    await settle();
-    void loader.loadMore(); // page 2 under way
-    void loader.refresh(); // dropped page 2, then fails itself
+    const { s, loader } = await refreshOverFurtherPage();
     s.calls[2].reject(new Error('网络错误'));
     s.calls[1].resolve({ rows: rows(3, 2) });
     await settle();
