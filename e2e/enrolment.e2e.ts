@@ -58,7 +58,8 @@ describe('enrolment and payment', () => {
   });
 
   it('pays an own enrolment with WeChat Pay: cancelled, then paid', async () => {
-    const page = await openActivity(session, 301);
+    // 303 costs 150.00; the demo manager's seeded enrolment there is unpaid.
+    const page = await openActivity(session, 303);
     await button(page, '立即报名').click();
     await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
     await fillForm(page, ['企业主要负责人', '押运员']);

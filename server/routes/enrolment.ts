@@ -111,9 +111,21 @@ function ownJoin(db: Db, activityId: number, userId: number): JoinRow | undefine
     JoinRow | undefined;
 }
 
-/** Whether the user is enrolled in the activity: a free enrolment, or a paid one. */
+/**
+ * Whether the user is enrolled in the activity: a free enrolment or a paid one here, or a paid one
+ * that the training service holds from before.
+ */
 export function hasJoined(db: Db, activityId: number, userId: number): boolean {
-  return ownJoin(db, activityId, userId)?.paid === 1;
+  if (ownJoin(db, activityId, userId)?.paid === 1) return true;
+  try {
+    const seeded = db
+      .prepare('SELECT paid FROM training_joins WHERE user_id = ? AND activity_id = ?')
+      .get(userId, activityId) as { paid: number } | undefined;
+    return seeded?.paid === 1;
+  } catch {
+    // Without the training service there are only the enrolments made here.
+    return false;
+  }
 }
 
 function shareCodeOf(db: Db, activityId: number, userId: number): string | null {
@@ -324,7 +336,7 @@ export const enrolmentRoutes: RouteModule = {
       const activity = activityOf(activityId);
       if (!activity) return fail(reply, '活动不存在');
       if (activity.detail.money !== '免费') return fail(reply, NEEDS_PAYMENT);
-      if (ownJoin(db, activityId, userId)) return fail(reply, ALREADY_JOINED);
+      if (ownJoin(db, activityId, userId) || hasJoined(db, activityId, userId)) return fail(reply, ALREADY_JOINED);
       const user = ctx.users.byId(userId);
       db.prepare(
         `INSERT INTO enrol_joins

@@ -86,7 +86,6 @@ function joinOf(ctx: ServerContext, userId: number, activityId: number): { joine
   const row = ctx.db
     .prepare('SELECT paid FROM training_joins WHERE user_id = ? AND activity_id = ?')
     .get(userId, activityId) as { paid: number } | undefined;
-  if (row) return { joined: true, paid: row.paid === 1 };
   let enrolled: { paid: number | null } | undefined;
   try {
     enrolled = ctx.db
@@ -96,6 +95,8 @@ function joinOf(ctx: ServerContext, userId: number, activityId: number): { joine
     // Without the enrolment service there are only the seeded enrolments.
     enrolled = undefined;
   }
+  // A payment through the enrolment service settles a seeded unpaid enrolment.
+  if (row) return { joined: true, paid: row.paid === 1 || enrolled?.paid === 1 };
   return { joined: enrolled !== undefined, paid: enrolled?.paid === 1 };
 }
 

@@ -49,9 +49,15 @@ function activity(id: number, title: string, money: string, start: number): Enro
   };
 }
 
+// The training activities of the stand-in, with the fees the training service shows for them.
 export const ACTIVITIES: EnrolActivitySeed[] = [
   activity(301, '2026年度驾驶员安全继续教育', '100', BASE + 5 * DAY),
   activity(302, '危险货物运输从业人员培训', '免费', BASE + 12 * DAY),
+  activity(303, '道路客运驾驶员岗前培训', '150.00', BASE - 2 * DAY),
+  activity(304, '2026年第三季度安全管理人员培训', '免费', BASE - 60 * DAY),
+  activity(311, '危险品专项培训（市运输学校班）', '免费', BASE - 3 * DAY),
+  activity(312, '危险品专项培训（顺通培训中心班）', '120.00', BASE - 3 * DAY),
+  activity(313, '危险品专项培训（安达驾校班）', '免费', BASE - 3 * DAY),
 ];
 
 export interface TagSeed {
@@ -76,7 +82,9 @@ function tags(activityId: number, base: number, paid: boolean): TagSeed[] {
   ];
 }
 
-export const TAGS: TagSeed[] = [...tags(301, 3000, true), ...tags(302, 3100, false)];
+export const TAGS: TagSeed[] = ACTIVITIES.flatMap((a) =>
+  tags(a.id, 3000 + (a.id - 301) * 100, a.detail.money !== '免费'),
+);
 
 export interface InviteeSeed {
   activityId: number;
