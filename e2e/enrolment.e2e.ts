@@ -57,6 +57,26 @@ describe('enrolment and payment', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('enrols from the training activity page, which then shows the enrolment', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('tab-4').click();
+    await passwordSignIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-page').waitFor();
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('training-box-302').click();
+    const detail = page.getByTestId('training-detail');
+    await detail.getByText('未报名').waitFor();
+    await button(page, '立即报名').click();
+    await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
+    await fillForm(page, ['安全管理人员', '押运员']);
+    await page.getByText('报名成功！').waitFor();
+    await page.getByTestId('online-join-page').waitFor({ state: 'detached' });
+    await detail.getByText('报名成功', { exact: true }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
   it('pays an own enrolment with WeChat Pay: cancelled, then paid', async () => {
     // 303 costs 150.00; the demo manager's seeded enrolment there is unpaid.
     const page = await openActivity(session, 303);
