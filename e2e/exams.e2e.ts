@@ -19,15 +19,16 @@ async function signOut(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor();
 }
 
-/** Opens the web build's demo entry of a page of the exams (until the training activity leads there). */
-async function openDemo(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => {
-    window.location.hash = h;
-  }, hash);
+/** Opens a lesson of the demo activity 301 ("结业考试" 30104 is the paper, 30105 the practice) from the home tab. */
+async function openLesson(page: Page, lessonId: number): Promise<void> {
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('training-card-301').click();
+  await page.getByTestId('training-detail').getByText('学习结果').waitFor();
+  await page.getByTestId(`lesson-button-${lessonId}`).click();
 }
 
 async function openPaper(page: Page): Promise<void> {
-  await openDemo(page, 'exam-demo/paper/701');
+  await openLesson(page, 30104);
   await page.getByTestId('test-paper-page').waitFor();
   await page.getByTestId('paper-band').getByText('题目数量').waitFor();
 }
@@ -137,7 +138,14 @@ describe('exams', () => {
     await page.getByTestId('test-page').waitFor({ state: 'detached' });
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('test-paper-page').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('training-detail').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-4').click();
 
+    // The second user has joined the activity too, so its paper opens for them.
+    server.ctx.db
+      .prepare('INSERT OR REPLACE INTO training_joins (user_id, activity_id, paid) VALUES (?, ?, 1)')
+      .run(10003, 301);
     await signOut(page);
     await passwordSignIn(page, '13800138002', 'Quorvel2026');
     await page.getByTestId('me-page').waitFor();
@@ -173,7 +181,7 @@ describe('exams', () => {
     await page.goto(server.url);
     await passSplash(page);
     await signIn(page, '13800138000');
-    await openDemo(page, 'exam-demo/practice/801/5');
+    await openLesson(page, 30105);
     await page.getByTestId('traning-start-page').getByText('安全驾驶练习（一）').waitFor();
     await page.getByTestId('watermark').getByText('安全驾驶员').first().waitFor();
 

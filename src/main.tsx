@@ -8,7 +8,6 @@ import { AppProviders } from './app/AppProviders';
 import { startBuildInfo } from './app/forumStart';
 import { listenVideoDemoLinks } from './media/video';
 import { listenShortVideoDemoLinks } from './shortvideo';
-import { listenExamDemoLinks } from './exams';
 import { listenEnrolmentDemoLinks } from './enrolment';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
@@ -47,7 +46,6 @@ export function main(): void {
   listenVideoDemoLinks();
   // And of the short videos ("#shortvideo-demo").
   listenShortVideoDemoLinks();
-  listenExamDemoLinks();
   // And of the enrolment pages ("#enrolment-demo/301").
   listenEnrolmentDemoLinks();
 }

@@ -25,5 +25,4 @@ export {
 } from './TraningBloc';
 export { TraningRepository, TestRepository } from './repository';
 export { openTestDetailPage, openTestIndexPage, openTestPaperPage, openTraningPractice } from './openers';
-export { listenExamDemoLinks } from './demoLink';
 export { LazyTestListView } from './LazyTestListView';
