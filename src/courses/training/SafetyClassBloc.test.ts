@@ -2,8 +2,14 @@ import { kinds, recordStates } from '../../account/testing';
 import { startTestBed, type TestBed } from '../../foundation/http/standIn.testing';
 import { freshInstall, trainingModules } from '../testing';
 import { cataloguePath } from './api';
+import { SafetyClassData, SafetyClassList } from '../models';
 import {
   type CatalogueLoaded,
+  catalogueView,
+  SafetyClassFailure,
+  SafetyClassLoaded,
+  SafetyClassLoading,
+  YzyhLoaded,
   DriverHouseLiveGetData,
   DriverHouseLiveGetMore,
   SafetyClassBloc,
@@ -112,5 +118,35 @@ describe('SafetyClassBloc', () => {
     bloc.add(new SafetyClassGetData(12));
     await bloc.settled();
     expect(String(bloc.state)).toBe('SafetyClassFailure: {error: Exception: 未知错误}');
+  });
+});
+
+describe('what the list area shows', () => {
+  const rows = new SafetyClassList(12, [new SafetyClassData(1, '课程', '03.07', null, null, null)]);
+  const loaded = new SafetyClassLoaded(rows, 2, false);
+
+  it.each([
+    ['the first load', new SafetyClassLoading(), null, { first: 'loading', more: 'idle', refreshing: false }],
+    ['a refresh over rows', new SafetyClassLoading(), loaded, { first: 'ready', more: 'idle', refreshing: true }],
+    ['a list with more pages', loaded, null, { first: 'ready', more: 'idle', refreshing: false }],
+    ['the last page', new YzyhLoaded(rows, 3, true), null, { first: 'ready', more: 'end', refreshing: false }],
+    [
+      'a failed further page',
+      new SafetyClassMoreFailure('Exception: 未知错误', loaded),
+      loaded,
+      { first: 'ready', more: 'failed', refreshing: false },
+    ],
+    [
+      'a failed first page',
+      new SafetyClassFailure('Exception: 未知错误'),
+      loaded,
+      { first: 'failed', more: 'idle', refreshing: false },
+    ],
+  ])('%s', (_case, state, shown, view) => {
+    expect(catalogueView(state, shown)).toMatchObject(view);
+  });
+
+  it('keeps the rows of a failed further page on screen', () => {
+    expect(catalogueView(new SafetyClassMoreFailure('x', loaded), null).loaded?.list).toBe(rows);
   });
 });
