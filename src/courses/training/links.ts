@@ -6,7 +6,7 @@ import { openTestPaperPage, openTraningPractice } from '../../exams';
 import { openBusinessJoinPage, openCityStatPage, openOnlineJoinPage } from '../../enrolment';
 import { openArticle } from '../../feed';
 import { MyRouter } from '../../foundation/ui/MyRouter';
-import { ApplyPage, BindBusinessPage } from '../../organisation';
+import { openApplyPage, openBindBusinessPage } from '../../organisation';
 import type { TraningData } from '../models';
 import type { TraningDetail } from './models';
 import { openTextLesson } from './pages/TextLessonPage';
@@ -20,8 +20,8 @@ export const trainingLinks = {
   businessJoin: openBusinessJoinPage,
   cityStat: openCityStatPage,
   guide: (articleId: number) => openArticle(articleId),
-  bindBusiness: () => MyRouter.pushPage(React.createElement(BindBusinessPage)),
-  apply: () => MyRouter.pushPage(React.createElement(ApplyPage)),
+  bindBusiness: openBindBusinessPage,
+  apply: openApplyPage,
   textLesson: (lesson: TraningData, publishedTime: string) => openTextLesson(lesson, publishedTime),
   examPaper: (detail: TraningDetail, lesson: TraningData) => openTestPaperPage(detail, lesson),
   practice: (lesson: TraningData) => openTraningPractice(lesson),
