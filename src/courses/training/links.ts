@@ -1,4 +1,5 @@
-// What the training pages open in other features, each through that feature's door.
+// What the training pages open in other features, each through that feature's door. Each is
+// looked up when called: the doors import one another, so a value taken at load could be unset.
 import React from 'react';
 
 import { FeedBackPage } from '../../account';
@@ -16,12 +17,12 @@ export const trainingLinks = {
     MyRouter.pushPage(
       React.createElement(FeedBackPage, { activity: { id: detail.id ?? 0, title: detail.title ?? '' } }),
     ),
-  onlineJoin: openOnlineJoinPage,
-  businessJoin: openBusinessJoinPage,
-  cityStat: openCityStatPage,
+  onlineJoin: (detail: TraningDetail) => openOnlineJoinPage(detail),
+  businessJoin: (detail: TraningDetail) => openBusinessJoinPage(detail),
+  cityStat: (detail: TraningDetail) => openCityStatPage(detail),
   guide: (articleId: number) => openArticle(articleId),
-  bindBusiness: openBindBusinessPage,
-  apply: openApplyPage,
+  bindBusiness: () => openBindBusinessPage(),
+  apply: () => openApplyPage(),
   textLesson: (lesson: TraningData, publishedTime: string) => openTextLesson(lesson, publishedTime),
   examPaper: (detail: TraningDetail, lesson: TraningData) => openTestPaperPage(detail, lesson),
   practice: (lesson: TraningData) => openTraningPractice(lesson),
