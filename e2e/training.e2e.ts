@@ -62,7 +62,8 @@ describe('training activities', () => {
     await toast(page, '没有开始，开始时间是12月20日');
 
     await page.getByTestId('lesson-button-30102').click();
-    await page.getByTestId('text-lesson').getByText('行车安全要点').waitFor();
+    await page.getByTestId('article-detail').getByText('行车安全要点').waitFor();
+    await page.getByTestId('article-detail').getByText('第二讲 车辆日常检查要点（图文）').waitFor();
     await back(page);
 
     await page.getByTestId('lesson-button-30101').click();

@@ -5,12 +5,11 @@ import React from 'react';
 import { FeedBackPage } from '../../account';
 import { openTestPaperPage, openTraningPractice } from '../../exams';
 import { openBusinessJoinPage, openCityStatPage, openOnlineJoinPage } from '../../enrolment';
-import { openArticle } from '../../feed';
+import { ArticleDetail, openArticle, openArticleDetailPage } from '../../feed';
 import { MyRouter } from '../../foundation/ui/MyRouter';
 import { openApplyPage, openBindBusinessPage } from '../../organisation';
 import type { TraningData } from '../models';
 import type { TraningDetail } from './models';
-import { openTextLesson } from './pages/TextLessonPage';
 
 export const trainingLinks = {
   feedback: (detail: TraningDetail) =>
@@ -23,7 +22,12 @@ export const trainingLinks = {
   guide: (articleId: number) => openArticle(articleId),
   bindBusiness: () => openBindBusinessPage(),
   apply: () => openApplyPage(),
-  textLesson: (lesson: TraningData, publishedTime: string) => openTextLesson(lesson, publishedTime),
+  // The article screen shows a text lesson as an article: its start date, no source, picture or audio.
+  textLesson: (lesson: TraningData, publishedTime: string) =>
+    openArticleDetailPage(
+      new ArticleDetail(lesson.id ?? 0, lesson.title, '', publishedTime, lesson.content, '', null, null),
+      true,
+    ),
   examPaper: (detail: TraningDetail, lesson: TraningData) => openTestPaperPage(detail, lesson),
   practice: (lesson: TraningData) => openTraningPractice(lesson),
 };
