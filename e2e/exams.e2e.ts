@@ -215,9 +215,9 @@ describe('exams', () => {
     await passSplash(page);
     await signIn(page, '13800138000');
     await page.getByTestId('tab-2').click();
-    await page.getByTestId('driver-home-page').getByText('疲劳程度测评').click();
+    await page.getByTestId('driver-home-page').getByTestId('tile-test').click();
     await page.getByTestId('test-index-page').getByText('简单几分钟，了解自己多一点').waitFor();
-    await page.getByTestId('test-card-1').click();
+    await page.getByTestId('test-index-page').getByTestId('test-card-1').click();
     await page.getByTestId('test-detail-page').getByText('评估简介').waitFor();
     await page.getByTestId('test-start').click();
     await page.getByTestId('test-start-page').waitFor();

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, until } from './flows';
 import { openSession, type Session } from './harness';
+
+/** The articles the stand-in counted a view of. */
+const articleViews = (session: Session) =>
+  (session.server.ctx.db.prepare('SELECT article_id FROM article_views').all() as { article_id: number }[]).map(
+    (r) => r.article_id,
+  );
 
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click();
@@ -105,5 +111,127 @@ describe('integrated query', () => {
     await page.getByTestId('sort-video-tile-0').waitFor();
     await page.getByTestId('query-intro').click();
     await page.getByText('区域协同监管平台简介').first().waitFor();
+  });
+});
+
+describe("driver's home", () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('signed out: the menu, the sections, and where they lead', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('tab-2').click();
+    const home = page.getByTestId('driver-home-page');
+    await home.getByText('每日播报：今日全省高速公路路况').waitFor();
+    await home.getByTestId('test-list').getByText('疲劳程度测评').waitFor();
+    for (const heading of ['每日播报', '我优我秀', '应知应会'])
+      await home.getByText(heading, { exact: true }).first().waitFor();
+    // "投诉举报" opens the mailbox notice; back returns to the driver's home.
+    await page.getByTestId('driver-email').click();
+    await page.getByTestId('EMailPage').getByText('写信须知').waitFor();
+    await page.getByTestId('EMailPage').getByTestId('app-bar-back').click();
+    await page.getByTestId('EMailPage').waitFor({ state: 'detached' });
+    // "心理测评" opens the assessment home with the loaded assessments.
+    await page.getByTestId('tile-test').click();
+    await page.getByTestId('test-index-page').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('test-index-page').waitFor({ state: 'detached' });
+    // A must-know course asks a signed-out user to sign in and opens nothing.
+    await home.locator('[data-testid^="know-row-"]').first().click();
+    await page.getByText('请先登录').waitFor();
+    // A live course opens for anybody.
+    await home.locator('[data-testid^="live-row-"]').first().click();
+    await page.getByTestId('CourseDetailPage').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('CourseDetailPage').waitFor({ state: 'detached' });
+    // The picture row's play button plays the daily list and brings up the mini player.
+    await page.getByTestId('daily-play-2101').click();
+    await page.getByTestId('bottom-player-bar').waitFor();
+    await until(() => articleViews(session).includes(2101));
+    // "往期节目" opens the archive of the daily broadcasts.
+    await page.getByTestId('daily-archive').click();
+    await page.getByTestId('article-list').last().waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+describe('regulations and the lists of the home page', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  const gov = (page: Page) => page.getByTestId('gov-tab-page');
+
+  it('pages through "全部", shows the expired ones, and searches into a detail and back with the query kept', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('home-page').getByText('政策法规', { exact: true }).click();
+    // Pages 2 and 3 (the first rows 821 and 841, the last 845) come as the list is scrolled to its end.
+    await gov(page).getByTestId('gov-row-801').waitFor();
+    for (const id of [821, 841, 845]) {
+      const row = gov(page).getByTestId(`gov-row-${id}`);
+      for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 2000);
+      }
+      await row.waitFor();
+    }
+    await page.getByTestId('gov-tabs-tab-8').click();
+    await gov(page).getByText('无效').first().waitFor();
+    expect(await gov(page).getByText('有效', { exact: true }).count()).toBe(0);
+
+    await page.getByTestId('gov-search-box').click();
+    await page.getByTestId('search-field').fill('安全生产法');
+    // A hit of 19 characters shows its first 18.
+    await page.getByTestId('search-hits').getByText('中华人民共和国安全生产法（第2次修订', { exact: true }).click();
+    await page.getByTestId('CourseDetailPage').getByText('政策法规', { exact: true }).waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('CourseDetailPage').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('search-field').inputValue()).toBe('安全生产法');
+    await page.getByTestId('search-hits').getByText('中华人民共和国安全生产法', { exact: true }).waitFor();
+    // Submitting shows the query on its card; the cross clears it.
+    await page.getByTestId('search-field').press('Enter');
+    await page.getByTestId('search-submitted').getByText('安全生产法').waitFor();
+    await page.getByTestId('search-clear').click();
+    await page.getByTestId('search-blank').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('"重要部署" signed out asks for a sign-in on the spot, then lists the deployments; "专项整治" opens its detail', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('home-page').getByText('重要部署', { exact: true }).click();
+    await page.getByTestId('home-page').getByTestId('login-page').waitFor();
+    await passwordSignIn(page, '13800138000', 'Quorvel2026');
+    const list = page.getByTestId('ImportPage');
+    await list.getByText('关于做好道路运输安全生产工作的部署（第1期）').waitFor();
+    await page.getByTestId('home-page').getByText('专项整治', { exact: true }).click();
+    await page.getByTestId('PlanPage').getByText('超限超载专项整治行动通报（第1期）').click();
+    await page.getByTestId('CourseDetailPage').getByText('专项整治', { exact: true }).waitFor();
+  });
+
+  it('a user bound to no organisation is asked to bind one', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('home-page').getByText('专项整治', { exact: true }).click();
+    await passwordSignIn(page, '13800138002', 'Quorvel2026');
+    await page.getByText('您当前登录用户，未绑定单位，请在“我的”页面，进行单位绑定后查看本功能。').waitFor();
   });
 });

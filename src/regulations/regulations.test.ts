@@ -1,8 +1,8 @@
 import { PrefKeys } from '../foundation/store';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
-import { courseRoutes } from '../../server/routes/courses';
 import { regulationRoutes } from '../../server/routes/regulations';
 import { freshInstall, kinds, prefs, recordStates } from '../account/testing';
+import { courseModules } from '../courses/testing';
 import { Entity } from '../foundation/http';
 import { readGroups, searchGov } from './api';
 import {
@@ -18,15 +18,20 @@ import {
   PlanGetMore,
   PlanLoaded,
 } from './CourseListBloc';
+import { dailyMusics } from './dailyMusics';
+import { govMetaText, validityText } from './govRows';
 import { govSearchView, hitTitle } from './govSearch';
+import { SafeMessage } from '../feed';
 import { Business, CommonCourseDataList, ImportData, SearchCommonBase } from './models';
 import { chipLabel, firstSelection, selectGroup } from './queryResult';
 import { SearchRepository } from './repository';
+import { footerState, nextPageOf } from './views/useLoadMore';
 
 // The data layer needs only the records of these features.
 jest.mock('../feed', () => jest.requireActual('../feed/models'));
 jest.mock('../courses', () => jest.requireActual('../courses/models'));
 jest.mock('../forum', () => jest.requireActual('../forum/models'));
+jest.mock('../media', () => jest.requireActual('../media/audio/models'));
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
 jest.mock('../exams', () => ({ ...jest.requireActual('../exams/models'), ...jest.requireActual('../exams/api') }));
 
@@ -36,7 +41,7 @@ const bodies = () => bed.seen.map((r) => (typeof r.body === 'string' ? (JSON.par
 
 beforeEach(async () => {
   freshInstall();
-  bed = await startTestBed({ modules: [courseRoutes, regulationRoutes] });
+  bed = await startTestBed({ modules: [...courseModules, regulationRoutes] });
 });
 
 afterEach(() => bed.close());
@@ -158,6 +163,58 @@ describe('important deployments and special rectification', () => {
     expect(item).toEqual(new ImportData(3, 't', '12.01', 's', 9));
     expect(() => CommonCourseDataList.fromJson({ total: 1, list: [{ id: 3 }] })).toThrow('"createdTime" is missing');
     expect(() => ImportData.fromJson({ createdTime: 1, amount: '1' })).toThrow('"amount"');
+  });
+});
+
+describe('paging of the lists', () => {
+  it.each([
+    [20, 2],
+    [39, 2],
+    [40, 3],
+    [45, 3],
+  ])('with %p rows the next page is %p (a failed page is asked again)', (rows, page) => {
+    expect(nextPageOf(rows)).toBe(page);
+  });
+
+  it.each([
+    ['a page under way', { pending: true, failed: true, rows: 20, total: 45 }, 'loading'],
+    ['a failed page keeps its retry', { pending: false, failed: true, rows: 20, total: 45 }, 'failed'],
+    ['more to come', { pending: false, failed: false, rows: 20, total: 45 }, 'idle'],
+    ['all held', { pending: false, failed: false, rows: 45, total: 45 }, 'end'],
+  ])('footer: %s', (_case, args, state) => {
+    expect(footerState(args)).toBe(state);
+  });
+});
+
+describe('regulation rows', () => {
+  it.each([
+    ['with a date', '2026年11月1日', '法律', '实施日期:2026年11月1日  法律'],
+    ['without a date the category comes first', '', '法律', '法律'],
+  ])('%s', (_case, effectiveTime, categoryName, text) => {
+    expect(govMetaText({ effectiveTime, categoryName })).toBe(text);
+  });
+
+  it.each([
+    [1, '有效'],
+    [0, '无效'],
+    [2, '无效'],
+    [null, '无效'],
+  ])('status %p is %s', (status, text) => {
+    expect(validityText(status)).toBe(text);
+  });
+
+  it('the stand-in lists 45 regulations in "全部", the expired ones at status 0, some without a date', async () => {
+    const { GovApiClient } = jest.requireActual<typeof import('../courses/api')>('../courses/api');
+    const client = new GovApiClient();
+    let list = await client.getData(0);
+    for (let page = 2; list && list.list.length < list.total!; page++) list = await client.getMore(0, page, list);
+    const rows = list!.list;
+    expect(rows).toHaveLength(45);
+    expect(new Set(rows.map((r) => r.categoryName)).size).toBe(8);
+    expect(rows.filter((r) => r.categoryName === '失效法规').every((r) => r.status === 0)).toBe(true);
+    expect(rows.some((r) => r.effectiveTime === '')).toBe(true);
+    const expired = await client.getData(35);
+    expect(expired?.list.map((r) => r.status)).toEqual([0, 0, 0, 0, 0]);
   });
 });
 
@@ -302,5 +359,24 @@ describe('integrated query', () => {
     expect(b.list[0]).toEqual(
       new SearchCommonBase('', '', '', [{ title: '', val: '', isbusiness: false, isvehicle: false }]),
     );
+  });
+});
+
+describe("the daily broadcasts' queue", () => {
+  const message = (id: number, thumb: string | null, audioUrl: string | null) =>
+    new SafeMessage(id, !!thumb, thumb, '', '源', '12.01', `标题${id}`, 3, audioUrl);
+
+  it('titles every item "每日播报", names the album after the message and gives each item every artist', () => {
+    const musics = dailyMusics(
+      [message(1, '/a.png', '/1.wav'), message(2, '', '/2.wav'), message(3, null, null)],
+      '/cover.png',
+    );
+    expect(musics.map((m) => [m.id, m.title, m.url, m.album.name, m.album.coverImageUrl])).toEqual([
+      [1, '每日播报', '/1.wav', '标题1', '/a.png'],
+      [2, '每日播报', '/2.wav', '标题2', '/cover.png'],
+      [3, '每日播报', '', '标题3', '/cover.png'],
+    ]);
+    expect(musics.every((m) => m.artist.map((a) => a.name).join() === '标题1,标题2,标题3')).toBe(true);
+    expect(musics[0].artist[0].imageUrl).toBe('/a.png');
   });
 });

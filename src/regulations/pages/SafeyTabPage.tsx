@@ -16,9 +16,10 @@ const PAGE_TITLES = ['要点', '安全会议', '安全检查', '排查隐患', '
 /** The article "简介" opens. */
 export const QUERY_INTRO_ARTICLE = 1519;
 
+// Plain values: this module may load while the records module is still loading (the feature doors import each other).
 const KINDS = [
-  { kind: '1', label: '搜企业', hint: '请输入搜索企业的名称', type: SearchType.business },
-  { kind: '2', label: '搜车辆', hint: '请输入完整的车牌信息', type: SearchType.vehicle },
+  { kind: '1', label: '搜企业', hint: '请输入搜索企业的名称', type: 'business' as SearchType.business },
+  { kind: '2', label: '搜车辆', hint: '请输入完整的车牌信息', type: 'vehicle' as SearchType.vehicle },
 ] as const;
 
 type Kind = (typeof KINDS)[number];

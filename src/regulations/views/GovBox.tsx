@@ -4,15 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CourseType, type GovData, openCourse, ShowRecord } from '../../courses';
 import { Icon, theme } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
+import { govMetaText, validityText } from '../govRows';
 
 /** Rows are this high, so the list places them without measuring. */
 export const GOV_ROW_HEIGHT = 80;
-
-/** The left part of a regulation's second line: the effective date when there is one, then the category. */
-export function govMetaText(govData: Pick<GovData, 'effectiveTime' | 'categoryName'>): string {
-  const date = govData.effectiveTime ? `实施日期:${govData.effectiveTime}  ` : '';
-  return `${date}${govData.categoryName ?? ''}`;
-}
 
 /** One regulation; a tap opens it in the course page, titled "政策法规". */
 export function GovBox(props: { govData: GovData }): React.ReactElement {
@@ -37,7 +32,7 @@ export function GovBox(props: { govData: GovData }): React.ReactElement {
           <Icon name="visibility" size={12} color="#9E9E9E" />
           <Text style={styles.meta}> {govData.hitNum ?? 0}</Text>
         </View>
-        <Text style={[styles.meta, inForce ? styles.valid : null]}>{inForce ? '有效' : '无效'}</Text>
+        <Text style={[styles.meta, inForce ? styles.valid : null]}>{validityText(govData.status)}</Text>
       </View>
       <View style={styles.divider} />
     </Pressable>

@@ -51,6 +51,18 @@ export function SubmittedQueryCard(props: { query: string }): React.ReactElement
 
 /** The regulation search: titles proposed while typing; a hit opens the regulation. */
 export const govSearchDelegate: SearchDelegate = {
+  buildLeading: (context: SearchContext<unknown>) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={() => context.close()}
+      hitSlop={8}
+      style={styles.action}
+      testID="search-back"
+    >
+      <Icon name="arrow-back" size={24} color="#333333" />
+    </Pressable>
+  ),
   buildActions: (context: SearchContext<unknown>) => [
     <Pressable
       key="clear"

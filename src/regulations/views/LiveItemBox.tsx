@@ -1,37 +1,85 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import PLACEHOLDER from '../../../assets/images/pic-default.png';
 import type { SafetyClassData } from '../../courses';
 import { CourseType, openCourse, ShowRecord } from '../../courses';
+import { dp } from '../../foundation/screen';
 import { Text } from '../../foundation/ui/text';
 
-/** A live-channel course row; the driver's home screens replace this least row. */
+/** A "我优我秀" course card: the cover with its "回放中" badge, the title, source and date; a tap opens the course. */
 export function LiveItemBox(props: { data: SafetyClassData }): React.ReactElement {
   const { data } = props;
-  const open = () => openCourse(data.id ?? 0, CourseType.live, ShowRecord.show);
+  const [loaded, setLoaded] = useState(false);
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => void open()} testID={`live-row-${data.id}`}>
-      <View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={data.title ?? undefined}
+      style={styles.card}
+      // No sign-in check: a signed-out user opens the course as user 0.
+      onPress={() => void openCourse(data.id ?? 0, CourseType.live, ShowRecord.show)}
+      testID={`live-row-${data.id ?? ''}`}
+    >
+      <View style={styles.cover}>
+        {!loaded ? <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
         {data.thumb ? (
-          <Image source={{ uri: data.thumb }} style={styles.cover} resizeMode="cover" />
-        ) : (
-          <View style={styles.cover} />
-        )}
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>回放中</Text>
+          <Image
+            source={{ uri: data.thumb }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onLoad={() => setLoaded(true)}
+          />
+        ) : null}
+        {loaded ? (
+          <View style={styles.badge}>
+            <View style={styles.dot} />
+            <Text style={styles.badgeText}>回放中</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.title} numberOfLines={1}>
+          {data.title ?? ''}
+        </Text>
+        <View style={styles.line}>
+          <Text style={styles.small} numberOfLines={1}>
+            {data.source ?? ''}
+          </Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {data.createdTime}
+          </Text>
         </View>
       </View>
-      <Text style={styles.title}>{data.title ?? ''}</Text>
-      <Text style={styles.small}>{`${data.source ?? ''}  ${data.createdTime}`}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
-  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#EEEEEE' },
-  badge: { position: 'absolute', left: 8, top: 8, backgroundColor: '#4CAF50', borderRadius: 3, paddingHorizontal: 6 },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
-  title: { fontSize: 15, fontWeight: '700', color: '#222222', marginTop: 6 },
-  small: { fontSize: 12, color: '#999999', marginTop: 4 },
+  card: { borderRadius: dp(20), overflow: 'hidden', alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  cover: { height: dp(240), backgroundColor: '#EEEEEE' },
+  badge: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    width: dp(120),
+    height: dp(36),
+    borderRadius: dp(20),
+    backgroundColor: '#4CAF50',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF', marginRight: 3 },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  bottom: { paddingBottom: dp(15) },
+  title: {
+    height: dp(54),
+    lineHeight: dp(54),
+    marginHorizontal: dp(12),
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#333333',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: dp(12) },
+  small: { fontSize: 12, fontWeight: '700', color: '#9E9E9E', flexShrink: 1 },
 });
