@@ -156,8 +156,9 @@ export function DailyContextBox(props: { dailyList: readonly SafeMessage[] }): R
         {dailyList.map((message, i) => (
           <View key={`${message.id ?? 'i'}-${i}`}>
             {i > 0 ? <View style={styles.divider} /> : null}
+            {/* A link, not a button: the play button sits inside it. */}
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="link"
               onPress={() => message.id !== null && void openArticle(message.id)}
               testID={`daily-row-${message.id ?? ''}`}
             >
