@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openPersonalCentre } from './flows';
+import { openPersonalCentre, passSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
@@ -66,5 +66,22 @@ describe('accessibility of the main screens', () => {
     await openPersonalCentre(page, server.url, '13800138002', 'Quorvel2026');
     await page.getByText('王新员').first().waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('the short-video strip, grids and feed have no serious finding', async () => {
+    session = await openSession();
+    const { page, server } = session;
+    const found: Record<string, string[]> = {};
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('little-video-2').waitFor();
+    found['home strip'] = await seriousViolations(page);
+    await page.getByTestId('videos-more').click();
+    await page.getByTestId('sort-video-tile-3').waitFor();
+    found['short-video home'] = await seriousViolations(page);
+    await page.getByTestId('sort-video-tile-3').click();
+    await page.getByTestId('feed-active-page').waitFor();
+    found.feed = await seriousViolations(page);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
   });
 });

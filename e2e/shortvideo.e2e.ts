@@ -4,8 +4,10 @@ import { isFollowing, tiktokViews } from '../server/routes/tiktok';
 import { passSplash, passwordSignIn, pullToRefresh, until } from './flows';
 import { openSession, type Session } from './harness';
 
+/** The short-video home, through the home page's "更多" of its video strip. */
 async function openShortVideos(page: Page): Promise<void> {
-  await page.evaluate(() => (location.hash = '#shortvideo-demo'));
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('videos-more').click();
   await page.getByTestId('sort-video-tab-page').waitFor();
 }
 
@@ -94,6 +96,21 @@ describe('short videos', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a tile of the home strip opens the feed on that very video and counts its view', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    // The strip holds the newest videos: its third tile is sv023.
+    const tile = page.getByTestId('little-video-2');
+    expect(await tile.getAttribute('aria-label')).toBe('停车场倒车注意行人');
+    await tile.click();
+    await activePage(page).and(page.getByLabel('停车场倒车注意行人')).waitFor();
+    await playsPast(page, 0.5);
+    await until(() => tiktokViews(server.ctx).length === 1);
+    expect(tiktokViews(server.ctx)).toEqual([{ userId: '0', videoId: 'sv023' }]);
+    expect(errors).toEqual([]);
+  });
+
   it('pages the latest grid to its end, and reloads the followed grid on a pull', async () => {
     const { page, server } = session;
     // The list pages the app asks for, as "kind:page".
@@ -116,18 +133,24 @@ describe('short videos', () => {
     }
     await page.mouse.wheel(0, 6000);
     expect(asked).toEqual(['latest:1', 'latest:2', 'latest:3']);
-    expect(await grid.getByLabel('雨天安全行车三要点').count()).toBe(1);
+    expect(await grid.getByRole('button', { name: '雨天安全行车三要点' }).count()).toBe(1);
 
     await page.getByTestId('sort-video-tabs').getByText('关注').click();
     // 10001 follows 安全小王 only: the newest of its videos comes first.
-    await page.getByTestId('sort-video-tile-0').and(page.getByLabel('年末岁初安全提醒')).waitFor();
+    await page
+      .getByTestId('sort-video-tile-0')
+      .and(page.getByRole('button', { name: '年末岁初安全提醒' }))
+      .waitFor();
     // The tab has turned all the way: only its grid is left, in place.
     await page.waitForFunction(() => {
       const grids = document.querySelectorAll('[data-testid="sort-video-grid"]');
       return grids.length === 1 && Math.abs(grids[0].getBoundingClientRect().left) < 1;
     });
     await pullToRefresh(page, page.getByTestId('sort-video-grid'));
-    await page.getByTestId('sort-video-tile-0').and(page.getByLabel('年末岁初安全提醒')).waitFor();
+    await page
+      .getByTestId('sort-video-tile-0')
+      .and(page.getByRole('button', { name: '年末岁初安全提醒' }))
+      .waitFor();
     await until(() => asked.filter((p) => p === 'isSub:1').length === 2);
     expect(asked.slice(3)).toEqual(['isSub:1', 'isSub:1']);
   });

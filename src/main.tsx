@@ -7,7 +7,6 @@ import { App, BottomTabPage, installSharedOpeners, PageSplash } from './app';
 import { AppProviders } from './app/AppProviders';
 import { startBuildInfo } from './app/forumStart';
 import { listenVideoDemoLinks } from './media/video';
-import { listenShortVideoDemoLinks } from './shortvideo';
 import { listenEnrolmentDemoLinks } from './enrolment';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
@@ -44,8 +43,6 @@ export function main(): void {
   registerRootComponent(Root);
   // Web demo entry of the video pages; nothing happens without a "#video-demo/…" address.
   listenVideoDemoLinks();
-  // And of the short videos ("#shortvideo-demo").
-  listenShortVideoDemoLinks();
   // And of the enrolment pages ("#enrolment-demo/301").
   listenEnrolmentDemoLinks();
 }

@@ -2,6 +2,7 @@ import type { RouteModule, ServerContext } from '../context';
 import { ok } from '../envelope';
 import { articlesOf, listRow, putArticles, type SeedArticle } from './articles';
 import { ensureSubscriptions, subscribedOrgs } from './second';
+import { videoPage } from './tiktok';
 import { trainingFeedEntries } from './training';
 
 const DAY = 24 * 60 * 60;
@@ -289,10 +290,21 @@ export function platformRecord(p: DemoPlatform, subscribed: Set<number>): Record
   };
 }
 
-const VIDEOS = ['雨天安全行车三要点', '车辆盲区有多大？', '正确使用灭火器', '隧道行车注意事项', '安全带的正确系法'];
+// The strip shows the newest short videos, as the short-video service lists them: a tile opens
+// the latest list at the tile's position, so both must hold the same videos in the same order.
+const STRIP_VIDEOS = 5;
+
+/** The home strip's videos for a user: the first of the latest short videos, with that user's flags. */
+export function homeVideos(ctx: ServerContext, userId: number): unknown[] {
+  return videoPage(ctx, { me: userId, page: 1 }).result.slice(0, STRIP_VIDEOS);
+}
 
 /** The home feed of a user and the platforms that user subscribes to. */
-export function homeFeed(articles: SeedArticle[], subscribed: Set<number>): Record<string, unknown> {
+export function homeFeed(
+  articles: SeedArticle[],
+  subscribed: Set<number>,
+  videos: readonly unknown[],
+): Record<string, unknown> {
   const byId = new Map(articles.map((a) => [a.id, a]));
   const row = (id: number) => {
     const a = byId.get(id);
@@ -308,21 +320,7 @@ export function homeFeed(articles: SeedArticle[], subscribed: Set<number>): Reco
     })),
     TT_LIST: [2001, 2002, 2003, 2004].map(row),
     PT_LIST: PLATFORMS.filter((p) => p.isHome === 1).map((p) => platformRecord(p, subscribed)),
-    V_LIST: VIDEOS.map((remark, i) => ({
-      userId: String(500 + i),
-      ossurl: `/static/video/${i % 2 ? 'lesson-8s' : 'lesson-4s'}.webm`,
-      createuser: ['安全小王', '老司机李师傅'][i % 2],
-      coverimg: img(['E74C3C', '16A085', 'F39C12', '34495E', '7F8C8D'][i], 270, 480),
-      remark,
-      playNum: 1200 + i * 37,
-      likeNum: 80 + i * 5,
-      videoId: `v${i + 1}`,
-      createUserId: 500 + i,
-      createUserAvator: img('7F8C8D', 80, 80),
-      isLike: false,
-      isMySelf: false,
-      isSub: false,
-    })),
+    V_LIST: videos,
     O_LIST: trainings,
     ALL_T_LIST: trainings,
     DAY_SV_LIST: [2011, 2012].map(row),
@@ -347,7 +345,7 @@ function userIdOf(query: { userId?: string }): number {
 
 function feedOf(ctx: ServerContext, userId: number): Record<string, unknown> {
   const shown = [...articlesOf(ctx, 1, 0), ...articlesOf(ctx, 104, 0)];
-  return homeFeed(shown, subscribedOrgs(ctx, userId));
+  return homeFeed(shown, subscribedOrgs(ctx, userId), homeVideos(ctx, userId));
 }
 
 /** The home feed and the platforms; subscriptions come from what the subscription PUT stored. */

@@ -1,5 +1,6 @@
 import { articleRoutes } from '../../server/routes/articles';
-import { feedArticles, feedRoutes, homeFeed } from '../../server/routes/feed';
+import { feedArticles, feedRoutes, homeFeed, homeVideos } from '../../server/routes/feed';
+import { tiktokRoutes } from '../../server/routes/tiktok';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
@@ -43,8 +44,17 @@ describe('feed path', () => {
 });
 
 describe('reading the feed reply', () => {
+  let bed: TestBed;
+  beforeAll(async () => {
+    bed = await startTestBed({ modules: [articleRoutes, feedRoutes, tiktokRoutes] });
+  });
+  afterAll(() => bed.close());
+
   const demo = (): Record<string, unknown> =>
-    JSON.parse(JSON.stringify(homeFeed(feedArticles(), new Set()))) as Record<string, unknown>;
+    JSON.parse(JSON.stringify(homeFeed(feedArticles(), new Set(), homeVideos(bed.server.ctx, 0)))) as Record<
+      string,
+      unknown
+    >;
 
   it('reads every section of the demo feed and keeps the received object', () => {
     const json = demo();
@@ -60,7 +70,9 @@ describe('reading the feed reply', () => {
       ['顺通物流', false],
       ['平安驾校', false],
     ]);
-    expect(feed.vList[1]).toMatchObject({ title: '车辆盲区有多大？', subTitle: '车辆盲区有多大？', videoId: 'v2' });
+    // The strip holds the newest short videos the short-video service knows.
+    expect(feed.vList.map((v) => v.videoId)).toEqual(['sv025', 'sv024', 'sv023', 'sv022', 'sv021']);
+    expect(feed.vList[1]).toMatchObject({ title: '驾驶员心理调适', subTitle: '驾驶员心理调适', createUserId: 501 });
     expect(feed.oList[0].startTime).toMatch(/^\d{2}\.\d{2}$/);
     expect([feed.ttSwiperList.length, feed.daySvList.length, feed.accList.length, feed.sList.length]).toEqual([
       3, 2, 1, 2,
@@ -113,7 +125,7 @@ describe('SafeMessageBloc against the stand-in', () => {
   beforeEach(async () => {
     defaultBackend.items.clear();
     resetStoresForTesting();
-    bed = await startTestBed({ modules: [articleRoutes, feedRoutes] });
+    bed = await startTestBed({ modules: [articleRoutes, feedRoutes, tiktokRoutes] });
   });
 
   afterEach(() => bed.close());
@@ -140,11 +152,13 @@ describe('SafeMessageBloc against the stand-in', () => {
     expect(loaded.orgCode).toBe('sjtj,adky');
     expect(loaded.data.ptList[0].isSub).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse(prefs.getString(SAFE_MESSAGES_KEY) ?? 'null')).toEqual(homeFeed(feedArticles(), new Set([101])));
+    expect(JSON.parse(prefs.getString(SAFE_MESSAGES_KEY) ?? 'null')).toEqual(
+      homeFeed(feedArticles(), new Set([101]), homeVideos(bed.server.ctx, 10001)),
+    );
   });
 
   it('with the stored-copy flag shows the stored feed first, then the fresh one', async () => {
-    const stored = { ...homeFeed(feedArticles(), new Set()), TT_LIST: [] };
+    const stored = { ...homeFeed(feedArticles(), new Set(), homeVideos(bed.server.ctx, 0)), TT_LIST: [] };
     await (await getPreferences()).setString(SAFE_MESSAGES_KEY, JSON.stringify(stored));
     const { states } = await load(true);
     expect(kinds(states)).toEqual(['SafeMessagePreLoading', 'SafeMessageLoaded', 'SafeMessageLoaded']);
@@ -166,7 +180,9 @@ describe('SafeMessageBloc against the stand-in', () => {
   });
 
   it('with the stored-copy flag and the service down: the stored feed, then the failure', async () => {
-    await (await getPreferences()).setString(SAFE_MESSAGES_KEY, JSON.stringify(homeFeed(feedArticles(), new Set())));
+    await (
+      await getPreferences()
+    ).setString(SAFE_MESSAGES_KEY, JSON.stringify(homeFeed(feedArticles(), new Set(), homeVideos(bed.server.ctx, 0))));
     bed.server.fault({ kind: 'drop', path: FEED });
     const { states } = await load(true);
     expect(kinds(states)).toEqual(['SafeMessagePreLoading', 'SafeMessageLoaded', 'SafeMessageFailure']);
@@ -193,7 +209,7 @@ describe('article lists against the stand-in', () => {
   beforeEach(async () => {
     defaultBackend.items.clear();
     resetStoresForTesting();
-    bed = await startTestBed({ modules: [articleRoutes, feedRoutes] });
+    bed = await startTestBed({ modules: [articleRoutes, feedRoutes, tiktokRoutes] });
   });
 
   afterEach(() => bed.close());

@@ -1,5 +1,6 @@
 import { articleRoutes } from '../../server/routes/articles';
 import { feedRoutes } from '../../server/routes/feed';
+import { tiktokRoutes } from '../../server/routes/tiktok';
 import { eventBus, ReloadHomeDataEvent } from '../foundation/events';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { showToast } from '../foundation/ui/toast';
@@ -22,7 +23,8 @@ beforeEach(async () => {
   defaultBackend.items.clear();
   resetStoresForTesting();
   jest.mocked(showToast).mockClear();
-  bed = await startTestBed({ modules: [articleRoutes, feedRoutes] });
+  // The feed's video strip comes from the short-video service.
+  bed = await startTestBed({ modules: [articleRoutes, feedRoutes, tiktokRoutes] });
   reloads = 0;
   stop = eventBus.on(ReloadHomeDataEvent, () => (reloads += 1));
 });

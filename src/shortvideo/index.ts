@@ -26,4 +26,3 @@ export { openSortVideoTabPage, openTiktokUser, openTrending } from './openers';
 export { LittleVideoBox } from './views/LittleVideoBox';
 export { LittleVideoStrip } from './views/LittleVideoStrip';
 export { LazySortVideoGrid } from './LazySortVideoGrid';
-export { listenShortVideoDemoLinks } from './demoLink';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { tileLabel } from '../labels';
 import type { SortVideo } from '../models';
 
 /** A tile of the home feed's short-video strip: the cover, 150 by 220 (or a strip's height); a tap runs `onTap`. */
@@ -19,7 +20,7 @@ export function LittleVideoBox(props: {
       style={styles.box}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={video.subTitle ?? ''}
+      accessibilityLabel={tileLabel(video)}
     >
       {video.image ? <Image source={{ uri: video.image }} style={cover} resizeMode="cover" /> : <View style={cover} />}
     </Pressable>

@@ -15,8 +15,8 @@ export function SortVideoBox(props: { video: SortVideo; onPress: () => void; tes
       onPress={props.onPress}
       style={styles.tile}
       testID={props.testID}
+      // Named by the texts on it: a label of the subtitle alone would hide the counts a reader sees.
       accessibilityRole="button"
-      accessibilityLabel={video.subTitle ?? ''}
     >
       {video.image ? <Image source={{ uri: video.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.bottom}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -99,7 +99,10 @@ describe('the grid', () => {
     expect(screen.getAllByText('12次播放')).toHaveLength(2);
     expect(screen.getByText('0次播放')).toBeTruthy();
     expect(screen.getAllByText('3赞')).toHaveLength(2);
-    expect(screen.getByTestId('sort-video-tile-1')).toHaveProp('accessibilityLabel', '视频1');
+    // A tile is named by what it shows, not by a label that leaves the counts out.
+    const tile = screen.getByTestId('sort-video-tile-1');
+    expect(tile).not.toHaveProp('accessibilityLabel');
+    expect(within(tile).getByText('视频1')).toBeTruthy();
   });
 
   it.each<[string, SortVideoKind, string]>([
