@@ -2,7 +2,7 @@ import { PagedLoader } from '../foundation/ui/paging';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { PERSONAL_PAGE_SIZE } from './api';
-import { fetchCoursePage, LedgerLoader } from './personalLists';
+import { fetchCoursePage, LedgerLoader, type LedgerState, ledgerTabView } from './personalLists';
 import { courseModules, freshInstall, signInAs } from './testing';
 
 let bed: TestBed;
@@ -118,5 +118,44 @@ describe('the learning ledger', () => {
     const ledger = new LedgerLoader();
     await ledger.load();
     expect(ledger.state.lists[1][0]).toMatchObject({ id: 401, finishStatus: 0 });
+  });
+});
+
+describe('what a ledger tab shows', () => {
+  const state = (over: Partial<LedgerState>): LedgerState => ({
+    lists: [[], [], []],
+    more: [true, true, true],
+    loading: false,
+    loaded: true,
+    error: undefined,
+    page: 1,
+    ...over,
+  });
+  const failure = new Error('服务器错误');
+
+  it.each([
+    ['before the first request goes out', state({ loaded: false, page: 0 }), 0, 'loading', 'idle'],
+    ['while the first page loads', state({ loaded: false, loading: true, page: 0 }), 1, 'loading', 'idle'],
+    ['a failed first page', state({ loaded: false, error: failure, page: 0 }), 0, 'failed', 'idle'],
+    ['a tab with more rows', state({}), 1, 'ready', 'idle'],
+    ['a tab at its end', state({ more: [false, true, true] }), 0, 'ready', 'end'],
+    ['a tab while its further page loads', state({ loading: true }), 1, 'ready', 'loading'],
+    [
+      'a tab at its end while another tab loads',
+      state({ more: [false, true, true], loading: true }),
+      0,
+      'ready',
+      'end',
+    ],
+    ['a tab whose further page failed', state({ error: failure }), 1, 'ready', 'failed'],
+    [
+      'a tab at its end after another tab failed',
+      state({ more: [true, true, false], error: failure }),
+      2,
+      'ready',
+      'end',
+    ],
+  ])('%s', (_case, ledger, tab, first, more) => {
+    expect(ledgerTabView(ledger, tab)).toEqual({ first, more });
   });
 });

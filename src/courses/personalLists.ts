@@ -1,7 +1,7 @@
 import { ApiException, mapRequestFailure, NO_DATA_CODE, NetUtils, SERVER_ERROR } from '../foundation/http';
 import { asList, asMap, decodeJsonMap, isJsonMap, type JsonMap, readInt } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
-import type { PageReply } from '../foundation/ui/paging';
+import type { FirstState, MoreState, PageReply } from '../foundation/ui/paging';
 import { PERSONAL_PAGE_SIZE, type PersonalList, personalListPath } from './api';
 
 /** The envelope's payload; null for "no data" (999); a refusal fails with the server's text. */
@@ -44,6 +44,17 @@ export interface LedgerState {
   error: unknown;
   /** The page the next load asks for. */
   page: number;
+}
+
+/**
+ * What the list of one ledger tab shows. Before the first reply the page is loading (also in the
+ * moment before the first request goes out); a tab at its end shows its end whatever another
+ * tab's further page is doing.
+ */
+export function ledgerTabView(state: LedgerState, tab: number): { first: FirstState; more: MoreState } {
+  if (!state.loaded) return { first: state.error === undefined ? 'loading' : 'failed', more: 'idle' };
+  if (!state.more[tab]) return { first: 'ready', more: 'end' };
+  return { first: 'ready', more: state.loading ? 'loading' : state.error !== undefined ? 'failed' : 'idle' };
 }
 
 /**

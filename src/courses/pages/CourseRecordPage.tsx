@@ -5,7 +5,7 @@ import { openArticle } from '../../feed';
 import type { JsonMap } from '../../foundation/json';
 import { CommonAppBar, RefreshList, TabStrip } from '../../foundation/ui';
 import { CourseType, ShowRecord } from '../models';
-import { LEDGER_TABS, LedgerLoader } from '../personalLists';
+import { LEDGER_TABS, LedgerLoader, ledgerTabView } from '../personalLists';
 import { CourseListRow } from '../views/CourseListRow';
 import { listStyles } from './CourseFavPage';
 import { openCoursePage } from './openers';
@@ -31,8 +31,7 @@ export function CourseRecordPage(): React.ReactElement {
   }, [loader]);
   const state = loader.state;
   const rows = state.lists[tab];
-  const more = state.loading ? 'loading' : state.error !== undefined ? 'failed' : state.more[tab] ? 'idle' : 'end';
-  const first = !state.loaded ? (state.loading ? 'loading' : 'failed') : 'ready';
+  const { first, more } = ledgerTabView(state, tab);
   return (
     <View style={listStyles.page} testID="CourseRecordPage">
       {CommonAppBar.myBar('学习台账')}
