@@ -111,6 +111,27 @@ describe('short videos', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the query tab’s third page is the latest grid, and its tile opens the feed on that video', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('query-submit').waitFor();
+    for (const next of ['query-page-1', 'sort-video-tile-3']) {
+      await page.mouse.move(350, 500);
+      await page.mouse.down();
+      await page.mouse.move(40, 500, { steps: 10 });
+      await page.mouse.up();
+      await page.getByTestId(next).waitFor();
+    }
+    await page.getByTestId('sort-video-tile-3').click();
+    await activePage(page).and(page.getByLabel('山区道路行车要点')).waitFor();
+    await playsPast(page, 0.5);
+    await until(() => tiktokViews(server.ctx).length === 1);
+    expect(tiktokViews(server.ctx)).toEqual([{ userId: '0', videoId: 'sv022' }]);
+    expect(errors).toEqual([]);
+  });
+
   it('pages the latest grid to its end, and reloads the followed grid on a pull', async () => {
     const { page, server } = session;
     // The list pages the app asks for, as "kind:page".
