@@ -88,6 +88,14 @@ describe('training activities', () => {
     await page.getByTestId('certificate-download').click();
     await page.getByTestId('course-certificate').getByText('培训结果').waitFor();
     await page.getByTestId('code39').getByText('QVT110001').waitFor();
+    // The record table's columns line up from row to row.
+    const table = page.getByTestId('credit-table');
+    const lefts = await Promise.all(
+      [table.getByText('学时'), table.getByText('45分钟').first(), table.getByText('45分钟').last()].map(
+        async (cell) => (await cell.boundingBox())?.x,
+      ),
+    );
+    expect(new Set(lefts).size).toBe(1);
     const download = page.waitForEvent('download');
     await page.getByTestId('certificate-save').click();
     await toast(page, '保存相册成功');

@@ -185,8 +185,9 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 16, marginTop: 10, textAlign: 'right' },
   table: { marginTop: 10, borderLeftWidth: 0.5, borderTopWidth: 0.5, borderColor: '#BBBBBB' },
   tableRow: { flexDirection: 'row' },
+  // One width for every cell, so a column lines up from row to row; longer texts wrap.
   cell: {
-    minWidth: 90,
+    width: 120,
     padding: 6,
     borderRightWidth: 0.5,
     borderBottomWidth: 0.5,
