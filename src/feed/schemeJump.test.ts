@@ -1,8 +1,7 @@
 import { deepLinksFake } from '../platform/deepLinks/impl.testing';
 import { listenDeepLinks, parseDeepLink, resetStartingLinkForTesting } from './schemeJump';
 
-describe('deep link parser', () => {
-  it.each([
+const opening: [string, ReturnType<typeof parseDeepLink>][] = [
     ['dynamictheme://?id=5', { kind: 'article', id: 5 }],
     ['dynamictheme://traning?id=9', { kind: 'training', id: 9 }],
     ['dynamictheme://course?id=3', { kind: 'course', id: 3 }],
@@ -10,11 +9,10 @@ describe('deep link parser', () => {
     ['dynamictheme://traning/?id=123456789', { kind: 'training', id: 123456789 }],
     ['dynamictheme://?id=5&from=share', { kind: 'article', id: 5 }],
     ['DynamicTheme://?id=5', { kind: 'article', id: 5 }],
-  ])('%s opens %p', (link, target) => {
-    expect(parseDeepLink(link)).toEqual(target);
-  });
+    ['dynamictheme://?from=share&id=%37', { kind: 'article', id: 7 }],
+];
 
-  it.each([
+const openingNothing: [string, string][] = [
     ['another scheme', 'http://path/?id=5'],
     ['another scheme with the same path', 'otherapp://traning?id=9'],
     ['an unknown path', 'dynamictheme://news?id=1'],
@@ -26,8 +24,45 @@ describe('deep link parser', () => {
     ['no id', 'dynamictheme://course'],
     ['not a link', 'dynamictheme'],
     ['an empty text', ''],
-  ])('%s opens nothing', (_case, link) => {
+    ['a badly encoded id', 'dynamictheme://?id=%E0'],
+    ['a host of another case', 'dynamictheme://Course?id=3'],
+];
+
+describe('deep link parser', () => {
+  it.each(opening)('%s opens %p', (link, target) => {
+    expect(parseDeepLink(link)).toEqual(target);
+  });
+
+  it.each(openingNothing)('%s opens nothing', (_case, link) => {
     expect(parseDeepLink(link)).toBeNull();
+  });
+
+  // The phone's URL reads hosts and paths of http(s) addresses only (a training link would read as
+  // an article), so the parser must not lean on the runtime's URL.
+  it('reads every link alike where URL knows only http(s) addresses', () => {
+    const real = globalThis.URL;
+    class HttpOnlyUrl {
+      constructor(readonly href: string) {}
+      get protocol() {
+        return /^([a-z][a-z0-9+.-]*:)/i.exec(this.href)?.[1] ?? '';
+      }
+      get host() {
+        return /^https?:\/\/([^/?#]+)/.exec(this.href)?.[1] ?? '';
+      }
+      get pathname() {
+        return /^https?:\/\/[^/]+(\/[^?#]*)?/.exec(this.href)?.[1] ?? '/';
+      }
+      get searchParams() {
+        return new URLSearchParams(/\?([^#]*)/.exec(this.href)?.[1] ?? '');
+      }
+    }
+    globalThis.URL = HttpOnlyUrl as unknown as typeof URL;
+    try {
+      const read = [...opening.map(([l]) => l), ...openingNothing.map(([, l]) => l)].map(parseDeepLink);
+      expect(read).toEqual([...opening.map(([, t]) => t), ...openingNothing.map(() => null)]);
+    } finally {
+      globalThis.URL = real;
+    }
   });
 });
 

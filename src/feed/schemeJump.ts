@@ -14,21 +14,32 @@ const KINDS: Record<string, DeepLinkTarget['kind']> = { '': 'article', traning: 
  * digits above 0, opens nothing.
  */
 export function parseDeepLink(link: string): DeepLinkTarget | null {
-  let url: URL;
-  try {
-    url = new URL(link.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== `${APP_SCHEME}:`) return null;
+  // Read by hand: React Native's URL knows hosts and paths of http(s) addresses only, so there
+  // every link of this scheme would read as an article.
+  const parts = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i.exec(link.trim());
+  if (!parts || parts[1].toLowerCase() !== APP_SCHEME) return null;
   // The part between "//" and the query names the target: a host ("traning") or a path ("/traning").
-  const name = `${url.host}${url.pathname}`.replace(/^\/+|\/+$/g, '');
-  const kind = KINDS[name];
+  const kind = KINDS[parts[2].replace(/^\/+|\/+$/g, '')];
   if (kind === undefined) return null;
-  const raw = url.searchParams.get('id') ?? '';
+  const raw = queryValue(parts[3] ?? '', 'id');
   if (!/^[0-9]{1,9}$/.test(raw)) return null;
   const id = Number(raw);
   return id > 0 ? { kind, id } : null;
+}
+
+/** The first value of `key` in a query, decoded; "" when it is missing or badly encoded. */
+function queryValue(query: string, key: string): string {
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    const name = eq < 0 ? pair : pair.slice(0, eq);
+    if (name !== key) continue;
+    try {
+      return decodeURIComponent((eq < 0 ? '' : pair.slice(eq + 1)).replace(/\+/g, ' '));
+    } catch {
+      return '';
+    }
+  }
+  return '';
 }
 
 let startingLinkTaken = false;
