@@ -135,6 +135,29 @@ describe('enrolment and payment', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("edits an unpaid colleague's record: a refused number keeps the page, a good one reloads the list", async () => {
+    const page = await openActivity(session, 301);
+    await button(page, '立即报名').click();
+    await page.getByText('2人已支付，2人未支付').click();
+    const list = page.getByTestId('course-join-user-page');
+    const row = list.getByTestId('join-user-13900000001');
+    await row.getByText('岗位：驾驶员,押运员').waitFor();
+    await row.getByTestId('edit-13900000001').click();
+    const edit = page.getByTestId('join-edit-page');
+    await edit.getByRole('checkbox', { name: '押运员' }).first().waitFor();
+    await edit.getByTestId('edit-idcard').fill('33010219900101');
+    await button(page, '修改').click();
+    await page.getByText('身份证号码格式不正确').waitFor();
+    // Spaces round the number are dropped; the post types follow the chips.
+    await edit.getByTestId('edit-idcard').fill(' 330102199001011112 ');
+    await edit.getByRole('checkbox', { name: '押运员' }).first().click();
+    await button(page, '修改').click();
+    await edit.waitFor({ state: 'detached' });
+    await row.getByText('身份证：330102199001011112').waitFor();
+    await row.getByText('岗位：驾驶员', { exact: true }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
   it('drills the statistics from the organisation to a city and pages the enterprises to their end', async () => {
     const page = await openActivity(session, 301);
     await button(page, '概况').click();
