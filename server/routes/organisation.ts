@@ -315,7 +315,9 @@ export const organisationRoutes: RouteModule = {
       const user = ctx.users.byId(int(body, 'userId'));
       if (!user) return fail(reply, '请先登录');
       const orgId = int(body, 'orgId');
-      if (!orgById(ctx, orgId)) return fail(reply, '请先绑定单位');
+      // Only the organisation the user is bound to: an approval makes its applicant manage that one.
+      const boundOrg = (user.userorg as { orgId?: unknown } | undefined)?.orgId;
+      if (!orgById(ctx, orgId) || boundOrg !== orgId) return fail(reply, '请先绑定单位');
       const status = text(body, 'apply_status') === '0' ? 0 : -1;
       const files = text(body, 'files')
         .split(';')
