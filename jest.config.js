@@ -11,6 +11,14 @@ const resolver = '<rootDir>/scripts/jest-resolver.js';
 moduleNameMapper['^yaml$'] = '<rootDir>/node_modules/yaml/dist/index.js';
 
 // Component suites pay for jest-expo's cold transform in their first test; on a loaded machine that passes 5 s.
+const dynamicImport = require.resolve('./scripts/jest-dynamic-import.js');
+const expoPreset = require('jest-expo/jest-preset');
+const [expoBabel, expoBabelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const uiTransform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [expoBabel, { ...expoBabelOptions, plugins: [...(expoBabelOptions.plugins ?? []), dynamicImport] }],
+};
+
 module.exports = {
   testTimeout: 30000,
   projects: [
@@ -18,7 +26,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }] },
       transformIgnorePatterns: ['/node_modules/(?!(@react-native|react-native|expo|@expo|@noble)/)'],
       moduleNameMapper,
       resolver,
@@ -27,6 +35,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transform: uiTransform,
       // The preset's list, plus the hashing package, which ships ES modules only.
       transformIgnorePatterns: [
         ...require('jest-expo/jest-preset').transformIgnorePatterns.map((p) =>

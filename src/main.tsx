@@ -2,12 +2,12 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { setBlocObserver } from './foundation/bloc';
-import { SplashPage } from './account';
-import { App, BottomTabPage, installSharedOpeners, PageSplash } from './app';
+import { SplashPage } from './account/start';
+import { App, BottomTabPage, installSharedOpeners, PageSplash, PrefetchTabs } from './app';
 import { AppProviders } from './app/AppProviders';
 import { startBuildInfo } from './app/forumStart';
-import { listenVideoDemoLinks } from './media/video';
-import { listenEnrolmentDemoLinks } from './enrolment';
+import { listenVideoDemoLinks } from './media/video/openers';
+import { listenEnrolmentDemoLinks } from './enrolment/demoLink';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
 import { setStatusBarStyle } from './platform/statusBar';
@@ -27,7 +27,16 @@ function Root(): React.ReactElement {
       tasks={startTasks}
       builder={(results) => (
         <AppProviders>
-          {() => <App box={results[1] as Box} home={<SplashPage home={() => <BottomTabPage />} />} />}
+          {() => (
+            <App
+              box={results[1] as Box}
+              home={
+                <PrefetchTabs>
+                  <SplashPage home={() => <BottomTabPage />} />
+                </PrefetchTabs>
+              }
+            />
+          )}
         </AppProviders>
       )}
     />

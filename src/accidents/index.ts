@@ -1,3 +1,9 @@
-export { UploadPage } from './pages/UploadPage';
-export { openAccidentportPage, openAccidentProjectPage, openFormOf, openIssuePage } from './openers';
+export {
+  openAccidentportPage,
+  openAccidentProjectPage,
+  openFormOf,
+  openIssuePage,
+  preloadUploadPage,
+  UploadPage,
+} from './openers';
 export type { AccidentListItem } from './models';

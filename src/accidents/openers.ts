@@ -1,37 +1,27 @@
-// The accident pages behind one lazy door each; nothing is awaited back from them.
-import React from 'react';
-
+// The accident pages, one lazily loaded chunk; nothing is awaited back from them.
 import type { JsonMap } from '../foundation/json';
-import { MyRouter } from '../foundation/ui';
-import { kindOf } from './models';
+import { lazyPage, openLazily, pageLoader } from '../foundation/ui/lazyPage';
 
-export async function openIssuePage(id?: string | null): Promise<void> {
-  const { IssuePage } = await import('./pages/IssuePage');
-  void MyRouter.pushPage(React.createElement(IssuePage, { id }));
+const accidentPages = pageLoader(() => import('./pages'));
+
+export const UploadPage = lazyPage(() => accidentPages().then((m) => m.UploadPage));
+export const preloadUploadPage = UploadPage.preload;
+
+export function openIssuePage(id?: string | null): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushIssuePage(id));
 }
 
-export async function openAccidentportPage(id?: string | null): Promise<void> {
-  const { AccidentportPage } = await import('./pages/AccidentportPage');
-  void MyRouter.pushPage(React.createElement(AccidentportPage, { id }));
+export function openAccidentportPage(id?: string | null): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushAccidentportPage(id));
 }
 
-export async function openAccidentProjectPage(id?: string | null): Promise<void> {
-  const { AccidentProjectPage } = await import('./pages/AccidentProjectPage');
-  void MyRouter.pushPage(React.createElement(AccidentProjectPage, { id }));
+export function openAccidentProjectPage(id?: string | null): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushAccidentProjectPage(id));
 }
 
 /** The form of a record's kind with its id; a record of another kind opens nothing. */
 export function openFormOf(record: JsonMap, id: string): Promise<void> {
-  switch (kindOf(record)) {
-    case 'road':
-      return openIssuePage(id);
-    case 'port':
-      return openAccidentportPage(id);
-    case 'project':
-      return openAccidentProjectPage(id);
-    default:
-      return Promise.resolve();
-  }
+  return openLazily(accidentPages, (m) => m.pushFormOf(record, id));
 }
 
 export async function openAccidentHistoryPage(history: readonly JsonMap[]): Promise<void> {

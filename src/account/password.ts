@@ -25,3 +25,18 @@ export function checkNewPassword(
 export function updatePasswordBody(password: string, userId: number, mobile: string | null): Record<string, string> {
   return { newpassword: password, userid: String(userId), mobile: mobile ?? '' };
 }
+
+let forcedOpen = 0;
+
+/** Whether the forced change is on screen: prompting again then would only stack dialogs. */
+export function isForcedChangeOpen(): boolean {
+  return forcedOpen > 0;
+}
+
+/** Counts a forced-change page as shown until the returned function is called. */
+export function markForcedChangeOpen(): () => void {
+  forcedOpen += 1;
+  return () => {
+    forcedOpen -= 1;
+  };
+}

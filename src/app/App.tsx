@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Zidiz } from '../media';
+import { Zidiz } from '../media/start';
 import { onAppExit } from '../platform/appExit';
 import type { Box } from '../platform/prefs';
 import { MyRouterContainer } from '../foundation/ui/MyRouter';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { createAuthenticationBloc } from '../account';
+import { createAuthenticationBloc } from '../account/start';
 import { ForumProviderScope, useForumProviders, useNotifier } from '../forum';
 import { BlocProvider } from '../foundation/bloc';
 

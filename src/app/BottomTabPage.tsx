@@ -4,16 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel, TabEvent } from '../foundation/events';
 import { UserUtil } from '../foundation/store';
-import { showSamplePasswordDialog } from '../account';
+import { GatedTab } from '../account/openers';
+import { showSamplePasswordDialog } from '../account/start';
+import { HomeTab } from '../feed/openers';
 import { useForumProviders } from '../forum';
-import { BoxWithBottomPlayerController } from '../media';
-import { SafeyTabPage } from '../regulations';
+import { BoxWithBottomPlayerController } from '../media/start';
+import { DriverHouseTab, SafeyTabPage } from '../regulations/openers';
 import { startForum } from './forumStart';
-import { GatedTab } from './GatedTab';
 import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
 import { TabBar } from './TabBar';
-import { DriverHouseTab, HomeTab } from './LoadedTabs';
 import { TABS } from './tabs';
+
+/** Fetches the tab pages' chunks (the splash calls it during its countdown). */
+export function preloadTabs(): Promise<void> {
+  return Promise.all([HomeTab.preload(), SafeyTabPage.preload(), DriverHouseTab.preload(), GatedTab.preload()]).then(
+    () => undefined,
+  );
+}
 
 export const WEAK_PASSWORD_DELAY_MS = 1000;
 /** The colour of the shell's weak-password prompt button. */

@@ -1,6 +1,6 @@
-import { openArticle } from '../feed';
+import { openArticle } from '../feed/openers';
 import { registerOpeners } from '../foundation/ui/openers';
-import { openVideoPlayPage } from '../media/video';
+import { openVideoPlayPage } from '../media/openers';
 
 /** Gives the shared views the feature pages they open (the foundation cannot import them). */
 export function installSharedOpeners(): void {

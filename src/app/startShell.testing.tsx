@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { createAuthenticationBloc } from '../account';
-import { Zidiz } from '../media';
+import { createAuthenticationBloc } from '../account/start';
+import { Zidiz } from '../media/start';
 import { getPreferences, openBox, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { BlocProvider } from '../foundation/bloc';

@@ -109,3 +109,4 @@ export {
   TrainingActivityBox,
   TrainingActivityBoxBigImage,
 } from './views';
+export { CourseFavPage, CourseOrgPage, CourseRecordPage } from './openers';

@@ -1,3 +1,14 @@
+// What other features use of the feed: its openers, records, loaders and requests; never a page.
+export {
+  HomeTab,
+  openArticle,
+  openArticleDetailPage,
+  openArticleList,
+  openPlatform,
+  openPlatformDetail,
+  openPlatformMore,
+} from './openers';
+export type { ArticleListOptions } from './pages';
 export {
   ArticleDetailBloc,
   ArticleDetailEvent,
@@ -36,4 +47,3 @@ export {
   SafeMessagePreLoading,
   SafeMessageState,
 } from './SafeMessageBloc';
-export { HomePage, openArticle, openArticleDetailPage, openArticleList } from './openers';

@@ -17,7 +17,7 @@ export { BottomControllerBar } from './audio/views/BottomControllerBar';
 export { PlayingIndicator } from './audio/views/PlayingIndicator';
 export { CachedImage } from './audio/views/CachedImage';
 export { PlayerWidget } from './audio/views/PlayerWidget';
-export { PlayingPage } from './audio/pages/PlayingPage';
+export { openFullVideoPage, openPlayingPage, openVideoPlayPage } from './openers';
 export { BackgroundInterceptors, playerBackgroundService, ZidizPlayQueueInterceptor } from './audio/background';
 export { ARTICLE_QUEUE } from './audio/tap';
 export { getTimeStamp } from './audio/time';

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { MyRouter } from '../foundation/ui';
+import { lazyPage, pageLoader } from '../foundation/ui/lazyPage';
 import type { ScanResult } from '../platform/codeScanner';
 
 export async function openEMailPage(): Promise<unknown> {
@@ -26,3 +27,12 @@ export async function scanJump(): Promise<void> {
   const { dispatchScannedCode } = await import('./scanTargets');
   await dispatchScannedCode(result.data);
 }
+
+const organisationPages = pageLoader(() => import('./pages'));
+
+// The five pages the personal centre's menu builds as elements.
+export const ApplyManager = lazyPage(() => organisationPages().then((m) => m.ApplyManager));
+export const ApplyPage = lazyPage(() => organisationPages().then((m) => m.ApplyPage));
+export const BindBusinessPage = lazyPage(() => organisationPages().then((m) => m.BindBusinessPage));
+export const ManagerUser = lazyPage(() => organisationPages().then((m) => m.ManagerUser));
+export const VotePage = lazyPage(() => organisationPages().then((m) => m.VotePage));

@@ -11,8 +11,7 @@ export {
 } from './DriverHouseBloc';
 export { DriverHousesData } from './models';
 export { DRIVER_HOUSE_KEY, DriverHouseRepository } from './repository';
-export { DriverHomePage } from './pages/DriverHomePage';
-export { SafeyTabPage } from './pages/SafeyTabPage';
+export { DriverHouseTab, SafeyTabPage } from './openers';
 /** The regulation list view the course loader shows; loaded with the page that needs it. */
 export const loadGovPage = () => import('./pages/GovPage');
 export { CommonCourseDataList, GOV_TABS, ImportData, SearchCommonData, SearchType, searchTypeText } from './models';

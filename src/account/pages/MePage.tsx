@@ -5,21 +5,22 @@ import { BlocProvider } from '../../foundation/bloc';
 import { BindWeiXinEvent, eventBus, ReloadUserInfoEvent } from '../../foundation/events';
 import { dp } from '../../foundation/screen';
 import { type UserData, UserUtil } from '../../foundation/store';
-import { MyRouter, showDialog, showToast, theme } from '../../foundation/ui';
+import { MyRouter, showToast, theme } from '../../foundation/ui';
 import { BbsUtil } from '../../forum';
 import { MENU_GROUPS } from '../meMenu';
 import { GetUserData, MyInfoBloc } from '../MyInfoBloc';
-import { WEAK_PASSWORD_PROMPT } from '../password';
 import { LoginRepository } from '../repository';
 import { WeChatBinding } from '../WeChatBinding';
 import { MeGroup } from '../views/MeGroup';
 import { meIcon } from '../views/meIcons';
 import { Icon } from '../../foundation/ui/Icon';
 import { MyInfoSwitch } from './MyInfoSwitch';
-import { isForcedChangeOpen, UpdatePasswordPage } from './UpdatePasswordPage';
+import { showSamplePasswordDialog } from '../views/samplePasswordDialog';
 import { Text } from '../../foundation/ui/text';
 
 const PROMPT_DELAY_MS = 1000;
+
+export { showSamplePasswordDialog };
 
 /** Opens the profile page behind a fresh profile component. */
 export function toEditInfo(): void {
@@ -34,35 +35,6 @@ export function toEditInfo(): void {
       <MyInfoSwitch />
     </BlocProvider>,
   );
-}
-
-let promptOpen = false;
-
-/**
- * The weak-password prompt; never two at once (the shell and the personal centre both ask).
- * The shell's prompt has its button in red.
- */
-export function showSamplePasswordDialog(options: { confirmColor?: string } = {}): void {
-  if (promptOpen || isForcedChangeOpen()) return;
-  promptOpen = true;
-  void showDialog({
-    title: '提示',
-    content: WEAK_PASSWORD_PROMPT,
-    barrierDismissible: false,
-    testID: 'weak-password-dialog',
-    actions: [
-      {
-        text: '确定',
-        color: options.confirmColor,
-        onPress: (close) => {
-          close();
-          void MyRouter.pushPage(<UpdatePasswordPage forced />);
-        },
-      },
-    ],
-  }).finally(() => {
-    promptOpen = false;
-  });
 }
 
 // The record of one sign-in: a page built again for it (the app root is rebuilt when the forum

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar, MyTextField, showDialog, showToast, usePage } from '../../foundation/ui';
 import { changePassword } from '../accountActions';
-import { PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT, WEAK_PASSWORD_PROMPT } from '../password';
+import { markForcedChangeOpen, PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT, WEAK_PASSWORD_PROMPT } from '../password';
 import { LockIcon } from '../views/LockIcon';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
@@ -22,12 +22,6 @@ function showForcedPrompt(): void {
   });
 }
 
-let forcedOpen = 0;
-
-/** Whether the forced change is on screen: prompting again then would only stack dialogs. */
-export function isForcedChangeOpen(): boolean {
-  return forcedOpen > 0;
-}
 
 function PasswordField(props: {
   label: string;
@@ -75,10 +69,7 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
   usePreventRemove(forced && !changed, showForcedPrompt);
   useEffect(() => {
     if (!forced) return;
-    forcedOpen += 1;
-    return () => {
-      forcedOpen -= 1;
-    };
+    return markForcedChangeOpen();
   }, [forced]);
   useEffect(
     () => () => {

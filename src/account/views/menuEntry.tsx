@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { settings } from '../../config';
-import { CourseFavPage, CourseOrgPage, CourseRecordPage } from '../../courses/pages';
+import { CourseFavPage, CourseOrgPage, CourseRecordPage } from '../../courses';
 import type { Bloc } from '../../foundation/bloc';
 import { BindWeiXinEvent, eventBus } from '../../foundation/events';
 import { MyRouter, showDialog, showToast } from '../../foundation/ui';

@@ -1,5 +1,4 @@
-// The pages of the feature, apart from index.ts: the feature's records are read by Node tests
-// of other features, which cannot load React Native.
+// The pages of courses, one lazily loaded chunk (see ../openers.ts).
 export { CourseFavPage } from './CourseFavPage';
 export { CourseOrgPage } from './CourseOrgPage';
 export { CourseRecordPage } from './CourseRecordPage';

@@ -11,6 +11,9 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 
 import { listenBrowserBack } from '../../platform/browserBack';
 
+// Lazily loaded pages show the loading page and a retry through these views.
+import './LazyPageFrame';
+
 /**
  * One stack of pages over React Navigation. Pages are React elements, kept here by id
  * (navigation params must stay serialisable), and every push gives a promise of the

@@ -1,19 +1,7 @@
-import React from 'react';
-
-import { MyRouter } from '../../foundation/ui';
+import { FullVideoPage, openFullVideoPage, openVideoPlayPage } from '../openers';
 import { parseVideoDemo } from './demoLink';
-import { FullVideoPage, type FullVideoPageProps } from './pages/FullVideoPage';
-import { VideoPlayPage } from './pages/VideoPlayPage';
 
-/** Opens a video lesson full-screen; nothing is read from its result. */
-export function openFullVideoPage(props: FullVideoPageProps): void {
-  void MyRouter.pushPage(React.createElement(FullVideoPage, props));
-}
-
-/** Opens an uploaded video on a page of its own (the image and video grid's video entries). */
-export function openVideoPlayPage(filePath: string): void {
-  void MyRouter.pushPage(React.createElement(VideoPlayPage, { filePath }));
-}
+export { FullVideoPage, openFullVideoPage, openVideoPlayPage };
 
 type HashWindow = {
   location: { href: string; pathname: string; search: string };
@@ -30,7 +18,8 @@ export function listenVideoDemoLinks(): void {
     const demo = parseVideoDemo(win.location.href);
     if (!demo) return;
     try {
-      openVideoPlayPage(demo.filePath);
+      // The page's chunk may still be on its way: the address goes once the page is asked for.
+      void openVideoPlayPage(demo.filePath).catch(() => undefined);
     } catch {
       return; // the navigator is not up yet: the address stays for the next change
     }

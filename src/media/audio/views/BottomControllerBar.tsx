@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { MyRouter, theme } from '../../../foundation/ui';
+import { theme } from '../../../foundation/ui';
 import { CloseBottomAudioPanel, eventBus } from '../../../foundation/events';
 import { UserUtil } from '../../../foundation/store';
-import { PlayingPage } from '../pages/PlayingPage';
+import { openPlayingPage } from '../../openers';
 import { positionWithOffset } from '../service/types';
 import { PlayingLyric, useCurrentMusic, usePlayer, usePlayerValue } from '../Zidiz';
 import { CachedImage } from './CachedImage';
@@ -82,7 +82,7 @@ export function BottomControllerBar(props: { bottomInset: number }): React.React
         testID="bottom-player-open"
         style={[styles.row, { marginBottom: props.bottomInset }]}
         onPress={() => {
-          if (player.value.current) void MyRouter.pushPage(<PlayingPage />);
+          if (player.value.current) void openPlayingPage();
         }}
       >
         {music.album.coverImageUrl ? (

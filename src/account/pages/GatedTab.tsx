@@ -1,20 +1,15 @@
 import React from 'react';
 
-import {
-  AuthenticationBloc,
-  loginGate,
-  LoginSwitchPage,
-  MeBloc,
-  MeGetData,
-  MeGetLocalData,
-  MePage,
-  MeSwitchPage,
-  VerifyCodeLoginPage,
-} from '../account';
-import { UploadPage } from '../accidents';
-import { BlocProvider } from '../foundation/bloc';
-import { useBloc, useBlocState } from '../foundation/bloc';
-import { LoadingIndicatorPage } from '../foundation/ui/LoadingIndicatorPage';
+import { UploadPage } from '../../accidents';
+import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
+import { LoadingIndicatorPage } from '../../foundation/ui/LoadingIndicatorPage';
+import { AuthenticationBloc } from '../AuthenticationBloc';
+import { loginGate } from '../loginGate';
+import { MeBloc, MeGetData, MeGetLocalData } from '../MeBloc';
+import { LoginSwitchPage } from './LoginSwitchPage';
+import { MePage } from './MePage';
+import { MeSwitchPage } from './MeSwitchPage';
+import { VerifyCodeLoginPage } from './VerifyCodeLoginPage';
 
 /**
  * Tabs "事故直报" (3) and "我的" (4) over the app-wide sign-in state: content when signed

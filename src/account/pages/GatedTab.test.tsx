@@ -9,16 +9,16 @@ import {
   SwitchLoginPhone,
   SwitchLoginPhoneCode,
   SwitchMyPage,
-} from '../account';
-import { freshInstall, prefs } from '../account/testing';
-import { BlocProvider } from '../foundation/bloc';
-import { PrefKeys, UserData } from '../foundation/store';
-import { MePage } from '../account/pages/MePage';
+} from '../start';
+import { freshInstall, prefs } from '../testing';
+import { BlocProvider } from '../../foundation/bloc';
+import { PrefKeys, UserData } from '../../foundation/store';
+import { MePage } from './MePage';
 import { GatedTab } from './GatedTab';
 
 // The real personal centre, with a record of the arguments the tab gives it.
-jest.mock('../account/pages/MePage', () => {
-  const real = jest.requireActual('../account/pages/MePage');
+jest.mock('./MePage', () => {
+  const real = jest.requireActual('./MePage');
   const { createElement } = jest.requireActual('react');
   return { ...real, MePage: jest.fn((props: object) => createElement(real.MePage, props)) };
 });

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GetData, HomePage, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from '../feed';
-import { DriverHomePage, DriverHouseBloc, DriverHouseFailure, DriverHouseLoaded, GetHomeData } from '../regulations';
-import { BlocProvider, useBloc, useBlocState } from '../foundation/bloc';
-import { ErrorPage } from '../foundation/ui/ErrorPage';
-import { LoadingIndicatorPage } from '../foundation/ui/LoadingIndicatorPage';
-import { Text } from '../foundation/ui/text';
+import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
+import { ErrorPage } from '../../foundation/ui/ErrorPage';
+import { LoadingIndicatorPage } from '../../foundation/ui/LoadingIndicatorPage';
+import { Text } from '../../foundation/ui/text';
+import { GetData, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from '../SafeMessageBloc';
+import { HomePage } from './HomePage';
 
 function HomeView(props: { audioPanelClosed: boolean }): React.ReactElement {
   const bloc = useBloc(SafeMessageBloc);
@@ -44,28 +44,6 @@ export function HomeTab(props: { audioPanelClosed: boolean }): React.ReactElemen
       }}
     >
       <HomeView audioPanelClosed={props.audioPanelClosed} />
-    </BlocProvider>
-  );
-}
-
-function DriverHouseView(): React.ReactElement {
-  const state = useBlocState(useBloc(DriverHouseBloc));
-  if (state instanceof DriverHouseLoaded) return <DriverHomePage houseData={state.houseData} />;
-  if (state instanceof DriverHouseFailure) return <ErrorPage error={state.error} />;
-  return <LoadingIndicatorPage />;
-}
-
-/** Tab "司机之家": a new driver's-home loader each time the tab is shown. */
-export function DriverHouseTab(): React.ReactElement {
-  return (
-    <BlocProvider
-      create={() => {
-        const bloc = new DriverHouseBloc();
-        bloc.add(new GetHomeData(false));
-        return bloc;
-      }}
-    >
-      <DriverHouseView />
     </BlocProvider>
   );
 }

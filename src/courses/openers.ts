@@ -1,0 +1,7 @@
+import { lazyPage, pageLoader } from '../foundation/ui/lazyPage';
+
+const coursePages = pageLoader(() => import('./pages'));
+
+export const CourseFavPage = lazyPage(() => coursePages().then((m) => m.CourseFavPage));
+export const CourseOrgPage = lazyPage(() => coursePages().then((m) => m.CourseOrgPage));
+export const CourseRecordPage = lazyPage(() => coursePages().then((m) => m.CourseRecordPage));
