@@ -1,5 +1,3 @@
-import { parse } from 'yaml';
-
 import { settings } from '../config';
 import { loadBuildYaml } from './buildAsset';
 import { type JsonMap, asMap, decodeJson, isMap, readBool, readInt, readText } from './read';
@@ -51,8 +49,10 @@ export function defaultBuildInfo(): BuildInfoModel {
   return buildInfoFromMap({ domain: settings.forumDomain, site: settings.forumSite, appname: 'DiscuzQ' });
 }
 
+export type YamlParse = (text: string) => unknown;
+
 /** The model of a "build.yaml" text, or null when it has no section "production". */
-export function buildInfoFromYaml(text: string): BuildInfoModel | null {
+export function buildInfoFromYaml(text: string, parse: YamlParse): BuildInfoModel | null {
   const doc: unknown = text.trim() === '' ? null : parse(text);
   let production: unknown = isMap(doc) ? doc.production : null;
   if (production === undefined || production === null) return null;
@@ -62,16 +62,20 @@ export function buildInfoFromYaml(text: string): BuildInfoModel | null {
 
 export class BuildInfoStore {
   private text = '';
+  private parse: YamlParse | null = null;
   private model: BuildInfoModel | null = null;
 
-  /** Loads "build.yaml"; a missing asset fails here. */
+  /** Loads "build.yaml" and the YAML parser (out of the start bundle); a missing asset fails here. */
   async init(): Promise<void> {
-    this.text = await loadBuildYaml();
+    const [text, yaml] = await Promise.all([loadBuildYaml(), import('yaml')]);
+    this.text = text;
+    this.parse = yaml.parse;
   }
 
   get info(): BuildInfoModel {
     if (this.model) return this.model;
-    const model = buildInfoFromYaml(this.text);
+    if (!this.parse) return defaultBuildInfo();
+    const model = buildInfoFromYaml(this.text, this.parse);
     if (!model) return defaultBuildInfo();
     this.model = model;
     return model;

@@ -1,3 +1,5 @@
+import { parse } from 'yaml';
+
 import { clearSettingOverrides, overrideSettings } from '../config';
 import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
@@ -19,7 +21,7 @@ afterAll(clearSettingOverrides);
 
 describe('build settings', () => {
   it('gives every absent key its default when "production" holds only the domain', () => {
-    expect(buildInfoFromYaml(`production:\n  domain: ${FORUM}\n`)).toEqual({
+    expect(buildInfoFromYaml(`production:\n  domain: ${FORUM}\n`, parse)).toEqual({
       domain: FORUM,
       site: '',
       appname: '',
@@ -39,15 +41,15 @@ describe('build settings', () => {
 
   it('reads "production" given as a JSON text the same way', () => {
     const yaml = `production: '{"domain": "${FORUM}", "enableHttp2": true, "idleTimeout": 3000}'\n`;
-    expect(buildInfoFromYaml(yaml)).toMatchObject({ domain: FORUM, enableHttp2: true, idleTimeout: 3000 });
+    expect(buildInfoFromYaml(yaml, parse)).toMatchObject({ domain: FORUM, enableHttp2: true, idleTimeout: 3000 });
   });
 
   it('takes a domain starting with "/" below the main API host', () => {
-    expect(buildInfoFromYaml('production:\n  domain: /forum\n')?.domain).toBe('http://127.0.0.1:9/forum');
+    expect(buildInfoFromYaml('production:\n  domain: /forum\n', parse)?.domain).toBe('http://127.0.0.1:9/forum');
   });
 
   it('fails on a wrong kind', () => {
-    expect(() => buildInfoFromYaml('production:\n  enableHttp2: "yes"\n')).toThrow(TypeError);
+    expect(() => buildInfoFromYaml('production:\n  enableHttp2: "yes"\n', parse)).toThrow(TypeError);
   });
 
   it('gives the built-in default before the asset is loaded and without "production", and keeps neither', async () => {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Epoch seconds from the server, shown in the device's local time.
 function local(seconds: number): Date {

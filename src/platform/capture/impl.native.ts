@@ -1,13 +1,14 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { PixelRatio } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { bytesToBase64 } from './codec';
 import type { Capture } from './types';
 
 export const capture: Capture = {
   async captureView(target, pixelRatio) {
+    // The screenshot library (with html2canvas on the web) arrives only when something is captured.
+    const { captureRef } = await import('react-native-view-shot');
     if (!target.current) throw new Error('nothing to capture');
     // view-shot renders at the screen's density; ask for the size that gives the wanted ratio.
     const scale = pixelRatio / PixelRatio.get();

@@ -1,9 +1,9 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { Capture } from './types';
 
 export const capture: Capture = {
   async captureView(target, pixelRatio) {
+    // The screenshot library (with html2canvas on the web) arrives only when something is captured.
+    const { captureRef } = await import('react-native-view-shot');
     const node = target.current;
     if (!node) throw new Error('nothing to capture');
     const { width, height } = (node as HTMLElement).getBoundingClientRect();

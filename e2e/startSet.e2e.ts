@@ -1,0 +1,71 @@
+import path from 'node:path';
+
+import { entryModules } from '../scripts/entryChunks';
+
+// Feature code allowed in the scripts the page loads before its first frame. Everything else of a
+// feature must arrive in a lazy chunk: export pages from the feature's openers.ts (lazyPage or an
+// opener that import()s them), never statically from its index.ts. Add a module here only when
+// the splash or the app root cannot start without it, and keep it small.
+const START_SET = [
+  // Every feature's openers: only import() calls and types, whatever the feature's size.
+  /^src\/[a-z]+\/openers\.ts$/,
+  'src/media/video/openers.ts',
+  // Account: the sign-in state, the splash and the shell's weak-password prompt.
+  'src/account/start.ts',
+  'src/account/AuthenticationBloc.ts',
+  'src/account/repository.ts',
+  'src/account/api.ts',
+  'src/account/loginGate.ts',
+  'src/account/password.ts',
+  'src/account/splash.ts',
+  'src/account/pages/SplashPage.tsx',
+  'src/account/views/CountdownInit.tsx',
+  'src/account/views/SplashLogos.tsx',
+  'src/account/views/samplePasswordDialog.tsx',
+  // Forum: the providers above the tab shell and their start-up (settings, user, emoji, cache).
+  /^src\/forum\/(?!pages\/).*\.tsx?$/,
+  // Media: the audio player's scope, its bottom bar and the records its queue holds.
+  'src/media/start.ts',
+  /^src\/media\/audio\/(?!pages\/).*\.tsx?$/,
+  'src/media/video/demoLink.ts',
+  'src/media/video/PlayType.ts',
+  // Course records the audio queue carries.
+  'src/courses/index.ts',
+  'src/courses/models.ts',
+  'src/courses/TaskView.ts',
+  'src/courses/TaskRepository.ts',
+  // Records shared by several features' chunks (Metro puts modules two lazy chunks share in the
+  // common chunk, which loads at start).
+  'src/feed/index.ts',
+  'src/feed/models.ts',
+  'src/shortvideo/index.ts',
+  'src/shortvideo/models.ts',
+];
+
+// Libraries that must never be in the start scripts (whole date-fns: its index re-exports all).
+const HEAVY = ['node_modules/html2canvas/', 'node_modules/react-native-view-shot/', 'node_modules/yaml/'];
+const WHOLE_DATE_FNS = 'node_modules/date-fns/index.js';
+
+const NOT_FEATURES = /^src\/(main\.tsx|app\/|foundation\/|platform\/|config\/)/;
+
+const declared = (file: string) => START_SET.some((entry) => (typeof entry === 'string' ? entry === file : entry.test(file)));
+
+describe('the start scripts of the web export', () => {
+  const modules = entryModules(path.resolve(__dirname, '..', 'dist'));
+
+  it('hold no feature module outside the declared start set', () => {
+    const features = modules.filter((m) => m.startsWith('src/') && !NOT_FEATURES.test(m));
+    expect(features.filter((m) => !declared(m))).toEqual([]);
+    // The sanity of the check itself: the start set is really there.
+    expect(features).toContain('src/account/pages/SplashPage.tsx');
+  });
+
+  it('declare no module that is no longer in them', () => {
+    const named = START_SET.filter((entry): entry is string => typeof entry === 'string');
+    expect(named.filter((file) => !modules.includes(file))).toEqual([]);
+  });
+
+  it('hold none of the heavy libraries the pages load later', () => {
+    expect(modules.filter((m) => HEAVY.some((lib) => m.startsWith(lib)) || m === WHOLE_DATE_FNS)).toEqual([]);
+  });
+});
