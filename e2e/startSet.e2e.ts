@@ -29,6 +29,9 @@ const START_SET = [
   /^src\/media\/audio\/(?!pages\/).*\.tsx?$/,
   'src/media/video/demoLink.ts',
   'src/media/video/PlayType.ts',
+  // Short videos: the web demo entry and the feed start positions its index exports.
+  'src/shortvideo/demoLink.ts',
+  'src/shortvideo/feedPaging.ts',
   // Course records the audio queue carries.
   'src/courses/index.ts',
   'src/courses/models.ts',

@@ -4,9 +4,9 @@ import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { FOLLOWED, OnePerKey, postFollow, postLike, reportView, UNFOLLOWED } from './actions';
+import { feedBloc } from './feedBloc';
 import {
   FeedActivation,
-  feedBloc,
   feedIndex,
   feedStartIndex,
   gridTileStart,

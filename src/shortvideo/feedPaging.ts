@@ -1,6 +1,5 @@
 import type { MainInfo } from './models';
-import type { SortVideoRepository } from './repository';
-import { SortVideoBloc, SortVideoGetData, type SortVideoSeed } from './SortVideoBloc';
+import type { SortVideoSeed } from './SortVideoBloc';
 
 /** The page the feed opens on: the asked position, kept inside the list. */
 export function feedStartIndex(index: number, length: number): number {
@@ -57,14 +56,6 @@ export function stripTileStart(index: number): FeedStart {
 
 /** The strip's end gesture opens the latest videos at a fixed position. */
 export const stripEndStart: FeedStart = { latestAt: STRIP_END_INDEX };
-
-/** The feed's own loader: the handed list as it is, or a first page of the latest videos. */
-export function feedBloc(start: FeedStart, repository?: SortVideoRepository): SortVideoBloc {
-  if ('seed' in start) return new SortVideoBloc(repository, start.seed);
-  const bloc = new SortVideoBloc(repository);
-  bloc.add(new SortVideoGetData());
-  return bloc;
-}
 
 export function feedIndex(start: FeedStart): number {
   return 'seed' in start ? start.index : start.latestAt;

@@ -1,33 +1,28 @@
-import React from 'react';
+import { lazyPage, openLazily, pageLoader } from '../foundation/ui/lazyPage';
+import type { FeedStart } from './feedPaging';
 
-import { feedIndex, type FeedStart } from './feedPaging';
-import { pushOnce } from './pushOnce';
-
-function startKey(start: FeedStart): string {
-  if (!('seed' in start)) return `latest@${start.latestAt}`;
-  return `${JSON.stringify(start.seed.kind)}@${start.index}`;
-}
+const shortVideoPages = pageLoader(() => import('./pages'));
 
 /** Opens the vertical feed full-screen on the video `start` names. */
 export function openTrending(start: FeedStart): Promise<unknown> {
-  return pushOnce(`trending:${startKey(start)}`, async () => {
-    const { TrendingPage } = await import('./pages/TrendingPage');
-    return React.createElement(TrendingPage, { start, index: feedIndex(start) });
-  });
+  return openLazily(shortVideoPages, (m) => m.pushTrending(start));
 }
 
 /** Opens an author's home with the author's profile and videos. */
 export function openTiktokUser(userId: number): Promise<unknown> {
-  return pushOnce(`author:${userId}`, async () => {
-    const { TiktokUserPage } = await import('./pages/TiktokUserPage');
-    return React.createElement(TiktokUserPage, { userId });
-  });
+  return openLazily(shortVideoPages, (m) => m.pushTiktokUser(userId));
 }
 
 /** Opens the short-video home with its latest and followed grids. */
 export function openSortVideoTabPage(): Promise<unknown> {
-  return pushOnce('tabs', async () => {
-    const { SortVideoTabPage } = await import('./pages/SortVideoTabPage');
-    return React.createElement(SortVideoTabPage);
-  });
+  return openLazily(shortVideoPages, (m) => m.pushSortVideoTabPage());
 }
+
+/** The strip tile of the home feed. */
+export const LittleVideoBox = lazyPage(() => shortVideoPages().then((m) => m.LittleVideoBox));
+
+/** The home feed's strip of the latest videos. */
+export const LittleVideoStrip = lazyPage(() => shortVideoPages().then((m) => m.LittleVideoStrip));
+
+/** A grid of one list (the integrated query shows the latest videos so) with a loader of its own. */
+export const LazySortVideoGrid = lazyPage(() => shortVideoPages().then((m) => m.SortVideoGrid));

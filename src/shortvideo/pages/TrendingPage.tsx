@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { BlocProvider } from '../../foundation/bloc';
-import { feedBloc, type FeedStart } from '../feedPaging';
+import { feedBloc } from '../feedBloc';
+import type { FeedStart } from '../feedPaging';
 import { TrendingSwitchPage } from '../views/TrendingSwitchPage';
 
 /** The vertical feed as a screen of its own, with a loader that lives as long as it. */
