@@ -45,9 +45,15 @@ const START_SET = [
   'src/shortvideo/models.ts',
 ];
 
-// Libraries that must never be in the start scripts (whole date-fns: its index re-exports all).
-const HEAVY = ['node_modules/html2canvas/', 'node_modules/react-native-view-shot/', 'node_modules/yaml/'];
-const WHOLE_DATE_FNS = 'node_modules/date-fns/index.js';
+// Libraries that must never be in the start scripts: they load with the view or step that uses them.
+const HEAVY = [
+  'node_modules/html2canvas/',
+  'node_modules/react-native-view-shot/',
+  'node_modules/yaml/',
+  'node_modules/date-fns/',
+  'node_modules/markdown-it/',
+  'node_modules/turndown/',
+];
 
 const NOT_FEATURES = /^src\/(main\.tsx|app\/|foundation\/|platform\/|config\/)/;
 
@@ -69,6 +75,6 @@ describe('the start scripts of the web export', () => {
   });
 
   it('hold none of the heavy libraries the pages load later', () => {
-    expect(modules.filter((m) => HEAVY.some((lib) => m.startsWith(lib)) || m === WHOLE_DATE_FNS)).toEqual([]);
+    expect(modules.filter((m) => HEAVY.some((lib) => m.startsWith(lib)))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 // npm run bench: the web bundle's size and the time to the app's first frame in headless
-// Chromium, beside the same two figures for a minimal Expo web app built the same way (the floor).
+// Chromium, beside the same two figures for a minimal Expo web app built the same way (the floor);
+// then the start scripts alone (what the page loads before its first frame) and the time until the
+// splash's "跳过" is on screen, as ratios to the floor of the same run.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,12 +12,13 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { findChromium } from '../e2e/harness';
+import { entryScripts } from './entryChunks';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
 
 function exportWeb(projectDir: string): string {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'], {
     cwd: projectDir,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -58,6 +61,28 @@ function bundleSize(dist: string): { bytes: number; gzip: number } {
   return { bytes, gzip };
 }
 
+function entrySize(dist: string): { bytes: number; gzip: number } {
+  let bytes = 0;
+  let gzip = 0;
+  for (const script of entryScripts(dist)) {
+    const data = fs.readFileSync(script);
+    bytes += data.length;
+    gzip += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return { bytes, gzip };
+}
+
+// The first animation frame in which the splash's skip button shows.
+const SKIP_PROBE = `
+  window.__skipShown = new Promise((resolve) => {
+    const check = () => {
+      if (document.body && document.body.innerText.includes('跳过')) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+`;
+
 // First animation frame after React has put something into the page's root.
 const FIRST_FRAME_PROBE = `
   window.__firstFrame = new Promise((resolve) => {
@@ -70,28 +95,35 @@ const FIRST_FRAME_PROBE = `
   });
 `;
 
-async function firstFrameMs(dist: string): Promise<number> {
+async function startTimes(dist: string, withSkip: boolean): Promise<{ frame: number; skip: number }> {
   const server = await startServer({ webDir: dist, log: () => undefined });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
   });
   try {
-    const times: number[] = [];
+    const frames: number[] = [];
+    const skips: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.addInitScript(FIRST_FRAME_PROBE);
+      if (withSkip) await page.addInitScript(SKIP_PROBE);
       await page.goto(server.url);
-      times.push(await page.evaluate('window.__firstFrame'));
+      frames.push(await page.evaluate<number>('window.__firstFrame'));
+      if (withSkip) skips.push(await page.evaluate<number>('window.__skipShown'));
       await context.close();
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+    return { frame: median(frames), skip: withSkip ? median(skips) : NaN };
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main(): Promise<void> {
@@ -100,8 +132,12 @@ async function main(): Promise<void> {
   const floorDir = makeFloorProject();
   try {
     const floorDist = exportWeb(floorDir);
-    const app = { ...bundleSize(appDist), frame: await firstFrameMs(appDist) };
-    const floor = { ...bundleSize(floorDist), frame: await firstFrameMs(floorDist) };
+    const appTimes = await startTimes(appDist, true);
+    const floorTimes = await startTimes(floorDist, false);
+    const app = { ...bundleSize(appDist), frame: appTimes.frame };
+    const floor = { ...bundleSize(floorDist), frame: floorTimes.frame };
+    const appEntry = entrySize(appDist);
+    const floorEntry = entrySize(floorDist);
     const row = (name: string, r: typeof app) =>
       `${name.padEnd(8)} ${String(r.bytes).padStart(10)} ${String(r.gzip).padStart(10)} ${r.frame.toFixed(1).padStart(12)}`;
     console.log(
@@ -111,6 +147,17 @@ async function main(): Promise<void> {
     console.log(row('floor', floor));
     console.log(
       `${'ratio'.padEnd(8)} ${(app.bytes / floor.bytes).toFixed(2).padStart(10)} ${(app.gzip / floor.gzip).toFixed(2).padStart(10)} ${(app.frame / floor.frame).toFixed(2).padStart(12)}`,
+    );
+    // The figures, one a line (targets: entry 2.5, first frame 1.6, "跳过" 2.5).
+    console.log('');
+    console.log(
+      `entry scripts gzip: ${(appEntry.gzip / floorEntry.gzip).toFixed(2)} x floor (${appEntry.gzip} / ${floorEntry.gzip} bytes)`,
+    );
+    console.log(
+      `first frame: ${(app.frame / floor.frame).toFixed(2)} x floor (${app.frame.toFixed(1)} / ${floor.frame.toFixed(1)} ms)`,
+    );
+    console.log(
+      `"跳过" on screen: ${(appTimes.skip / floor.frame).toFixed(2)} x floor's first frame (${appTimes.skip.toFixed(1)} / ${floor.frame.toFixed(1)} ms)`,
     );
   } finally {
     fs.rmSync(floorDir, { recursive: true, force: true });

@@ -1,23 +1,33 @@
-import { format } from 'date-fns/format';
-
-// Epoch seconds from the server, shown in the device's local time.
+// Epoch seconds from the server, shown in the device's local time. Formatted by hand: the few
+// patterns the screens use do not justify a date library in the start bundle.
 function local(seconds: number): Date {
   return new Date(seconds * 1000);
 }
 
+const pad = (n: number): string => String(n).padStart(2, '0');
+
 export const FormatData = {
   /** 2021年3月5日 */
   timeStamp2YMD(seconds: number): string {
-    return format(local(seconds), 'yyyy年M月d日');
+    const d = local(seconds);
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
   },
 
   /** 03.05 */
   timeStamp2String(seconds: number): string {
-    return format(local(seconds), 'MM.dd');
+    const d = local(seconds);
+    return `${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
   },
 
   /** 2021/3/5 08:07 */
   timeStamp2YMDHMS(seconds: number): string {
-    return format(local(seconds), 'yyyy/M/d HH:mm');
+    const d = local(seconds);
+    return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  },
+
+  /** 2021-03-05 08:07 */
+  timeStamp2DashYMDHM(seconds: number): string {
+    const d = local(seconds);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
   },
 };

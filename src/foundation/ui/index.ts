@@ -35,9 +35,8 @@ export { FirstPageError, LOAD_MORE_FAILED_TEXT, loaderListProps, RefreshList, us
 export type { RefreshListProps } from './RefreshList';
 export { appendById, PagedLoader, reachedEnd } from './paging';
 export type { FirstState, MoreState, PagedLoaderOptions, PagedState, PageReply } from './paging';
-export { MarkdownView } from './markdown/MarkdownView';
+export { MarkdownView } from './markdown/lazyMarkdown';
 export type { MarkdownViewProps } from './markdown/MarkdownView';
-export { htmlToMarkdown } from './markdown/htmlToMarkdown';
 export { SEARCH_HINT, SearchPage, showSearch, useLatestReply } from './search/SearchPage';
 export type { SearchContext, SearchDelegate } from './search/SearchPage';
 export { LatestReply } from './search/LatestReply';
