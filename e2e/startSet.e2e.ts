@@ -57,7 +57,8 @@ const HEAVY = [
 
 const NOT_FEATURES = /^src\/(main\.tsx|app\/|foundation\/|platform\/|config\/)/;
 
-const declared = (file: string) => START_SET.some((entry) => (typeof entry === 'string' ? entry === file : entry.test(file)));
+const declared = (file: string) =>
+  START_SET.some((entry) => (typeof entry === 'string' ? entry === file : entry.test(file)));
 
 describe('the start scripts of the web export', () => {
   const modules = entryModules(path.resolve(__dirname, '..', 'dist'));

@@ -18,7 +18,8 @@ export function entryModules(dist: string): string[] {
   const modules = new Set<string>();
   for (const script of entryScripts(dist)) {
     const mapFile = `${script}.map`;
-    if (!fs.existsSync(mapFile)) throw new Error(`${path.relative(dist, mapFile)} is missing: export with --source-maps`);
+    if (!fs.existsSync(mapFile))
+      throw new Error(`${path.relative(dist, mapFile)} is missing: export with --source-maps`);
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[] };
     for (const source of map.sources) modules.add(source.replace(/\\/g, '/').replace(/^\/+/, ''));
   }

@@ -22,7 +22,6 @@ function showForcedPrompt(): void {
   });
 }
 
-
 function PasswordField(props: {
   label: string;
   value: string;

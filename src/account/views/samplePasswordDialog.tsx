@@ -32,4 +32,3 @@ export function showSamplePasswordDialog(options: { confirmColor?: string } = {}
     promptOpen = false;
   });
 }
-
