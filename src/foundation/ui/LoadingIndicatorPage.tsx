@@ -19,7 +19,7 @@ export function LoadingIndicatorPage(): React.ReactElement {
     return () => loop.stop();
   }, [phase]);
   return (
-    <View style={styles.page} testID="loading-page" accessibilityLabel="加载中">
+    <View style={styles.page} testID="loading-page" accessibilityRole="progressbar" accessibilityLabel="加载中">
       <View style={styles.row}>
         {COLORS.map((color, i) => {
           const outputRange = [0.6, 0.6, 0.6, 0.6];
