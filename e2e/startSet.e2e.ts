@@ -29,6 +29,8 @@ const START_SET = [
   /^src\/media\/audio\/(?!pages\/).*\.tsx?$/,
   'src/media/video/demoLink.ts',
   'src/media/video/PlayType.ts',
+  // Exams: the web demo entry.
+  'src/exams/demoLink.ts',
   // Short videos: the web demo entry and the feed start positions its index exports.
   'src/shortvideo/demoLink.ts',
   'src/shortvideo/feedPaging.ts',
@@ -41,6 +43,12 @@ const START_SET = [
   // common chunk, which loads at start).
   'src/feed/index.ts',
   'src/feed/models.ts',
+  'src/exams/index.ts',
+  'src/exams/models.ts',
+  'src/exams/api.ts',
+  'src/exams/paper.ts',
+  'src/regulations/api.ts',
+  'src/regulations/models.ts',
   'src/shortvideo/index.ts',
   'src/shortvideo/models.ts',
 ];

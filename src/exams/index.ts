@@ -1,4 +1,5 @@
-// The exams feature's door: records, the practice loader and the openers of its screens.
+// The exams feature's door: records, the assessment requests and the openers of its screens. Its
+// loaders and pages stay inside (they arrive with its chunk).
 export {
   Answer,
   levelColor,
@@ -12,17 +13,5 @@ export {
 } from './models';
 export { submitAssessment, TraningApiClient, TraningResult } from './api';
 export type { ExamActivity, ExamLesson } from './paper';
-export {
-  TraningBloc,
-  TraningEmpty,
-  TraningEvent,
-  TraningFailure,
-  TraningGetData,
-  TraningInitial,
-  TraningLoaded,
-  TraningLoading,
-  TraningState,
-} from './TraningBloc';
-export { TraningRepository, TestRepository } from './repository';
 export { openTestDetailPage, openTestIndexPage, openTestPaperPage, openTraningPractice } from './openers';
 export { LazyTestListView } from './LazyTestListView';

@@ -1,33 +1,29 @@
-import React from 'react';
-
 import type { TraningData } from '../courses';
-import { MyRouter } from '../foundation/ui';
+import { openLazily, pageLoader } from '../foundation/ui/lazyPage';
 import type { Test } from './models';
 import type { ExamActivity, ExamLesson } from './paper';
 
+const examPages = pageLoader(() => import('./pages'));
+
 /** The exam paper of a training activity's "testpaper" lesson, under the route name "TestPaperPage". */
-export async function openTestPaperPage(activity: ExamActivity, lesson: ExamLesson): Promise<unknown> {
-  const { TestPaperPage } = await import('./pages/TestPaperPage');
-  return MyRouter.pushPage(React.createElement(TestPaperPage, { activity, lesson }), { name: 'TestPaperPage' });
+export function openTestPaperPage(activity: ExamActivity, lesson: ExamLesson): Promise<unknown> {
+  return openLazily(examPages, (m) => m.pushTestPaperPage(activity, lesson));
 }
 
 /**
  * The practice of an "exercise" lesson: a page holding a new `TraningBloc` given `TraningGetData`
  * with the lesson, `TrendingStartSwitchPage` below it.
  */
-export async function openTraningPractice(lesson: Pick<TraningData, 'courseId' | 'categoryId'>): Promise<unknown> {
-  const { TraningPracticePage } = await import('./pages/TrendingStartSwitchPage');
-  return MyRouter.pushPage(React.createElement(TraningPracticePage, { lesson }));
+export function openTraningPractice(lesson: Pick<TraningData, 'courseId' | 'categoryId'>): Promise<unknown> {
+  return openLazily(examPages, (m) => m.pushTraningPractice(lesson));
 }
 
 /** The assessment home with the assessments the driver's home received. */
-export async function openTestIndexPage(tests: readonly Test[]): Promise<unknown> {
-  const { TestIndexPage } = await import('./pages/TestIndexPage');
-  return MyRouter.pushPage(React.createElement(TestIndexPage, { tests }));
+export function openTestIndexPage(tests: readonly Test[]): Promise<unknown> {
+  return openLazily(examPages, (m) => m.pushTestIndexPage(tests));
 }
 
 /** The introduction of one assessment. */
-export async function openTestDetailPage(test: Test): Promise<unknown> {
-  const { TestDetailPage } = await import('./pages/TestDetailPage');
-  return MyRouter.pushPage(React.createElement(TestDetailPage, { test }));
+export function openTestDetailPage(test: Test): Promise<unknown> {
+  return openLazily(examPages, (m) => m.pushTestDetailPage(test));
 }

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-
+import { FormatData } from '../foundation/format/FormatData';
 import { asList, decodeJson, isJsonMap, readBool, readInt, readList, readText, type JsonMap } from '../foundation/json';
 import { optionLetter } from './models';
 
@@ -102,7 +101,7 @@ export interface AttemptRow {
 export function attemptRow(record: JsonMap): AttemptRow {
   const end = safeInt(record, 'endTime');
   return {
-    time: end === null ? '' : format(new Date(end * 1000), 'yyyy-MM-dd HH:mm'),
+    time: end === null ? '' : FormatData.timeStamp2DashYMDHM(end),
     passed: record['passedStatus'] !== 'unpassed',
     score: shownNumber(record, 'score'),
     selections: decodeSelections(safeText(record, 'metas')),
@@ -289,12 +288,11 @@ export function sameSet(picks: readonly number[], correct: readonly number[]): b
 /** What the score page shows of the submission result and the score reply. */
 export function scoreTexts(result: JsonMap): { score: string; name: string; handedIn: string; deadline: string } {
   const end = safeInt(result, 'endTime');
-  const date = end === null ? null : new Date(end * 1000);
   return {
     score: shownNumber(result, 'score'),
     name: safeText(result, 'paperName') ?? '',
-    handedIn: date ? `交卷时间：${format(date, 'yyyy年MM月dd日 HH时mm分')}` : '交卷时间：',
-    deadline: date ? format(date, 'MM-dd HH:mm') : '',
+    handedIn: end === null ? '交卷时间：' : `交卷时间：${FormatData.timeStamp2ZeroYMDHM(end)}`,
+    deadline: end === null ? '' : FormatData.timeStamp2MDHM(end),
   };
 }
 

@@ -1,16 +1,7 @@
+// What other features use of regulations: its openers, records and the driver's-home requests.
+// Its loader and pages stay inside (they arrive with its chunk).
 export { DRIVER_HOUSE_PATH, DriverHouseApiClient } from './api';
-export {
-  DriverHouseBloc,
-  DriverHouseEvent,
-  DriverHouseFailure,
-  DriverHouseInitial,
-  DriverHouseLoaded,
-  DriverHouseState,
-  GetHomeData,
-  NO_DRIVER_HOUSE,
-} from './DriverHouseBloc';
 export { DriverHousesData } from './models';
-export { DRIVER_HOUSE_KEY, DriverHouseRepository } from './repository';
 export { DriverHouseTab, SafeyTabPage } from './openers';
 /** The regulation list view the course loader shows; loaded with the page that needs it. */
 export const loadGovPage = () => import('./pages/GovPage');

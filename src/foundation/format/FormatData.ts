@@ -30,4 +30,16 @@ export const FormatData = {
     const d = local(seconds);
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
   },
+
+  /** 2021年03月05日 08时07分 */
+  timeStamp2ZeroYMDHM(seconds: number): string {
+    const d = local(seconds);
+    return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}时${pad(d.getMinutes())}分`;
+  },
+
+  /** 03-05 08:07 */
+  timeStamp2MDHM(seconds: number): string {
+    const d = local(seconds);
+    return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  },
 };

@@ -10,6 +10,8 @@ describe('FormatData', () => {
     ['timeStamp2String', MARCH_5, '03.05'],
     ['timeStamp2YMDHMS', MARCH_5, '2021/3/5 08:07'],
     ['timeStamp2DashYMDHM', MARCH_5, '2021-03-05 08:07'],
+    ['timeStamp2ZeroYMDHM', MARCH_5, '2021年03月05日 08时07分'],
+    ['timeStamp2MDHM', MARCH_5, '03-05 08:07'],
     ['timeStamp2DashYMDHM', at(2021, 11, 30, 23) + 59 * 60 + 59, '2021-11-30 23:59'],
     ['timeStamp2String', at(2021, 12, 25), '12.25'],
     ['timeStamp2String', at(2022, 1, 9), '01.09'],
