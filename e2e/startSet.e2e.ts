@@ -28,7 +28,6 @@ const START_SET = [
   'src/media/start.ts',
   /^src\/media\/audio\/(?!pages\/).*\.tsx?$/,
   'src/media/video/demoLink.ts',
-  'src/media/video/PlayType.ts',
   // Exams: the web demo entry.
   'src/exams/demoLink.ts',
   // Short videos: the web demo entry and the feed start positions its index exports.
@@ -51,6 +50,19 @@ const START_SET = [
   'src/regulations/models.ts',
   'src/shortvideo/index.ts',
   'src/shortvideo/models.ts',
+  // In the common chunk today because two features' chunks import them statically (through an index
+  // that exports loaders and views, or a page module): to be moved behind the features' openers.
+  'src/courses/GovBloc.ts',
+  'src/courses/MediaBloc.ts',
+  'src/courses/api.ts',
+  'src/courses/repository.ts',
+  'src/courses/pages/openers.tsx',
+  'src/exams/LazyTestListView.tsx',
+  'src/exams/views/TestListView.tsx',
+  'src/media/index.ts',
+  'src/media/video/CommonUtils.ts',
+  'src/media/video/TimeUtil.ts',
+  'src/regulations/index.ts',
 ];
 
 // Libraries that must never be in the start scripts: they load with the view or step that uses them.
