@@ -25,9 +25,9 @@ describe('pages whose code arrives late', () => {
     await page.getByTestId('login-account').waitFor();
     // The video pages are in no tab's chunk: fetched on this address, over the slow connection.
     await page.evaluate(() => {
-      location.hash = '#video-demo/lesson?course=101&activity=201&task=301&media=401';
+      location.hash = '#video-demo/upload?file=lesson-4s.webm';
     });
-    await page.getByTestId('full-video-page').waitFor();
+    await page.getByTestId('video-play-page').waitFor();
     expect(session.errors).toEqual([]);
   });
 });
