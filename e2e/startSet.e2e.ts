@@ -63,6 +63,17 @@ const START_SET = [
   'src/media/video/CommonUtils.ts',
   'src/media/video/TimeUtil.ts',
   'src/regulations/index.ts',
+  'src/courses/CourseInfoView.tsx',
+  // Enrolment: its web demo entry reaches these statically.
+  'src/enrolment/demoLink.ts',
+  'src/enrolment/api.ts',
+  'src/enrolment/hub.ts',
+  'src/enrolment/models.ts',
+  'src/enrolment/money.ts',
+  'src/enrolment/views/BottomButtons.tsx',
+  'src/enrolment/views/FormRow.tsx',
+  'src/enrolment/views/SectionTitle.tsx',
+  'src/enrolment/views/TagChips.tsx',
 ];
 
 // Libraries that must never be in the start scripts: they load with the view or step that uses them.
