@@ -63,7 +63,6 @@ const START_SET = [
   'src/media/video/CommonUtils.ts',
   'src/media/video/TimeUtil.ts',
   'src/regulations/index.ts',
-  'src/courses/CourseInfoView.tsx',
   // Enrolment: its web demo entry reaches these statically.
   'src/enrolment/demoLink.ts',
   'src/enrolment/api.ts',

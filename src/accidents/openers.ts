@@ -24,45 +24,23 @@ export function openFormOf(record: JsonMap, id: string): Promise<void> {
   return openLazily(accidentPages, (m) => m.pushFormOf(record, id));
 }
 
-export async function openAccidentHistoryPage(history: readonly JsonMap[]): Promise<void> {
-  const { AccidentHistoryPage } = await import('./pages/AccidentHistoryPage');
-  void MyRouter.pushPage(React.createElement(AccidentHistoryPage, { history }));
+export function openAccidentHistoryPage(history: readonly JsonMap[]): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushAccidentHistoryPage(history));
 }
 
 /** The detail page of a record's kind with the whole record; a record of another kind opens nothing. */
-export async function openDetailOf(record: JsonMap): Promise<void> {
-  switch (kindOf(record)) {
-    case 'road': {
-      const { IssueDetailPage } = await import('./pages/IssueDetailPage');
-      void MyRouter.pushPage(React.createElement(IssueDetailPage, { item: record }));
-      return;
-    }
-    case 'port': {
-      const { AccidentportDetailPage } = await import('./pages/AccidentportDetailPage');
-      void MyRouter.pushPage(React.createElement(AccidentportDetailPage, { item: record }));
-      return;
-    }
-    case 'project': {
-      const { AccidentProjectDetailPage } = await import('./pages/AccidentProjectDetailPage');
-      void MyRouter.pushPage(React.createElement(AccidentProjectDetailPage, { item: record }));
-      return;
-    }
-    default:
-      return;
-  }
+export function openDetailOf(record: JsonMap): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushDetailOf(record));
 }
 
-export async function openDraftsPage(): Promise<void> {
-  const { DraftsPage } = await import('./pages/DraftsPage');
-  void MyRouter.pushPage(React.createElement(DraftsPage));
+export function openDraftsPage(): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushDraftsPage());
 }
 
-export async function openAccidentBusPage(): Promise<void> {
-  const { AccidentBusPage } = await import('./pages/AccidentBusPage');
-  void MyRouter.pushPage(React.createElement(AccidentBusPage));
+export function openAccidentBusPage(): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushAccidentBusPage());
 }
 
-export async function openAccidentBusDetailPage(bulletin: JsonMap): Promise<void> {
-  const { AccidentBusDetailPage } = await import('./pages/AccidentBusDetailPage');
-  void MyRouter.pushPage(React.createElement(AccidentBusDetailPage, { bulletin }));
+export function openAccidentBusDetailPage(bulletin: JsonMap): Promise<void> {
+  return openLazily(accidentPages, (m) => m.pushAccidentBusDetailPage(bulletin));
 }
