@@ -56,7 +56,7 @@ export async function openCourse(
   courseType: CourseType = CourseType.safecourse,
   showRecord: ShowRecord = ShowRecord.show,
 ): Promise<unknown> {
-  const { openCoursePage } = await import('./pages/openers');
+  const { openCoursePage } = await import('./pages');
   return openCoursePage(id, courseType, showRecord);
 }
 
@@ -66,30 +66,29 @@ export async function openVideoLesson(lesson: {
   traning?: TraningData | null;
   offlineActivityId?: number | null;
 }): Promise<unknown> {
-  const { openMediaSwitchPage } = await import('./pages/openers');
+  const { openMediaSwitchPage } = await import('./pages');
   return openMediaSwitchPage(lesson);
 }
 
 /** Opens a text lesson of a course (`CommonDetailPage`); completes when the user comes back. */
 export async function openTextLesson(task: CourseTaskData): Promise<unknown> {
-  const { openCommonDetailPage } = await import('./pages/openers');
+  const { openCommonDetailPage } = await import('./pages');
   return openCommonDetailPage(task);
 }
 
 /** The switch page under a `GovBloc` that a screen provides itself (the regulation tabs). */
-export const loadCourseSwitchPage = () => import('./pages/CourseSwitchPage');
+export const loadCourseSwitchPage = () => import('./pages');
 /** The personal course lists of the personal centre. */
 export const loadPersonalCoursePages = () => import('./pages');
 
 /** The certificate gallery over the page, faded in, opened at the tapped picture. */
 export async function openCertificateGallery(tag: string, images: readonly string[]): Promise<unknown> {
-  const { openCertificateGallery: open } = await import('./pages/openers');
+  const { openCertificateGallery: open } = await import('./pages');
   return open(tag, images);
 }
 
 /** The carousel's page number of the certificate pictures. */
-export const loadNumberSwiperIndicator = () =>
-  import('./pages/PhotoViewGalleryScreen').then((m) => m.NumberSwiperIndicator);
+export const loadNumberSwiperIndicator = () => import('./pages').then((m) => m.NumberSwiperIndicator);
 /** The information block of a training activity, for pages of other features that show it. */
 export const loadCourseInfoView = () => import('./CourseInfoView').then((m) => m.CourseInfoView);
 export type { CourseInfoFields } from './CourseInfoView';

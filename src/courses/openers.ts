@@ -5,3 +5,6 @@ const coursePages = pageLoader(() => import('./pages'));
 export const CourseFavPage = lazyPage(() => coursePages().then((m) => m.CourseFavPage));
 export const CourseOrgPage = lazyPage(() => coursePages().then((m) => m.CourseOrgPage));
 export const CourseRecordPage = lazyPage(() => coursePages().then((m) => m.CourseRecordPage));
+
+/** The training information block other features' pages show (enrolment). */
+export const CourseInfoView = lazyPage(() => coursePages().then((m) => m.CourseInfoView));

@@ -4,9 +4,6 @@ export { DRIVER_HOUSE_PATH, DriverHouseApiClient } from './api';
 export { DriverHousesData } from './models';
 export { DriverHouseTab, SafeyTabPage } from './openers';
 /** The regulation list view the course loader shows; loaded with the page that needs it. */
-export const loadGovPage = () => import('./pages/GovPage');
+export const loadGovPage = () => import('./pages');
 export { CommonCourseDataList, GOV_TABS, ImportData, SearchCommonData, SearchType, searchTypeText } from './models';
-export { GovTabPage } from './pages/GovTabPage';
-/** "重要部署" and "专项整治" with a loader of their own, asked at once. */
-export { ImportListView as ImportSwitchPage, PlanListView as PlanSwitchPage } from './pages/CourseListPages';
-export { openSafeySearchResult } from './pages/openQuery';
+export { GovTabPage, ImportSwitchPage, openSafeySearchResult, PlanSwitchPage } from './openers';

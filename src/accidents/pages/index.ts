@@ -6,6 +6,13 @@ import { kindOf } from '../models';
 import { AccidentportPage } from './AccidentportPage';
 import { AccidentProjectPage } from './AccidentProjectPage';
 import { IssuePage } from './IssuePage';
+import { AccidentBusDetailPage } from './AccidentBusDetailPage';
+import { AccidentBusPage } from './AccidentBusPage';
+import { AccidentHistoryPage } from './AccidentHistoryPage';
+import { AccidentProjectDetailPage } from './AccidentProjectDetailPage';
+import { AccidentportDetailPage } from './AccidentportDetailPage';
+import { DraftsPage } from './DraftsPage';
+import { IssueDetailPage } from './IssueDetailPage';
 
 // The pages of accident reporting, one lazily loaded chunk (see ../openers.ts).
 export { UploadPage } from './UploadPage';
@@ -35,25 +42,21 @@ export function pushFormOf(record: JsonMap, id: string): void {
   }
 }
 
-export async function pushAccidentHistoryPage(history: readonly JsonMap[]): Promise<void> {
-  const { AccidentHistoryPage } = await import('./AccidentHistoryPage');
+export function pushAccidentHistoryPage(history: readonly JsonMap[]): void {
   void MyRouter.pushPage(React.createElement(AccidentHistoryPage, { history }));
 }
 
-export async function pushDetailOf(record: JsonMap): Promise<void> {
+export function pushDetailOf(record: JsonMap): void {
   switch (kindOf(record)) {
     case 'road': {
-      const { IssueDetailPage } = await import('./IssueDetailPage');
       void MyRouter.pushPage(React.createElement(IssueDetailPage, { item: record }));
       return;
     }
     case 'port': {
-      const { AccidentportDetailPage } = await import('./AccidentportDetailPage');
       void MyRouter.pushPage(React.createElement(AccidentportDetailPage, { item: record }));
       return;
     }
     case 'project': {
-      const { AccidentProjectDetailPage } = await import('./AccidentProjectDetailPage');
       void MyRouter.pushPage(React.createElement(AccidentProjectDetailPage, { item: record }));
       return;
     }
@@ -62,17 +65,14 @@ export async function pushDetailOf(record: JsonMap): Promise<void> {
   }
 }
 
-export async function pushDraftsPage(): Promise<void> {
-  const { DraftsPage } = await import('./DraftsPage');
+export function pushDraftsPage(): void {
   void MyRouter.pushPage(React.createElement(DraftsPage));
 }
 
-export async function pushAccidentBusPage(): Promise<void> {
-  const { AccidentBusPage } = await import('./AccidentBusPage');
+export function pushAccidentBusPage(): void {
   void MyRouter.pushPage(React.createElement(AccidentBusPage));
 }
 
-export async function pushAccidentBusDetailPage(bulletin: JsonMap): Promise<void> {
-  const { AccidentBusDetailPage } = await import('./AccidentBusDetailPage');
+export function pushAccidentBusDetailPage(bulletin: JsonMap): void {
   void MyRouter.pushPage(React.createElement(AccidentBusDetailPage, { bulletin }));
 }

@@ -4,3 +4,6 @@ export { CourseOrgPage } from './CourseOrgPage';
 export { CourseRecordPage } from './CourseRecordPage';
 export { CourseInfoView } from '../CourseInfoView';
 export type { CourseInfoFields } from '../CourseInfoView';
+export { openCertificateGallery, openCommonDetailPage, openCoursePage, openMediaSwitchPage } from './openers';
+export { CourseSwitchPage } from './CourseSwitchPage';
+export { NumberSwiperIndicator } from './PhotoViewGalleryScreen';
