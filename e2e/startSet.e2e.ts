@@ -128,14 +128,27 @@ const START_SET = [
   'src/media/video/index.ts',
   'src/organisation/index.ts',
   'src/regulations/views/LiveItemBox.tsx',
+  'src/account/views/CaptchaImage.tsx',
+  'src/enrolment/StateStore.ts',
+  'src/organisation/api.ts',
+  'src/organisation/apply.ts',
+  'src/organisation/bind.ts',
+  'src/organisation/envelopeRows.ts',
+  'src/organisation/openers.tsx',
+  'src/organisation/pages/ApplyPage.tsx',
+  'src/organisation/pages/BindBusinessPage.tsx',
+  'src/organisation/review.ts',
+  'src/organisation/uploads.ts',
+  'src/organisation/views/parts.tsx',
+  'src/organisation/votes.ts',
 ];
 
-// Libraries that must never be in the start scripts: they load with the view or step that uses them.
+// Libraries that must never be in the start scripts: they load with the view or step that uses them
+// (date-fns only by single functions: its index re-exports the whole library).
 const HEAVY = [
   'node_modules/html2canvas/',
   'node_modules/react-native-view-shot/',
   'node_modules/yaml/',
-  'node_modules/date-fns/',
   'node_modules/markdown-it/',
   'node_modules/turndown/',
 ];
@@ -161,6 +174,8 @@ describe('the start scripts of the web export', () => {
   });
 
   it('hold none of the heavy libraries the pages load later', () => {
-    expect(modules.filter((m) => HEAVY.some((lib) => m.startsWith(lib)))).toEqual([]);
+    expect(
+      modules.filter((m) => HEAVY.some((lib) => m.startsWith(lib)) || m === 'node_modules/date-fns/index.js'),
+    ).toEqual([]);
   });
 });

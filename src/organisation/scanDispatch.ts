@@ -1,6 +1,6 @@
 // What a scanned code opens. The screens belong to other features and arrive as openers, so the
 // rules (codes, enrolment checks, messages) are tested here without any page.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { ExamActivity, ExamLesson } from '../exams';
 import { isJsonMap, type JsonMap } from '../foundation/json';
