@@ -141,6 +141,10 @@ const START_SET = [
   'src/organisation/uploads.ts',
   'src/organisation/views/parts.tsx',
   'src/organisation/votes.ts',
+  'src/feed/ArticleDetailBloc.ts',
+  'src/feed/SafeMessageBloc.ts',
+  'src/feed/api.ts',
+  'src/feed/repository.ts',
 ];
 
 // Libraries that must never be in the start scripts: they load with the view or step that uses them
