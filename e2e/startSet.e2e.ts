@@ -28,8 +28,6 @@ const START_SET = [
   'src/media/start.ts',
   /^src\/media\/audio\/(?!pages\/).*\.tsx?$/,
   'src/media/video/demoLink.ts',
-  // Exams: the web demo entry.
-  'src/exams/demoLink.ts',
   // Short videos: the web demo entry and the feed start positions its index exports.
   'src/shortvideo/demoLink.ts',
   'src/shortvideo/feedPaging.ts',
@@ -110,7 +108,6 @@ const START_SET = [
   'src/courses/training/pages/CertificatePage.tsx',
   'src/courses/training/pages/SafeCertificatePage.tsx',
   'src/courses/training/pages/SafetyClassSwitchPage.tsx',
-  'src/courses/training/pages/TextLessonPage.tsx',
   'src/courses/training/repository.ts',
   'src/courses/training/saving.ts',
   'src/courses/training/views/SafetyClassBox.tsx',
@@ -145,6 +142,7 @@ const START_SET = [
   'src/feed/SafeMessageBloc.ts',
   'src/feed/api.ts',
   'src/feed/repository.ts',
+  'src/organisation/views/searchDelegate.tsx',
 ];
 
 // Libraries that must never be in the start scripts: they load with the view or step that uses them
