@@ -28,8 +28,7 @@ const START_SET = [
   'src/media/start.ts',
   /^src\/media\/audio\/(?!pages\/).*\.tsx?$/,
   'src/media/video/demoLink.ts',
-  // Short videos: the web demo entry and the feed start positions its index exports.
-  'src/shortvideo/demoLink.ts',
+  // Short videos: the feed start positions its index exports.
   'src/shortvideo/feedPaging.ts',
   // Course records the audio queue carries.
   'src/courses/index.ts',
