@@ -1,25 +1,9 @@
 // The accident requests. Replies are read as the envelope; a reply that is empty or not
 // JSON counts as no reply (the callers then change nothing), a transport failure rejects.
 import { apiPath, NetUtils } from '../foundation/http';
-import { decodeJson, isJsonMap } from '../foundation/json';
+import { readEnvelope, type Envelope } from '../foundation/http/envelope';
 
-export interface Envelope {
-  errorCode: number;
-  result: unknown;
-}
-
-export function readEnvelope(text: string): Envelope | null {
-  if (!text) return null;
-  let decoded: unknown;
-  try {
-    decoded = decodeJson(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonMap(decoded)) return null;
-  const code = decoded.error_code;
-  return { errorCode: typeof code === 'number' ? code : -1, result: decoded.result };
-}
+export { readEnvelope, type Envelope } from '../foundation/http/envelope';
 
 /** The server's message of a refusal, as a toast shows it. */
 export function messageOf(envelope: Envelope): string {

@@ -1,24 +1,7 @@
-import { decodeJson, isJsonMap, type JsonMap } from '../foundation/json';
+import type { Envelope } from '../foundation/http/envelope';
+import { isJsonMap, type JsonMap } from '../foundation/json';
 
-/** "error_code" and "result" of a reply; -1 stands for a missing code. */
-export interface Envelope {
-  errorCode: number;
-  result: unknown;
-}
-
-/** An empty or unreadable reply is no reply. */
-export function readEnvelope(text: string): Envelope | null {
-  if (!text) return null;
-  let decoded: unknown;
-  try {
-    decoded = decodeJson(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonMap(decoded)) return null;
-  const code = decoded.error_code;
-  return { errorCode: typeof code === 'number' ? code : -1, result: decoded.result };
-}
+export { readEnvelope, type Envelope } from '../foundation/http/envelope';
 
 /** A reply the page cannot use: no reply, or the server's refusal with its text. */
 export class RefusedError extends Error {}
