@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { findChromium } from '../e2e/harness';
+import { deferCommonChunk } from './commonChunk';
 import { entryScripts } from './entryChunks';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -23,7 +24,10 @@ function exportWeb(projectDir: string): string {
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  return path.join(projectDir, 'dist');
+  const dist = path.join(projectDir, 'dist');
+  // As `npm start` serves it: the common chunk arrives with the first lazy chunk.
+  deferCommonChunk(dist);
+  return dist;
 }
 
 function makeFloorProject(): string {

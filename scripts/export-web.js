@@ -4,6 +4,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { deferCommonChunk } = require('./commonChunk');
+
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 const stamp = path.join(dist, '.source-hash');
@@ -40,6 +42,7 @@ function exportWeb({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  deferCommonChunk(dist);
   fs.writeFileSync(stamp, current);
 }
 

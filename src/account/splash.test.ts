@@ -1,4 +1,4 @@
-import { countdownSeconds, SplashExit } from './splash';
+import { countdownSeconds, SplashExit, SplashSession } from './splash';
 import { freshInstall, prefs } from './testing';
 
 beforeEach(freshInstall);
@@ -26,5 +26,29 @@ describe('leaving the splash', () => {
   it('goes straight to the tabs once the consent was given', async () => {
     await (await prefs()).setBool('AGREE_USE_APP_V522', true);
     expect(await new SplashExit().proceed()).toBe('shell');
+  });
+});
+
+describe('one splash drawn twice', () => {
+  it('keeps a tap made before any page can leave, and hands it to the first page that can', () => {
+    const session = new SplashSession();
+    session.requestProceed();
+    const leave = jest.fn();
+    session.onProceed(leave);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks only the page that can leave now, not one that has gone', () => {
+    const session = new SplashSession();
+    const first = jest.fn();
+    const second = jest.fn();
+    const off = session.onProceed(first);
+    off();
+    session.onProceed(second);
+    // A late removal of the first page leaves the second in place.
+    off();
+    session.requestProceed();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,3 +20,40 @@ export class SplashExit {
     return (await UserUtil.getInstance().isAgreeUseApp()) ? 'shell' : 'consent';
   }
 }
+
+/**
+ * One splash from its first frame to its exit: the countdown's start, the skip tap or the
+ * countdown's end, and the exit. The splash is drawn twice (first on its own while the app's
+ * shell arrives, then as the router's first page), and both drawings share it, so the
+ * countdown goes on and a tap made early is acted on once the page can leave.
+ */
+export class SplashSession {
+  readonly started: number;
+  readonly exit = new SplashExit();
+  private requested = false;
+  private handler: (() => void) | null = null;
+
+  constructor(now = Date.now()) {
+    this.started = now;
+  }
+
+  /** Whether the splash was tapped away or counted down. */
+  get proceedRequested(): boolean {
+    return this.requested;
+  }
+
+  /** The tap or the countdown's end: the page that can leave does so now, or when it shows. */
+  requestProceed(): void {
+    this.requested = true;
+    this.handler?.();
+  }
+
+  /** Called by the page that can leave the splash; runs at once for a request already made. */
+  onProceed(handler: () => void): () => void {
+    this.handler = handler;
+    if (this.requested) handler();
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
+}

@@ -23,6 +23,24 @@ describe('PageSplash', () => {
     expect(screen.getByText('prefs+player')).toBeTruthy();
   });
 
+  it('shows what it is given to wait with, and its error in its place when a task fails', async () => {
+    const shell = deferred<string>();
+    let fail = true;
+    await render(
+      <PageSplash
+        tasks={[() => (fail ? Promise.reject(new Error('网络不可用')) : shell.promise)]}
+        waiting={<Text>启动页</Text>}
+        builder={(r) => <Text>{r[0] as string}</Text>}
+      />,
+    );
+    expect(await screen.findByText('启动失败：网络不可用')).toBeTruthy();
+    fail = false;
+    await fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByText('启动页')).toBeTruthy();
+    await act(async () => shell.resolve('外壳'));
+    expect(screen.getByText('外壳')).toBeTruthy();
+  });
+
   it('shows a failed start with its error, and a retry runs the tasks again', async () => {
     let calls = 0;
     const flaky = async (): Promise<string> => {

@@ -10,13 +10,15 @@ export interface PageSplashProps {
   /** The start-up tasks; each is started again on a retry. */
   tasks: ReadonlyArray<() => Promise<unknown>>;
   builder: (results: unknown[]) => React.ReactNode;
+  /** Shown while the tasks run; a white page when not given. */
+  waiting?: React.ReactElement;
 }
 
 /**
- * A white page until every start-up task is done, then what the builder makes of their
- * results, for good. A failed task shows its error and a retry instead of white forever.
+ * A white page (or `waiting`) until every start-up task is done, then what the builder makes
+ * of their results, for good. A failed task shows its error and a retry instead of white forever.
  */
-export function PageSplash({ tasks, builder }: PageSplashProps): React.ReactElement {
+export function PageSplash({ tasks, builder, waiting }: PageSplashProps): React.ReactElement {
   const [status, setStatus] = useState<Status>({ kind: 'waiting' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -46,7 +48,7 @@ export function PageSplash({ tasks, builder }: PageSplashProps): React.ReactElem
       </View>
     );
   }
-  return <View style={styles.white} testID="start-page" />;
+  return waiting ?? <View style={styles.white} testID="start-page" />;
 }
 
 const styles = StyleSheet.create({

@@ -4,10 +4,11 @@ import { Text } from 'react-native';
 
 import { MyRouter, MyRouterContainer } from '../../foundation/ui';
 import { freshInstall, prefs } from '../testing';
+import { SplashSession } from '../splash';
 import { SplashPage } from './SplashPage';
 
-async function showSplash(): Promise<void> {
-  await render(<MyRouterContainer home={<SplashPage home={() => <Text>五个标签页</Text>} />} />);
+async function showSplash(session?: SplashSession): Promise<void> {
+  await render(<MyRouterContainer home={<SplashPage session={session} home={() => <Text>五个标签页</Text>} />} />);
   await screen.findByTestId('splash-page');
 }
 
@@ -51,5 +52,19 @@ describe('SplashPage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('carries on the countdown of the splash shown while the app started', async () => {
+    await showSplash(new SplashSession(Date.now() - 2600));
+    expect(screen.getByText('跳过(1秒)')).toBeTruthy();
+  });
+
+  it('acts on a tap made while the app was still starting', async () => {
+    await (await prefs()).setBool('AGREE_USE_APP_V522', true);
+    const session = new SplashSession();
+    session.requestProceed();
+    await render(<MyRouterContainer home={<SplashPage session={session} home={() => <Text>五个标签页</Text>} />} />);
+    await screen.findByText('五个标签页');
+    expect(screen.queryByTestId('splash-page')).toBeNull();
   });
 });

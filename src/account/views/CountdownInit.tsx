@@ -1,34 +1,27 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { countdownSeconds, SPLASH_MS } from '../splash';
+import { countdownSeconds, SPLASH_MS, type SplashSession } from '../splash';
 import { Text } from '../../foundation/ui/text';
 
-/** The skip pill: counts 3, 2, 1 over three seconds; a tap or the end proceeds. */
-export function CountdownInit(props: { onProceed: () => void; scale: number }): React.ReactElement {
-  const { scale } = props;
-  const [elapsed, setElapsed] = useState(0);
-  const onProceed = useRef(props.onProceed);
-  onProceed.current = props.onProceed;
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = (): void => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
+/** The skip pill: counts 3, 2, 1 over three seconds from the session's start; a tap or the end proceeds. */
+export function CountdownInit(props: { session: SplashSession; scale: number }): React.ReactElement {
+  const { scale, session } = props;
+  const [elapsed, setElapsed] = useState(() => Date.now() - session.started);
 
   useEffect(() => {
-    const started = Date.now();
-    timer.current = setInterval(() => {
-      const now = Date.now() - started;
+    // Drawn again after a tap or the end: the session already proceeds.
+    if (session.proceedRequested) return undefined;
+    const timer = setInterval(() => {
+      const now = Date.now() - session.started;
       setElapsed(now);
-      if (now >= SPLASH_MS) {
-        stop();
-        onProceed.current();
+      if (now >= SPLASH_MS || session.proceedRequested) {
+        clearInterval(timer);
+        if (now >= SPLASH_MS) session.requestProceed();
       }
     }, 50);
-    return stop;
-  }, []);
+    return () => clearInterval(timer);
+  }, [session]);
 
   return (
     <Pressable
@@ -36,8 +29,7 @@ export function CountdownInit(props: { onProceed: () => void; scale: number }): 
       accessibilityRole="button"
       onPress={() => {
         // A tap ends the countdown: the splash proceeds once.
-        stop();
-        onProceed.current();
+        if (!session.proceedRequested) session.requestProceed();
       }}
       style={[styles.box, { width: 150 * scale, height: 50 * scale, borderRadius: 50 * scale }]}
     >

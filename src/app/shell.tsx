@@ -1,0 +1,44 @@
+import React from 'react';
+
+import { SplashPage } from '../account/start';
+import { listenEnrolmentDemoLinks } from '../enrolment';
+import type { SplashSession } from '../account/splash';
+import type { Box } from '../platform/prefs';
+import { App } from './App';
+import { AppProviders } from './AppProviders';
+import { BottomTabPage } from './BottomTabPage';
+import { startBuildInfo } from './forumStart';
+import { installSharedOpeners } from './openers';
+import { PrefetchTabs } from './PrefetchTabs';
+
+let prepared = false;
+
+/** Once, when the shell has arrived: the shared views' openers, and the forum settings start loading. */
+export function prepareShell(): void {
+  if (prepared) return;
+  prepared = true;
+  installSharedOpeners();
+  startBuildInfo();
+  // Web demo entry of the enrolment pages ("#enrolment-demo/301").
+  listenEnrolmentDemoLinks();
+}
+
+/** The app's providers and root, with the splash (carried on from the start) as the first page. */
+export function Shell(props: { box: Box; session: SplashSession }): React.ReactElement {
+  return (
+    <AppProviders>
+      {() => (
+        <App
+          box={props.box}
+          home={
+            <PrefetchTabs>
+              <SplashPage session={props.session} home={() => <BottomTabPage />} />
+            </PrefetchTabs>
+          }
+        />
+      )}
+    </AppProviders>
+  );
+}
+
+export type ShellModule = typeof import('./shell');

@@ -1,0 +1,4 @@
+/** Tests load no chunks. */
+export function commonChunkPath(): string | null {
+  return null;
+}
