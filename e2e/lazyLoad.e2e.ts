@@ -30,4 +30,20 @@ describe('pages whose code arrives late', () => {
     await page.getByTestId('video-play-page').waitFor();
     expect(session.errors).toEqual([]);
   });
+
+  it('starts with a retry when the shell cannot come up for want of its code', async () => {
+    const { page } = session;
+    // The common chunk of shared modules fails once: the shell cannot come up without it.
+    let refused = 0;
+    await page.route(/__common-[0-9a-f]+\.js$/, (route) => {
+      if (refused++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.goto(session.server.url);
+    await page.getByTestId('start-failed').waitFor();
+    expect(await page.getByTestId('start-failed').innerText()).toContain('启动失败');
+    await page.getByText('重试', { exact: true }).click();
+    await passSplash(page);
+    expect(refused).toBe(2);
+  });
 });

@@ -3,7 +3,8 @@ import { deferCommonScript } from './commonChunk';
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-62.js" defer></script>';
 const ENTRY = '<script src="/_expo/static/js/web/index-05.js" defer></script>';
-const page = (scripts: string) => `<html><head><title>Quorvel</title></head><body><div id="root"></div>${scripts}</body></html>`;
+const page = (scripts: string) =>
+  `<html><head><title>Quorvel</title></head><body><div id="root"></div>${scripts}</body></html>`;
 
 describe('deferCommonScript', () => {
   it('drops the common chunk from the start scripts and names it in the head, in order', () => {

@@ -10,9 +10,7 @@ function fakeLoader(failing = new Set<string>()) {
     const known = cache.get(path);
     if (known) return known;
     requested.push(path);
-    const promise = failing.has(path)
-      ? Promise.reject(new Error(`Loading module ${path} failed.`))
-      : Promise.resolve();
+    const promise = failing.has(path) ? Promise.reject(new Error(`Loading module ${path} failed.`)) : Promise.resolve();
     cache.set(path, promise);
     promise.catch(() => cache.delete(path));
     return promise;
