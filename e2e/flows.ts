@@ -79,3 +79,12 @@ export async function openAccidentTab(page: Page): Promise<void> {
   await passwordSignIn(page, '13800138000', 'Quorvel2026');
   await page.getByTestId('upload-page').waitFor();
 }
+
+/** Signed in from the tabs, to the in-page player of the video a reported accident carries. */
+export async function openUploadedVideo(page: Page): Promise<void> {
+  await openAccidentTab(page);
+  await page.getByTestId('accident-R2026001').click();
+  await page.getByTestId('detail-tabs').getByText('视频图片').click();
+  await page.getByTestId('detail-road').getByLabel('播放视频').first().click();
+  await page.getByTestId('video-play-page').getByText('视频播放').waitFor();
+}

@@ -1,4 +1,4 @@
-import { passSplash } from './flows';
+import { openUploadedVideo, passSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 // A slow phone connection: every chunk arrives well after the tap or the countdown that asked for it.
@@ -23,11 +23,8 @@ describe('pages whose code arrives late', () => {
     await passSplash(page);
     await page.getByTestId('tab-4').click();
     await page.getByTestId('login-account').waitFor();
-    // The video pages are in no tab's chunk: fetched on this address, over the slow connection.
-    await page.evaluate(() => {
-      location.hash = '#video-demo/upload?file=lesson-4s.webm';
-    });
-    await page.getByTestId('video-play-page').waitFor();
+    // The accident pages and the video page are in no tab's chunk: fetched on the taps, over the slow connection.
+    await openUploadedVideo(page);
     expect(session.errors).toEqual([]);
   });
 

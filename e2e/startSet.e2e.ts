@@ -10,14 +10,11 @@ import { entryModules, entryScripts } from '../scripts/entryChunks';
 const START_SET = [
   // Every feature's openers: only import() calls and types, whatever the feature's size.
   /^src\/[a-z]+\/openers\.ts$/,
-  'src/media/video/openers.ts',
   // Account: the splash, drawn on its own while the app's shell (router, providers, tabs) arrives.
   'src/account/splash.ts',
   'src/account/views/SplashView.tsx',
   'src/account/views/CountdownInit.tsx',
-  'src/account/views/SplashLogos.tsx',
-  // The web demo entry of the video pages (a hash listener).
-  'src/media/video/demoLink.ts',
+  'src/account/views/SplashLogos.web.tsx',
 ];
 
 // Libraries that must never be in the start scripts: they load with the view or step that uses them

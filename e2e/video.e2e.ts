@@ -1,5 +1,5 @@
 import { taskRecords, taskViews } from '../server/routes/tasks';
-import { openFavouriteCourse, openLessonVideo, until } from './flows';
+import { openFavouriteCourse, openLessonVideo, openUploadedVideo, until } from './flows';
 import { openSession, type Session } from './harness';
 
 // The time text of the bottom bar, as "mm:ss/mm:ss" in seconds.
@@ -146,8 +146,7 @@ describe('video pages', () => {
   it('plays an uploaded video in-page and closes with the back arrow', async () => {
     const { page, server, errors } = session;
     await openApp(session);
-    await page.evaluate(() => (location.hash = '#video-demo/upload?file=lesson-4s.webm'));
-    await page.getByTestId('video-play-page').getByText('视频播放').waitFor();
+    await openUploadedVideo(page);
     await page.waitForFunction(() => {
       const video = document.querySelector('[data-testid="video-play-page"] video') as HTMLVideoElement | null;
       return !!video && video.currentTime > 0.5;

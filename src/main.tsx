@@ -4,7 +4,6 @@ import React from 'react';
 import { setBlocObserver } from './foundation/bloc';
 import { PageSplash } from './app/PageSplash';
 import { StartShell } from './app/StartShell';
-import { listenVideoDemoLinks } from './media/video/openers';
 import { installChunkLoading } from './platform/chunks';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences, openBox, type Box } from './platform/prefs';
@@ -25,6 +24,4 @@ export function main(): void {
   // Components report nothing app-wide.
   setBlocObserver({});
   registerRootComponent(Root);
-  // Web demo entry of the video pages; nothing happens without a "#video-demo/…" address.
-  listenVideoDemoLinks();
 }

@@ -2,4 +2,4 @@ export { CommonUtils } from './CommonUtils';
 export { TimeUtil } from './TimeUtil';
 export { PlayType } from './PlayType';
 export type { FullVideoPageProps } from './pages/FullVideoPage';
-export { FullVideoPage, listenVideoDemoLinks, openFullVideoPage, openVideoPlayPage } from './openers';
+export { FullVideoPage, openFullVideoPage, openVideoPlayPage } from './openers';
