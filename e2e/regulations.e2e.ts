@@ -148,7 +148,8 @@ describe("driver's home", () => {
     // A must-know course asks a signed-out user to sign in and opens nothing.
     await home.locator('[data-testid^="know-row-"]').first().click();
     await page.getByText('请先登录').waitFor();
-    // A live course opens for anybody.
+    // A live course carries its badge once the cover is there, and opens for anybody.
+    await home.locator('[data-testid^="live-row-"]').first().getByText('回放中').waitFor();
     await home.locator('[data-testid^="live-row-"]').first().click();
     await page.getByTestId('CourseDetailPage').waitFor();
     await page.getByTestId('app-bar-back').last().click();

@@ -8,3 +8,8 @@ declare module '*.png' {
   const asset: number;
   export default asset;
 }
+
+declare module '*.gif' {
+  const asset: number;
+  export default asset;
+}

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import LIVE_MARK from '../../../assets/images/lm_common_gif_isliving.gif';
 import PLACEHOLDER from '../../../assets/images/pic-default.png';
 import type { SafetyClassData } from '../../courses';
 import { CourseType, openCourse, ShowRecord } from '../../courses';
@@ -32,7 +33,7 @@ export function LiveItemBox(props: { data: SafetyClassData }): React.ReactElemen
         ) : null}
         {loaded ? (
           <View style={styles.badge}>
-            <View style={styles.dot} />
+            <Image source={LIVE_MARK} style={styles.mark} accessibilityIgnoresInvertColors />
             <Text style={styles.badgeText}>回放中</Text>
           </View>
         ) : null}
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF', marginRight: 3 },
+  mark: { width: 12, height: 12, marginRight: 3 },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
   bottom: { paddingBottom: dp(15) },
   title: {
