@@ -3,7 +3,10 @@ import type { Page } from 'playwright-core';
 import { passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
-/** Signed in as the demo manager, on the activity's page with its enrolment entries. */
+/**
+ * Signed in as the demo manager, on an activity's page reached from the home feed: 301 is the feed's
+ * large card, the others are its boxes.
+ */
 async function openActivity(session: Session, activityId: number): Promise<Page> {
   const { page, server } = session;
   await page.goto(server.url);
@@ -12,8 +15,9 @@ async function openActivity(session: Session, activityId: number): Promise<Page>
   await page.getByTestId('login-page').waitFor();
   await passwordSignIn(page, '13800138000', 'Quorvel2026');
   await page.getByTestId('me-page').waitFor();
-  await page.evaluate((id) => (location.hash = `#enrolment-demo/${id}`), activityId);
-  await page.getByTestId('enrolment-demo-page').getByTestId('course-info').waitFor();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId(activityId === 301 ? 'training-card-301' : `training-box-${activityId}`).click();
+  await page.getByTestId('training-detail').getByTestId('course-info').waitFor();
   return page;
 }
 
@@ -44,42 +48,25 @@ describe('enrolment and payment', () => {
     await session?.close();
   });
 
-  it('enrols for a free activity through the form', async () => {
+  it('enrols for a free activity through the form; the activity then shows the enrolment', async () => {
     const page = await openActivity(session, 302);
+    const detail = page.getByTestId('training-detail');
+    await detail.getByText('未报名').waitFor();
     await button(page, '立即报名').click();
     const hub = page.getByTestId('online-join-page');
     await hub.getByText('本人未报名').waitFor();
     await fillForm(page, ['安全管理人员', '驾驶员']);
     await page.getByText('报名成功！').waitFor();
-    // The form and the hub close; the activity reloads with the enrolment.
+    // The form and the hub close; the activity reloads with the enrolment and drops its bar.
     await hub.waitFor({ state: 'detached' });
-    await page.getByTestId('enrolment-demo-page').getByText('报名成功', { exact: true }).waitFor();
-    expect(session.errors).toEqual([]);
-  });
-
-  it('enrols from the training activity page, which then shows the enrolment', async () => {
-    const { page, server } = session;
-    await page.goto(server.url);
-    await passSplash(page);
-    await page.getByTestId('tab-4').click();
-    await passwordSignIn(page, '13800138000', 'Quorvel2026');
-    await page.getByTestId('me-page').waitFor();
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('training-box-302').click();
-    const detail = page.getByTestId('training-detail');
-    await detail.getByText('未报名').waitFor();
-    await button(page, '立即报名').click();
-    await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
-    await fillForm(page, ['安全管理人员', '押运员']);
-    await page.getByText('报名成功！').waitFor();
-    await page.getByTestId('online-join-page').waitFor({ state: 'detached' });
     await detail.getByText('报名成功', { exact: true }).waitFor();
+    await button(page, '立即报名').waitFor({ state: 'detached' });
     expect(session.errors).toEqual([]);
   });
 
   it('pays an own enrolment with WeChat Pay: cancelled, then paid', async () => {
-    // 303 costs 150.00; the demo manager's seeded enrolment there is unpaid.
-    const page = await openActivity(session, 303);
+    // 305 is paid and open to the demo manager, who has not enrolled there.
+    const page = await openActivity(session, 305);
     await button(page, '立即报名').click();
     await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
     await fillForm(page, ['企业主要负责人', '押运员']);
@@ -100,11 +87,19 @@ describe('enrolment and payment', () => {
     await page.getByTestId('success-back').click();
     await page.getByTestId('online-join-page').getByText('本人已报名').waitFor();
     await page.getByTestId('course-order-page').waitFor({ state: 'detached' });
+    // Back on the activity: enrolled and approved, so no enrolment bar and the lessons open.
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('online-join-page').waitFor({ state: 'detached' });
+    const detail = page.getByTestId('training-detail');
+    await detail.getByText('报名成功', { exact: true }).waitFor();
+    await button(page, '立即报名').waitFor({ state: 'detached' });
+    await page.getByTestId('lesson-button-30502').click();
+    await page.getByTestId('article-detail').getByText('超限超载的危害').first().waitFor();
     expect(session.errors).toEqual([]);
   });
 
   it('pays for two invitees with Alipay: failed, then paid', async () => {
-    const page = await openActivity(session, 301);
+    const page = await openActivity(session, 305);
     await button(page, '立即报名').click();
     await page.getByText('2人已支付，2人未支付').click();
     const list = page.getByTestId('course-join-user-page');
@@ -136,7 +131,7 @@ describe('enrolment and payment', () => {
   });
 
   it("edits an unpaid colleague's record: a refused number keeps the page, a good one reloads the list", async () => {
-    const page = await openActivity(session, 301);
+    const page = await openActivity(session, 305);
     await button(page, '立即报名').click();
     await page.getByText('2人已支付，2人未支付').click();
     const list = page.getByTestId('course-join-user-page');

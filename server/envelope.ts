@@ -1,6 +1,11 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** The address the request came to, for the absolute links of a reply. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
 
 /** The platform's reply envelope: "error_code" 0 with the payload, or a code with the message. */
 export function ok(reply: FastifyReply, result: unknown = true): FastifyReply {

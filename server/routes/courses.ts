@@ -5,7 +5,7 @@ import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule, ServerContext } from '../context';
-import { bodyOf, fail, int, ok } from '../envelope';
+import { bodyOf, fail, int, ok, originOf } from '../envelope';
 import { envSetting } from '../env';
 import { IMPORT_ITEMS, PLAN_ITEMS, seedRegulations, type SeedRegulation } from '../seed/regulations';
 import { feedArticles } from './feed';
@@ -160,10 +160,6 @@ function isManager(ctx: ServerContext, userId: number): boolean {
   return typeof user?.roles === 'string' && user.roles.includes('|bmpxfbyuan|');
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
-
 function header(course: Course, ctx: ServerContext, userId: number): Record<string, unknown> {
   const views = lessonsOf(course).reduce((n, l) => n + viewsOf(ctx, l.id), 0);
   const record: Record<string, unknown> = {
@@ -228,7 +224,7 @@ function detail(ctx: ServerContext, request: FastifyRequest, course: Course, use
         : catalogue.attachments.map((a, i) => ({
             id: course.id * 10 + i,
             filename: a.filename,
-            ossurl: `${origin(request)}/attachments/${a.name}`,
+            ossurl: `${originOf(request)}/attachments/${a.name}`,
           })),
   };
 }

@@ -1,5 +1,7 @@
 import { startServer, type StandInServer } from '../app';
 import { BIND_BUSINESS_FIRST, enrolmentRoutes, NOT_PAID } from './enrolment';
+import { tasksModule } from './tasks';
+import { trainingRoutes } from './training';
 
 describe('enrolment routes', () => {
   let server: StandInServer;
@@ -77,9 +79,9 @@ describe('enrolment routes', () => {
   it('answers an Alipay order without the envelope, its order string carrying the amount', async () => {
     const reply = await post('/WeixinServices/CoursePay2023', {
       singUser: '0',
-      offlienActivityId: '301',
+      offlienActivityId: '305',
       userId: '10001',
-      shareCode: 'S301DEMO',
+      shareCode: 'S305DEMO',
       phones: '13900000001,13900000003',
       orgCode: '330100',
       payType: '1',
@@ -88,5 +90,69 @@ describe('enrolment routes', () => {
     expect(reply).not.toHaveProperty('error_code');
     // The paid invitee (13900000003) is not charged again.
     expect(decodeURIComponent(String(reply.data))).toContain('"total_amount":"100.00"');
+  });
+});
+
+describe('the training detail of an enrolment activity', () => {
+  let server: StandInServer;
+
+  beforeEach(async () => {
+    server = await startServer({ modules: [tasksModule, enrolmentRoutes, trainingRoutes], log: () => undefined });
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const detail = async (id: number) =>
+    (
+      (await (await fetch(`${server.url}/CourseServices/GetCourseDetail/10001/${id}`)).json()) as {
+        result: Record<string, unknown>;
+      }
+    ).result;
+
+  it.each([
+    // The paid activity with the invitees is open to the demo user; 303 holds an unpaid enrolment.
+    [305, { isJion: false, isJionSuccess: false, money: '100.00', isOpenOnlineBatchJion: 1, isOpenWeixinJion: 1 }],
+    [303, { isJion: true, isJionSuccess: false, money: '150.00' }],
+    [302, { isJion: false, money: '免费', isOpenBatchJion: 1 }],
+  ])('answers activity %i with the enrolment state and fields the bar needs', async (id, expected) => {
+    expect(await detail(id)).toMatchObject(expected);
+  });
+
+  it('carries the enrolment documents as addresses that download', async () => {
+    const { batchJoinDoc, exportTable } = await detail(301);
+    for (const address of [batchJoinDoc, exportTable]) {
+      expect(String(address).startsWith(server.url)).toBe(true);
+      expect((await fetch(String(address))).status).toBe(200);
+    }
+  });
+
+  it('shows the enrolment once it is paid', async () => {
+    const order = (await (
+      await fetch(`${server.url}/WeixinServices/CoursePay2023`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({
+          singUser: '1',
+          userId: '10001',
+          offlienActivityId: '305',
+          workTypeIds: '3411',
+          payType: '2',
+        }),
+      })
+    ).json()) as { result: Record<string, string> };
+    expect(await detail(305)).toMatchObject({ isJion: false });
+    await fetch(`${server.url}/wechat/stand-in/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ prepayid: order.result.prepayid }),
+    });
+    await fetch(`${server.url}/CourseServices/JoinActivityPhonesAndPay`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ offlineActivityId: '305', shareCode: null, orderCode: order.result.out_trade_no }),
+    });
+    expect(await detail(305)).toMatchObject({ isJion: true, isJionSuccess: true });
   });
 });

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import type { RouteModule, ServerContext } from '../context';
 import type { Db } from '../db';
@@ -61,22 +61,15 @@ interface OrderRow {
   confirmed: number;
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
-
-/** An activity's record as the training detail answers it, its document addresses made absolute. */
-export function enrolmentActivity(id: number, host: string): Record<string, unknown> | null {
-  const activity = activityOf(id);
-  if (!activity) return null;
-  const absolute = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? `${host}${value}` : value);
-  const d = activity.detail;
-  return {
-    ...d,
-    batchJoinDoc: absolute(d.batchJoinDoc),
-    exportTable: absolute(d.exportTable),
-    coverImage: absolute(d.coverImage),
-  };
+/** The enrolment fields of an activity that its training detail carries, document addresses made absolute. */
+export function enrolmentFields(id: number, host: string): Record<string, unknown> {
+  const documents = activityOf(id)?.documents ?? {};
+  return Object.fromEntries(
+    Object.entries(documents).map(([key, value]) => [
+      key,
+      typeof value === 'string' && value.startsWith('/') ? `${host}${value}` : value,
+    ]),
+  );
 }
 
 const yuan = (cents: number): string => (cents / 100).toFixed(2);
@@ -239,17 +232,6 @@ export const enrolmentRoutes: RouteModule = {
   register(app, ctx) {
     const { db } = ctx;
 
-    // Demo entry only: the activity as the training detail answers it, for the web demo link.
-    app.get('/stand-in/enrolment/activity/:userId/:id', async (request, reply) => {
-      const params = request.params as { userId: string; id: string };
-      const activity = activityOf(Number(params.id));
-      if (!activity) return fail(reply, '活动不存在');
-      return ok(reply, {
-        ...enrolmentActivity(activity.id, origin(request)),
-        isJion: hasJoined(db, activity.id, Number(params.userId)),
-      });
-    });
-
     app.get('/CourseServices/GetUserShareCode/:userId/:activityId', async (request, reply) => {
       const params = request.params as { userId: string; activityId: string };
       const userId = Number(params.userId);
@@ -335,7 +317,7 @@ export const enrolmentRoutes: RouteModule = {
       const userId = int(body, 'userId');
       const activity = activityOf(activityId);
       if (!activity) return fail(reply, '活动不存在');
-      if (activity.detail.money !== '免费') return fail(reply, NEEDS_PAYMENT);
+      if (activity.money !== '免费') return fail(reply, NEEDS_PAYMENT);
       if (ownJoin(db, activityId, userId) || hasJoined(db, activityId, userId)) return fail(reply, ALREADY_JOINED);
       const user = ctx.users.byId(userId);
       db.prepare(
@@ -402,7 +384,7 @@ export const enrolmentRoutes: RouteModule = {
         const bizContent = JSON.stringify({
           out_trade_no: outTradeNo,
           total_amount: yuan(cents),
-          subject: activity.detail.title,
+          subject: activity.title,
           product_code: 'QUICK_MSECURITY_PAY',
         });
         const fields = {
@@ -508,7 +490,7 @@ export const enrolmentRoutes: RouteModule = {
       return ok(reply, {
         out_trade_no: order.outTradeNo,
         total_amount: yuan(order.amountCents),
-        subject: activityOf(order.activityId)?.detail.title ?? '',
+        subject: activityOf(order.activityId)?.title ?? '',
       });
     });
     app.post('/wechat/stand-in/pay', async (request, reply) => {

@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import type { RouteModule, ServerContext } from '../context';
-import { bodyOf, JSON_UTF8 } from '../envelope';
+import { bodyOf, JSON_UTF8, originOf } from '../envelope';
 import { envSetting } from '../env';
 
 /** The stand-in forum (a JSON:API server) lives under this prefix. */
@@ -61,10 +61,6 @@ const EMOJI_NAMES = [
   '难过',
 ];
 const EMOJI_COLOURS = ['f4c542', 'f29f3d', 'e96b5c', '7fb3e6', '8dc26f', '5aa9e6', 'f08fb1', '9e9e9e'];
-
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 function send(reply: FastifyReply, status: number, document: unknown): FastifyReply {
   return reply.code(status).type(JSON_UTF8).send(JSON.stringify(document));
@@ -174,7 +170,7 @@ export const forumRoutes: RouteModule = {
           id: String(row.id),
           attributes: { token_type: 'Bearer', expires_in: 2592000, access_token: token(), refresh_token: token() },
         },
-        included: [userResource({ ...row, login_at: now }, origin(request))],
+        included: [userResource({ ...row, login_at: now }, originOf(request))],
       });
     });
 
@@ -183,11 +179,11 @@ export const forumRoutes: RouteModule = {
       const row = ctx.db.prepare('SELECT * FROM forum_users WHERE id = ?').get(Number.parseInt(id, 10)) as
         ForumUserRow | undefined;
       if (!row) return refuse(reply, 404, 'model_not_found', '用户不存在');
-      return send(reply, 200, { data: userResource(row, origin(request)) });
+      return send(reply, 200, { data: userResource(row, originOf(request)) });
     });
 
     app.get(`${FORUM_PREFIX}/api/emoji`, async (request, reply) => {
-      const base = origin(request);
+      const base = originOf(request);
       const data = EMOJI_NAMES.map((name, i) => ({
         type: 'emoji',
         id: String(i + 1),

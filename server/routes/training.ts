@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { RouteModule, ServerContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, originOf } from '../envelope';
+import { enrolmentFields } from './enrolment';
 
 const DAY = 24 * 60 * 60;
 // 2026-12-01 08:00 in China.
@@ -141,7 +142,12 @@ function lessonJson(ctx: ServerContext, userId: number, activity: SeedActivity, 
   };
 }
 
-function activityJson(ctx: ServerContext, userId: number, activity: SeedActivity): Record<string, unknown> {
+function activityJson(
+  ctx: ServerContext,
+  userId: number,
+  activity: SeedActivity,
+  host: string,
+): Record<string, unknown> {
   const { joined, paid } = joinOf(ctx, userId, activity.id);
   const lessons = activity.lessons.map((l) => lessonJson(ctx, userId, activity, l));
   const videos = lessons.filter((l) => l.type === 'video');
@@ -175,6 +181,7 @@ function activityJson(ctx: ServerContext, userId: number, activity: SeedActivity
     isOpenTest: true,
     isOpenBatch: false,
     isOpenBeian: 0,
+    ...enrolmentFields(activity.id, host),
     ...activity.flags,
     percentFinish,
     isJion: joined,
@@ -185,7 +192,7 @@ function activityJson(ctx: ServerContext, userId: number, activity: SeedActivity
   };
 }
 
-function groupJson(ctx: ServerContext, userId: number, group: SeedGroup): Record<string, unknown> {
+function groupJson(ctx: ServerContext, userId: number, group: SeedGroup, host: string): Record<string, unknown> {
   const classes = group.classes.map((id) => ACTIVITIES.get(id)).filter((a): a is SeedActivity => a !== undefined);
   return {
     id: group.id,
@@ -195,7 +202,7 @@ function groupJson(ctx: ServerContext, userId: number, group: SeedGroup): Record
     endTime: BASE + 60 * DAY,
     enrollmentStartDate: BASE - 10 * DAY,
     enrollmentEndDate: BASE + 30 * DAY,
-    ACTIVITY_LIST: classes.map((a) => activityJson(ctx, userId, a)),
+    ACTIVITY_LIST: classes.map((a) => activityJson(ctx, userId, a, host)),
   };
 }
 
@@ -295,7 +302,7 @@ export const trainingRoutes: RouteModule = {
       async (request, reply) => {
         const activity = ACTIVITIES.get(num(request.params.id) ?? -1);
         if (!activity) return fail(reply, '暂无数据', 999);
-        return ok(reply, activityJson(ctx, num(request.params.userId) ?? 0, activity));
+        return ok(reply, activityJson(ctx, num(request.params.userId) ?? 0, activity, originOf(request)));
       },
     );
 
@@ -304,7 +311,7 @@ export const trainingRoutes: RouteModule = {
       async (request, reply) => {
         const group = GROUPS.get(num(request.params.id) ?? -1);
         if (!group) return fail(reply, '暂无数据', 999);
-        return ok(reply, groupJson(ctx, num(request.params.userId) ?? 0, group));
+        return ok(reply, groupJson(ctx, num(request.params.userId) ?? 0, group, originOf(request)));
       },
     );
 

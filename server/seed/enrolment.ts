@@ -1,13 +1,14 @@
-// Demo data of the enrolment service: two activities (one paid, one free), their course tags,
-// the invitees of the demo manager and a jurisdiction tree with its enterprises.
+// Demo data of the enrolment service: the enrolment side of the training activities (fees,
+// documents, course tags), the invitees of the demo manager and a jurisdiction tree with its enterprises.
 
-const DAY = 24 * 60 * 60;
-const BASE = 1796083200;
 const img = (rgb: string, w = 360, h = 200) => `/static/img/${rgb}-${w}x${h}.png`;
 
 export interface EnrolActivitySeed {
   id: number;
-  detail: Record<string, unknown> & { title: string; money: string };
+  title: string;
+  money: string;
+  /** The enrolment fields the training detail adds to the activity (document addresses relative). */
+  documents: Record<string, string | number>;
 }
 
 const steps = {
@@ -19,45 +20,30 @@ const steps = {
   batchJoinStep6: '<p>学员安装并注册 APP 后，在“培训活动”中进入本期培训，按时完成全部课时与考试。</p>',
 };
 
-function activity(id: number, title: string, money: string, start: number): EnrolActivitySeed {
+function activity(id: number, title: string, money: string): EnrolActivitySeed {
   return {
     id,
-    detail: {
-      id,
-      title,
-      summary: `<p>${title}，面向道路运输企业从业人员。</p>`,
-      startTime: start,
-      endTime: start + 30 * DAY,
-      enrollmentStartDate: start - 10 * DAY,
-      enrollmentEndDate: start - DAY,
-      activityOrganizer: '杭州市交通运输局',
-      coverImage: img(id === 301 ? '1F618D' : '117A65', 360, 180),
-      completeDesc: '完成全部课时并通过考试',
-      courseTime: 90,
-      teacherNams: '王建国、李安',
-      batchJoinDoc: `/static/docs/enrol-${id}.xlsx`,
+    title,
+    money,
+    documents: {
+      batchJoinDoc: `/training/files/${id}-enrol.xlsx`,
       ...steps,
-      isHaveResult: 1,
-      exportTable: id === 301 ? `/static/docs/stat-${id}.xlsx` : '',
-      money,
-      isOpenBatchJion: 1,
-      isOpenOnlineBatchJion: 1,
+      exportTable: id === 301 ? `/training/files/${id}-stat.xlsx` : '',
       isOpenWeixinJion: 1,
-      isTrainClassAdmin: true,
-      LIVE_LIST: [],
     },
   };
 }
 
 // The training activities of the stand-in, with the fees the training service shows for them.
 export const ACTIVITIES: EnrolActivitySeed[] = [
-  activity(301, '2026年度驾驶员安全继续教育', '100', BASE + 5 * DAY),
-  activity(302, '危险货物运输从业人员培训', '免费', BASE + 12 * DAY),
-  activity(303, '道路客运驾驶员岗前培训', '150.00', BASE - 2 * DAY),
-  activity(304, '2026年第三季度安全管理人员培训', '免费', BASE - 60 * DAY),
-  activity(311, '危险品专项培训（市运输学校班）', '免费', BASE - 3 * DAY),
-  activity(312, '危险品专项培训（顺通培训中心班）', '120.00', BASE - 3 * DAY),
-  activity(313, '危险品专项培训（安达驾校班）', '免费', BASE - 3 * DAY),
+  activity(301, '2026年度驾驶员安全继续教育', '100'),
+  activity(302, '危险货物运输从业人员培训', '免费'),
+  activity(303, '道路客运驾驶员岗前培训', '150.00'),
+  activity(304, '2026年第三季度安全管理人员培训', '免费'),
+  activity(305, '2026年道路货运驾驶员继续教育', '100.00'),
+  activity(311, '危险品专项培训（市运输学校班）', '免费'),
+  activity(312, '危险品专项培训（顺通培训中心班）', '120.00'),
+  activity(313, '危险品专项培训（安达驾校班）', '免费'),
 ];
 
 export interface TagSeed {
@@ -82,9 +68,7 @@ function tags(activityId: number, base: number, paid: boolean): TagSeed[] {
   ];
 }
 
-export const TAGS: TagSeed[] = ACTIVITIES.flatMap((a) =>
-  tags(a.id, 3000 + (a.id - 301) * 100, a.detail.money !== '免费'),
-);
+export const TAGS: TagSeed[] = ACTIVITIES.flatMap((a) => tags(a.id, 3000 + (a.id - 301) * 100, a.money !== '免费'));
 
 export interface InviteeSeed {
   activityId: number;
@@ -111,9 +95,9 @@ const invitee = (
   paid: number | null,
   colour: string,
 ): InviteeSeed => ({
-  activityId: 301,
+  activityId: 305,
   sharer: 10001,
-  shareCode: 'S301DEMO',
+  shareCode: 'S305DEMO',
   phone,
   truename,
   idcard,
@@ -126,11 +110,11 @@ const invitee = (
 });
 
 export const INVITEES: InviteeSeed[] = [
-  invitee('13900000001', '李四', '330102199001011111', '驾驶员,押运员', '3011,3012', 10000, 0, '2E86C1'),
+  invitee('13900000001', '李四', '330102199001011111', '驾驶员,押运员', '3411,3412', 10000, 0, '2E86C1'),
   // The platform sends no pay status for this one: it counts as unpaid.
-  invitee('13900000002', '王五', '330102199202022222', '押运员', '3012', 5000, null, 'AF601A'),
-  invitee('13900000003', '赵六', '330102198803033333', '驾驶员', '3011', 10000, 1, '229954'),
-  invitee('13900000004', '钱七', '330102198504044444', '装卸管理人员', '3013', 10000, 1, '7D3C98'),
+  invitee('13900000002', '王五', '330102199202022222', '押运员', '3412', 5000, null, 'AF601A'),
+  invitee('13900000003', '赵六', '330102198803033333', '驾驶员', '3411', 10000, 1, '229954'),
+  invitee('13900000004', '钱七', '330102198504044444', '装卸管理人员', '3413', 10000, 1, '7D3C98'),
 ];
 
 /** The top of the jurisdiction tree. */

@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => bed.close());
 
 const OWN = {
-  workTypeIds: '3011,3012',
+  workTypeIds: '3411,3412',
   orgTags: '安全管理人员',
   workTypeTags: '驾驶员,押运员',
   truename: '张安全',
@@ -31,7 +31,7 @@ const OWN = {
   verifiedMobile: '13800138000',
   orgCode: '330100',
 };
-const BATCH = { phones: '13900000001,13900000002', shareCode: 'S301DEMO', orgCode: '330100' };
+const BATCH = { phones: '13900000001,13900000002', shareCode: 'S305DEMO', orgCode: '330100' };
 
 interface Harness {
   model: CourseOrderModel;
@@ -48,7 +48,7 @@ function harness(
 ): Harness {
   const h = { toasts: [], results: [], pays: [], alipays: [], sleeps: [], logs: [] } as Omit<Harness, 'model'>;
   const deps: CourseOrderDeps = {
-    activityId: 301,
+    activityId: 305,
     orderParams: OWN,
     isSingle: true,
     getUserId: async () => 10001,
@@ -94,7 +94,7 @@ describe('the amount', () => {
 
 describe('the order body', () => {
   it('sends an absent value of an own enrolment as the text "null"', () => {
-    const body = orderBody({ isSingle: true, userId: 10001, activityId: 301, orderParams: OWN, payType: WECHAT_PAY });
+    const body = orderBody({ isSingle: true, userId: 10001, activityId: 305, orderParams: OWN, payType: WECHAT_PAY });
     expect(Object.keys(body)).toEqual([
       'singUser',
       'userId',
@@ -115,12 +115,12 @@ describe('the order body', () => {
   });
 
   it('holds only the batch keys for a batch', () => {
-    const body = orderBody({ isSingle: false, userId: 10001, activityId: 301, orderParams: BATCH, payType: ALIPAY });
+    const body = orderBody({ isSingle: false, userId: 10001, activityId: 305, orderParams: BATCH, payType: ALIPAY });
     expect(body).toEqual({
       singUser: '0',
-      offlienActivityId: '301',
+      offlienActivityId: '305',
       userId: '10001',
-      shareCode: 'S301DEMO',
+      shareCode: 'S305DEMO',
       phones: '13900000001,13900000002',
       orgCode: '330100',
       payType: '1',
@@ -305,7 +305,7 @@ describe('paying a batch with Alipay', () => {
     h.model.onAlipayResult({ resultStatus: 9000 });
     await waitFor(() => h.results.length > 0);
     expect(h.results).toEqual(['150.00']);
-    const info = await EnrolmentApi.shareInfo(10001, 301);
+    const info = await EnrolmentApi.shareInfo(10001, 305);
     expect(info).toMatchObject({ kind: 'ok', result: { isPayUser: 4, notPayUser: 0 } });
   });
 });

@@ -6,4 +6,3 @@ export { LazyJoinOfficePage } from './LazyJoinOfficePage';
 export { isFree, PayUser } from './models';
 export type { EnrolActivity } from './models';
 export { MoneyFormatter, MoneyFormatterOutput, MoneyFormatterSettings, CompactFormatType } from './money';
-export { listenEnrolmentDemoLinks } from './demoLink';

@@ -32,7 +32,7 @@ describe('enrolled users', () => {
   const user = (fields: Partial<PayUser>) => new PayUser(fields);
 
   it('reads the invitees, a missing pay status as unpaid', async () => {
-    const { users, error } = await loadJoinUsers(() => EnrolmentApi.joinUsers(301, 10001));
+    const { users, error } = await loadJoinUsers(() => EnrolmentApi.joinUsers(305, 10001));
     expect(error).toBeNull();
     expect(users.map((u) => [u.truename, u.paid])).toEqual([
       ['李四', false],
@@ -91,14 +91,14 @@ describe('editing an invitee', () => {
   const edit = (fields: Partial<PayUser>) => {
     const u = new PayUser({
       id: 1,
-      offlineActivityId: 301,
+      offlineActivityId: 305,
       idcard: '330102199001011111',
       phone: '13900000001',
       ...fields,
     });
     const m = new JoinEditModel({
       user: u,
-      shareCode: 'S301DEMO',
+      shareCode: 'S305DEMO',
       courseTags: (id) => EnrolmentApi.courseTags(id),
       updateJoinRecord: (body) => EnrolmentApi.updateJoinRecord(body),
     });
@@ -116,7 +116,7 @@ describe('editing an invitee', () => {
   it('sends the trimmed ID number, the ids of the chosen tags and no name, then the list reloads', async () => {
     const { u, m } = edit({ workTypeTags: '驾驶员,无此岗位' });
     await m.load();
-    expect(m.state.ids).toEqual([3011]);
+    expect(m.state.ids).toEqual([3411]);
     m.edit('truename', '李小四');
     m.edit('idcard', '  330102199001019999 ');
     m.toggle('押运员');
@@ -127,9 +127,9 @@ describe('editing an invitee', () => {
       idcard: '330102199001019999',
       phone: '13900000001',
       workTypeTags: '驾驶员,无此岗位,押运员',
-      workTypeIds: '3011,3012,3014',
+      workTypeIds: '3411,3412,3414',
       id: '1',
-      shareCode: 'S301DEMO',
+      shareCode: 'S305DEMO',
     });
     expect(sent).not.toHaveProperty('truename');
   });

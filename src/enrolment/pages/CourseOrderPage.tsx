@@ -79,18 +79,16 @@ export function CourseOrderPage(props: {
   );
 
   useEffect(() => {
-    let offWeChat: (() => void) | null = null;
-    let closed = false;
-    void registerWxApi({ appId: settings.wxPayAppId, universalLink: settings.universalLink })
+    // Listen from the start, whatever the registration does: a payment's answer must never be
+    // missed, or the pay button would stay disabled.
+    const offWeChat = onWeChatResponse((response) => model.onWeChatResponse(response));
+    registerWxApi({ appId: settings.wxPayAppId, universalLink: settings.universalLink })
       .then(() => isWeChatInstalled())
-      .then(() => {
-        if (!closed) offWeChat = onWeChatResponse((response) => model.onWeChatResponse(response));
-      });
+      .catch((error: unknown) => debugLog(`WeChat registration failed: ${String(error)}`));
     const offAlipay = onAlipayResult((result) => model.onAlipayResult(result));
     void model.loadAmount();
     return () => {
-      closed = true;
-      offWeChat?.();
+      offWeChat();
       offAlipay();
       model.close();
     };

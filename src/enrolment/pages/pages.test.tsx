@@ -12,6 +12,7 @@ import { wechatFake } from '../../platform/wechat/impl.testing';
 import { EnrolmentApi, type Outcome } from '../api';
 import type { EnrolActivity } from '../models';
 import { HUB_ROUTE, SUCCESS_ROUTE } from '../routes';
+import { CourseOrderPage } from './CourseOrderPage';
 import { OnlineJoinPage } from './OnlineJoinPage';
 import { SuccessPage } from './SuccessPage';
 
@@ -29,6 +30,11 @@ jest.mock('../openers', () => {
           onFreeJoined: options.onFreeJoined,
         }),
         routes.FORM_ROUTE,
+      ),
+    openSuccessPage: (price: string) =>
+      ui.MyRouter.pushPage(
+        createElement(jest.requireActual('./SuccessPage').SuccessPage, { price }),
+        routes.SUCCESS_ROUTE,
       ),
   };
 });
@@ -221,5 +227,51 @@ describe('the payment result', () => {
     expect(screen.queryByText('订单页')).toBeNull();
     expect(screen.getByTestId('online-join-page')).toBeTruthy();
     expect(reloads).toBe(0);
+  });
+});
+
+describe('the order page with WeChat Pay', () => {
+  const WECHAT_ORDER = JSON.stringify({
+    error_code: 0,
+    result: {
+      out_trade_no: 'QV1',
+      appid: 'wx-pay-test',
+      partnerid: '1900000001',
+      prepayid: 'wx-prepay-1',
+      package: 'Sign=WXPay',
+      noncestr: 'n1',
+      timestamp: '1796083200',
+      sign: 'S1',
+    },
+  });
+
+  it.each([
+    ['registration succeeds', false],
+    ['registration fails', true],
+  ])('hears the payment answer when %s: paid, confirmed, the result opens', async (_name, fails) => {
+    wechatFake.registrationFails = fails;
+    jest.spyOn(EnrolmentApi, 'worktypeOrder').mockResolvedValue(ok({ totalMoney: '60.00' }));
+    jest.spyOn(EnrolmentApi, 'order').mockResolvedValue({ kind: 'text', text: WECHAT_ORDER });
+    const confirm = jest.spyOn(EnrolmentApi, 'joinActivityPhonesAndPay').mockResolvedValue(ok(true));
+    await render(
+      <>
+        <MyRouterContainer home={<Text>活动页</Text>} />
+        <ToastOverlay />
+      </>,
+    );
+    await screen.findByText('活动页');
+    await act(
+      async () =>
+        void MyRouter.pushPage(
+          <CourseOrderPage detail={{ ...ACTIVITY, money: '60.00' }} orderParams={{ workTypeIds: '11' }} isSingle />,
+        ),
+    );
+    await screen.findByTestId('course-order-page');
+    await waitFor(() => expect(wechatFake.registrations).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('pay-button'));
+    await waitFor(() => expect(wechatFake.pays).toHaveLength(1));
+    await act(async () => wechatFake.answerPay(0));
+    await screen.findByTestId('success-page');
+    expect(confirm).toHaveBeenCalledWith(302, null, 'QV1');
   });
 });

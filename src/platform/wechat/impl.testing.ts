@@ -17,6 +17,8 @@ export const wechatFake = {
   pays: [] as WxPayRequest[],
   installed: true,
   shareSucceeds: true,
+  /** When set, registering with the SDK fails. */
+  registrationFails: false,
   reset(): void {
     this.registrations = [];
     this.shares = [];
@@ -25,6 +27,7 @@ export const wechatFake = {
     this.pays = [];
     this.installed = true;
     this.shareSucceeds = true;
+    this.registrationFails = false;
   },
   /** WeChat's answer to the last pay request: 0 paid, -1 failed, -2 cancelled. */
   answerPay(errCode: number): void {
@@ -34,6 +37,7 @@ export const wechatFake = {
 
 export async function registerWxApi(options: WxRegistration): Promise<boolean> {
   wechatFake.registrations.push({ ...options });
+  if (wechatFake.registrationFails) throw new Error('registration refused');
   return true;
 }
 

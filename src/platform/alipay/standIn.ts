@@ -10,7 +10,10 @@ const PROCESSING = 8000;
 const FAILED = 4000;
 const CANCELLED = 6001;
 
-/** Hands a signed order string to Alipay; the outcome comes on `onAlipayResult`. */
+/**
+ * The labelled stand-in for Alipay's cashier: shows the order's amount and number and answers as
+ * the payment app would; the outcome comes on `onAlipayResult`.
+ */
 export async function payWithAlipay(orderString: string): Promise<void> {
   const order = readOrderString(orderString);
   const choice = await askStandInChoice<number>({
