@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { SplashPage } from '../account/start';
-import { listenEnrolmentDemoLinks } from '../enrolment';
 import type { SplashSession } from '../account/splash';
 import type { Box } from '../platform/prefs';
 import { App } from './App';
@@ -19,8 +18,6 @@ export function prepareShell(): void {
   prepared = true;
   installSharedOpeners();
   startBuildInfo();
-  // Web demo entry of the enrolment pages ("#enrolment-demo/301").
-  listenEnrolmentDemoLinks();
 }
 
 /** The app's providers and root, with the splash (carried on from the start) as the first page. */
