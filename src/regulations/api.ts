@@ -1,9 +1,8 @@
 import { submitAssessment, type TestResult } from '../exams';
 import { ApiException, DioProvider, type Entity, GetApi, type HttpClient, NetUtils, PostApi } from '../foundation/http';
-import { asList, asMap, decodeJsonMap, type JsonMap } from '../foundation/json';
+import { asList, asMap, type JsonMap } from '../foundation/json';
 import { registerSecret } from '../foundation/log';
-import { PrefKeys, UserUtil } from '../foundation/store';
-import { getPreferences } from '../platform/prefs';
+import { UserUtil } from '../foundation/store';
 import { Business, CommonCourseDataList, DriverHousesData, SearchCommonBase, Vehicle } from './models';
 
 export const DRIVER_HOUSE_PATH = '/DriverHouseServices/GetDriverHouse/';
@@ -118,9 +117,10 @@ export class SearchApiClient {
 
   /** The details of one hit; the session token goes with it and is masked in the debug log. */
   async searchCommonData(categroyId: number, uuid: string): Promise<SearchCommonBase> {
-    const token = await readToken();
+    const user = await UserUtil.getInstance().getUserData();
+    const token = user?.token ?? null;
     if (token) registerSecret(token);
-    const userId = await UserUtil.getInstance().getUserId();
+    const userId = user?.id ?? 0;
     return this.post(SEARCH_DETAIL_PATH, { uuid, categroyId, userId: String(userId), userToken: token }, (e) =>
       SearchCommonBase.fromJson(asMap(e.data, 'result')),
     );
@@ -130,14 +130,6 @@ export class SearchApiClient {
     // The body is JSON text built here: what the user typed is only ever a JSON string value.
     return new PostApi({ client: this.client, path, data: JSON.stringify(body), converter }).post();
   }
-}
-
-/** The session token of the stored user, as the account's repository reads it; null when signed out. */
-async function readToken(): Promise<string | null> {
-  const text = (await getPreferences()).getString(PrefKeys.userInfo);
-  if (!text) return null;
-  const token = decodeJsonMap(text, PrefKeys.userInfo).token;
-  return typeof token === 'string' ? token : null;
 }
 
 /** "result" must be a list of groups; an object or true makes the reply unreadable. */
