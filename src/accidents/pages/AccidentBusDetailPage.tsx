@@ -12,7 +12,7 @@ export function AccidentBusDetailPage(props: { bulletin: JsonMap }): React.React
   const { bulletin } = props;
   return (
     <View style={styles.page} testID="bulletin-page">
-      {CommonAppBar.myBar(bulletinTitle(bulletin))}
+      {CommonAppBar.myBar(bulletinTitle(bulletin), { centerTitle: true })}
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.time}>{textOf(bulletin, 'addtime')}</Text>
         <Text style={styles.text}>{textOf(bulletin, 'accident_summary')}</Text>

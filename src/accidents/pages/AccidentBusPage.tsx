@@ -48,7 +48,7 @@ export function AccidentBusPage(): React.ReactElement {
   }, [loader]);
   return (
     <View style={styles.page} testID="bulletins-page">
-      {CommonAppBar.myBar('事故快讯')}
+      {CommonAppBar.myBar('事故快讯', { centerTitle: true })}
       <RefreshList<JsonMap>
         {...loaderListProps(loader, state)}
         keyOf={(row) => textOf(row, 'id')}

@@ -162,7 +162,7 @@ export function AccidentDetailPage(props: { spec: DetailSpec; item: JsonMap }): 
 
   return (
     <View style={styles.page} testID={`detail-${spec.kind}`}>
-      {CommonAppBar.myBar(spec.title, { right: actions })}
+      {CommonAppBar.myBar(spec.title, { right: actions, centerTitle: true })}
       {record ? (
         <ScrollView style={styles.body}>
           <TabStrip

@@ -136,7 +136,7 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
 
   return (
     <View style={styles.page} testID={`form-${spec.kind}`}>
-      {CommonAppBar.myBar(spec.title, { right: submitIcon })}
+      {CommonAppBar.myBar(spec.title, { right: submitIcon, centerTitle: true })}
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={spec.kind === 'road' ? () => Keyboard.dismiss() : undefined} accessible={false}>
           <Pressable

@@ -11,7 +11,7 @@ export function AccidentHistoryPage(props: { history: readonly JsonMap[] }): Rea
   const entries = useMemo(() => historyEntries(props.history), [props.history]);
   return (
     <View style={styles.page} testID="history-page">
-      {CommonAppBar.myBar('续报记录')}
+      {CommonAppBar.myBar('续报记录', { centerTitle: true })}
       <ScrollView>
         <Timeline entries={entries} />
       </ScrollView>

@@ -24,7 +24,7 @@ export function DraftsPage(): React.ReactElement {
     void (draftTarget(row) === 'form' ? openFormOf(row, textOf(row, 'id')) : openDetailOf(row));
   return (
     <View style={styles.page} testID="drafts-page">
-      {CommonAppBar.myBar('我的草稿')}
+      {CommonAppBar.myBar('我的草稿', { centerTitle: true })}
       <RefreshList<JsonMap>
         rows={state.rows}
         more="end"

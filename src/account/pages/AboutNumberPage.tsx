@@ -6,7 +6,7 @@ import { debugLog } from '../../foundation/log';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { type AboutEntry, aboutNumberEntries } from '../about';
 import { AboutRow } from '../views/AboutRow';
-import { CenteredAppBar } from '../views/CenteredAppBar';
+import { CommonAppBar } from '../../foundation/ui';
 
 async function onTap(entry: AboutEntry): Promise<void> {
   if (entry.id > 0) {
@@ -23,7 +23,7 @@ export function AboutNumberPage(): React.ReactElement {
   const [entries] = useState(aboutNumberEntries);
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="about-number-page">
-      <CenteredAppBar title="相关证照许可" />
+      {CommonAppBar.myBar('相关证照许可', { centerTitle: true })}
       <ScrollView>
         {entries.map((entry) => (
           <AboutRow key={entry.title} entry={entry} onTap={(e) => void onTap(e).catch(() => undefined)} />

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../foundation/log';
 import { UserUtil } from '../../foundation/store';
-import { showToast, usePage } from '../../foundation/ui';
+import { CommonAppBar, showToast, usePage } from '../../foundation/ui';
 import {
   DEVICE_ERROR_RECORD,
   deviceInfo,
@@ -13,7 +13,6 @@ import {
 } from '../../platform/deviceInfo';
 import { sendFeedback } from '../accountActions';
 import { FEEDBACK_MAX_LENGTH, type FeedbackActivity, feedbackContacts } from '../feedback';
-import { CenteredAppBar } from '../views/CenteredAppBar';
 import { FilledInput } from '../views/FilledInput';
 import { SendButton } from '../views/SendButton';
 import { useBusy } from '../views/useBusy';
@@ -71,7 +70,7 @@ export function FeedBackPage(props: { activity?: FeedbackActivity | null }): Rea
   const deviceName = deviceRecordValue(device, 'name');
   return (
     <View style={styles.page} testID="feedback-page">
-      <CenteredAppBar title="意见反馈" />
+      {CommonAppBar.myBar('意见反馈', { centerTitle: true })}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {activity ? (
           <Text style={styles.activity}>{activity.title}</Text>

@@ -5,9 +5,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { settings } from '../../config';
 import { ScreenUtil } from '../../foundation/screen';
 import { markImageLive } from '../../platform/image-cache';
-import { CenteredAppBar } from '../views/CenteredAppBar';
 import { Icon } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
+import { CommonAppBar } from '../../foundation/ui';
 
 /** Tells that a resource needs rights the user lacks, and whom to ask. */
 export function NoTokenPage(): React.ReactElement {
@@ -17,7 +17,7 @@ export function NoTokenPage(): React.ReactElement {
   useEffect(() => markImageLive(), [url]);
   return (
     <View style={styles.page} testID="no-token-page">
-      <CenteredAppBar title="温馨提示" />
+      {CommonAppBar.myBar('温馨提示', { centerTitle: true })}
       <View style={[styles.body, { width }]}>
         <View style={styles.picture}>
           {picture === 'failed' ? (

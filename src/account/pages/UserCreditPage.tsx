@@ -3,11 +3,10 @@ import { Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../config';
-import { showToast } from '../../foundation/ui';
+import { CommonAppBar, showToast } from '../../foundation/ui';
 import { creditQrText, type CreditRecord, hasIdentity } from '../credit';
 import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from '../creditPage';
 import { ScreenshotController } from '../ScreenshotController';
-import { CenteredAppBar } from '../views/CenteredAppBar';
 import { FilledInput } from '../views/FilledInput';
 import { Code39Barcode } from '../views/Code39Barcode';
 import { CREDIT_SEAL } from '../views/meIcons';
@@ -156,7 +155,7 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
 
   return (
     <View style={styles.page} testID="user-credit-page">
-      <CenteredAppBar title="学分证明" />
+      {CommonAppBar.myBar('学分证明', { centerTitle: true })}
       <ScrollView style={styles.body}>{body}</ScrollView>
     </View>
   );

@@ -11,7 +11,7 @@ export function PlatFormDetailPage(props: { platform: PlatformSort }): React.Rea
   const { platform } = props;
   return (
     <View style={styles.page} testID="platform-detail">
-      {CommonAppBar.myBar(platform.platformName ?? '')}
+      {CommonAppBar.myBar(platform.platformName ?? '', { centerTitle: true })}
       <ScrollView>
         <View style={styles.header}>
           <CachedImage url={platform.platformLogo ?? ''} style={styles.logo} />

@@ -46,7 +46,7 @@ export function PlatFormPage(props: { platform: PlatformSort }): React.ReactElem
   useEvent(CloseBottomAudioPanel, () => setAudioTick((n) => n + 1));
   return (
     <View style={styles.page} testID="platform-page">
-      {CommonAppBar.myBar(platform.platformName ?? '')}
+      {CommonAppBar.myBar(platform.platformName ?? '', { centerTitle: true })}
       <View style={styles.cream}>
         <Pressable
           // A link, not a button: the subscription button sits inside it.

@@ -209,7 +209,7 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
 
   return (
     <View style={styles.page} testID="VoteDetailPage">
-      {CommonAppBar.myBar('投票排行榜')}
+      {CommonAppBar.myBar('投票排行榜', { centerTitle: true })}
       <RefreshList
         rows={state.rows}
         header={header}

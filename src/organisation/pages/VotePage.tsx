@@ -47,7 +47,7 @@ export function VotePage(): React.ReactElement {
   }, [loader]);
   return (
     <View style={styles.page} testID="VotePage">
-      {CommonAppBar.myBar('投票中心')}
+      {CommonAppBar.myBar('投票中心', { centerTitle: true })}
       <RefreshList
         rows={state.rows}
         first={state.first}

@@ -49,7 +49,7 @@ export function SafeySearchResultDetail(props: {
 
   return (
     <View style={styles.page} testID="query-detail-page">
-      {CommonAppBar.myBar(props.title)}
+      {CommonAppBar.myBar(props.title, { centerTitle: true })}
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {props.remark ? <Text style={styles.remark}>{props.remark}</Text> : null}
         <Text style={styles.title}>{hit.title}</Text>

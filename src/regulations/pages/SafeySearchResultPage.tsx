@@ -163,7 +163,7 @@ export function SafeySearchResultPage(props: { keyword: string; searchType: Sear
 
   return (
     <View style={styles.page} testID="query-result-page">
-      {CommonAppBar.myBar('综合查询')}
+      {CommonAppBar.myBar('综合查询', { centerTitle: true })}
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.keyword}>{`${keyword} 搜索结果如下：`}</Text>
         {body}

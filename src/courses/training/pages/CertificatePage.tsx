@@ -178,7 +178,7 @@ export function CertificatePage(props: { detail: TraningDetail }): React.ReactEl
 
   return (
     <View style={styles.page} testID="certificate-page">
-      {CommonAppBar.myBar('培训记录', { right: <ManagerApplyAction /> })}
+      {CommonAppBar.myBar('培训记录', { right: <ManagerApplyAction />, centerTitle: true })}
       <ScrollView>
         <CourseInfoView detail={detail} />
         {detail.isJionSuccess ? (

@@ -40,7 +40,7 @@ export function SafeCertificatePage(props: { detail: CourseDetailData }): React.
   const members = safeMemberRows(record);
   return (
     <View style={styles.page} testID="safe-certificate-page">
-      {CommonAppBar.myBar('培训记录', { right: <ManagerApplyAction /> })}
+      {CommonAppBar.myBar('培训记录', { right: <ManagerApplyAction />, centerTitle: true })}
       <ScrollView>
         {detail.isEnterprisesAdmin ? (
           <View style={styles.header} testID="safe-certificate-org">

@@ -164,7 +164,7 @@ export function UserCourseCreditPage(props: {
   }
   return (
     <View style={styles.page} testID="course-credit-page">
-      {CommonAppBar.myBar('培训结果')}
+      {CommonAppBar.myBar('培训结果', { centerTitle: true })}
       <ScrollView>{body}</ScrollView>
     </View>
   );
