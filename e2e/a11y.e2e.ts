@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openPersonalCentre, passSplash } from './flows';
+import { openAccidentTab, openPersonalCentre, passSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
@@ -27,6 +27,13 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
     .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}): ${v.help} — ${node.html.slice(0, 160)}`));
 }
+
+/** Every screen of `found` without a finding. */
+function clean(found: Record<string, string[]>): Record<string, string[]> {
+  return Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
+}
+
+const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 
 describe('accessibility of the main screens', () => {
   let session: Session;
@@ -57,7 +64,7 @@ describe('accessibility of the main screens', () => {
     await page.getByTestId('login-to-sms').click();
     await page.getByTestId('verify-code-page').waitFor();
     found['code sign-in'] = await seriousViolations(page);
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+    expect(found).toEqual(clean(found));
   });
 
   it('the personal centre has no serious finding', async () => {
@@ -82,6 +89,82 @@ describe('accessibility of the main screens', () => {
     await page.getByTestId('sort-video-tile-3').click();
     await page.getByTestId('feed-active-page').waitFor();
     found.feed = await seriousViolations(page);
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+    expect(found).toEqual(clean(found));
+  });
+
+  it('the accident list with its row controls, the forms, drafts, bulletins, a detail and its history have no serious finding', async () => {
+    session = await openSession();
+    const { page, server } = session;
+    const found: Record<string, string[]> = {};
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidentTab(page);
+    await page.getByTestId('bar-bulletins').getByText('65').waitFor();
+    const row = page.getByTestId('actions-J2026001');
+    await row.getByTestId('action-order').click();
+    await row.getByTestId('order-input').waitFor();
+    await row.getByTestId('action-more').click();
+    await row.getByTestId('mark-repeat').waitFor();
+    found.list = await seriousViolations(page);
+    await page.getByTestId('bar-report').click();
+    await page.getByTestId('report-menu').waitFor();
+    found['report menu'] = await seriousViolations(page);
+    for (const [entry, form] of [
+      ['上报道路事故', 'form-road'],
+      ['上报港口事故', 'form-port'],
+      ['上报工程事故', 'form-project'],
+    ]) {
+      if (!(await page.getByTestId('report-menu').isVisible())) await page.getByTestId('bar-report').click();
+      await page.getByTestId('report-menu').getByText(entry).click();
+      await page.getByTestId(form).getByTestId('field-codeC').waitFor();
+      found[form] = await seriousViolations(page);
+      await back(page);
+    }
+    await page.getByTestId('bar-report').click();
+    await page.getByTestId('report-menu').getByText('我的草稿').click();
+    await page.getByTestId('drafts-page').getByText('草稿：南山区码头集装箱掉落。').waitFor();
+    found.drafts = await seriousViolations(page);
+    await back(page);
+    await page.getByTestId('bar-bulletins').click();
+    await page.getByTestId('bulletins-page').getByText('事故快讯65待您查阅').waitFor();
+    found.bulletins = await seriousViolations(page);
+    await page.getByTestId('bulletins-page').getByText('立即查看').first().click();
+    await page
+      .getByTestId('bulletin-page')
+      .getByText(/第65期/)
+      .waitFor();
+    found.bulletin = await seriousViolations(page);
+    await back(page);
+    await back(page);
+    await page.getByTestId('accident-R2026001').click();
+    await page.getByTestId('detail-road').getByText('事故简要经过描述').waitFor();
+    found.detail = await seriousViolations(page);
+    await page.getByTestId('detail-history').click();
+    await page
+      .getByTestId('history-page')
+      .getByText(/ 创建$/)
+      .waitFor();
+    found.history = await seriousViolations(page);
+    expect(found).toEqual(clean(found));
+  });
+
+  it('the administrator applications, the vote ranking and its casting dialog have no serious finding', async () => {
+    session = await openSession();
+    const { page, server } = session;
+    const found: Record<string, string[]> = {};
+    await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-entry-管理员审批').click();
+    await page.getByTestId('apply-list').locator('[data-testid^="apply-AP"]').first().waitFor();
+    found.applications = await seriousViolations(page);
+    await back(page);
+    await page.getByTestId('me-entry-投票中心').click();
+    await page.getByTestId('vote-501').click();
+    const vote = page.getByTestId('VoteDetailPage');
+    await vote.getByTestId('entry-1001').waitFor();
+    found.ranking = await seriousViolations(page);
+    await vote.getByTestId('entry-1001').getByTestId('entry-vote').click();
+    await page.getByTestId('vote-dialog').getByTestId('captcha-image').locator('text').first().waitFor();
+    found['casting dialog'] = await seriousViolations(page);
+    expect(found).toEqual(clean(found));
   });
 });

@@ -79,13 +79,8 @@ function BarButton(props: {
 }): React.ReactElement {
   const icon = <Icon name={props.icon} size={22} color="#FFFFFF" />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      style={styles.barButton}
-      onPress={props.onPress}
-      testID={props.testID}
-    >
+    // Named by its caption and the badge's label ("65条快讯"), the texts it shows.
+    <Pressable accessibilityRole="button" style={styles.barButton} onPress={props.onPress} testID={props.testID}>
       {props.count !== undefined ? (
         <Badge count={props.count} label={`${props.count}条快讯`}>
           {icon}

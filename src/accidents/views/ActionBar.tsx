@@ -20,16 +20,18 @@ function Control(props: {
   icon: IconName;
   caption?: string;
   color?: string;
-  label: string;
+  /** The name of a control without a caption; a captioned one is named by its caption. */
+  label?: string;
   onPress: () => void;
-  disabled?: boolean;
+  /** Drawn grey: a tap does nothing. */
+  inactive?: boolean;
   testID: string;
 }): React.ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
-      disabled={props.disabled}
+      accessibilityLabel={props.caption ? undefined : props.label}
+      aria-disabled={props.inactive}
       style={styles.control}
       onPress={props.onPress}
       testID={props.testID}
@@ -81,18 +83,12 @@ export function ActionBar(props: { record: JsonMap; actions: RowActionsBloc }): 
   return (
     <View testID={`actions-${id}`}>
       <View style={styles.bar}>
-        <Control
-          icon="comment"
-          caption="下指令"
-          label="下指令"
-          onPress={() => actions.toggleSend(record)}
-          testID="action-order"
-        />
+        <Control icon="comment" caption="下指令" onPress={() => actions.toggleSend(record)} testID="action-order" />
         <Control
           icon="edit"
           caption="续报"
-          label="续报"
           color={canFollowUp ? ORANGE : GREY}
+          inactive={!canFollowUp}
           onPress={() => {
             if (canFollowUp) void openFormOf(record, id);
           }}
@@ -101,17 +97,10 @@ export function ActionBar(props: { record: JsonMap; actions: RowActionsBloc }): 
         <Control
           icon="person"
           caption={stateOf(record) === 2 ? '已核实' : '未核实'}
-          label="核实"
           onPress={verify}
           testID="action-verify"
         />
-        <Control
-          icon="phone"
-          caption="电话"
-          label="电话"
-          onPress={() => void actions.call(record)}
-          testID="action-phone"
-        />
+        <Control icon="phone" caption="电话" onPress={() => void actions.call(record)} testID="action-phone" />
         <Control
           icon={ui.isMore ? 'keyboard-arrow-right' : 'keyboard-arrow-down'}
           label="更多"
@@ -159,7 +148,6 @@ export function ActionBar(props: { record: JsonMap; actions: RowActionsBloc }): 
               key={m.code}
               icon={m.icon}
               caption={m.caption}
-              label={m.caption}
               color={actions.canMark(record, m.code) ? ORANGE : GREY}
               onPress={() => mark(m.code)}
               testID={m.testID}

@@ -39,9 +39,10 @@ function ApplyRow(props: { row: JsonMap }): React.ReactElement {
         <Text style={styles.line}>{`申请时间:${appliedAt(row.createdTime)}`}</Text>
       </View>
       {status === 0 ? (
-        <Pressable accessibilityRole="button" style={styles.detail} onPress={open}>
+        // Drawn as a button; the row around it is the one that opens the application.
+        <View style={styles.detail}>
           <Text style={styles.detailText}>详情</Text>
-        </Pressable>
+        </View>
       ) : status === 1 ? (
         <Text style={styles.agreed}>已同意</Text>
       ) : status === 2 ? (

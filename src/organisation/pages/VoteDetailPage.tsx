@@ -84,27 +84,31 @@ function EntryRow(props: { row: JsonMap; running: boolean; onVote: () => void })
     debugLog('courseId', link.courseId);
     await openCourse(link.courseId, CourseType.safecourse, ShowRecord.hide);
   };
+  // The whole row opens the entry and its vote button votes; the two are siblings (a button in a
+  // button is lost to screen readers): the row's button lies under the texts, which let taps through.
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => void openLink()}
-      testID={`entry-${textOf(row.code)}`}
-    >
-      <View style={styles.rank}>
+    <View style={styles.row} testID={`entry-${textOf(row.code)}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={textOf(row.cszpmz)}
+        style={StyleSheet.absoluteFill}
+        onPress={() => void openLink()}
+        testID="entry-open"
+      />
+      <View style={[styles.rank, styles.passTaps]}>
         {rank.prefix ? <Text style={styles.rankWord}>{rank.prefix}</Text> : null}
         <Text style={styles.rankFigure}>{rank.figure}</Text>
         {rank.suffix ? <Text style={styles.rankWord}>{rank.suffix}</Text> : null}
       </View>
-      <View style={styles.entry}>
+      <View style={[styles.entry, styles.passTaps]}>
         <Text style={styles.entryTitle} numberOfLines={2}>
           {textOf(row.cszpmz)}
         </Text>
         <Text style={styles.entryLine}>{textOf(row.avname)}</Text>
         <Text style={styles.entryLine}>{`编号:${textOf(row.code)}`}</Text>
       </View>
-      <View style={styles.right}>
-        <Text style={styles.total}>{`${textOf(row.vtotal)}票`}</Text>
+      <View style={[styles.right, styles.passOwnTaps]}>
+        <Text style={[styles.total, styles.passTaps]}>{`${textOf(row.vtotal)}票`}</Text>
         <Pressable
           accessibilityRole="button"
           style={[styles.voteButton, { backgroundColor: props.running ? '#E09257' : '#9E9E9E' }]}
@@ -114,7 +118,7 @@ function EntryRow(props: { row: JsonMap; running: boolean; onVote: () => void })
           <Text style={styles.voteText}>为TA投上一票</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -273,5 +277,7 @@ const styles = StyleSheet.create({
   total: { color: '#333333', marginBottom: 4 },
   voteButton: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 5 },
   voteText: { color: '#FFFFFF', fontSize: 12 },
+  passTaps: { pointerEvents: 'none' },
+  passOwnTaps: { pointerEvents: 'box-none' },
   slider: { marginTop: 10, alignItems: 'center' },
 });

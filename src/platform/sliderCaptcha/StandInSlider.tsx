@@ -62,6 +62,10 @@ export function StandInSlider(props: SliderCaptchaProps): React.ReactElement {
         {...responder.panHandlers}
         accessibilityRole="adjustable"
         accessibilityLabel={STAND_IN_LABEL}
+        // How far the knob is along the track, in per cent (a slider must tell its value).
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round((offset / range) * 100)}
         accessibilityActions={[{ name: 'increment' }]}
         onAccessibilityAction={() => {
           if (done.current) return;
