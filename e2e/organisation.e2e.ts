@@ -191,6 +191,9 @@ describe('organisation administration', () => {
     await cast('1002');
     await page.getByText('今天的投票次数已用完，请明天再来').waitFor();
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM vote_casts').get()).toEqual({ n: 1 });
+    // A tap on an entry's texts, beside its vote button, opens what the entry links to (the texts let it through).
+    await vote.getByTestId('entry-1003').getByRole('button', { name: '疲劳驾驶的代价（作品3）' }).click();
+    await page.getByTestId('article-detail').waitFor();
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });
