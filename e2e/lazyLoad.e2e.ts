@@ -43,4 +43,24 @@ describe('pages whose code arrives late', () => {
     await passSplash(page);
     expect(refused).toBe(2);
   });
+
+  it('starts with a retry when the common chunk fails after the shell chunk has arrived', async () => {
+    const { page } = session;
+    // The shell's chunk has fully arrived when the common chunk it needs fails: the retry must still start.
+    const shellLoaded = new Promise<void>((resolve) => {
+      page.on('requestfinished', (request) => {
+        if (/\/shell-[0-9a-f]+\.js$/.test(request.url())) resolve();
+      });
+    });
+    let refused = 0;
+    await page.route(/__common-[0-9a-f]+\.js$/, async (route) => {
+      if (refused++ > 0) return route.continue();
+      await shellLoaded;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(session.server.url);
+    await page.getByTestId('start-failed').waitFor();
+    await page.getByText('重试', { exact: true }).click();
+    await passSplash(page);
+  });
 });

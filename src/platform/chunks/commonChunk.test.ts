@@ -39,7 +39,36 @@ describe('deferCommonChunk', () => {
     await expect(loadBundle('/a.js')).rejects.toThrow('__common-abc.js');
     failing.clear();
     await expect(loadBundle('/a.js')).resolves.toBeUndefined();
-    expect(requested).toEqual([COMMON, '/a.js', COMMON]);
+    // The chunk itself never ran without the common chunk (its modules would fail for good).
+    expect(requested).toEqual([COMMON, COMMON, '/a.js']);
+  });
+
+  it('downloads a chunk alongside the common chunk but runs it after, once however often it is asked', async () => {
+    const requested: string[] = [];
+    let commonArrives: () => void = () => undefined;
+    const common = new Promise<void>((resolve) => (commonArrives = resolve));
+    const cache = new Map<string, Promise<void>>();
+    const load = (path: string): Promise<void> => {
+      if (!cache.has(path)) {
+        requested.push(path);
+        cache.set(path, path === COMMON ? common : Promise.resolve());
+      }
+      return cache.get(path) as Promise<void>;
+    };
+    const preloaded: string[] = [];
+    const holder: Record<string, unknown> = { __loadBundleAsync: load };
+    deferCommonChunk(holder, '__loadBundleAsync', COMMON, (path) => preloaded.push(path));
+    const loadBundle = holder.__loadBundleAsync as (path: string) => Promise<void>;
+    // Asked twice at once, as a prefetch and the import after it do.
+    const both = Promise.all([loadBundle('/a.js'), loadBundle('/a.js')]);
+    await Promise.resolve();
+    expect({ preloaded, requested }).toEqual({ preloaded: ['/a.js'], requested: [COMMON] });
+    commonArrives();
+    await both;
+    expect(requested).toEqual([COMMON, '/a.js']);
+    // Once the common chunk is in, chunks load as they always did: nothing ahead.
+    await loadBundle('/b.js');
+    expect({ preloaded, requested }).toEqual({ preloaded: ['/a.js'], requested: [COMMON, '/a.js', '/b.js'] });
   });
 
   it.each([

@@ -6,17 +6,35 @@ type LoadBundle = (path: string) => Promise<void>;
 
 /**
  * Wraps the bundle loader held in `holder[key]` so that every chunk it loads arrives together
- * with the common chunk at `commonPath`: both are fetched at once (a chunk only defines
- * modules; nothing runs before both are there). The loader caches a path and forgets it when
- * its load fails, so a failed common chunk is asked again with the next chunk.
+ * with the common chunk at `commonPath`. Both download at once (`preload` starts the chunk's
+ * download), but the chunk runs only after the common chunk has: a chunk's modules, once
+ * defined, are run by the next import even before its load settles, and a module run without
+ * what it needs fails for good. The loader caches a path and forgets it when its load fails,
+ * so a failed common chunk is asked again with the next chunk.
  * Returns false, changing nothing, without a loader or a common chunk.
  */
-export function deferCommonChunk(holder: Record<string, unknown>, key: string, commonPath: string | null): boolean {
+export function deferCommonChunk(
+  holder: Record<string, unknown>,
+  key: string,
+  commonPath: string | null,
+  preload: (path: string) => void = () => undefined,
+): boolean {
   const load = holder[key];
   if (typeof load !== 'function' || !commonPath) return false;
   const original = load as LoadBundle;
-  const wrapped: LoadBundle = (path) =>
-    path === commonPath ? original(path) : Promise.all([original(commonPath), original(path)]).then(() => undefined);
+  let commonLoaded = false;
+  const preloaded = new Set<string>();
+  const wrapped: LoadBundle = (path) => {
+    if (path === commonPath || commonLoaded) return original(path);
+    if (!preloaded.has(path)) {
+      preloaded.add(path);
+      preload(path);
+    }
+    return original(commonPath).then(() => {
+      commonLoaded = true;
+      return original(path);
+    });
+  };
   holder[key] = wrapped;
   return true;
 }

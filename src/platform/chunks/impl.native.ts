@@ -2,3 +2,6 @@
 export function commonChunkPath(): string | null {
   return null;
 }
+
+/** Nothing to download ahead. */
+export function preloadScript(_path: string): void {}
