@@ -38,6 +38,15 @@ describe('one splash drawn twice', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it('stops the count at the tap, so the page drawn after it shows the count the tap saw', () => {
+    const session = new SplashSession(1000);
+    expect(session.elapsed(1500)).toBe(500);
+    session.requestProceed(1200);
+    // The countdown's end arriving after the tap changes nothing.
+    session.requestProceed(4000);
+    expect(countdownSeconds(session.elapsed(5000))).toBe(3);
+  });
+
   it('asks only the page that can leave now, not one that has gone', () => {
     const session = new SplashSession();
     const first = jest.fn();

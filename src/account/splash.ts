@@ -31,6 +31,7 @@ export class SplashSession {
   readonly started: number;
   readonly exit = new SplashExit();
   private requested = false;
+  private stoppedAt: number | null = null;
   private handler: (() => void) | null = null;
 
   constructor(now = Date.now()) {
@@ -42,8 +43,14 @@ export class SplashSession {
     return this.requested;
   }
 
+  /** The countdown's time: it stops at the tap or the end, so a second drawing shows the same count. */
+  elapsed(now = Date.now()): number {
+    return (this.stoppedAt ?? now) - this.started;
+  }
+
   /** The tap or the countdown's end: the page that can leave does so now, or when it shows. */
-  requestProceed(): void {
+  requestProceed(now = Date.now()): void {
+    if (!this.requested) this.stoppedAt = now;
     this.requested = true;
     this.handler?.();
   }

@@ -7,13 +7,13 @@ import { Text } from '../../foundation/ui/text';
 /** The skip pill: counts 3, 2, 1 over three seconds from the session's start; a tap or the end proceeds. */
 export function CountdownInit(props: { session: SplashSession; scale: number }): React.ReactElement {
   const { scale, session } = props;
-  const [elapsed, setElapsed] = useState(() => Date.now() - session.started);
+  const [elapsed, setElapsed] = useState(() => session.elapsed());
 
   useEffect(() => {
     // Drawn again after a tap or the end: the session already proceeds.
     if (session.proceedRequested) return undefined;
     const timer = setInterval(() => {
-      const now = Date.now() - session.started;
+      const now = session.elapsed();
       setElapsed(now);
       if (now >= SPLASH_MS || session.proceedRequested) {
         clearInterval(timer);
