@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MyRouter, MyRouterContainer } from '../../foundation/ui';
+import { setSystemBarsHidden, systemBarsHidden } from '../../platform/systemBars';
 import { freshInstall, prefs } from '../testing';
 import { SplashSession } from '../splash';
 import { SplashPage } from './SplashPage';
@@ -49,6 +50,24 @@ describe('SplashPage', () => {
         jest.advanceTimersByTime(3100);
       });
       await screen.findByText('五个标签页');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the system bars 300 ms after the tabs have replaced it', async () => {
+    jest.useFakeTimers();
+    try {
+      await (await prefs()).setBool('AGREE_USE_APP_V522', true);
+      await setSystemBarsHidden(true);
+      await showSplash();
+      await fireEvent.press(screen.getByTestId('splash-skip'));
+      await screen.findByText('五个标签页');
+      expect(systemBarsHidden()).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(systemBarsHidden()).toBe(false);
     } finally {
       jest.useRealTimers();
     }

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { UserUtil } from '../../foundation/store';
 import { MyRouter, ViewUtils } from '../../foundation/ui';
+import { setSystemBarsHidden } from '../../platform/systemBars';
 import { SplashSession } from '../splash';
 import { SplashView } from '../views/SplashView';
 
@@ -15,22 +16,25 @@ export function SplashPage(props: { home: () => React.ReactElement; session?: Sp
   const home = useRef(props.home);
   home.current = props.home;
 
-  useEffect(
-    () =>
-      session.onProceed(() => {
-        void session.exit.proceed().then((next) => {
-          if (next === 'shell') MyRouter.replacePage(home.current());
-          if (next === 'consent') {
-            void ViewUtils.showAgreeUseAppDialog(() => {
-              void UserUtil.getInstance().setAgreeUseApp();
-              MyRouter.pop();
-              MyRouter.replacePage(home.current());
-            });
-          }
-        });
-      }),
-    [session],
-  );
+  useEffect(() => {
+    const toTabs = (): void => {
+      MyRouter.replacePage(home.current());
+      // The tabs are in place by then.
+      setTimeout(() => void setSystemBarsHidden(false), 300);
+    };
+    return session.onProceed(() => {
+      void session.exit.proceed().then((next) => {
+        if (next === 'shell') toTabs();
+        if (next === 'consent') {
+          void ViewUtils.showAgreeUseAppDialog(() => {
+            void UserUtil.getInstance().setAgreeUseApp();
+            MyRouter.pop();
+            toTabs();
+          });
+        }
+      });
+    });
+  }, [session]);
 
   return <SplashView session={session} />;
 }
