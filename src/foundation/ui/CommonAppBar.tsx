@@ -43,7 +43,7 @@ function MyBar(props: BarOptions & { title: string }): React.ReactElement {
   const side = Math.max(BACK_WIDTH, rightWidth === 0 ? 0 : rightWidth + RIGHT_GAP);
   const right = props.right ? (
     <View
-      style={styles.right}
+      style={[styles.right, props.centerTitle && styles.centredRight]}
       onLayout={props.centerTitle ? (e) => setRightWidth(Math.ceil(e.nativeEvent.layout.width)) : undefined}
     >
       {props.right}
@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
   right: { marginLeft: 8, flexDirection: 'row', alignItems: 'center' },
   side: { flexGrow: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   centredBar: { paddingRight: 0 },
-  rightSide: { justifyContent: 'flex-end', paddingRight: 12 },
+  rightSide: { justifyContent: 'flex-end' },
+  // A margin, not the side's padding: padding would widen that side beyond the other.
+  centredRight: { marginRight: 12 },
   centredTitle: { flexShrink: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
 });
