@@ -35,6 +35,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest-ui-setup.ts'],
       transform: uiTransform,
       // The preset's list, plus the hashing package, which ships ES modules only.
       transformIgnorePatterns: [

@@ -26,6 +26,13 @@ export function showToast(message: string): void {
   }, TOAST_MS);
 }
 
+/** Forgets the toast and its hide timer without drawing: a test's end, so that no timer outlives it. */
+export function resetToastForTesting(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  current = null;
+}
+
 /** Drawn once, above everything, by the app root. */
 export function ToastOverlay(): React.ReactElement | null {
   const [message, setMessage] = useState<string | null>(current);
