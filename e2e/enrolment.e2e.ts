@@ -130,6 +130,37 @@ describe('enrolment and payment', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('invites colleagues by a share code and guides an enterprise through the batch enrolment', async () => {
+    const page = await openActivity(session, 302);
+    // The guide from the activity's own bar: a later step opens directly, its form downloads.
+    await button(page, '线下批量报名').click();
+    let guide = page.getByTestId('business-join-page');
+    await guide.getByText('1.企业批量报名参考此流程', { exact: false }).waitFor();
+    await guide.getByText('4.支付费用').click();
+    await guide.getByTestId('step-content-3').waitFor();
+    await guide.getByText('2.填写《报名表》').click();
+    await button(page, '点击下载《报名表》到手机').click();
+    await page.getByText(/training\/files\/302-enrol\.xlsx/).waitFor();
+    await page.getByText('关闭', { exact: true }).click();
+    await page.getByTestId('app-bar-back').last().click();
+    await guide.waitFor({ state: 'detached' });
+
+    await button(page, '立即报名').click();
+    const hub = page.getByTestId('online-join-page');
+    await hub.getByText('本人未报名').waitFor();
+    await hub.getByText('微信邀请其他人报名').click();
+    const card = page.getByTestId('wechat-stand-in');
+    await card.getByText('危险货物运输从业人员培训').waitFor();
+    await card.getByText(/pages\/activity\/index\?id=302&shareCode=\w+/).waitFor();
+    await card.getByText('发送', { exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+    // The offline way of the hub is the same guide.
+    await hub.getByText('联系活动人员,线下报名').click();
+    guide = page.getByTestId('business-join-page');
+    await guide.getByText('1.报名简介').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
   it("edits an unpaid colleague's record: a refused number keeps the page, a good one reloads the list", async () => {
     const page = await openActivity(session, 305);
     await button(page, '立即报名').click();

@@ -1,4 +1,5 @@
 import { startServer, type StandInServer } from '../app';
+import { ACTIVITIES } from '../seed/enrolment';
 import { BIND_BUSINESS_FIRST, enrolmentRoutes, NOT_PAID } from './enrolment';
 import { tasksModule } from './tasks';
 import { trainingRoutes } from './training';
@@ -119,6 +120,15 @@ describe('the training detail of an enrolment activity', () => {
   ])('answers activity %i with the enrolment state and fields the bar needs', async (id, expected) => {
     expect(await detail(id)).toMatchObject(expected);
   });
+
+  // The two services keep their own records of an activity: the page decides free or paid by the
+  // training detail, the enrolment service prices and accepts by its own.
+  it.each(ACTIVITIES.map((a) => [a.id, a] as const))(
+    'shows activity %i with the title and fee the enrolment service charges',
+    async (id, activity) => {
+      expect(await detail(id)).toMatchObject({ title: activity.title, money: activity.money });
+    },
+  );
 
   it('carries the enrolment documents as addresses that download', async () => {
     const { batchJoinDoc, exportTable } = await detail(301);

@@ -1,5 +1,6 @@
 import { enrolmentRoutes, markPaid, NOT_PAID, orderByNo } from '../../server/routes/enrolment';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { addLogOutput } from '../foundation/log';
 import type { WxPayRequest } from '../platform/wechat';
 import { EnrolmentApi, NETWORK_FAILED, type Outcome } from './api';
 import { CourseOrderModel, type CourseOrderDeps } from './CourseOrderModel';
@@ -219,6 +220,35 @@ describe('confirmation', () => {
     expect(result).toEqual(expected);
     expect(slept).toEqual(waits);
     expect(queue).toEqual([]);
+  });
+});
+
+describe('the debug log of an order', () => {
+  // The shared request log writes every reply; the payment fields of an order reply must not reach it.
+  it.each([
+    ['WeChat Pay', WECHAT_PAY],
+    ['Alipay', ALIPAY],
+  ])('keeps the signed fields of a %s order out of the request log', async (_case, payType) => {
+    const lines: string[] = [];
+    const remove = addLogOutput((line) => lines.push(line));
+    try {
+      const h = harness();
+      h.model.choose(payType);
+      await h.model.pay();
+      const secrets =
+        payType === WECHAT_PAY
+          ? [h.pays[0].prepayId, h.pays[0].sign]
+          : [new URLSearchParams(h.alipays[0]).get('sign') ?? ''];
+      expect(secrets.every((s) => s.length > 8)).toBe(true);
+      const log = lines.join('\n');
+      expect(log).toContain('CoursePay2023');
+      for (const secret of secrets) {
+        expect(log).not.toContain(secret);
+        expect(log).not.toContain(encodeURIComponent(secret));
+      }
+    } finally {
+      remove();
+    }
   });
 });
 
