@@ -62,7 +62,8 @@ export function OnlineJoinPage(props: { detail: EnrolActivity | null }): React.R
     mounted.current = true;
     void registerWxApi({ appId: settings.wxPayAppId, universalLink: settings.universalLink })
       .then(() => isWeChatInstalled())
-      .then((installed) => debugLog(`is installed ${installed}`));
+      .then((installed) => debugLog(`is installed ${installed}`))
+      .catch((error: unknown) => debugLog(`WeChat registration failed: ${String(error)}`));
     void load();
     return () => {
       mounted.current = false;

@@ -132,6 +132,16 @@ describe('the hub', () => {
     expect(screen.queryByText('微信邀请其他人报名')).toBeNull();
   });
 
+  // A failed registration must not escape as an unhandled rejection (Jest fails the test on one).
+  it('works on when the registration with WeChat fails: the card is still shared', async () => {
+    wechatFake.registrationFails = true;
+    await showHub(ok({ isPayUser: 0, notPayUser: 0, isJoin: false }));
+    await waitFor(() => expect(wechatFake.registrations).toHaveLength(1));
+    jest.spyOn(EnrolmentApi, 'genShareCode').mockResolvedValue(ok({ shareCode: 'S302AB' }));
+    await fireEvent.press(screen.getByText('微信邀请其他人报名'));
+    await waitFor(() => expect(wechatFake.miniProgramShares).toHaveLength(1));
+  });
+
   it('reloads on the reload event', async () => {
     const spy = await showHub(ok({ isPayUser: 1, notPayUser: 2, isJoin: false }));
     await screen.findByText('1人已支付，2人未支付');
