@@ -10,6 +10,7 @@ import {
   CONFIRM_BACKOFF_MS,
   maskedOrderReply,
   orderBody,
+  type PayType,
   readOrderReply,
   WECHAT_PAY,
 } from './order';
@@ -225,10 +226,10 @@ describe('confirmation', () => {
 
 describe('the debug log of an order', () => {
   // The shared request log writes every reply; the payment fields of an order reply must not reach it.
-  it.each([
+  it.each<[string, PayType]>([
     ['WeChat Pay', WECHAT_PAY],
     ['Alipay', ALIPAY],
-  ])('keeps the signed fields of a %s order out of the request log', async (_case, payType) => {
+  ])('keeps the signed fields of an order paid with %s out of the request log', async (_case, payType) => {
     const lines: string[] = [];
     const remove = addLogOutput((line) => lines.push(line));
     try {
