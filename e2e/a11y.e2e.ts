@@ -167,4 +167,20 @@ describe('accessibility of the main screens', () => {
     found['casting dialog'] = await seriousViolations(page);
     expect(found).toEqual(clean(found));
   });
+
+  it('the mini player and the playing page have no serious finding', async () => {
+    session = await openSession();
+    const { page, server } = session;
+    const found: Record<string, string[]> = {};
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('daily-play-2101').click();
+    await page.getByTestId('bottom-player-bar').getByTestId('mini-progress').waitFor();
+    found['mini player'] = await seriousViolations(page);
+    await page.getByTestId('bottom-player-open').click();
+    await page.getByTestId('playing-page').getByTestId('playing-seek').waitFor();
+    found['playing page'] = await seriousViolations(page);
+    expect(found).toEqual(clean(found));
+  });
 });

@@ -73,14 +73,14 @@ describe('the audio player in the app', () => {
     await playing.getByTestId('playing-next').click();
     await playing.getByTestId('playing-title').getByText('第2课').waitFor();
     await playing.getByTestId('playing-mode').click();
-    await playing.getByLabel('mode-shuffle').waitFor();
+    await playing.getByLabel('随机播放').waitFor();
     await page.waitForFunction((key) => localStorage.getItem(key) === '{"mode":0}', `${BOX}zidiz_play_mode`);
 
     await page.reload();
     await bar.getByText('第2课').waitFor();
     await bar.getByTestId('mini-play').waitFor();
     await page.getByTestId('bottom-player-open').click();
-    await playing.getByLabel('mode-shuffle').waitFor();
+    await playing.getByLabel('随机播放').waitFor();
     await playing.getByTestId('playing-play').waitFor();
     expect(await playing.getByTestId('playing-position').textContent()).toBe('00:00');
     expect(errors).toEqual([]);

@@ -15,7 +15,6 @@ export function LiveItemBox(props: { data: SafetyClassData }): React.ReactElemen
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.title ?? undefined}
       style={styles.card}
       // No sign-in check: a signed-out user opens the course as user 0.
       onPress={() => void openCourse(data.id ?? 0, CourseType.live, ShowRecord.show)}

@@ -87,7 +87,7 @@ describe('the now-playing page', () => {
       await fireEvent.press(screen.getByTestId('playing-mode'));
       await flush();
     }
-    expect(seen).toEqual(['mode-repeat', 'mode-shuffle', 'mode-repeatOne', 'mode-repeat']);
+    expect(seen).toEqual(['列表循环', '随机播放', '单曲循环', '列表循环']);
   });
 
   it('closes itself when the player has no current item any more', async () => {

@@ -8,7 +8,7 @@ import { nextPlayMode, positionWithOffset } from '../service/types';
 import { getTimeStamp } from '../time';
 import { CachedImage } from '../views/CachedImage';
 import { Icon } from '../views/icons';
-import { playModeIcon } from '../playModeIcon';
+import { playModeIcon, playModeLabel } from '../playModeIcon';
 import { PlayPauseControl } from '../views/PlayingIndicator';
 import { SeekSlider } from '../views/SeekSlider';
 import { useFrame } from '../views/useFrame';
@@ -27,6 +27,7 @@ function PlayingTitle(props: { music: Music }): React.ReactElement {
     <View style={[styles.titleBar, { marginTop: insets?.top ?? 0 }]}>
       <Pressable
         testID="playing-back"
+        accessibilityRole="button"
         accessibilityLabel="返回上一层"
         style={styles.iconButton}
         onPress={() => page.close()}
@@ -36,7 +37,13 @@ function PlayingTitle(props: { music: Music }): React.ReactElement {
       <Text testID="playing-title" numberOfLines={1} style={styles.title}>
         {props.music.title}
       </Text>
-      <Pressable testID="playing-menu" style={styles.iconButton} onPress={() => setMenu((open) => !open)}>
+      <Pressable
+        testID="playing-menu"
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        style={styles.iconButton}
+        onPress={() => setMenu((open) => !open)}
+      >
         <Icon name="moreVert" color={ICON} />
       </Pressable>
       {menu ? (
@@ -125,21 +132,32 @@ function PlayerControllerBar(): React.ReactElement {
     <View style={styles.controls}>
       <Pressable
         testID="playing-mode"
-        accessibilityLabel={`mode-${playModeIcon(mode)}`}
+        accessibilityRole="button"
+        accessibilityLabel={playModeLabel(mode)}
         onPress={() => controls.setPlayMode(nextPlayMode(mode))}
       >
         <Icon name={playModeIcon(mode)} color={ICON} />
       </Pressable>
-      <Pressable testID="playing-previous" onPress={() => controls.skipToPrevious()}>
+      <Pressable
+        testID="playing-previous"
+        accessibilityRole="button"
+        accessibilityLabel="上一曲"
+        onPress={() => controls.skipToPrevious()}
+      >
         <Icon name="skipPrevious" size={36} color={ICON} />
       </Pressable>
       <PlayPauseControl
         testIDPrefix="playing"
         color={ICON}
         box={styles.buffering}
-        buffering={<ActivityIndicator size="small" color={ICON} />}
+        buffering={<ActivityIndicator size="small" color={ICON} accessibilityLabel="缓冲中" />}
       />
-      <Pressable testID="playing-next" accessibilityLabel="下一曲" onPress={() => controls.skipToNext()}>
+      <Pressable
+        testID="playing-next"
+        accessibilityRole="button"
+        accessibilityLabel="下一曲"
+        onPress={() => controls.skipToNext()}
+      >
         <Icon name="skipNext" size={36} color={ICON} />
       </Pressable>
     </View>

@@ -22,7 +22,7 @@ function PauseButton(): React.ReactElement {
       testIDPrefix="mini"
       color={ORANGE}
       box={styles.buffering}
-      buffering={<ActivityIndicator color={ORANGE} />}
+      buffering={<ActivityIndicator color={ORANGE} accessibilityLabel="缓冲中" />}
     />
   );
 }
@@ -99,7 +99,13 @@ export function BottomControllerBar(props: { bottomInset: number }): React.React
           </Text>
         </View>
         <PauseButton />
-        <Pressable testID="mini-close" accessibilityLabel="关闭" style={styles.close} onPress={close}>
+        <Pressable
+          testID="mini-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.close}
+          onPress={close}
+        >
           <Icon name="close" size={24} color="#BDBDBD" />
         </Pressable>
       </Pressable>

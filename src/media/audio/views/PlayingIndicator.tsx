@@ -54,6 +54,7 @@ export function PlayPauseControl(props: {
       playing={
         <Pressable
           testID={`${prefix}-pause`}
+          accessibilityRole="button"
           accessibilityLabel="暂停"
           style={[props.box, styles.button]}
           onPress={() => controls.pause()}
@@ -64,6 +65,7 @@ export function PlayPauseControl(props: {
       pausing={
         <Pressable
           testID={`${prefix}-play`}
+          accessibilityRole="button"
           accessibilityLabel="播放"
           style={[props.box, styles.button]}
           onPress={() => controls.play()}

@@ -29,6 +29,11 @@ export function SeekSlider(props: {
     <View
       testID={props.testID}
       accessibilityRole="adjustable"
+      accessibilityLabel="播放进度"
+      // Where the playback is, in the units of `value` (a slider must tell its value).
+      aria-valuemin={0}
+      aria-valuemax={Math.round(Math.max(max, 0))}
+      aria-valuenow={Math.round(fraction * Math.max(max, 0))}
       style={[styles.area, { height: Math.max(r * 2, props.trackHeight) + 16 }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => max > 0}
