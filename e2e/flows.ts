@@ -11,6 +11,16 @@ export async function passSplash(page: Page): Promise<void> {
   await shell.waitFor();
 }
 
+/**
+ * Waits out the shell's start check (a weak-password prompt one second after the tabs show): a
+ * person cannot sign in that fast, a test can, and would then meet the start's prompt as well as
+ * the sign-in's. Call right after the tabs show.
+ */
+export async function waitPastStartCheck(page: Page): Promise<void> {
+  const shown = await page.evaluate(() => performance.now());
+  await page.waitForFunction((since) => performance.now() - since >= 1200, shown);
+}
+
 /** Fills and sends the password sign-in form; unless the consent row is ticked, agrees in the dialog it asks. */
 export async function passwordSignIn(
   page: Page,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, waitPastStartCheck } from './flows';
 import { openSession, type Session } from './harness';
 
 async function signIn(page: Page, account: string, password: string): Promise<void> {
@@ -93,6 +93,7 @@ describe('the personal centre', () => {
     const { page, server, errors } = session;
     await page.goto(server.url);
     await passSplash(page);
+    await waitPastStartCheck(page);
     await signIn(page, '13800138001', '123456');
 
     const prompt = page.getByText('你设置的密码过于简单，为了你的信息安全，请进行修改');

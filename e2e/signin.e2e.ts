@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, waitPastStartCheck } from './flows';
 import { openSession, type Session } from './harness';
 
 const USER_KEY = 'prefs:USER_INFO';
@@ -133,6 +133,7 @@ describe('signing in', () => {
     const { page, server, errors } = session;
     await page.goto(server.url);
     await passSplash(page);
+    await waitPastStartCheck(page);
     await openMine(page);
     await passwordSignIn(page, '13800138001', '123456');
     await page.getByTestId('weak-password-dialog').waitFor();
