@@ -15,6 +15,7 @@ const START_SET = [
   'src/account/views/SplashView.tsx',
   'src/account/views/CountdownInit.tsx',
   'src/account/views/SplashLogos.web.tsx',
+  'src/account/views/splashArt.ts',
 ];
 
 // Libraries that must never be in the start scripts: they load with the view or step that uses them

@@ -30,7 +30,7 @@ export class SplashExit {
 export class SplashSession {
   readonly started: number;
   readonly exit = new SplashExit();
-  private requested = false;
+  /** When the tap or the countdown's end came; null while it counts. */
   private stoppedAt: number | null = null;
   private handler: (() => void) | null = null;
 
@@ -40,7 +40,7 @@ export class SplashSession {
 
   /** Whether the splash was tapped away or counted down. */
   get proceedRequested(): boolean {
-    return this.requested;
+    return this.stoppedAt !== null;
   }
 
   /** The countdown's time: it stops at the tap or the end, so a second drawing shows the same count. */
@@ -50,15 +50,14 @@ export class SplashSession {
 
   /** The tap or the countdown's end: the page that can leave does so now, or when it shows. */
   requestProceed(now = Date.now()): void {
-    if (!this.requested) this.stoppedAt = now;
-    this.requested = true;
+    this.stoppedAt ??= now;
     this.handler?.();
   }
 
   /** Called by the page that can leave the splash; runs at once for a request already made. */
   onProceed(handler: () => void): () => void {
     this.handler = handler;
-    if (this.requested) handler();
+    if (this.proceedRequested) handler();
     return () => {
       if (this.handler === handler) this.handler = null;
     };

@@ -1,18 +1,17 @@
 import React from 'react';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-const ORANGE = '#E7A04E';
+import { LOGO, WORD_MARK } from './splashArt';
 
 /** The product's mark at the top of the splash. */
 export function InitLogo(props: { width: number }): React.ReactElement {
   const { width } = props;
+  const { text, ...letter } = LOGO.letter;
   return (
-    <Svg width={width} height={width} viewBox="0 0 200 200" testID="splash-logo">
-      <Rect x={20} y={20} width={160} height={160} rx={36} fill={ORANGE} />
-      <Path d="M100 48 L146 66 V102 C146 130 126 148 100 158 C74 148 54 130 54 102 V66 Z" fill="#FFFFFF" />
-      <SvgText x={100} y={120} fontSize={56} fontWeight="bold" fill={ORANGE} textAnchor="middle">
-        Q
-      </SvgText>
+    <Svg width={width} height={width} viewBox={LOGO.viewBox} testID="splash-logo">
+      <Rect {...LOGO.tile} />
+      <Path {...LOGO.shield} />
+      <SvgText {...letter}>{text}</SvgText>
     </Svg>
   );
 }
@@ -20,14 +19,12 @@ export function InitLogo(props: { width: number }): React.ReactElement {
 /** The word mark above the version line. */
 export function InitWordMark(props: { width: number }): React.ReactElement {
   const { width } = props;
+  const { text: name, ...nameStyle } = WORD_MARK.name;
+  const { text: motto, ...mottoStyle } = WORD_MARK.motto;
   return (
-    <Svg width={width} height={width * 0.25} viewBox="0 0 196 49">
-      <SvgText x={98} y={24} fontSize={22} fontWeight="bold" fill="#3E3E3E" textAnchor="middle">
-        Quorvel
-      </SvgText>
-      <SvgText x={98} y={44} fontSize={12} fill="#6E6E6E" textAnchor="middle">
-        道路运输安全教育
-      </SvgText>
+    <Svg width={width} height={width * WORD_MARK.aspect} viewBox={WORD_MARK.viewBox}>
+      <SvgText {...nameStyle}>{name}</SvgText>
+      <SvgText {...mottoStyle}>{motto}</SvgText>
     </Svg>
   );
 }
