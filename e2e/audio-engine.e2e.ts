@@ -9,9 +9,9 @@ import { openSession, type Session } from './harness';
 const ROOT = path.resolve(__dirname, '..');
 const ENTRY = `
 import { createAudioEngine } from './src/platform/audio/impl.web';
-import { createMediaSession } from './src/platform/media-session/impl.web';
+import { createMediaSession } from './src/platform/mediaSession/impl.web';
 import { PlaybackService } from './src/media/audio/service/PlaybackService';
-import { decodedUriAtWidth, encodePngAtWidth } from './src/platform/image-codec/impl.web';
+import { decodedUriAtWidth, encodePngAtWidth } from './src/platform/imageCodec/impl.web';
 import { keyboardInset } from './src/platform/keyboard/impl.web';
 window.AudioHarness = {
   createAudioEngine,

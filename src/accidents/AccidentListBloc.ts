@@ -2,7 +2,7 @@
 // which is applied on this side over the rows received.
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
-import { PagedLoader, type PagedState } from '../foundation/ui/paging';
+import { PagedLoader, type PagedState } from '../foundation/ui/lists/paging';
 import { AccidentApi, messageOf, type Envelope } from './api';
 import { decorate, KIND_OF_TAB, kindOf, passesFilter, type AccidentListItem } from './models';
 import { StateStore } from '../foundation/bloc';

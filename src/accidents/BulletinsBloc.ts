@@ -1,6 +1,6 @@
 // The accident bulletins: 60 a page from page 1, through the shared paging rules.
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
-import { PagedLoader } from '../foundation/ui/paging';
+import { PagedLoader } from '../foundation/ui/lists/paging';
 import { AccidentApi, messageOf, type Envelope } from './api';
 
 export const BULLETIN_PAGE_SIZE = 60;

@@ -1,6 +1,6 @@
 // The accident pages, one lazily loaded chunk; nothing is awaited back from them.
 import type { JsonMap } from '../foundation/json';
-import { lazyPage, openLazily, pageLoader } from '../foundation/ui/lazyPage';
+import { lazyPage, openLazily, pageLoader } from '../foundation/ui/navigation/lazyPage';
 
 const accidentPages = pageLoader(() => import('./pages'));
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { base64ToBytes, viewCapture } from '../platform/capture';
+import { base64ToBytes, viewCapture } from '../platform/viewSnapshot';
 
 const SETTLE_MS = 20;
 

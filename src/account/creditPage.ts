@@ -1,5 +1,5 @@
 import { UserUtil } from '../foundation/store';
-import { viewCapture } from '../platform/capture';
+import { viewCapture } from '../platform/viewSnapshot';
 import { accountRequests } from './accountRequests';
 import {
   CREDIT_GENERATED_TEXT,

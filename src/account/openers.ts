@@ -1,5 +1,5 @@
 import { preloadUploadPage } from '../accidents/openers';
-import { lazyPage, pageLoader } from '../foundation/ui/lazyPage';
+import { lazyPage, pageLoader } from '../foundation/ui/navigation/lazyPage';
 
 const accountPages = pageLoader(() => import('./pages'));
 /** Tabs "事故直报" (3) and "我的" (4): content when signed in, a sign-in page otherwise. */

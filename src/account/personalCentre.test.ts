@@ -6,7 +6,7 @@ import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys, UserUtil } from '../foundation/store';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
-import { captureFake } from '../platform/capture/impl.testing';
+import { captureFake } from '../platform/viewSnapshot/impl.testing';
 import { changePassword, dropAccount, saveProfileField, sendFeedback } from './accountActions';
 import { hasIdentity, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './credit';
 import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from './creditPage';

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Zidiz } from '../media/start';
 import { onAppExit } from '../platform/appExit';
 import type { Box } from '../platform/prefs';
-import { MyRouterContainer } from '../foundation/ui/MyRouter';
+import { MyRouterContainer } from '../foundation/ui/navigation/MyRouter';
 import { theme } from '../foundation/ui/theme';
-import { SnackBarHost } from '../foundation/ui/SnackBarHost';
-import { ToastOverlay } from '../foundation/ui/toast';
-import { WatermarkLayer } from '../foundation/ui/WatermarkLayer';
+import { SnackBarHost } from '../foundation/ui/feedback/SnackBarHost';
+import { ToastOverlay } from '../foundation/ui/feedback/toast';
+import { WatermarkLayer } from '../foundation/ui/watermark/WatermarkLayer';
 import { Text } from '../foundation/ui/text';
 
 const navigationTheme: Theme = {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorText } from '../foundation/ui/ErrorPage';
+import { errorText } from '../foundation/ui/feedback/ErrorPage';
 import { Text } from '../foundation/ui/text';
 
 type Status = { kind: 'waiting' } | { kind: 'ready'; results: unknown[] } | { kind: 'failed'; error: unknown };

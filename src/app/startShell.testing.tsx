@@ -6,7 +6,7 @@ import { Zidiz } from '../media/start';
 import { getPreferences, openBox, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { BlocProvider } from '../foundation/bloc';
-import { MyRouterContainer } from '../foundation/ui/MyRouter';
+import { MyRouterContainer } from '../foundation/ui/navigation/MyRouter';
 import { BottomTabPage } from './BottomTabPage';
 
 /** Renders the tab shell under the app-wide sign-in state, on fresh preferences holding `values`. */

@@ -1,4 +1,4 @@
-import { lazyPage, pageLoader } from '../foundation/ui/lazyPage';
+import { lazyPage, pageLoader } from '../foundation/ui/navigation/lazyPage';
 
 const coursePages = pageLoader(() => import('./pages'));
 

@@ -1,4 +1,4 @@
-import { PagedLoader } from '../foundation/ui/paging';
+import { PagedLoader } from '../foundation/ui/lists/paging';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { PERSONAL_PAGE_SIZE } from './api';

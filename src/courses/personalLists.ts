@@ -1,7 +1,7 @@
 import { ApiException, mapRequestFailure, NO_DATA_CODE, NetUtils, SERVER_ERROR } from '../foundation/http';
 import { asList, asMap, decodeJsonMap, isJsonMap, type JsonMap, readInt } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
-import type { FirstState, MoreState, PageReply } from '../foundation/ui/paging';
+import type { FirstState, MoreState, PageReply } from '../foundation/ui/lists/paging';
 import { PERSONAL_PAGE_SIZE, type PersonalList, personalListPath } from './api';
 
 /** The envelope's payload; null for "no data" (999); a refusal fails with the server's text. */

@@ -1,6 +1,6 @@
 import { ClosableStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
-import type { MoreState } from '../foundation/ui/paging';
+import type { MoreState } from '../foundation/ui/lists/paging';
 import type { Outcome } from './api';
 
 /** The top of the jurisdiction tree, shown when "只看本辖区" is off. */

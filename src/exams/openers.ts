@@ -1,5 +1,5 @@
 import type { TraningData } from '../courses';
-import { openLazily, pageLoader } from '../foundation/ui/lazyPage';
+import { openLazily, pageLoader } from '../foundation/ui/navigation/lazyPage';
 import type { Test } from './models';
 import type { ExamActivity, ExamLesson } from './paper';
 

@@ -1,4 +1,4 @@
-import type { FirstState, MoreState } from '../foundation/ui/paging';
+import type { FirstState, MoreState } from '../foundation/ui/lists/paging';
 import { SafeMessageList } from './models';
 import {
   ArticleListLoaded,

@@ -1,6 +1,6 @@
 import { openCourse, openTraningDetail } from '../courses';
 import { UserUtil } from '../foundation/store';
-import { showToast } from '../foundation/ui/toast';
+import { showToast } from '../foundation/ui/feedback/toast';
 import { openArticle } from './openers';
 import { parseDeepLink } from './schemeJump';
 import { SIGN_IN_FIRST } from './subscription';

@@ -3,7 +3,7 @@ import { feedRoutes } from '../../server/routes/feed';
 import { tiktokRoutes } from '../../server/routes/tiktok';
 import { eventBus, ReloadHomeDataEvent } from '../foundation/events';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
-import { showToast } from '../foundation/ui/toast';
+import { showToast } from '../foundation/ui/feedback/toast';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { SafeMessageApiClient } from './api';
@@ -13,7 +13,7 @@ import { PlatformSubscriber, SIGN_IN_FIRST, SUBSCRIPTION_FAILED } from './subscr
 // The short-video records only: the feature's index also carries its screens, which plain Node cannot load.
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
 
-jest.mock('../foundation/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../foundation/ui/feedback/toast', () => ({ showToast: jest.fn() }));
 
 let bed: TestBed;
 let reloads: number;

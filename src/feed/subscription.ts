@@ -1,6 +1,6 @@
 import { subscribePlatform, type SubscriptionResult } from '../foundation/http/subPlatform';
 import { UserUtil } from '../foundation/store';
-import { showToast } from '../foundation/ui/toast';
+import { showToast } from '../foundation/ui/feedback/toast';
 import type { PlatformSort } from './models';
 
 export const SIGN_IN_FIRST = '请先登录';

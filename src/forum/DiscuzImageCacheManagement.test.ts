@@ -1,5 +1,5 @@
 import { addLogOutput } from '../foundation/log';
-import { clearsForTesting, liveImages, setLiveImageCountForTesting } from '../platform/image-cache/impl.testing';
+import { clearsForTesting, liveImages, setLiveImageCountForTesting } from '../platform/imageCache/impl.testing';
 import { DiscuzImageCacheManagement, trimLiveImages } from './DiscuzImageCacheManagement';
 
 describe('image-cache trim', () => {

@@ -1,4 +1,4 @@
-import { type LiveImageCache, imageCache } from '../platform/image-cache';
+import { type LiveImageCache, imageCache } from '../platform/imageCache';
 import { debugLog } from '../foundation/log';
 
 const PERIOD_MS = 2000;

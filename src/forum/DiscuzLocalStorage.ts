@@ -1,5 +1,5 @@
 import { getPreferences } from '../platform/prefs';
-import { secureStore } from '../platform/secure-store';
+import { secureStore } from '../platform/secureStore';
 import { Global } from './BuildInfo';
 
 /** Every forum value lies under the forum address, "_" and its name. */

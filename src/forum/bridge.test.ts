@@ -7,7 +7,7 @@ import { addLogOutput } from '../foundation/log';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
-import { clearSecretsForTesting, storedSecretsForTesting } from '../platform/secure-store/impl.testing';
+import { clearSecretsForTesting, storedSecretsForTesting } from '../platform/secureStore/impl.testing';
 import { AuthHelper } from './AuthHelper';
 import { BbsUtil } from './BbsUtil';
 import { BuildInfo, Global } from './BuildInfo';

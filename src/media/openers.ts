@@ -1,4 +1,4 @@
-import { lazyPage, openLazily, pageLoader } from '../foundation/ui/lazyPage';
+import { lazyPage, openLazily, pageLoader } from '../foundation/ui/navigation/lazyPage';
 import type { FullVideoPageProps } from './video/pages/FullVideoPage';
 
 const mediaPages = pageLoader(() => import('./pages'));

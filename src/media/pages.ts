@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { MyRouter } from '../foundation/ui/MyRouter';
+import { MyRouter } from '../foundation/ui/navigation/MyRouter';
 import { PlayingPage } from './audio/pages/PlayingPage';
 import { FullVideoPage, type FullVideoPageProps } from './video/pages/FullVideoPage';
 import { VideoPlayPage } from './video/pages/VideoPlayPage';

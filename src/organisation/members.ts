@@ -1,7 +1,7 @@
 // The manager's member list: join requests to agree or reject, members to remove or find.
 import { eventBus, UserActionEvent, type UserAction } from '../foundation/events';
 import type { JsonMap } from '../foundation/json';
-import { PagedLoader } from '../foundation/ui/paging';
+import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi, type MemberAction } from './api';
 import { mapsOf, resultOf, textOf } from './envelopeRows';
 

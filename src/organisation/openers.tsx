@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { MyRouter } from '../foundation/ui';
-import { lazyPage, pageLoader } from '../foundation/ui/lazyPage';
+import { lazyPage, pageLoader } from '../foundation/ui/navigation/lazyPage';
 import type { ScanResult } from '../platform/codeScanner';
 
 export async function openEMailPage(): Promise<unknown> {

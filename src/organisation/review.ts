@@ -1,7 +1,7 @@
 // Reviewing administrator applications: the paged list and one application's decision.
 import { AdminManagerActionEvent, eventBus, UserActionEvent } from '../foundation/events';
 import { isJsonMap, type JsonMap } from '../foundation/json';
-import { PagedLoader } from '../foundation/ui/paging';
+import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi } from './api';
 import { entryUrls } from './apply';
 import { mapsOf, resultOf, textOf } from './envelopeRows';

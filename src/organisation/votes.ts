@@ -3,7 +3,7 @@
 import { DateTimeUtil } from '../foundation/format';
 import { debugLog } from '../foundation/log';
 import { isJsonMap, type JsonMap } from '../foundation/json';
-import { PagedLoader } from '../foundation/ui/paging';
+import { PagedLoader } from '../foundation/ui/lists/paging';
 import type { SliderVerification } from '../platform/sliderCaptcha';
 import { OrganisationApi } from './api';
 import { mapsOf, resultOf, textOf } from './envelopeRows';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MyRouterContainer } from '../foundation/ui/MyRouter';
+import { MyRouterContainer } from '../foundation/ui/navigation/MyRouter';
 // The stand-ins themselves, not the fakes that "./impl" gives tests.
 import { payWithAlipay } from './alipay/impl';
 import { sendWeChatPayStandIn } from './wechat/pay';

@@ -3,7 +3,7 @@ import { CourseType, openCourse, openSafetyClassList, ShowRecord } from '../cour
 import { type Test, openTestIndexPage } from '../exams';
 import { openArticleList } from '../feed';
 import { UserUtil } from '../foundation/store';
-import { showToast } from '../foundation/ui/toast';
+import { showToast } from '../foundation/ui/feedback/toast';
 
 /** The category of the daily broadcasts' archive. */
 export const DAILY_CATEGORY = 103;

@@ -4,7 +4,7 @@ import { SafeMessage } from '../feed';
 import { ThreadModel } from '../forum';
 import { FormatData } from '../foundation/format';
 import { asMap, readBool, readInt, readList, readMapList, readText, required, type JsonMap } from '../foundation/json';
-import type { SearchLine } from '../foundation/ui/rows';
+import type { SearchLine } from '../foundation/ui/lists/rows';
 
 function list<T>(map: JsonMap, key: string, read: (item: unknown, index: number) => T): T[] {
   return required(readList(map, key), key).map(read);

@@ -1,4 +1,4 @@
-import { lazyPage, openLazily, pageLoader } from '../foundation/ui/lazyPage';
+import { lazyPage, openLazily, pageLoader } from '../foundation/ui/navigation/lazyPage';
 import type { SearchType } from './models';
 
 const regulationPages = pageLoader(() => import('./pages'));

@@ -1,4 +1,4 @@
-import { lazyPage, openLazily, pageLoader } from '../foundation/ui/lazyPage';
+import { lazyPage, openLazily, pageLoader } from '../foundation/ui/navigation/lazyPage';
 import type { FeedStart } from './feedPaging';
 
 const shortVideoPages = pageLoader(() => import('./pages'));

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { JsonMap } from '../../foundation/json';
-import { MyRouter } from '../../foundation/ui/MyRouter';
+import { MyRouter } from '../../foundation/ui/navigation/MyRouter';
 import { kindOf } from '../models';
 import { AccidentportPage } from './AccidentportPage';
 import { AccidentProjectPage } from './AccidentProjectPage';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { UploadPage } from '../../accidents';
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
-import { LoadingIndicatorPage } from '../../foundation/ui/LoadingIndicatorPage';
+import { LoadingIndicatorPage } from '../../foundation/ui/feedback/LoadingIndicatorPage';
 import { AuthenticationBloc } from '../AuthenticationBloc';
 import { loginGate } from '../loginGate';
 import { MeBloc, MeGetData, MeGetLocalData } from '../MeBloc';

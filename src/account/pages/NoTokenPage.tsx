@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { ScreenUtil } from '../../foundation/screen';
-import { markImageLive } from '../../platform/image-cache';
+import { markImageLive } from '../../platform/imageCache';
 import { Icon } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 import { CommonAppBar } from '../../foundation/ui';

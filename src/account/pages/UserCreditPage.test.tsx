@@ -5,7 +5,7 @@ import { settings } from '../../config';
 import { Entity } from '../../foundation/http';
 import { PrefKeys } from '../../foundation/store';
 import { MyRouterContainer, ToastOverlay } from '../../foundation/ui';
-import { captureFake } from '../../platform/capture/impl.testing';
+import { captureFake } from '../../platform/viewSnapshot/impl.testing';
 import { accountRequests } from '../accountRequests';
 import { freshInstall, prefs } from '../testing';
 import { UserCreditPage } from './UserCreditPage';

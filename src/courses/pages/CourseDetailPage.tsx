@@ -15,7 +15,7 @@ import { dp } from '../../foundation/screen';
 import { useForbidShot } from '../../foundation/screen';
 import { UserUtil } from '../../foundation/store';
 import { MyRouter, showToast, showText, TabStrip, usePage, usePageFocused } from '../../foundation/ui';
-import { BackArrow } from '../../foundation/ui/CommonAppBar';
+import { BackArrow } from '../../foundation/ui/navigation/CommonAppBar';
 import { Icon, IconButton } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 import { theme } from '../../foundation/ui/theme';

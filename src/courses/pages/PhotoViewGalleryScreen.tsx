@@ -6,7 +6,7 @@ import { debugLog } from '../../foundation/log';
 import { usePage } from '../../foundation/ui';
 import { IconButton } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
-import { ZoomPhotoPager } from '../../foundation/ui/ZoomPhotoPager';
+import { ZoomPhotoPager } from '../../foundation/ui/photos/ZoomPhotoPager';
 import { galleryStart } from '../gallery';
 
 /** Certificate pictures full-screen, zoomed and swiped; it opens at the picture that was tapped. */

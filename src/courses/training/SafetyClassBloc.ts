@@ -1,6 +1,6 @@
 import { Bloc, Equatable } from '../../foundation/bloc';
 import { exceptionText } from '../../foundation/http';
-import { reachedEnd } from '../../foundation/ui/paging';
+import { reachedEnd } from '../../foundation/ui/lists/paging';
 import { NO_DATA_TEXT } from '../GovBloc';
 import { SafetyClassList } from '../models';
 import { CATALOGUE_PAGE_SIZE, type CatalogueKind } from './api';

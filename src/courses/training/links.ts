@@ -6,7 +6,7 @@ import { FeedBackPage } from '../../account';
 import { openTestPaperPage, openTraningPractice } from '../../exams';
 import { openBusinessJoinPage, openCityStatPage, openOnlineJoinPage } from '../../enrolment';
 import { ArticleDetail, openArticle, openArticleDetailPage } from '../../feed';
-import { MyRouter } from '../../foundation/ui/MyRouter';
+import { MyRouter } from '../../foundation/ui/navigation/MyRouter';
 import { openApplyPage, openBindBusinessPage } from '../../organisation';
 import type { TraningData } from '../models';
 import type { TraningDetail } from './models';

@@ -6,7 +6,10 @@ import type { CatalogueKind } from './api';
 import { parseCertificateCode } from './certificate';
 
 async function push(page: (pages: typeof import('./pages')) => React.ReactElement, name?: string): Promise<unknown> {
-  const [{ MyRouter }, pages] = await Promise.all([import('../../foundation/ui/MyRouter'), import('./pages')]);
+  const [{ MyRouter }, pages] = await Promise.all([
+    import('../../foundation/ui/navigation/MyRouter'),
+    import('./pages'),
+  ]);
   return MyRouter.pushPage(page(pages), name ? { name } : {});
 }
 

@@ -1,5 +1,5 @@
 import { startTestBed, type TestBed } from '../../foundation/http/standIn.testing';
-import { captureFake } from '../../platform/capture/impl.testing';
+import { captureFake } from '../../platform/viewSnapshot/impl.testing';
 import { downloader } from '../../platform/downloader';
 import { downloaderFake } from '../../platform/downloader/impl.testing';
 import { freshInstall, trainingModules } from '../testing';

@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import { DioUtil } from '../../foundation/http';
 import { debugLog } from '../../foundation/log';
-import { viewCapture } from '../../platform/capture';
+import { viewCapture } from '../../platform/viewSnapshot';
 import { downloader } from '../../platform/downloader';
 import { downloadName, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './certificate';
 

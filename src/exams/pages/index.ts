@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { TraningData } from '../../courses';
-import { MyRouter } from '../../foundation/ui/MyRouter';
+import { MyRouter } from '../../foundation/ui/navigation/MyRouter';
 import type { Test } from '../models';
 import type { ExamActivity, ExamLesson } from '../paper';
 import { TestDetailPage } from './TestDetailPage';

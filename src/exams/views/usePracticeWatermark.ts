@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { showWatermark, type WatermarkHandle } from '../../foundation/ui/watermark';
+import { showWatermark, type WatermarkHandle } from '../../foundation/ui/watermark/watermark';
 import { watermarkText } from '../watermarkText';
 
 /**

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
-import { ErrorPage } from '../../foundation/ui/ErrorPage';
-import { LoadingIndicatorPage } from '../../foundation/ui/LoadingIndicatorPage';
+import { ErrorPage } from '../../foundation/ui/feedback/ErrorPage';
+import { LoadingIndicatorPage } from '../../foundation/ui/feedback/LoadingIndicatorPage';
 import { Text } from '../../foundation/ui/text';
 import { GetData, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from '../SafeMessageBloc';
 import { HomePage } from './HomePage';

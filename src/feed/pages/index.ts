@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { MyRouter } from '../../foundation/ui/MyRouter';
+import { MyRouter } from '../../foundation/ui/navigation/MyRouter';
 import type { ArticleAcc, ArticleDetail, PlatformSort } from '../models';
 import { ArticleDetailPage } from './ArticleDetailPage';
 import { ArticleDetailEntry } from './ArticleDetailSwitchPage';

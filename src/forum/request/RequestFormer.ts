@@ -1,4 +1,4 @@
-import { decodeJsonInBackground } from '../../platform/background-json';
+import { decodeJsonInBackground } from '../../platform/backgroundJson';
 
 /**
  * The forum client's reply transformer: the body arrives as text, whatever its content type, and

@@ -2,7 +2,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import React, { useEffect } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { markImageLive } from '../../platform/image-cache';
+import { markImageLive } from '../../platform/imageCache';
 import { refererHeaders } from './refererHeaders';
 
 /** A network image through the image cache, sent with the forum address as its Referer. */

@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { deviceOS } from '../../platform/device-os';
+import { deviceOS } from '../../platform/deviceOs';
 import { ResponseCache } from '../cache';
 import { createHttpClient, type HttpClient } from './client';
 

@@ -1,5 +1,5 @@
-import { setDeviceOSForTesting } from '../../platform/device-os/impl.testing';
-import type { DeviceOS } from '../../platform/device-os';
+import { setDeviceOSForTesting } from '../../platform/deviceOs/impl.testing';
+import type { DeviceOS } from '../../platform/deviceOs';
 import { overrideSettings } from '../../config';
 import { openNodeDatabase } from '../../platform/sql/node';
 import { flushDiskWrites } from '../cache';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MyRouter, MyRouterContainer, usePage } from '../ui/MyRouter';
+import { MyRouter, MyRouterContainer, usePage } from '../ui/navigation/MyRouter';
 import { TokenUtil } from './TokenUtil';
 
 function Detail({ failure }: { failure: string }): React.ReactElement {

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { MyRouter } from '../ui/MyRouter';
+import { MyRouter } from '../ui/navigation/MyRouter';
 
 /** The server's text for a resource the user has no rights to. */
 export const NO_ACCESS_TEXT = '该资源需要授权才能访问';

@@ -1,4 +1,4 @@
-import { setDeviceOSForTesting } from '../../platform/device-os/impl.testing';
+import { setDeviceOSForTesting } from '../../platform/deviceOs/impl.testing';
 import { DioProvider, Entity, exceptionText, FormatError, GetApi, PostApi, SERVER_ERROR } from '.';
 import { DAY_MS, rawPath, startTestBed, type TestBed } from './standIn.testing';
 

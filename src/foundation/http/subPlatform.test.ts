@@ -1,11 +1,11 @@
 import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
 import { eventBus, ReloadHomeDataEvent } from '../events';
 import { addLogOutput } from '../log';
-import { showToast } from '../ui/toast';
+import { showToast } from '../ui/feedback/toast';
 import { startTestBed, type TestBed } from './standIn.testing';
 import { subPlatform, subscribePlatform, type SubscriptionResult } from './subPlatform';
 
-jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../ui/feedback/toast', () => ({ showToast: jest.fn() }));
 
 let bed: TestBed;
 let reloads = 0;

@@ -2,7 +2,7 @@ import { eventBus, ReloadHomeDataEvent } from '../events';
 import { decodeJson, isJsonMap } from '../json';
 import { debugLog } from '../log';
 import { UserUtil } from '../store';
-import { showToast } from '../ui/toast';
+import { showToast } from '../ui/feedback/toast';
 import { NetUtils } from './NetUtils';
 
 /** What a subscription reply means for the user: the toast to show and whether the home feed reloads. */

@@ -1,4 +1,4 @@
-import { screenCaptureFake } from '../../platform/screen-capture/impl.testing';
+import { screenCaptureFake } from '../../platform/screenshotGuard/impl.testing';
 import { ForbidShotUtil, type GuardedPage } from './ForbidShotUtil';
 
 /** A page whose close, like leaving a screen, lets go of the guard. */

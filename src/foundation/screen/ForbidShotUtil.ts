@@ -1,4 +1,4 @@
-import { screenCapture } from '../../platform/screen-capture';
+import { screenCapture } from '../../platform/screenshotGuard';
 import { debugLog } from '../log';
 
 /** A page the guard may close when the screen is being captured. */

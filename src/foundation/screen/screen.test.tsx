@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text, type ScaledSize } from 'react-native';
 
-import { screenCaptureFake } from '../../platform/screen-capture/impl.testing';
+import { screenCaptureFake } from '../../platform/screenshotGuard/impl.testing';
 import { Base, ScreenUtil, useForbidShot } from './index';
 
 function setWindow(width: number, height: number): void {

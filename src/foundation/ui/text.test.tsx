@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { ErrorPage } from './ErrorPage';
-import { MyTextField } from './MyTextField';
+import { ErrorPage } from './feedback/ErrorPage';
+import { MyTextField } from './fields/MyTextField';
 
 type Node = { type: unknown; props: Record<string, unknown>; children: unknown[] };
 

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { clearSettingOverrides, overrideSettings } from '../../config';
-import { codecTesting } from '../../platform/image-codec/impl.testing';
+import { codecTesting } from '../../platform/imageCodec/impl.testing';
 import { BackgroundInterceptors, ZidizPlayQueueInterceptor } from './background';
 import { DelayedState } from './DelayedState';
 import { queueOf } from './service/testing';

@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import { imageCache } from './cache/CoverCache';
 import { debugLog } from '../../foundation/log';
-import { displayPixelRatio } from '../../platform/image-codec';
+import { displayPixelRatio } from '../../platform/imageCodec';
 import { PlayQueueInterceptor, runningService, startService } from './service/host';
 import { inProcessChannel } from './service/channel';
 import { PlayerHandle } from './service/PlayerHandle';

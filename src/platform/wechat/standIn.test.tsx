@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MyRouterContainer } from '../../foundation/ui/MyRouter';
+import { MyRouterContainer } from '../../foundation/ui/navigation/MyRouter';
 // The stand-in itself, not the fake that "./impl" gives tests.
 import { shareWebPageToWeChat } from '../wechat/impl';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
-import { ErrorPage } from '../../foundation/ui/ErrorPage';
-import { LoadingIndicatorPage } from '../../foundation/ui/LoadingIndicatorPage';
+import { ErrorPage } from '../../foundation/ui/feedback/ErrorPage';
+import { LoadingIndicatorPage } from '../../foundation/ui/feedback/LoadingIndicatorPage';
 import { DriverHouseBloc, DriverHouseFailure, DriverHouseLoaded, GetHomeData } from '../DriverHouseBloc';
 import { DriverHomePage } from './DriverHomePage';
 

@@ -10,7 +10,7 @@ import { UserUtil } from '../../../foundation/store';
 import { CommonAppBar, showToast } from '../../../foundation/ui';
 import { showText } from '../../../foundation/ui/showText';
 import { Text } from '../../../foundation/ui/text';
-import { viewCapture } from '../../../platform/capture';
+import { viewCapture } from '../../../platform/viewSnapshot';
 import { getCourseCertificate } from '../api';
 import {
   certificateQrText,

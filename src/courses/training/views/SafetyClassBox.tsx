@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TabEvent, eventBus } from '../../../foundation/events';
 import { UserUtil } from '../../../foundation/store';
-import { EmptyView } from '../../../foundation/ui/emptyViews';
+import { EmptyView } from '../../../foundation/ui/feedback/emptyViews';
 import { Icon } from '../../../foundation/ui/Icon';
-import { showToast } from '../../../foundation/ui/toast';
+import { showToast } from '../../../foundation/ui/feedback/toast';
 import { Text } from '../../../foundation/ui/text';
 import { theme } from '../../../foundation/ui/theme';
 import type { SafetyClassData } from '../../models';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../foundation/log';
 import { UserUtil } from '../../../foundation/store';
-import { showToast } from '../../../foundation/ui/toast';
+import { showToast } from '../../../foundation/ui/feedback/toast';
 import { Text } from '../../../foundation/ui/text';
 import type { TrainingActivity } from '../../models';
 import { enrolmentLabel } from '../entries';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../navigation/lazyPage';
 
 // The Markdown pipeline (turndown, markdown-it) is the heaviest shared view: its own chunk, so
 // neither the start scripts nor the chunk of modules shared by features carry it.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconButton } from '../Icon';
-import { MyRouter, usePage } from '../MyRouter';
+import { MyRouter, usePage } from '../navigation/MyRouter';
 import { TextInput } from '../text';
 import { LatestReply, type LatestReplyState } from './LatestReply';
 

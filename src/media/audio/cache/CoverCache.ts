@@ -1,6 +1,6 @@
 import { settings } from '../../../config';
 import { debugLog } from '../../../foundation/log';
-import { decodedUriAtWidth, encodePngAtWidth, releaseDecodedUri } from '../../../platform/image-codec';
+import { decodedUriAtWidth, encodePngAtWidth, releaseDecodedUri } from '../../../platform/imageCodec';
 import { FileCacheProvider } from './FileCacheProvider';
 import { createFileStore } from './impl';
 import { cacheKey } from './key';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { CoverCache } from './CoverCache';
 import { FileCacheProvider, filesToTrim } from './FileCacheProvider';
-import { codecTesting } from '../../../platform/image-codec/impl.testing';
+import { codecTesting } from '../../../platform/imageCodec/impl.testing';
 import { MemoryFileStore } from './impl.testing';
 import { cacheKey } from './key';
 

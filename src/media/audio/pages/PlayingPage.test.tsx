@@ -9,8 +9,8 @@ import { Zidiz } from '../Zidiz';
 import { PlayingPage } from './PlayingPage';
 
 const mockClose = jest.fn();
-jest.mock('../../../foundation/ui/MyRouter', () => ({
-  ...jest.requireActual('../../../foundation/ui/MyRouter'),
+jest.mock('../../../foundation/ui/navigation/MyRouter', () => ({
+  ...jest.requireActual('../../../foundation/ui/navigation/MyRouter'),
   usePage: () => ({ close: mockClose }),
 }));
 

@@ -1,5 +1,5 @@
 import type { AudioEngine, EngineEvent } from '../../../platform/audio';
-import type { MediaSessionPort } from '../../../platform/media-session';
+import type { MediaSessionPort } from '../../../platform/mediaSession';
 import {
   EMPTY_QUEUE,
   INITIAL_PLAYBACK_STATE,

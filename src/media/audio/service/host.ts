@@ -1,5 +1,5 @@
 import { createAudioEngine } from '../../../platform/audio';
-import { createMediaSession } from '../../../platform/media-session';
+import { createMediaSession } from '../../../platform/mediaSession';
 import { PlaybackService, type ServiceHooks, type ServiceOptions } from './PlaybackService';
 import type { MediaItem, PlayMode, PlayQueue } from './types';
 

@@ -1,7 +1,7 @@
 import { createAudioEngine } from '../../../platform/audio';
 import type { FakeAudioEngine } from '../../../platform/audio/impl.testing';
-import { createMediaSession } from '../../../platform/media-session';
-import type { FakeMediaSession } from '../../../platform/media-session/impl.testing';
+import { createMediaSession } from '../../../platform/mediaSession';
+import type { FakeMediaSession } from '../../../platform/mediaSession/impl.testing';
 import { inProcessChannel } from './channel';
 import { PlaybackService, type ServiceHooks } from './PlaybackService';
 import { PlayerHandle } from './PlayerHandle';

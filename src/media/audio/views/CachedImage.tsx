@@ -3,7 +3,7 @@ import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-
 
 import { imageCache } from '../cache/CoverCache';
 import { debugLog } from '../../../foundation/log';
-import { displayPixelRatio } from '../../../platform/image-codec';
+import { displayPixelRatio } from '../../../platform/imageCodec';
 
 /** Logical width a cover is decoded at when its view gives none. */
 const DEFAULT_WIDTH = 200;

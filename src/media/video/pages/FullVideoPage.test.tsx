@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { isKeptAwake } from '../../../platform/keepAwake';
 import { orientationFake } from '../../../platform/orientation/impl.testing';
-import { screenCaptureFake } from '../../../platform/screen-capture/impl.testing';
+import { screenCaptureFake } from '../../../platform/screenshotGuard/impl.testing';
 import { systemBarsHidden } from '../../../platform/systemBars';
 import { createdControllers, FakeVideoController } from '../../../platform/video/impl.testing';
 import { PlayType } from '../PlayType';

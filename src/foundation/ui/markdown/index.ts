@@ -1,0 +1,2 @@
+export { MarkdownView } from './lazyMarkdown';
+export type { MarkdownViewProps } from './MarkdownView';

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PageLoadError, setLazyPageFrame } from './lazyPage';
+import { LoadingIndicatorPage } from '../feedback/LoadingIndicatorPage';
+import { theme } from '../theme';
+import { showToast } from '../feedback/toast';
+import { Text } from '../text';
+
+function RetryPage(props: { error: PageLoadError; onRetry: () => void }): React.ReactElement {
+  return (
+    <View style={styles.page} testID="page-load-error">
+      <Text style={styles.text}>{props.error.message}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={props.onRetry}>
+        <Text style={styles.buttonText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type BoundaryProps = { onRetry: () => void; children?: React.ReactNode };
+
+class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render(): React.ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Not a failed fetch: thrown on, for the boundary above.
+    if (!(error instanceof PageLoadError)) throw error;
+    return (
+      <RetryPage
+        error={error}
+        onRetry={() => {
+          this.setState({ error: null });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+setLazyPageFrame({
+  fallback: () => <LoadingIndicatorPage />,
+  Boundary: LoadBoundary,
+  reportFailure: (error) => showToast(error.message),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: theme.primaryColor,
+  },
+  buttonText: { fontSize: 15, color: '#FFFFFF' },
+});

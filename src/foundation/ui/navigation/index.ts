@@ -1,0 +1,3 @@
+export { FadeRoute, MyRouter, MyRouterContainer, usePage, usePageFocused } from './MyRouter';
+export type { RouteHandle, RouteOptions } from './MyRouter';
+export { BackArrow, CommonAppBar } from './CommonAppBar';

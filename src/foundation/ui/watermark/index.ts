@@ -1,0 +1,3 @@
+export { showWatermark } from './watermark';
+export type { WatermarkHandle } from './watermark';
+export { WatermarkLayer } from './WatermarkLayer';
