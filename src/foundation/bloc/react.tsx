@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { AnyBloc } from './Bloc';
 
@@ -23,20 +31,34 @@ type ProviderProps<B extends AnyBloc> =
   | { value: B; create?: never; children: React.ReactNode };
 
 /**
- * Puts a component above its children. With `create` the provider owns it: made on
- * mount, closed on unmount. With `value` it only passes on one that lives elsewhere.
+ * Puts a component above its children. With `create` the provider owns it: made once the provider
+ * is on screen, closed when it leaves. A render React throws away (a lazy chunk still loading, an
+ * interrupted update) makes nothing, so it sends nothing; the children draw from the commit after.
+ * With `value` it only passes on one that lives elsewhere.
  */
-export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.ReactElement {
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.ReactElement | null {
   const parent = useContext(BlocScope);
-  const [owned] = useState<B | null>(() => (props.create ? props.create() : null));
-  const bloc = (owned ?? props.value) as B;
+  const [owned, setOwned] = useState<B | null>(null);
+  const made = useRef<B | null>(null);
+  const create = useRef(props.create);
+  create.current = props.create;
+  // A layout effect, so the children are there before the first paint. It runs again when a
+  // Suspense boundary shows this subtree after hiding it: the component made first is kept.
+  useLayoutEffect(() => {
+    if (!create.current || (made.current && !made.current.isClosed)) return;
+    made.current = create.current();
+    setOwned(made.current);
+  }, [owned]);
+  // Closing belongs to the passive effect: hiding under a Suspense fallback does not run it.
   useEffect(
     () => () => {
       if (owned) void owned.close();
     },
     [owned],
   );
-  const scope = React.useMemo(() => ({ bloc, parent }), [bloc, parent]);
+  const bloc = (owned ?? props.value) as B | undefined;
+  const scope = React.useMemo(() => (bloc ? { bloc, parent } : null), [bloc, parent]);
+  if (!scope) return null;
   return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
 }
 
