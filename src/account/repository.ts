@@ -1,13 +1,7 @@
 import { getPreferences } from '../platform/prefs';
 import type { JsonMap } from '../foundation/json';
-import { decodeJsonMap } from '../foundation/json';
 import { PrefKeys, readStoredUser, type UserData } from '../foundation/store';
 import { GetVerifyCodeApiClient, LoginApliClient } from './api';
-
-async function storedText(): Promise<string | null> {
-  const text = (await getPreferences()).getString(PrefKeys.userInfo);
-  return text ? text : null;
-}
 
 /** Keeps the signed-in user under "USER_INFO"; holds nothing in memory. */
 export class LoginRepository {
@@ -16,13 +10,10 @@ export class LoginRepository {
   }
 
   async readToken(): Promise<string | null> {
-    const text = await storedText();
-    if (text === null) return null;
-    const token = decodeJsonMap(text, PrefKeys.userInfo).token;
-    return typeof token === 'string' ? token : null;
+    return (await readStoredUser())?.token ?? null;
   }
 
-  /** Throws when the stored text is not a readable user. */
+  /** False when the stored text is not a readable user. */
   async hasToken(): Promise<boolean> {
     return (await readStoredUser()) !== null;
   }

@@ -31,24 +31,30 @@ beforeEach(() => {
   freshInstall();
 });
 
+async function everyGetter() {
+  return {
+    id: await util.getUserId(),
+    data: await util.getUserData(),
+    info: await util.getUserInfo(),
+    login: await util.isLogin(),
+    roles: await util.getUserRoles(),
+    mobile: await util.getUserMobile(),
+    business: await util.getBusinessName(),
+    orgId: await util.getOrgId(),
+    orgCode: await util.getOrgCode(),
+    bind: await util.isBind(),
+    manager: await util.isOrgManager(),
+  };
+}
+
+const SIGNED_OUT = {
+  id: 0, data: null, info: null, login: false, roles: '', mobile: '', business: '', orgId: 0, orgCode: '',
+  bind: false, manager: false,
+}; // prettier-ignore
+
 describe('UserUtil signed out', () => {
   it('gives the signed-out default of every getter', async () => {
-    expect({
-      id: await util.getUserId(),
-      data: await util.getUserData(),
-      info: await util.getUserInfo(),
-      login: await util.isLogin(),
-      roles: await util.getUserRoles(),
-      mobile: await util.getUserMobile(),
-      business: await util.getBusinessName(),
-      orgId: await util.getOrgId(),
-      orgCode: await util.getOrgCode(),
-      bind: await util.isBind(),
-      manager: await util.isOrgManager(),
-    }).toEqual({
-      id: 0, data: null, info: null, login: false, roles: '', mobile: '', business: '', orgId: 0, orgCode: '',
-      bind: false, manager: false,
-    }); // prettier-ignore
+    expect(await everyGetter()).toEqual(SIGNED_OUT);
   });
 
   it('gives the fresh-install flags', async () => {
@@ -59,13 +65,6 @@ describe('UserUtil signed out', () => {
       await util.isAudioClose(),
       await util.getUserIndexOrgCode(),
     ]).toEqual([false, true, false, false, '']);
-  });
-
-  it('reads an empty stored text as nobody for the record, but as signed in for isLogin', async () => {
-    await storeUser('');
-    expect(await readStoredUser()).toBeNull();
-    expect(await util.getUserId()).toBe(0);
-    expect(await util.isLogin()).toBe(true);
   });
 });
 
@@ -132,25 +131,25 @@ describe('UserUtil signed in', () => {
     }).toEqual(expected);
   });
 
-  it('gives the organisation code when "orgId" is there, whatever its kind', async () => {
-    await storeUser({ ...user, userorg: { orgId: '12', orgCode: '3201' } });
-    expect(await util.getOrgCode()).toBe('3201');
-    await expect(util.getOrgId()).rejects.toThrow(TypeError);
-  });
-
   it('gives null roles and mobile when the user object has none', async () => {
     await storeUser({ id: 1 });
     expect([await util.getUserRoles(), await util.getUserMobile()]).toEqual([null, null]);
   });
+});
 
-  it('fails the getters on a wrong kind and on text that is not JSON', async () => {
-    await storeUser({ ...user, roles: 5 });
-    await expect(util.getUserRoles()).rejects.toThrow(TypeError);
-    await expect(util.getUserId()).rejects.toThrow(TypeError);
-    expect(await util.getUserMobile()).toBe('13800138000'); // reads only its own key
-    await storeUser('{not json');
-    await expect(util.getUserMobile()).rejects.toThrow(SyntaxError);
-    await expect(util.getUserData()).rejects.toThrow(SyntaxError);
+describe('UserUtil with a stored user that cannot be read in full', () => {
+  it.each([
+    ['an id of the wrong kind', { id: 'x' }],
+    ['a field of the wrong kind beside good ones', { ...user, roles: 5 }],
+    ['an organisation id of the wrong kind', { ...user, userorg: { orgId: '12', orgCode: '3201' } }],
+    ['a to-do list that is no list', { ...user, toDoList: 'none' }],
+    ['a list in place of the object', [user]],
+    ['text that is not JSON', '{not json'],
+    ['an empty text', ''],
+  ])('counts %s as signed out in every getter', async (_name, stored) => {
+    await storeUser(stored);
+    expect(await readStoredUser()).toBeNull();
+    expect(await everyGetter()).toEqual(SIGNED_OUT);
   });
 });
 

@@ -1,5 +1,6 @@
 import { getPreferences, type PreferenceStore } from '../../platform/prefs';
 import { decodeJsonMap, readInt, readMap, readText, type JsonMap } from '../json';
+import { debugLog } from '../log';
 import { UserData } from './UserData';
 
 /** Preference keys of the signed-in user and the app flags. */
@@ -16,14 +17,22 @@ export const PrefKeys = {
 const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,20}$/;
 const ORG_MANAGER_ROLE = 'bmpxfbyuan';
 
-/**
- * The stored user record, or null when nobody is signed in ("USER_INFO" absent or empty).
- * A stored text that is not JSON fails with a SyntaxError, one of the wrong shape with a TypeError.
- */
-export async function readStoredUser(): Promise<UserData | null> {
-  const text = (await getPreferences()).getString(PrefKeys.userInfo);
+/** The stored user object with its record, or null when signed out. */
+function readStored(text: string | null): { map: JsonMap; user: UserData } | null {
   if (text === null || text === '') return null;
-  return UserData.fromMap(decodeJsonMap(text, PrefKeys.userInfo));
+  try {
+    const map = decodeJsonMap(text, PrefKeys.userInfo);
+    return { map, user: UserData.fromMap(map) };
+  } catch (error) {
+    // Half a user would sign some screens in and others out: nobody is signed in.
+    debugLog('stored user unreadable:', error);
+    return null;
+  }
+}
+
+/** The stored user record, or null when nobody is signed in ("USER_INFO" absent, empty or unreadable). */
+export async function readStoredUser(): Promise<UserData | null> {
+  return readStored((await getPreferences()).getString(PrefKeys.userInfo))?.user ?? null;
 }
 
 /** A write is visible at once; reaching the disk is not waited for, and a failure there is not reported. */
@@ -56,8 +65,7 @@ export class UserUtil {
 
   /** The decoded user object, or null when signed out. */
   private async storedObject(): Promise<JsonMap | null> {
-    const text = (await this.store()).getString(PrefKeys.userInfo);
-    return text === null ? null : decodeJsonMap(text, PrefKeys.userInfo);
+    return readStored((await this.store()).getString(PrefKeys.userInfo))?.map ?? null;
   }
 
   async getUserId(): Promise<number> {
@@ -73,7 +81,7 @@ export class UserUtil {
   }
 
   async isLogin(): Promise<boolean> {
-    return (await this.store()).getString(PrefKeys.userInfo) !== null;
+    return (await this.storedObject()) !== null;
   }
 
   /** "" when signed out; null when the user has no roles. */
