@@ -65,8 +65,21 @@ export class BuildInfoStore {
   private parse: YamlParse | null = null;
   private model: BuildInfoModel | null = null;
 
-  /** Loads "build.yaml" and the YAML parser (out of the start bundle); a missing asset fails here. */
-  async init(): Promise<void> {
+  private loading: Promise<void> | null = null;
+
+  /**
+   * Loads "build.yaml" and the YAML parser (out of the start bundle); a missing asset fails here.
+   * Start-up and the forum start both ask: the asset is fetched once, again only after a failure.
+   */
+  init(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const [text, yaml] = await Promise.all([loadBuildYaml(), import('yaml')]);
     this.text = text;
     this.parse = yaml.parse;

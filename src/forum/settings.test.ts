@@ -5,7 +5,7 @@ import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { AppConfigurations } from './AppConfigurations';
 import { BuildInfo, BuildInfoStore, buildInfoFromYaml } from './BuildInfo';
-import { setBuildYamlForTesting } from './buildAsset/impl.testing';
+import { buildYamlLoadsForTesting, setBuildYamlForTesting } from './buildAsset/impl.testing';
 import { AppConfigProvider } from './providers';
 
 // The shared settings are made once a run; these tests read the store module's pure parts and fresh stores.
@@ -52,30 +52,33 @@ describe('build settings', () => {
     expect(() => buildInfoFromYaml('production:\n  enableHttp2: "yes"\n', parse)).toThrow(TypeError);
   });
 
-  it('gives the built-in default before the asset is loaded and without "production", and keeps neither', async () => {
+  it('gives the built-in default before the asset is loaded and without "production"', async () => {
     const store = new BuildInfoStore();
     expect(store.info).toMatchObject({ domain: 'https://default-forum.example.cn', appname: 'DiscuzQ' });
     setBuildYamlForTesting('staging:\n  domain: https://other.example.cn\n');
     await store.init();
     expect(store.info.appname).toBe('DiscuzQ');
-    setBuildYamlForTesting(`production:\n  domain: ${FORUM}\n`);
-    await store.init();
-    expect(store.info.domain).toBe(FORUM);
   });
 
-  it('makes the settings once: a later asset text changes nothing', async () => {
+  it('loads the asset once however often it is asked, at once or later, and makes the settings once', async () => {
     const store = new BuildInfoStore();
+    const before = buildYamlLoadsForTesting();
     setBuildYamlForTesting(`production:\n  domain: ${FORUM}\n`);
-    await store.init();
+    await Promise.all([store.init(), store.init()]);
     expect(store.info.domain).toBe(FORUM);
     setBuildYamlForTesting('production:\n  domain: https://later.example.cn\n');
     await store.init();
     expect(store.info.domain).toBe(FORUM);
+    expect(buildYamlLoadsForTesting() - before).toBe(1);
   });
 
-  it('fails to load a missing asset', async () => {
+  it('fails to load a missing asset, and tries again when asked after the failure', async () => {
+    const store = new BuildInfoStore();
     setBuildYamlForTesting(null);
-    await expect(new BuildInfoStore().init()).rejects.toThrow('build.yaml');
+    await expect(store.init()).rejects.toThrow('build.yaml');
+    setBuildYamlForTesting(`production:\n  domain: ${FORUM}\n`);
+    await store.init();
+    expect(store.info.domain).toBe(FORUM);
   });
 
   it('reads the committed asset', async () => {
