@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { bodyOf, fail, int, ok, originOf } from '../envelope';
 import { envSetting } from '../env';
+import { CHANNEL_COURSES } from '../seed/classroom';
 import { IMPORT_ITEMS, PLAN_ITEMS, seedRegulations, type SeedRegulation } from '../seed/regulations';
 import { feedArticles } from './feed';
 
@@ -54,6 +55,11 @@ function allCourses(): Map<number, Course> {
       createdTime: BASE - (i + 2) * DAY,
     });
   });
+  for (const channel of [CHANNEL_COURSES.yzyh, CHANNEL_COURSES.live]) {
+    for (const { id, title, color, source, createdTime } of channel) {
+      map.set(id, { id, title, thumb: img(color), kind: 'course', categoryId: 0, source, createdTime });
+    }
+  }
   for (const regulation of seedRegulations()) {
     const { id, title, categoryId, source, createdTime } = regulation;
     map.set(id, { id, title, thumb: '', kind: 'gov', categoryId, source, createdTime, regulation });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { RouteModule, ServerContext } from '../context';
 import { fail, ok, originOf } from '../envelope';
+import { CHANNEL_COURSES, type ChannelCourse } from '../seed/classroom';
 import { enrolmentFields } from './enrolment';
 
 const DAY = 24 * 60 * 60;
@@ -51,7 +52,6 @@ interface TrainingSeed {
   groups: SeedGroup[];
   /** user id → [activity id, paid] */
   joins: Record<string, [number, boolean][]>;
-  classroom: { yzyh: string[]; live: string[] };
 }
 
 const seed = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'seed', 'training.json'), 'utf8')) as TrainingSeed;
@@ -111,6 +111,16 @@ function watchedSeconds(ctx: ServerContext, userId: number, activityId: number, 
   return row.s;
 }
 
+/** The user's best score on an exam paper from the attempts handed in; 0 with none (or no exams here). */
+function bestScore(ctx: ServerContext, userId: number, paperId: number): number {
+  const table = ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'exam_attempts'").get();
+  if (userId <= 0 || !table) return 0;
+  const row = ctx.db
+    .prepare('SELECT MAX(score) AS best FROM exam_attempts WHERE userId = ? AND paperId = ?')
+    .get(userId, paperId) as { best: number | null };
+  return row.best ?? 0;
+}
+
 function lessonJson(ctx: ServerContext, userId: number, activity: SeedActivity, lesson: SeedLesson) {
   const length = lesson.length ?? 0;
   const percent =
@@ -132,7 +142,7 @@ function lessonJson(ctx: ServerContext, userId: number, activity: SeedActivity, 
     giveCredit: 1,
     content: lesson.content ?? '',
     itemCount: lesson.itemCount ?? 0,
-    maxScore: 0,
+    maxScore: lesson.type === 'testpaper' ? bestScore(ctx, userId, lesson.mediaId ?? 0) : 0,
     categoryId: lesson.categoryId ?? 0,
     audioUrl: lesson.audioUrl ?? '',
     finishType: 'time',
@@ -226,16 +236,11 @@ function classroomRows(): Record<'safe' | 'yzyh' | 'live', ClassRow[]> {
       amount: 300 + i * 17,
       thumb: rgb ? img(rgb, 240, 160) : '',
     }));
-  const named = (titles: string[], first: number, source: string, color: string) =>
-    titles.map((title, i) => {
-      const id = first + i;
-      return { id, title, createdTime: BASE - (i + 1) * DAY, source, amount: 120 + i * 9, thumb: img(color, 240, 160) };
+  const rows = (courses: ChannelCourse[]) =>
+    courses.map(({ id, title, createdTime, source, color }, i) => {
+      return { id, title, createdTime, source, amount: 120 + i * 9, thumb: img(color, 240, 160) };
     });
-  return {
-    safe,
-    yzyh: named(seed.classroom.yzyh, 403, '应知应会', '2E86C1'),
-    live: named(seed.classroom.live, 411, '我优我秀直播', 'C0392B'),
-  };
+  return { safe, yzyh: rows(CHANNEL_COURSES.yzyh), live: rows(CHANNEL_COURSES.live) };
 }
 
 const ROWS = classroomRows();
@@ -244,7 +249,7 @@ function num(value: string): number | null {
   return /^[0-9]{1,12}$/.test(value) ? Number.parseInt(value, 10) : null;
 }
 
-function certificateRecord(activity: SeedActivity, userId: number, user: Record<string, unknown> | null) {
+function certificateRecord(activity: SeedActivity, userId: number, user: Record<string, unknown> | null, host: string) {
   return {
     truename: String(user?.['truename'] ?? '张伟'),
     certificateMemberPdfs: [img('27AE60', 800, 600), img('2980B9', 800, 600)].join(','),
@@ -261,10 +266,10 @@ function certificateRecord(activity: SeedActivity, userId: number, user: Record<
     PASSED: 21,
     UNPASSED: 7,
     NOSCORE: 3,
-    courseMemberTable: `/training/files/${activity.id}-members.xlsx`,
-    courseMemberTableZip: `/training/files/${activity.id}-certificates.zip`,
-    beianTable: `/training/files/${activity.id}-beian.xlsx`,
-    beianMemberTable: `/training/files/${activity.id}-roster.xlsx`,
+    courseMemberTable: `${host}/training/files/${activity.id}-members.xlsx`,
+    courseMemberTableZip: `${host}/training/files/${activity.id}-certificates.zip`,
+    beianTable: `${host}/training/files/${activity.id}-beian.xlsx`,
+    beianMemberTable: `${host}/training/files/${activity.id}-roster.xlsx`,
     MEMBER_LIST: ['张伟', '李娜', '王强', '刘洋', '陈静'].map((name, i) => ({
       truename: name,
       workTypeTitle: ['道路客运驾驶员', '道路货运驾驶员', '危险货物运输驾驶员'][i % 3],
@@ -341,7 +346,7 @@ export const trainingRoutes: RouteModule = {
         if (!activity || !user) return fail(reply, '暂无数据');
         if (!joinOf(ctx, userId, activity.id).paid)
           return ok(reply, { passedStatus: 'unpassed', truename: user['truename'] ?? '' });
-        return ok(reply, certificateRecord(activity, userId, user));
+        return ok(reply, certificateRecord(activity, userId, user, originOf(request)));
       },
     );
 

@@ -11,7 +11,10 @@ import { Text } from '../../foundation/ui/text';
 /** A "我优我秀" course card: the cover with its "回放中" badge, the title, source and date; a tap opens the course. */
 export function LiveItemBox(props: { data: SafetyClassData }): React.ReactElement {
   const { data } = props;
-  const [loaded, setLoaded] = useState(false);
+  // Kept per address: a card drawn again for another course waits for that course's cover.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const thumb = data.thumb ?? '';
+  const loaded = thumb !== '' && loadedUri === thumb;
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,12 +25,13 @@ export function LiveItemBox(props: { data: SafetyClassData }): React.ReactElemen
     >
       <View style={styles.cover}>
         {!loaded ? <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
-        {data.thumb ? (
+        {thumb ? (
           <Image
-            source={{ uri: data.thumb }}
+            testID="live-cover"
+            source={{ uri: thumb }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
-            onLoad={() => setLoaded(true)}
+            onLoad={() => setLoadedUri(thumb)}
           />
         ) : null}
         {loaded ? (
