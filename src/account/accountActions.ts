@@ -1,7 +1,8 @@
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
+import { isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { accountRequests } from './accountRequests';
-import { type EditType, profileEditBody } from './EditType';
+import { editField, type EditType, profileEditBody } from './EditType';
 import { FEEDBACK_DONE_TEXT, FEEDBACK_EMPTY_TEXT, feedbackBody, type FeedbackInput } from './feedback';
 import { checkNewPassword, updatePasswordBody } from './password';
 import { LoginRepository } from './repository';
@@ -9,6 +10,7 @@ import { replaceStoredUser } from './storedUser';
 
 export const UPDATE_DONE_TEXT = '更新成功';
 export const DROP_DONE_TEXT = '注销成功';
+export const UNREADABLE_USER_TEXT = '服务器返回的数据无法识别';
 
 /**
  * What an account action came to: a message to show and whether it went through.
@@ -38,6 +40,18 @@ export async function changePassword(typed: string, confirmation: string): Promi
   return { done: true, message: UPDATE_DONE_TEXT };
 }
 
+/**
+ * The user to store after a saved field: the one the platform sent back or, when it answered only
+ * true, the stored one with the saved field. null when the reply holds no user that can be read.
+ */
+async function savedUser(result: unknown, key: string, value: string): Promise<JsonMap | null> {
+  if (result === true) {
+    const stored = await UserUtil.getInstance().getUserInfo();
+    return stored && { ...stored, [key]: value };
+  }
+  return isJsonMap(result) && isJsonMap(result.user) ? result.user : null;
+}
+
 export async function saveProfileField(type: EditType, typed: string): Promise<ActionResult> {
   const util = UserUtil.getInstance();
   const mobile = await util.getUserMobile();
@@ -46,7 +60,10 @@ export async function saveProfileField(type: EditType, typed: string): Promise<A
   const reply = await orNull(() => accountRequests.updateProfile(edit.body));
   if (!reply) return null;
   if (!reply.ok) return { done: false, message: reply.message };
-  await replaceStoredUser(reply.value);
+  const { key } = editField(type);
+  const user = await savedUser(reply.value, key, edit.body[key]);
+  // The record is read before it is stored, so an unreadable one leaves the stored user alone.
+  if (!user || !(await orNull(() => replaceStoredUser(user)))) return { done: false, message: UNREADABLE_USER_TEXT };
   eventBus.fire(new ReloadUserInfoEvent());
   return { done: true, message: UPDATE_DONE_TEXT };
 }

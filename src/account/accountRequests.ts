@@ -26,8 +26,10 @@ export const accountRequests = {
     return withUser(outcome(await NetUtils.post('/UserServices/UpdUserPassword', body)));
   },
 
-  async updateProfile(body: Record<string, string>): Promise<Outcome<JsonMap>> {
-    return withUser(outcome(await NetUtils.post('/UserServices/UpdUserProfile', body)));
+  /** The reply's "result" on success, read by the caller: the new user object, or just true. */
+  async updateProfile(body: Record<string, string>): Promise<Outcome<unknown>> {
+    const result = outcome(await NetUtils.post('/UserServices/UpdUserProfile', body));
+    return result.ok ? { ok: true, value: result.value.data } : result;
   },
 
   async addFeedback(body: Record<string, unknown>): Promise<Outcome<Entity>> {

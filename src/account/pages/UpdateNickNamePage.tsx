@@ -19,6 +19,8 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
   const page = usePage();
   const [value, setValue] = useState('');
   const { busy, run, alive } = useBusy();
+  // After a save the page only waits to close: a second tap would send the field again.
+  const [saved, setSaved] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -39,7 +41,9 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
     const result = await run(() => saveProfileField(editType, value));
     if (!result) return;
     showToast(result.message);
-    if (result.done && alive()) closeTimer.current = setTimeout(() => page.close(), CLOSE_DELAY_MS);
+    if (!result.done || !alive()) return;
+    setSaved(true);
+    closeTimer.current = setTimeout(() => page.close(), CLOSE_DELAY_MS);
   };
 
   return (
@@ -57,7 +61,7 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
           testID="profile-field"
         />
       </View>
-      <SendButton title="保存" busy={busy} onPress={() => void saveUser()} testID="profile-save" />
+      <SendButton title="保存" busy={busy || saved} onPress={() => void saveUser()} testID="profile-save" />
     </View>
   );
 }

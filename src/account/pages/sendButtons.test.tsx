@@ -99,3 +99,45 @@ describe('buttons that send', () => {
     expect(screen.getByTestId(button).props.accessibilityState.disabled).toBe(false);
   });
 });
+
+describe('the profile editor after the platform answered', () => {
+  async function openEditor() {
+    await render(
+      <>
+        <MyRouterContainer home={<Text>首页</Text>} />
+        <ToastOverlay />
+      </>,
+    );
+    await act(async () => void MyRouter.pushPage(<UpdateNickNamePage editType={EditType.editNickName} />));
+    await type('profile-field', '老司机');
+    await fireEvent.press(screen.getByTestId('profile-save'));
+  }
+
+  const stored = async () => JSON.parse((await prefs()).getString(PrefKeys.userInfo) ?? 'null');
+
+  it.each([
+    ['the new user', { user: { id: 10001, verifiedMobile: '13800138000', nickname: '老司机' } }],
+    ['only true', true],
+  ])('with %s: stores the name, says so, keeps "保存" off and closes a second later', async (_name, value) => {
+    const send = jest.spyOn(accountRequests, 'updateProfile').mockResolvedValue({ ok: true, value });
+    await openEditor();
+    await screen.findByText('更新成功');
+    expect(await stored()).toMatchObject({ id: 10001, nickname: '老司机' });
+    expect(screen.getByTestId('profile-save').props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('profile-save'));
+    expect(send).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('update-profile-page')).toBeNull(), { timeout: 3000 });
+  });
+
+  it.each([
+    ['a user that cannot be read', { user: { id: 'x' } }],
+    ['no user', {}],
+  ])('with %s: says so, stores nothing and stays open', async (_name, value) => {
+    jest.spyOn(accountRequests, 'updateProfile').mockResolvedValue({ ok: true, value });
+    await openEditor();
+    await screen.findByText('服务器返回的数据无法识别');
+    expect(await stored()).toEqual({ id: 10001, verifiedMobile: '13800138000' });
+    expect(screen.getByTestId('update-profile-page')).toBeTruthy();
+    expect(screen.getByTestId('profile-save').props.accessibilityState.disabled).toBe(false);
+  });
+});
