@@ -5,7 +5,7 @@ const BOX = 'box:player:';
 
 /** A stored media item of a list's audio item, as the app writes it. */
 function storedItem(base: string, id: number) {
-  const album = { id: 1, name: '道路运输安全', coverImageUrl: `${base}/static/img/E7A04E-120x120.png` };
+  const album = { id: 1, name: '道路运输安全', coverImageUrl: `${base}/static/img/E7A04E-240x120.png` };
   const url = `${base}/static/audio/${3 + id}-${400 + id * 40}.wav`;
   const title = `第${id}课`;
   return {
@@ -53,7 +53,7 @@ describe('the audio player in the app', () => {
     const bar = page.getByTestId('bottom-player-bar');
     await bar.getByText('第1课').waitFor();
     await bar.getByTestId('mini-play').waitFor();
-    // The 120-pixel cover is decoded at the bar's 50 points at the page's pixel ratio 2.
+    // The 240-pixel cover is decoded at the bar's 50 points at the page's pixel ratio 2.
     const cover = bar.getByTestId('mini-cover').locator('img');
     await cover.waitFor({ state: 'attached' });
     await page.waitForFunction(
@@ -65,6 +65,13 @@ describe('the audio player in the app', () => {
     await page.getByTestId('bottom-player-open').click();
     const playing = page.getByTestId('playing-page');
     await playing.getByTestId('playing-title').getByText('第1课').waitFor();
+    // The wide cover keeps its proportions at the width inside the 50 margins, not cut square.
+    const big = playing.getByTestId('playing-cover');
+    await page.waitForFunction(
+      (el) => el !== null && Math.round(el.getBoundingClientRect().height) === 145,
+      await big.elementHandle(),
+    );
+    expect(await big.boundingBox()).toMatchObject({ x: 50, width: 290, height: 145 });
     await playing.getByTestId('playing-play').click();
     await playing.getByTestId('playing-pause').waitFor();
     await playing.getByTestId('playing-duration').getByText('00:04').waitFor();

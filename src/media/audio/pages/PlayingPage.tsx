@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -55,18 +55,24 @@ function PlayingTitle(props: { music: Music }): React.ReactElement {
   );
 }
 
+/** The cover at the width inside a 50 margin, its proportions kept (cut at the bottom of the space). */
 function CenterSection(props: { music: Music }): React.ReactElement {
-  const [side, setSide] = useState(0);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [known, setKnown] = useState<{ url: string; aspect: number } | null>(null);
   const url = props.music.album.coverImageUrl;
+  const aspect = known?.url === url ? known.aspect : null;
+  const width = Math.max(0, box.width - 100);
+  const room = Math.max(0, box.height - 100);
+  const side = Math.min(width, room);
   const disc = <View style={[styles.disc, { width: side, height: side, borderRadius: side / 2 }]} />;
+  const onSize = useCallback((w: number, h: number) => setKnown({ url, aspect: w / h }), [url]);
+  // Square until the picture's own size is known, so the page does not jump twice.
+  const height = Math.min(room, aspect ? width / aspect : width);
   return (
-    <View
-      style={styles.center}
-      onLayout={(e) => setSide(Math.max(0, Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height) - 100))}
-    >
-      {/* Decoded at the laid-out side, so not before the layout is known. */}
-      {url && side > 0 ? (
-        <CachedImage testID="playing-cover" url={url} style={{ width: side, height: side }} fallback={disc} />
+    <View style={styles.center} onLayout={(e) => setBox(e.nativeEvent.layout)}>
+      {/* Decoded at the laid-out width, so not before the layout is known. */}
+      {url && width > 0 ? (
+        <CachedImage testID="playing-cover" url={url} style={{ width, height }} fallback={disc} onSize={onSize} />
       ) : (
         disc
       )}

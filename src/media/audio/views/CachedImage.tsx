@@ -21,8 +21,10 @@ export function CachedImage(props: {
   style?: StyleProp<ImageStyle>;
   fallback?: React.ReactElement;
   testID?: string;
+  /** Told the picture's own size once it is known, for views that keep its proportions. */
+  onSize?: (width: number, height: number) => void;
 }): React.ReactElement {
-  const { url } = props;
+  const { url, onSize } = props;
   const width = decodeWidth(props.style);
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
@@ -39,6 +41,18 @@ export function CachedImage(props: {
       live = false;
     };
   }, [url, width]);
+  useEffect(() => {
+    if (!uri || !onSize) return;
+    let live = true;
+    Image.getSize(
+      uri,
+      (w, h) => live && w > 0 && h > 0 && onSize(w, h),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, onSize]);
   if (!uri)
     return props.fallback ?? <View testID={props.testID} style={[props.style, { backgroundColor: '#CCCCCC' }]} />;
   return (
