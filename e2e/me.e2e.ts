@@ -68,6 +68,18 @@ describe('the personal centre', () => {
     await back(page);
     await page.getByText('《相关证照许可》').click();
     await page.getByTestId('about-number-page').getByText('《营业执照》').waitFor();
+    // The two registrations open the stand-in's query pages in a tab of their own.
+    for (const [row, heading] of [
+      ['ICP证：', '增值电信业务经营许可证查询'],
+      ['ICP备案号：', 'ICP备案信息查询'],
+    ]) {
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByTestId('about-number-page').getByText(row).click(),
+      ]);
+      await tab.getByRole('heading', { name: heading }).waitFor();
+      await tab.close();
+    }
     await back(page);
     await back(page);
 

@@ -16,6 +16,7 @@ import { enrolmentRoutes } from './enrolment';
 import { regulationRoutes } from './regulations';
 import { trainingRoutes } from './training';
 import { organisationRoutes } from './organisation';
+import { h5Routes } from './h5';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   regulationRoutes,
   trainingRoutes,
   organisationRoutes,
+  h5Routes,
 ];
