@@ -59,7 +59,7 @@ describe('MyInfo', () => {
     const update = jest
       .spyOn(accountRequests, 'updateProfile')
       .mockResolvedValueOnce({ ok: false, message: '身份证号码格式不正确' })
-      .mockResolvedValueOnce({ ok: true, value: { ...user, idcard: '110101199001011234' } });
+      .mockResolvedValueOnce({ ok: true, value: { user: { ...user, idcard: '110101199001011234' } } });
     await showProfile();
     await fireEvent.press(screen.getByTestId('info-idcard'));
     const field = await screen.findByTestId('profile-field');
