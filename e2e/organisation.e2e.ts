@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, pullToRefresh } from './flows';
 import { openSession, type Session } from './harness';
 
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'icon_avatar_default_round.png');
@@ -28,6 +28,39 @@ async function addPhoto(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('source-sheet').getByText('图库选择照片').click();
   await (await chooser).setFiles(file);
+}
+
+/** The page's app bar scrolls off with its list, and comes back when the list is scrolled back up. */
+async function barScrollsAway(page: Page, screen: Locator, list: Locator): Promise<void> {
+  const bar = screen.getByTestId('common-app-bar');
+  const offScreen = (away: boolean) =>
+    bar.evaluate(
+      (el, wanted) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            el.getBoundingClientRect().bottom <= 0 === wanted ? resolve() : requestAnimationFrame(check);
+          check();
+        }),
+      away,
+    );
+  await offScreen(false);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await offScreen(true);
+  await page.mouse.wheel(0, -5000);
+  await offScreen(false);
+}
+
+/** A drag of the slider's knob by the mouse, `distance` to the right. */
+async function dragKnob(page: Page, dialog: Locator, distance: number): Promise<void> {
+  const knob = await dialog.getByTestId('slider-knob').boundingBox();
+  if (!knob) throw new Error('no slider');
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(knob.x + knob.width / 2 + distance, knob.y + knob.height / 2, { steps: 10 });
+  await page.mouse.up();
 }
 
 async function confirm(page: Page): Promise<void> {
@@ -97,9 +130,12 @@ describe('organisation administration', () => {
     await newcomer.waitFor({ state: 'detached' });
     await page.getByTestId('member-tabs').getByText('本单位用户管理').click();
     await page.getByTestId('member-10003').waitFor();
+    await barScrollsAway(page, page.getByTestId('ManagerUser'), page.getByTestId('member-list'));
     await page.getByTestId('app-bar-back').last().click();
 
     await page.getByTestId('me-entry-管理员审批').click();
+    await page.getByTestId('apply-list').getByText('陈申请').waitFor();
+    await barScrollsAway(page, page.getByTestId('ApplyManager'), page.getByTestId('apply-list'));
     await page.getByTestId('apply-list').getByText('陈申请').click();
     const detail = page.getByTestId('ApplyDetailPage');
     await detail.getByTestId('proof-image').nth(2).waitFor();
@@ -130,6 +166,11 @@ describe('organisation administration', () => {
     await page.getByTestId('tab-0').click();
     await page.getByTestId('home-scan').click();
     await page.getByTestId('scan-album').waitFor({ timeout: 20_000 });
+    // Chromium's stand-in camera has no torch, and delivers a 4:3 picture.
+    expect(await page.getByTestId('scan-flash').count()).toBe(0);
+    const preview = await page.getByTestId('scan-preview').boundingBox();
+    expect(preview?.width).toBe(390);
+    expect(preview?.height).toBeCloseTo((390 * 3) / 4, 0);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('scan-album').click();
     await (await chooser).setFiles(qr);
@@ -160,21 +201,26 @@ describe('organisation administration', () => {
 
     await page.getByTestId('tab-4').click();
     await page.getByTestId('me-entry-投票中心').click();
-    await page.getByTestId('vote-501').click();
+    const running = page.getByTestId('vote-501');
+    await running.waitFor();
+    // The cover: 100 wide with 5 around, as high as the row allows.
+    const [row, cover] = await Promise.all([running.boundingBox(), running.getByTestId('vote-cover').boundingBox()]);
+    expect(cover).toMatchObject({ x: 5, width: 100, y: (row?.y ?? 0) + 5 });
+    await running.getByText('2026-12-01开始').waitFor();
+    await barScrollsAway(page, page.getByTestId('VotePage'), page.getByTestId('vote-list'));
+    await running.click();
     const vote = page.getByTestId('VoteDetailPage');
     await vote.getByText('距离投票结束：2天1时').waitFor();
-    const cast = async (code: string) => {
+    await barScrollsAway(page, vote, vote.getByTestId('vote-entries'));
+    const cast = async (code: string, shortFirst = false) => {
       await vote.getByTestId(`entry-${code}`).getByTestId('entry-vote').click();
       const dialog = page.getByTestId('vote-dialog');
       await dialog.getByTestId('captcha-image').locator('text').first().waitFor();
       const captcha = (await dialog.getByTestId('captcha-image').locator('text').allTextContents()).join('');
       await dialog.getByTestId('vote-captcha').fill(captcha);
-      const knob = await dialog.getByTestId('slider-knob').boundingBox();
-      if (!knob) throw new Error('no slider');
-      await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(knob.x + 300, knob.y + knob.height / 2, { steps: 10 });
-      await page.mouse.up();
+      // Dropped short, the knob springs back; a second drag by the mouse must take it again.
+      if (shortFirst) await dragKnob(page, dialog, 60);
+      await dragKnob(page, dialog, 300);
       await dialog.waitFor({ state: 'detached' });
     };
     const before = (
@@ -182,7 +228,7 @@ describe('organisation administration', () => {
         vtotal: number;
       }
     ).vtotal;
-    await cast('1001');
+    await cast('1001', true);
     await page.getByText('投票成功').waitFor();
     await vote
       .getByTestId('entry-1001')
@@ -194,6 +240,52 @@ describe('organisation administration', () => {
     // A tap on an entry's texts, beside its vote button, opens what the entry links to (the texts let it through).
     await vote.getByTestId('entry-1003').getByRole('button', { name: '疲劳驾驶的代价（作品3）' }).click();
     await page.getByTestId('article-detail').waitFor();
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('the vote ranking: a failed first page and a failed further page wait for their retry; a pull reloads', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const m = /\/VoteServcies\/GetVoteItemList\/501\/(\d+)\//.exec(request.url());
+      if (m) asked.push(m[1]);
+    });
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-entry-投票中心').click();
+
+    server.fault({ kind: 'status500', path: '/VoteServcies/GetVoteItemList/501/0/' });
+    await page.getByTestId('vote-501').click();
+    const vote = page.getByTestId('VoteDetailPage');
+    await vote.getByTestId('list-retry').waitFor();
+    // The failure sits under the bar and the vote's rules; nothing claims the ranking is empty.
+    await vote.getByText('投票排行榜').waitFor();
+    expect(await vote.getByText('暂无内容').count()).toBe(0);
+    await vote.getByTestId('list-retry').click();
+    await vote.getByTestId('entry-1001').waitFor();
+
+    server.fault({ kind: 'status500', path: '/VoteServcies/GetVoteItemList/501/1/' });
+    const entries = vote.getByTestId('vote-entries');
+    const box = await entries.boundingBox();
+    if (!box) throw new Error('no ranking');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 5000);
+    const retryMore = vote.getByTestId('list-more-retry');
+    await retryMore.getByText('加载失败，请点击重试').waitFor();
+    expect(asked.filter((p) => p === '1')).toHaveLength(1);
+    const secondPage = (await (await fetch(`${server.url}/VoteServcies/GetVoteItemList/501/1/20`)).json()) as {
+      result: { dataList: { code: string }[] };
+    };
+    await retryMore.click();
+    await vote.getByTestId(`entry-${secondPage.result.dataList[0].code}`).waitFor();
+    expect(asked.filter((p) => p === '1')).toHaveLength(2);
+
+    server.ctx.db.prepare("UPDATE vote_items SET vtotal = 999 WHERE vote_id = 501 AND code = '1001'").run();
+    await page.mouse.wheel(0, -10000);
+    await pullToRefresh(page, entries);
+    await vote.getByTestId('entry-1001').getByText('999票').waitFor();
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

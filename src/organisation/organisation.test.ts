@@ -27,7 +27,7 @@ import {
   type ScanTargets,
 } from './scanDispatch';
 import { PhotoUploads } from './uploads';
-import { closingText, linkOf, rankParts, timeLeftText, VOTE_DONE, VoteDetailBloc } from './votes';
+import { closingText, linkOf, rankParts, startText, timeLeftText, VOTE_DONE, VoteDetailBloc } from './votes';
 
 let bed: TestBed;
 let server: StandInServer;
@@ -418,6 +418,25 @@ describe('votes', () => {
   });
 
   it.each([
+    ['2026-12-01T08:00:00Z', '2026-12-01开始'],
+    ['2025-10-01 08:00:00', '2025-10-01开始'],
+    ['2025-10-01T23:30:00.250', '2025-10-01开始'],
+    ['2025-10-01', '2025-10-01开始'],
+    ['2025-10-01T20:00:00-08:00', '2025-10-02开始'],
+    ['2025-10-01T02:00:00+0800', '2025-09-30开始'],
+    [undefined, '开始'],
+    [null, '开始'],
+    ['', '开始'],
+    [20251001, '开始'],
+    ['明天上午', '开始'],
+    ['2025-02-30 08:00:00', '开始'],
+    ['2025-10-01T25:00:00', '开始'],
+    ['2025/10/01 08:00', '开始'],
+  ])('start %p reads %s', (start_time, text) => {
+    expect(startText(start_time)).toBe(text);
+  });
+
+  it.each([
     [10, '第', '名'],
     [11, '', ''],
   ])('rank %d', (rank, prefix, suffix) => {
@@ -438,6 +457,46 @@ describe('votes', () => {
     expect(linkOf(row)).toEqual(link);
   });
 
+  function rankingOf(id: number): VoteDetailBloc {
+    return new VoteDetailBloc({ id }, { getUserId: async () => 0, getMobile: async () => null, toast: () => {} });
+  }
+  // Answered pages only: a faulted reply never reaches the routes.
+  const itemPages = () => bed.seen.filter((s) => s.url.startsWith('/VoteServcies/GetVoteItemList/501/')).length;
+
+  it.each([
+    ['an HTTP error', { kind: 'status500' }],
+    ['a refusal', { kind: 'error_code', message: '系统繁忙' }],
+    ['an unreadable reply', { kind: 'garbage' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('a further page failing with %s waits for its retry, then appends', async (_what, fault) => {
+    const bloc = rankingOf(501);
+    await bloc.reload();
+    server.fault({ ...fault, path: '/VoteServcies/GetVoteItemList/501/1/' });
+    await bloc.loadMore();
+    expect(bloc.state).toMatchObject({ first: 'ready', more: 'failed' });
+    expect(bloc.state.rows).toHaveLength(20);
+    expect(itemPages()).toBe(1);
+    await bloc.retry();
+    expect(bloc.state.rows).toHaveLength(25);
+    expect(bloc.state.more).toBe('end');
+    expect(itemPages()).toBe(2);
+    bloc.close();
+  });
+
+  it('a failed first page is the failure with its retry; the retry shows the ranking and its vote', async () => {
+    const bloc = rankingOf(501);
+    server.fault({ kind: 'status500', path: '/VoteServcies/GetVoteItemList/501/0/' });
+    await bloc.reload();
+    expect(bloc.state).toMatchObject({ first: 'failed', rows: [] });
+    expect(bloc.running).toBe(false);
+    await bloc.retry();
+    expect(bloc.state.first).toBe('ready');
+    expect(bloc.state.rows).toHaveLength(20);
+    expect(bloc.state.vote).toMatchObject({ id: 501, tp_title: expect.any(String) });
+    expect(bloc.running).toBe(true);
+    bloc.close();
+  });
+
   async function captcha(): Promise<{ key: unknown; text: string }> {
     const reply = (await (await fetch(`${server.url}/SmsServices/GetCode`)).json()) as { key: number; img: string };
     return { key: reply.key, text: [...reply.img.matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('') };
@@ -453,16 +512,17 @@ describe('votes', () => {
         toast: (t) => toasts.push(t),
       },
     );
-    await bloc.loadMore();
+    await bloc.reload();
     expect(bloc.state.rows).toHaveLength(20);
-    expect(bloc.state.more).toBe(true);
+    expect(bloc.state.more).toBe('idle');
     expect(bloc.running).toBe(true);
     await bloc.loadMore();
     expect(bloc.state.rows).toHaveLength(25);
-    expect(bloc.state.more).toBe(false);
+    expect(bloc.state.more).toBe('end');
 
     await bloc.search('1005');
     expect(bloc.state.rows.map((r) => r.code)).toEqual(['1005']);
+    expect(bloc.state.more).toBe('end');
     await bloc.search('0000');
     expect(toasts).toEqual(['找不到投票的编号']);
     expect(bloc.state.rows).toHaveLength(1);

@@ -23,3 +23,10 @@ export function scanFrame(width: number): {
     lineTop: (t) => top + 10 + t * (side - 20),
   };
 }
+
+/** The scan line's horizontal gradient: white at 54 % at both ends, full white in the middle. */
+export const SCAN_LINE_STOPS = [
+  { offset: 0, opacity: 0.54 },
+  { offset: 0.5, opacity: 1 },
+  { offset: 1, opacity: 0.54 },
+] as const;

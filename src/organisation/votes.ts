@@ -3,10 +3,10 @@
 import { DateTimeUtil } from '../foundation/format';
 import { debugLog } from '../foundation/log';
 import { isJsonMap, type JsonMap } from '../foundation/json';
-import { PagedLoader } from '../foundation/ui/lists/paging';
+import { PagedLoader, type FirstState, type MoreState } from '../foundation/ui/lists/paging';
 import type { SliderVerification } from '../platform/sliderCaptcha';
 import { OrganisationApi } from './api';
-import { mapsOf, resultOf, textOf } from './envelopeRows';
+import { mapsOf, RefusedError, resultOf, textOf } from './envelopeRows';
 
 export const VOTE_PAGE = 20;
 export const VOTE_ENDED = '活动已结束';
@@ -30,10 +30,41 @@ export function voteListLoader(): PagedLoader<JsonMap> {
   });
 }
 
-/** "yyyy-MM-dd开始" of an ISO start time ("T" or a blank between date and time). */
+// An ISO date-time: date, then "T" or a blank and the time, then an optional zone.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The date of an ISO date-time as "yyyy-MM-dd" (a time with a zone counts in UTC), or null when unreadable. */
+function isoDay(text: string): string | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  // 2026-02-30 or 25:00 is no date-time; Date would roll it over.
+  if (
+    at.getUTCFullYear() !== year ||
+    at.getUTCMonth() !== month - 1 ||
+    at.getUTCDate() !== day ||
+    at.getUTCHours() !== hour ||
+    at.getUTCMinutes() !== minute ||
+    second > 59
+  ) {
+    return null;
+  }
+  const zone = m[7];
+  if (zone && zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0)) * (digits[0] === '-' ? -1 : 1);
+    at.setTime(at.getTime() - offset * 60_000);
+  }
+  return `${at.getUTCFullYear()}-${pad2(at.getUTCMonth() + 1)}-${pad2(at.getUTCDate())}`;
+}
+
+/** "yyyy-MM-dd开始" of the start time; a missing or unreadable one leaves "开始". */
 export function startText(value: unknown): string {
-  const text = textOf(value);
-  return text ? `${text.slice(0, 10)}开始` : '';
+  return `${(typeof value === 'string' && isoDay(value)) || ''}开始`;
 }
 
 export function diffHourOf(vote: JsonMap): number {
@@ -65,12 +96,14 @@ export function linkOf(row: JsonMap): RowLink {
   return null;
 }
 
+/** What the ranking shows: the vote, its rows and the list's first-page and footer states. */
 export interface VoteDetailState {
   vote: JsonMap;
-  rows: JsonMap[];
-  page: number;
-  more: boolean;
-  loading: boolean;
+  rows: readonly JsonMap[];
+  first: FirstState;
+  more: MoreState;
+  refreshing: boolean;
+  error: unknown;
 }
 
 export interface VoteDeps {
@@ -81,17 +114,38 @@ export interface VoteDeps {
 
 type Listener = (state: VoteDetailState) => void;
 
+/**
+ * One vote's ranking, 20 entries a page, through the shared paging (one request at a time, a
+ * failed page waits for its retry); a quick search shows its finds alone until the next reload.
+ */
 export class VoteDetailBloc {
+  readonly loader: PagedLoader<JsonMap>;
+  private record: JsonMap;
+  private found: JsonMap[] | null = null;
+  private searches = 0;
   private current: VoteDetailState;
   private readonly listeners = new Set<Listener>();
-  private generation = 0;
   private closed = false;
 
   constructor(
     vote: JsonMap,
     private readonly deps: VoteDeps,
   ) {
-    this.current = { vote, rows: [], page: 0, more: false, loading: false };
+    this.record = vote;
+    this.loader = new PagedLoader<JsonMap>({
+      firstPage: 0,
+      pageSize: VOTE_PAGE,
+      fetch: async (page) => {
+        debugLog('onLoadMoreEvent');
+        const result = resultOf(await OrganisationApi.voteItems(this.voteId, page));
+        if (!isJsonMap(result)) throw new RefusedError('');
+        // Every page carries the vote anew: time left, rules, closing time.
+        if (!this.closed) this.record = { id: this.record.id, ...result };
+        return { rows: mapsOf(result.dataList) };
+      },
+    });
+    this.current = this.compose();
+    this.loader.subscribe(() => this.emit());
   }
 
   get state(): VoteDetailState {
@@ -106,64 +160,50 @@ export class VoteDetailBloc {
   }
 
   private get voteId(): string {
-    return textOf(this.current.vote.id);
+    return textOf(this.record.id);
   }
 
-  /** The next page of the ranking; a failure or refusal changes nothing. */
-  async loadMore(): Promise<void> {
-    if (this.current.loading || this.closed) return;
-    const generation = this.generation;
-    debugLog('onLoadMoreEvent');
-    this.emit({ loading: true });
-    let reply;
-    try {
-      reply = await OrganisationApi.voteItems(this.voteId, this.current.page);
-    } catch {
-      reply = null;
-    }
-    if (this.closed || generation !== this.generation) return;
-    if (!reply || reply.errorCode !== 0 || !isJsonMap(reply.result)) {
-      this.emit({ loading: false });
-      return;
-    }
-    const list = mapsOf(reply.result.dataList);
-    this.emit({
-      vote: reply.result,
-      more: list.length === VOTE_PAGE,
-      page: this.current.page + 1,
-      rows: [...this.current.rows, ...list],
-      loading: false,
-    });
+  /** The next page of the ranking (nothing while a search's finds are shown). */
+  loadMore(): Promise<void> {
+    if (this.found) return Promise.resolve();
+    return this.loader.loadMore();
   }
 
-  /** From the first page again. */
+  /** From the first page again; the rows shown stay until it arrives. */
   reload(): Promise<void> {
-    this.generation += 1;
-    this.emit({ page: 0, more: false, rows: [], loading: false });
-    return this.loadMore();
+    this.searches += 1;
+    this.found = null;
+    this.emit();
+    return this.loader.refresh();
+  }
+
+  /** The retry of the list's failure: the first page or the further page that failed. */
+  retry(): Promise<void> {
+    return this.loader.retry();
   }
 
   /** The quick search by case number; nothing typed reloads the ranking. */
   async search(typed: string | null): Promise<void> {
     if (typed === null || typed === '') return this.reload();
+    const asked = ++this.searches;
     let reply;
     try {
       reply = await OrganisationApi.searchVote(typed, this.voteId);
     } catch {
       return;
     }
-    if (this.closed || !reply || reply.errorCode !== 0) return;
+    if (this.closed || asked !== this.searches || !reply || reply.errorCode !== 0) return;
     const found = mapsOf(reply.result);
     if (found.length === 0) {
       this.deps.toast(NOT_FOUND);
       return;
     }
-    this.generation += 1;
-    this.emit({ rows: found, more: found.length === VOTE_PAGE, page: this.current.page + 1, loading: false });
+    this.found = found;
+    this.emit();
   }
 
   get running(): boolean {
-    return diffHourOf(this.current.vote) > 0;
+    return diffHourOf(this.record) > 0;
   }
 
   /** Posts one vote with the slider's result and the picture captcha's key and answer. */
@@ -176,7 +216,7 @@ export class VoteDetailBloc {
     const userId = await this.deps.getUserId();
     const mobile = (await this.deps.getMobile()) ?? '';
     const body = {
-      voteId: this.current.vote.id,
+      voteId: this.record.id,
       voteCode: textOf(args.code),
       userId,
       mobile,
@@ -203,11 +243,27 @@ export class VoteDetailBloc {
 
   close(): void {
     this.closed = true;
+    this.loader.close();
     this.listeners.clear();
   }
 
-  private emit(patch: Partial<VoteDetailState>): void {
-    this.current = { ...this.current, ...patch };
+  private compose(): VoteDetailState {
+    const list = this.loader.state;
+    if (this.found) {
+      return { vote: this.record, rows: this.found, first: 'ready', more: 'end', refreshing: false, error: undefined };
+    }
+    return {
+      vote: this.record,
+      rows: list.rows,
+      first: list.first,
+      more: list.more,
+      refreshing: list.refreshing,
+      error: list.error,
+    };
+  }
+
+  private emit(): void {
+    this.current = this.compose();
     for (const listener of [...this.listeners]) listener(this.current);
   }
 }

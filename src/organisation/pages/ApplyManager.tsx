@@ -64,17 +64,20 @@ export function ApplyManager(): React.ReactElement {
   useEvent(AdminManagerActionEvent, () => void loader.refresh());
 
   const header = (
-    <View style={styles.header}>
-      <Text style={styles.half}>{`单位绑定码:${code}`}</Text>
-      <Text style={styles.half}>{`申请人数:${state.rows.length}人`}</Text>
+    <View>
+      {CommonAppBar.myBar('管理员审批')}
+      <View style={styles.header}>
+        <Text style={styles.half}>{`单位绑定码:${code}`}</Text>
+        <Text style={styles.half}>{`申请人数:${state.rows.length}人`}</Text>
+      </View>
     </View>
   );
   return (
     <View style={styles.page} testID="ApplyManager">
-      {CommonAppBar.myBar('管理员审批')}
       <RefreshList
         rows={state.rows}
         header={header}
+        keepHeader
         first={state.first}
         more={state.more}
         error={state.error}

@@ -139,6 +139,19 @@ export function ManagerUser(): React.ReactElement {
 
   const header = (
     <View>
+      {CommonAppBar.myBar('人员管理', {
+        right: (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.export}
+            onPress={() => void exportUsers()}
+            testID="member-export"
+          >
+            <Icon name="file-download" size={20} color="#FFFFFF" />
+            <Text style={styles.exportText}>导出用户</Text>
+          </Pressable>
+        ),
+      })}
       <View style={styles.figures}>
         <Text style={styles.figure}>{`单位绑定码:${figures.businessCode}`}</Text>
         <Text style={styles.figure}>{`用户人数:${figures.userTotal}人`}</Text>
@@ -171,22 +184,10 @@ export function ManagerUser(): React.ReactElement {
 
   return (
     <View style={styles.page} testID="ManagerUser">
-      {CommonAppBar.myBar('人员管理', {
-        right: (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.export}
-            onPress={() => void exportUsers()}
-            testID="member-export"
-          >
-            <Icon name="file-download" size={20} color="#FFFFFF" />
-            <Text style={styles.exportText}>导出用户</Text>
-          </Pressable>
-        ),
-      })}
       <RefreshList
         rows={rows}
         header={header}
+        keepHeader
         first={state.first}
         more={state.more}
         error={state.error}

@@ -1,12 +1,13 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
-import { codeScanner, type ScanResult } from '../../platform/codeScanner';
+import { codeScanner, type CameraControl, type ScanResult } from '../../platform/codeScanner';
 import { imagePicker } from '../../platform/imagePicker';
-import { scanFrame } from '../scanFrame';
+import { SCAN_LINE_STOPS, scanFrame } from '../scanFrame';
 
 // Kept for the app's lifetime: once a camera is listed, later openings skip the permission steps.
 let rScanCameras: string[] | null = null;
@@ -18,6 +19,9 @@ async function initCameras(): Promise<string[]> {
   }
   return rScanCameras ?? [];
 }
+
+const LINE_HEIGHT = 3;
+const LINE_STROKE = 3;
 
 /** The frame over the preview: a square, its corner marks and a scan line going up and down. */
 function ScanImageView(props: { width: number }): React.ReactElement {
@@ -45,12 +49,35 @@ function ScanImageView(props: { width: number }): React.ReactElement {
         style={[
           styles.line,
           {
-            left: f.lineLeft,
-            width: f.lineWidth,
-            top: t.interpolate({ inputRange: [0, 1], outputRange: [f.lineTop(0), f.lineTop(1)] }),
+            left: f.lineLeft - LINE_STROKE / 2,
+            width: f.lineWidth + LINE_STROKE,
+            top: t.interpolate({
+              inputRange: [0, 1],
+              outputRange: [f.lineTop(0) - LINE_STROKE / 2, f.lineTop(1) - LINE_STROKE / 2],
+            }),
           },
         ]}
-      />
+        testID="scan-line"
+      >
+        {/* A 3-high bar stroked 3 wide, white at its ends fading in to full white in its middle. */}
+        <Svg width={f.lineWidth + LINE_STROKE} height={LINE_HEIGHT + LINE_STROKE}>
+          <LinearGradient id="scanLine" x1="0" y1="0" x2="1" y2="0">
+            {SCAN_LINE_STOPS.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor="#FFFFFF" stopOpacity={stop.opacity} />
+            ))}
+          </LinearGradient>
+          <Rect
+            x={LINE_STROKE / 2}
+            y={LINE_STROKE / 2}
+            width={f.lineWidth}
+            height={LINE_HEIGHT}
+            fill="none"
+            stroke="url(#scanLine)"
+            strokeWidth={LINE_STROKE}
+            strokeLinejoin="round"
+          />
+        </Svg>
+      </Animated.View>
     </View>
   );
 }
@@ -61,9 +88,48 @@ export function RScanCameraDialog(): React.ReactElement {
   const { width } = useWindowDimensions();
   const bottom = (useContext(SafeAreaInsetsContext)?.bottom ?? 0) + 24;
   const [cameras, setCameras] = useState<string[] | null>(rScanCameras);
-  const [ready, setReady] = useState(false);
-  const [torch, setTorch] = useState(false);
+  const [camera, setCamera] = useState<CameraControl | null>(null);
+  // Unknown until the camera tells it; the buttons wait for it.
+  const [torch, setTorch] = useState<boolean | null>(null);
+  const switching = useRef(false);
+  const open = useRef(true);
   const mayClose = useRef(true);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const readTorch = async (control: CameraControl): Promise<boolean> => {
+    try {
+      return await control.readTorch();
+    } catch {
+      return false;
+    }
+  };
+
+  const started = async (control: CameraControl) => {
+    const lit = await readTorch(control);
+    if (!open.current) return;
+    setCamera(control);
+    setTorch(lit);
+  };
+
+  // The caption follows what the camera says afterwards, not what was asked of it.
+  const toggleTorch = async () => {
+    if (!camera || torch === null || switching.current) return;
+    switching.current = true;
+    try {
+      await camera.setTorch(!torch);
+    } catch {
+      // an unanswered switch leaves the torch as it reads below
+    }
+    const lit = await readTorch(camera);
+    switching.current = false;
+    if (open.current) setTorch(lit);
+  };
 
   useEffect(() => {
     let open = true;
@@ -107,21 +173,27 @@ export function RScanCameraDialog(): React.ReactElement {
     );
   }
   const { Preview } = codeScanner;
+  // The camera's own picture shape across the screen's width; the whole page until it is known.
+  const previewBox = camera ? { width, height: width / camera.aspectRatio } : StyleSheet.absoluteFill;
   return (
     <View style={styles.page} testID="RScanCameraDialog">
-      <Preview style={StyleSheet.absoluteFill} torch={torch} onReady={() => setReady(true)} onScanned={finish} />
-      <ScanImageView width={width} />
-      {ready ? (
+      <View style={previewBox} testID="scan-preview">
+        <Preview style={StyleSheet.absoluteFill} onReady={(control) => void started(control)} onScanned={finish} />
+        <ScanImageView width={width} />
+      </View>
+      {camera && torch !== null ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, { bottom, left: width / 2 - 30 }]}
-            onPress={() => setTorch((on) => !on)}
-            testID="scan-flash"
-          >
-            <Icon name={torch ? 'flash-on' : 'flash-off'} size={46} color="#FFFFFF" />
-            <Text style={styles.white}>{torch ? '亮灯' : '关灯'}</Text>
-          </Pressable>
+          {camera.hasTorch ? (
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, { bottom, left: width / 2 - 30 }]}
+              onPress={() => void toggleTorch()}
+              testID="scan-flash"
+            >
+              <Icon name={torch ? 'flash-on' : 'flash-off'} size={46} color="#FFFFFF" />
+              <Text style={styles.white}>{torch ? '亮灯' : '关灯'}</Text>
+            </Pressable>
+          ) : null}
           <Pressable
             accessibilityRole="button"
             style={[styles.button, { bottom, right: 24 }]}
@@ -143,6 +215,6 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   square: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
   corner: { position: 'absolute', width: 10, height: 10, borderColor: '#FFFFFF' },
-  line: { position: 'absolute', height: 3, backgroundColor: 'rgba(255,255,255,0.54)' },
+  line: { position: 'absolute' },
   button: { position: 'absolute', width: 60, alignItems: 'center' },
 });

@@ -141,7 +141,7 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
   const [search, setSearch] = useState<string | null>(null);
 
   useEffect(() => {
-    void bloc.loadMore();
+    void bloc.reload();
     return () => bloc.close();
   }, [bloc]);
 
@@ -175,6 +175,7 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
   const vote = state.vote;
   const header = (
     <View>
+      {CommonAppBar.myBar('投票排行榜', { centerTitle: true })}
       <Text style={styles.voteTitle}>{textOf(vote.tp_title)}</Text>
       <View style={styles.rules}>
         <Text style={styles.rulesTitle}>规则说明</Text>
@@ -213,15 +214,17 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
 
   return (
     <View style={styles.page} testID="VoteDetailPage">
-      {CommonAppBar.myBar('投票排行榜', { centerTitle: true })}
       <RefreshList
         rows={state.rows}
         header={header}
-        first={state.rows.length === 0 && state.loading ? 'loading' : 'ready'}
-        more={state.more ? (state.loading ? 'loading' : 'idle') : 'end'}
-        showFooter={state.more}
-        refreshEnabled={false}
+        keepHeader
+        first={state.first}
+        more={state.more}
+        error={state.error}
+        refreshing={state.refreshing}
+        onRefresh={() => void bloc.reload()}
         onLoadMore={() => void bloc.loadMore()}
+        onRetry={() => void bloc.retry()}
         keyOf={(row, i) => `${textOf(row.code)}-${i}`}
         renderItem={(row) => <EntryRow row={row} running={bloc.running} onVote={() => void castFor(row)} />}
         testID="vote-entries"

@@ -23,8 +23,10 @@ function VoteRow(props: { vote: JsonMap }): React.ReactElement {
       onPress={() => void openVote(vote)}
       testID={`vote-${textOf(vote.id)}`}
     >
-      {cover ? <Image source={{ uri: absoluteUrl(cover) }} style={styles.cover} /> : null}
-      <View style={styles.texts}>
+      {cover ? (
+        <Image source={{ uri: absoluteUrl(cover) }} style={styles.cover} resizeMode="contain" testID="vote-cover" />
+      ) : null}
+      <View style={[styles.texts, cover ? styles.besideCover : null]}>
         <Text style={styles.title} numberOfLines={2}>
           {textOf(vote.tp_title)}
         </Text>
@@ -47,9 +49,12 @@ export function VotePage(): React.ReactElement {
   }, [loader]);
   return (
     <View style={styles.page} testID="VotePage">
-      {CommonAppBar.myBar('投票中心', { centerTitle: true })}
       <RefreshList
         rows={state.rows}
+        header={CommonAppBar.myBar('投票中心', { centerTitle: true })}
+        keepHeader
+        // An empty centre is the title bar alone.
+        emptyView={null}
         first={state.first}
         more={state.more}
         error={state.error}
@@ -67,9 +72,11 @@ export function VotePage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', padding: 12, borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
-  cover: { width: 120, height: 68, borderRadius: 4, marginRight: 10, backgroundColor: '#EEEEEE' },
-  texts: { flex: 1, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
+  // As high as the row's texts, fitted inside.
+  cover: { width: 100, margin: 5, alignSelf: 'stretch' },
+  texts: { flex: 1, justifyContent: 'space-between', padding: 12 },
+  besideCover: { paddingLeft: 5 },
   title: { fontSize: 15, fontWeight: '700', color: '#333333' },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   org: { color: '#999999', fontSize: 12 },

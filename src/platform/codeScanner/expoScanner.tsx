@@ -1,19 +1,50 @@
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
-import React from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 
-import type { CameraPreviewProps, CodeScanner } from './types';
+import type { CameraControl, CameraPreviewProps, CodeScanner } from './types';
 
-const TYPES = ['qr', 'ean13', 'ean8', 'code128', 'code39', 'upc_a', 'upc_e', 'pdf417', 'datamatrix', 'aztec'] as const;
+export const TYPES = [
+  'qr',
+  'ean13',
+  'ean8',
+  'code128',
+  'code39',
+  'upc_a',
+  'upc_e',
+  'pdf417',
+  'datamatrix',
+  'aztec',
+] as const;
+
+// expo-camera can neither tell whether the back camera has a torch nor read it back: the torch
+// counts as present, and as lit once it has been switched on. The preview keeps the 4:3 picture.
+const RATIO = '4:3';
+const PORTRAIT_ASPECT = 3 / 4;
 
 function Preview(props: CameraPreviewProps): React.ReactElement {
+  const [torch, setTorch] = useState(false);
+  const lit = useRef(false);
+  const control = useMemo<CameraControl>(
+    () => ({
+      aspectRatio: PORTRAIT_ASPECT,
+      hasTorch: true,
+      readTorch: async () => lit.current,
+      setTorch: async (on) => {
+        lit.current = on;
+        setTorch(on);
+      },
+    }),
+    [],
+  );
   return (
     <CameraView
       style={props.style}
       facing="back"
-      enableTorch={props.torch}
+      ratio={RATIO}
+      enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: [...TYPES] }}
       onBarcodeScanned={(event) => props.onScanned({ data: event.data, type: String(event.type) })}
-      onCameraReady={props.onReady}
+      onCameraReady={() => props.onReady(control)}
     />
   );
 }

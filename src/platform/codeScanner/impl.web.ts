@@ -2,6 +2,9 @@ import { Asset } from 'expo-asset';
 import { prepareZXingModule } from 'barcode-detector';
 
 import WASM from '../../../assets/wasm/zxing_reader.wasm';
+import { expoScanner } from './expoScanner';
+import type { CodeScanner } from './types';
+import { WebPreview } from './webPreview';
 
 // The decoder would fetch its WebAssembly from a public CDN; it ships with the app instead. The
 // same module instance is the one expo-camera's web scanner imports, so it reads this file.
@@ -11,4 +14,4 @@ prepareZXingModule({
   },
 });
 
-export { expoScanner as scanner } from './expoScanner';
+export const scanner: CodeScanner = { ...expoScanner, Preview: WebPreview };

@@ -1,6 +1,6 @@
 import { scanner } from './impl';
 
-export type { CameraPreviewProps, CodeScanner, ScanResult } from './types';
+export type { CameraControl, CameraPreviewProps, CodeScanner, ScanResult } from './types';
 
 /** The camera code scanner with its torch, and decoding a picture. */
 export const codeScanner = scanner;

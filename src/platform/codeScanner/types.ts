@@ -7,11 +7,21 @@ export interface ScanResult {
   type: string;
 }
 
+/** The running camera, handed over once its preview runs. */
+export interface CameraControl {
+  /** The picture's width over its height, as the preview shows it. */
+  aspectRatio: number;
+  /** Whether the camera has a torch at all. */
+  hasTorch: boolean;
+  /** Whether the torch is lit now, as the camera tells it. */
+  readTorch(): Promise<boolean>;
+  setTorch(on: boolean): Promise<void>;
+}
+
 export interface CameraPreviewProps {
-  torch: boolean;
   /** Every decode of the live image; the page keeps the first. */
   onScanned(result: ScanResult): void;
-  onReady(): void;
+  onReady(camera: CameraControl): void;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -31,6 +31,9 @@ export function StandInSlider(props: SliderCaptchaProps): React.ReactElement {
         onMoveShouldSetPanResponderCapture: () => !done.current,
         // The dialog's scroll view may not take the drag over.
         onPanResponderTerminationRequest: () => false,
+        // A mouse drag would otherwise select the track's text, and the next drag would carry that
+        // selection off as the browser's own drag and drop, leaving the knob where it is.
+        onPanResponderGrant: (event) => event.preventDefault(),
         onPanResponderMove: (_event, gesture) => setOffset(Math.min(range, Math.max(0, gesture.dx))),
         onPanResponderRelease: (_event, gesture) => {
           if (done.current) return;

@@ -164,6 +164,27 @@ describe('RefreshList view', () => {
     expect(screen.queryByText('加载失败，请点击重试')).toBeNull();
   });
 
+  test.each([
+    ['loading', false],
+    ['failed', false],
+    ['loading', true],
+    ['failed', true],
+  ] as const)('a %s first page keeps the header only when asked (keepHeader %s)', async (first, keepHeader) => {
+    await render(
+      <RefreshList
+        rows={[]}
+        first={first}
+        error={new Error('x')}
+        onRetry={() => undefined}
+        keepHeader={keepHeader}
+        header={<Text testID="head">头部</Text>}
+        renderItem={() => null}
+      />,
+    );
+    expect(screen.queryByTestId('head') !== null).toBe(keepHeader);
+    expect(screen.getByTestId(first === 'loading' ? 'loading-page' : 'list-retry')).toBeTruthy();
+  });
+
   test('header rows sit above the rows and the grid lays rows in columns', async () => {
     await render(
       <RefreshList

@@ -28,6 +28,8 @@ export interface RefreshListProps<T> {
   keyOf?: (item: T, index: number) => string;
   /** Rows above the list's rows; they scroll with it. */
   header?: React.ReactElement | null;
+  /** The header stays above a loading or failed first page (a bar that scrolls away, figures). */
+  keepHeader?: boolean;
   numColumns?: number;
   /** The first page's state: loading and failed replace the rows area. Defaults to ready. */
   first?: FirstState;
@@ -67,8 +69,16 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.ReactElement {
 
   useRefreshErrorToast(refreshing, first, error);
 
-  if (first === 'loading') return <LoadingIndicatorPage />;
-  if (first === 'failed') return <FirstPageError error={error} onRetry={onRetry} />;
+  if (first !== 'ready') {
+    const state = first === 'loading' ? <LoadingIndicatorPage /> : <FirstPageError error={error} onRetry={onRetry} />;
+    if (!props.keepHeader || !props.header) return state;
+    return (
+      <View style={styles.kept}>
+        {props.header}
+        {state}
+      </View>
+    );
+  }
 
   const renderItem = ({ item, index }: { item: T; index: number }) => props.renderItem(item, index);
   const footer = <ListFooter state={more} texts={props.footerTexts} onRetry={onRetryMore} />;
@@ -208,6 +218,7 @@ function ListFooter(props: {
 }
 
 const styles = StyleSheet.create({
+  kept: { flex: 1 },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#FFFFFF' },
   errorText: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 12 },
   retryButton: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 4, borderWidth: 1, borderColor: '#CCCCCC' },
