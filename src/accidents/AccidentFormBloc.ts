@@ -12,6 +12,7 @@ import {
   AttachmentList,
   KeyClock,
   pickIntoList,
+  UPLOAD_FAILED_TEXT,
   type StorageUploadClient,
 } from '../platform/objectStorage';
 import { AccidentApi, messageOf, type Envelope } from './api';
@@ -21,7 +22,7 @@ import { StateStore } from '../foundation/bloc';
 export const NO_DATE_TEXT = '事故发生的时间不能为空';
 export const NO_CITY_TEXT = '请选择事故所在的城市';
 export const CHECK_FIELDS_TEXT = '请检查要输入的内容';
-export const UPLOAD_FAILED_TEXT = '有附件上传失败，请重试或删除';
+export { UPLOAD_FAILED_TEXT };
 export const SAVED_TEXT = '提交成功';
 export const NETWORK_FAILED_TEXT = '网络连接失败，请稍后再试';
 export const PROVINCE = '440000';
@@ -55,12 +56,14 @@ export interface AccidentFormDeps {
   thumbnail: (uri: string) => Promise<string | null>;
   toast: (message: string) => void;
   snack: (message: string) => void;
+  /** Shows that a send waits for uploads still running (the loading dialog); returns its end. */
+  waiting?: () => () => void;
   /** The clock of object keys (epoch milliseconds). */
   now?: () => number;
 }
 
 export function apiDeps(
-  platform: Pick<AccidentFormDeps, 'pickMedia' | 'thumbnail' | 'toast' | 'snack'>,
+  platform: Pick<AccidentFormDeps, 'pickMedia' | 'thumbnail' | 'toast' | 'snack' | 'waiting'>,
 ): AccidentFormDeps {
   return {
     dictionaries: (codes) => AccidentApi.dictionaries(codes),
@@ -285,7 +288,7 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
   }
 
   /** The request body in the form's key order; values are texts or null. */
-  body(state: '-1' | '0'): Record<string, string | null> {
+  body(state: '-1' | '0', files = this.attachments.wire()): Record<string, string | null> {
     const body: Record<string, string | null> = {};
     const values = this.current.values;
     for (const entry of this.spec.body) {
@@ -294,7 +297,7 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
       else if (entry === '@reporter') Object.assign(body, reporterKeys(this.user));
       else if (entry === '@ID') {
         if (this.hasId) body.ID = this.id;
-      } else if (entry === '@files') body.files = this.attachments.wire();
+      } else if (entry === '@files') body.files = files;
       else if (entry.includes('=')) {
         const [key, fixed] = entry.split('=');
         body[key] = fixed === 'null' ? null : fixed;
@@ -305,7 +308,8 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
 
   /**
    * Saves a draft ("-1", unchecked) or submits ("0"). True once saved: the page then closes
-   * after a second. A failed upload stops a submit; a draft leaves it out.
+   * after a second. Uploads still running are waited for; a failed one stops the save, so that
+   * the record never names a file that was not stored.
    */
   async submit(state: '-1' | '0'): Promise<boolean> {
     if (!this.canSend) return false;
@@ -319,12 +323,17 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
         else this.deps.toast(CHECK_FIELDS_TEXT);
         return false;
       }
-      if (this.attachments.hasFailed()) return this.refuse(UPLOAD_FAILED_TEXT);
     }
     this.emit({ sending: true });
+    const files = await this.attachments.filesToSend(this.deps.waiting ?? (() => () => undefined));
+    if (this.closed) return false;
+    if (files === null) {
+      this.emit({ sending: false });
+      return this.refuse(UPLOAD_FAILED_TEXT);
+    }
     let envelope: Envelope | null;
     try {
-      envelope = await this.deps.submit(this.spec.submitPath, this.body(state));
+      envelope = await this.deps.submit(this.spec.submitPath, this.body(state, files));
     } catch {
       if (!this.closed) this.deps.toast(NETWORK_FAILED_TEXT);
       this.emit({ sending: false });

@@ -31,6 +31,8 @@ let bed: TestBed;
 let server: StandInServer;
 let toasts: string[];
 let snacks: string[];
+/** The loading dialog's openings and closings while a save waits for uploads. */
+let waits: string[];
 let reloads: number;
 let offReload: () => void;
 
@@ -62,7 +64,11 @@ function form(spec: FormSpec, id: string | null = null, now = () => Date.UTC(202
     toast: (m) => toasts.push(m),
     snack: (m) => snacks.push(m),
   });
-  return new AccidentFormBloc(spec, id, { ...deps, now }, client, {
+  const waiting = () => {
+    waits.push('shown');
+    return () => void waits.push('closed');
+  };
+  return new AccidentFormBloc(spec, id, { ...deps, now, waiting }, client, {
     bucket: 'upload-qrvl',
     publicBaseUrl: 'http://pub/oss/upload-qrvl',
   });
@@ -93,6 +99,7 @@ beforeEach(async () => {
   videoThumbnailFake.reset();
   toasts = [];
   snacks = [];
+  waits = [];
   reloads = 0;
   offReload = eventBus.on(ReloadIssueEvent, () => void reloads++);
   bed = await startTestBed({ modules: [ossRoutes, accidentRoutes] });
@@ -453,7 +460,7 @@ describe('report forms', () => {
     bloc.close();
   });
 
-  it('uploads a picked photo under its key, refuses a submit while an upload failed and leaves it out of a draft', async () => {
+  it('uploads a picked photo under its key; a save waits for a running upload and stops at a failed one', async () => {
     const bloc = await started(ROAD_FORM);
     fillRequired(bloc);
     imagePickerFake.nextMedia = [
@@ -472,12 +479,19 @@ describe('report forms', () => {
     objectStorageFake.progress('.jpeg', 10, 20);
     await until(() => bloc.attachments.hasFailed());
     expect(bloc.attachments.items.map((i) => percentText(i.progress))).toEqual(['50%', '0%']);
-    expect(await bloc.submit('0')).toBe(false);
-    expect(toasts).toEqual([UPLOAD_FAILED_TEXT]);
-    expect(await bloc.submit('-1')).toBe(true);
-    expect(posted('/UploadServices/Issue')[0].files).toBe(
-      `image|http://pub/oss/upload-qrvl/assets/images/10001/20260601/${ms}.jpeg|0`,
-    );
+    for (const state of ['0', '-1'] as const) expect(await bloc.submit(state)).toBe(false);
+    expect(toasts).toEqual([UPLOAD_FAILED_TEXT, UPLOAD_FAILED_TEXT]);
+    expect(waits).toEqual([]);
+    bloc.attachments.remove(bloc.attachments.items[1]);
+    const saving = bloc.submit('-1');
+    await until(() => waits.length === 1);
+    expect(bloc.canSend).toBe(false);
+    objectStorageFake.succeed('.jpeg');
+    expect(await saving).toBe(true);
+    expect(waits).toEqual(['shown', 'closed']);
+    const sent = posted('/UploadServices/Issue');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].files).toBe(`image|http://pub/oss/upload-qrvl/assets/images/10001/20260601/${ms}.jpeg|0`);
     bloc.close();
   });
 

@@ -3,7 +3,8 @@ import { eventBus, ReloadIssueEvent } from '../foundation/events';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { OrganisationApi } from './api';
 import { textOf } from './envelopeRows';
-import type { PhotoUploads } from './uploads';
+import { UPLOAD_FAILED_TEXT } from '../platform/objectStorage';
+import { NOT_WAITING, type PhotoUploads, type WhileWaiting } from './uploads';
 
 export const NEED_PROOFS = '请上传身份证正面、背面和营业执照（或组织机构代码证）等证明文件';
 export const DRAFT_SAVED = '暂存成功';
@@ -74,6 +75,7 @@ export function entryUrls(files: unknown): string[] {
 export interface ApplyDeps {
   readUser(): Promise<JsonMap | null>;
   toast(text: string): void;
+  waiting?: WhileWaiting;
 }
 
 type Listener = (state: ApplyState) => void;
@@ -184,6 +186,14 @@ export class ApplyBloc {
       }
     }
     this.emit({ sending: true });
+    // Only stored proofs are named: a save waits for running uploads and stops at a failed one.
+    const files = await this.photos.list.filesToSend(this.deps.waiting ?? NOT_WAITING);
+    if (this.closed) return false;
+    if (files === null) {
+      this.deps.toast(UPLOAD_FAILED_TEXT);
+      this.emit({ sending: false });
+      return false;
+    }
     const userorg = isJsonMap(this.user?.userorg) ? this.user.userorg : {};
     const body: Record<string, string> = {
       apply_id: state.account,
@@ -195,7 +205,7 @@ export class ApplyBloc {
       userId: this.userId,
       orgId: textOf(userorg.orgId),
       ...(state.caseNum !== null ? { applyCaseNum: state.caseNum } : {}),
-      files: this.photos.list.wire(),
+      files,
     };
     let reply;
     try {

@@ -1,7 +1,9 @@
 // The complaint letter, posted to the second host with its photos' addresses.
 import { eventBus, ReloadIssueEvent } from '../foundation/events';
 import { NetUtils } from '../foundation/http';
+import { UPLOAD_FAILED_TEXT, type AttachmentList } from '../platform/objectStorage';
 import { readEnvelope, textOf } from './envelopeRows';
+import { NOT_WAITING, type WhileWaiting } from './uploads';
 
 export const RECIPIENT = 'Quorvel';
 export const LETTER_SENT = '提交成功';
@@ -32,10 +34,11 @@ export function letterBody(letter: Letter, userId: number, mobile: string, files
   };
 }
 
-/** Sends a checked letter; true once the platform accepted it. */
+/** Sends a checked letter naming its stored photos; true once the platform accepted it. */
 export async function sendLetter(args: {
   letter: Letter;
-  files: string;
+  photos: Pick<AttachmentList, 'filesToSend'>;
+  waiting?: WhileWaiting;
   getUserId: () => Promise<number>;
   getMobile: () => Promise<string | null>;
   toast: (text: string) => void;
@@ -45,7 +48,12 @@ export async function sendLetter(args: {
     args.toast(refusal);
     return false;
   }
-  const body = letterBody(args.letter, await args.getUserId(), (await args.getMobile()) ?? '', args.files);
+  const files = await args.photos.filesToSend(args.waiting ?? NOT_WAITING);
+  if (files === null) {
+    args.toast(UPLOAD_FAILED_TEXT);
+    return false;
+  }
+  const body = letterBody(args.letter, await args.getUserId(), (await args.getMobile()) ?? '', files);
   let reply;
   try {
     reply = readEnvelope(await NetUtils.postMap(body));

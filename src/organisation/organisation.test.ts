@@ -9,7 +9,7 @@ import { PrefKeys, UserUtil } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { objectStorageFake, transport } from '../platform/objectStorage/impl.testing';
-import { StorageUploadClient } from '../platform/objectStorage';
+import { StorageUploadClient, UPLOAD_FAILED_TEXT } from '../platform/objectStorage';
 import { standInVerification } from '../platform/sliderCaptcha/verification';
 import { ApplyBloc, DRAFT_SAVED, NEED_PROOFS, SUBMITTED, submitCheck } from './apply';
 import { bind, PICK_FIRST, pickOf, searchOrgs } from './bind';
@@ -265,12 +265,17 @@ describe('administrator application', () => {
     expect(submitCheck(fields, files)).toBe(refusal);
   });
 
-  it('keeps a draft, then submits with three proofs; a failed proof does not count', async () => {
+  it('keeps a draft, then submits three stored proofs: a failed one stops it, a running one is waited for', async () => {
     await signInAs(10001);
     const photos = photoUploads();
+    const waits: string[] = [];
     const bloc = new ApplyBloc(photos, {
       readUser: () => UserUtil.getInstance().getUserInfo(),
       toast: (t) => toasts.push(t),
+      waiting: () => {
+        waits.push('shown');
+        return () => waits.push('closed');
+      },
     });
     await bloc.load();
     expect(bloc.state).toMatchObject({
@@ -297,13 +302,21 @@ describe('administrator application', () => {
 
     await photos.pick('camera', bloc.userId);
     expect(photos.usable).toBe(3);
-    expect(await bloc.save(0)).toBe(true);
+    expect(await bloc.save(0)).toBe(false);
+    expect(toasts.at(-1)).toBe(UPLOAD_FAILED_TEXT);
+    photos.list.remove(photos.list.items.find((item) => item.upload === 'failed')!);
+    const submitting = bloc.save(0);
+    await until(() => waits.length === 1);
+    objectStorageFake.succeed(decodeURIComponent(objectStorageFake.pending[0].request.url).slice(-20));
+    expect(await submitting).toBe(true);
+    expect(waits).toEqual(['shown', 'closed']);
     expect(toasts.at(-1)).toBe(SUBMITTED);
     const sent = posted('/ManagerServices/post');
+    expect(sent).toHaveLength(2);
     expect(sent[0]).toMatchObject({ apply_status: '-1', files: '' });
     expect(sent[0]).not.toHaveProperty('applyCaseNum');
     expect(sent.at(-1)).toMatchObject({ apply_status: '0', applyCaseNum: caseNum });
-    expect(String(sent.at(-1)!.files).split(';')).toHaveLength(3);
+    expect(String(sent.at(-1)!.files).split(';')).toEqual(photos.list.items.map((item) => `image|${item.filePath}|0`));
     expect(await bloc.save(0)).toBe(false);
     bloc.close();
   });
@@ -386,7 +399,7 @@ describe('complaint letters', () => {
   it('sends a signed-out letter without photos on the second host', async () => {
     const ok = await sendLetter({
       letter: { title: '服务区', target: '某客运站', content: '候车室没有空调' },
-      files: '',
+      photos: photoUploads().list,
       getUserId: async () => 0,
       getMobile: async () => null,
       toast: (t) => toasts.push(t),
@@ -395,6 +408,23 @@ describe('complaint letters', () => {
     expect(posted('/second/Quorvel/feedback/create')).toEqual([
       letterBody({ title: '服务区', target: '某客运站', content: '候车室没有空调' }, 0, '', ''),
     ]);
+  });
+  it('refuses a letter whose photo failed to upload, and sends nothing', async () => {
+    const photos = photoUploads();
+    await photos.pick('gallery', null);
+    await until(() => objectStorageFake.pending.length === 1);
+    const sending = sendLetter({
+      letter: { title: '服务区', target: '某客运站', content: '候车室没有空调' },
+      photos: photos.list,
+      getUserId: async () => 0,
+      getMobile: async () => null,
+      toast: (t) => toasts.push(t),
+    });
+    objectStorageFake.fail('.jpg');
+    expect(await sending).toBe(false);
+    expect(toasts).toEqual([UPLOAD_FAILED_TEXT]);
+    expect(posted('/second/Quorvel/feedback/create')).toEqual([]);
+    photos.close();
   });
 });
 

@@ -3,6 +3,11 @@
 import type { MediaSource, PickedMedia } from '../platform/imagePicker';
 import { AttachmentList, KeyClock, pickIntoList, type StorageUploadClient } from '../platform/objectStorage';
 
+/** Shows that a send waits for uploads still running (the loading dialog); returns its end. */
+export type WhileWaiting = () => () => void;
+
+export const NOT_WAITING: WhileWaiting = () => () => undefined;
+
 export const NO_CALLBACK = {
   callbackUrl: '',
   callbackHost: '',
@@ -23,7 +28,7 @@ export class PhotoUploads {
 
   constructor(
     client: StorageUploadClient,
-    storage: { bucket: string; publicBaseUrl: string },
+    storage: { bucket: string; publicBaseUrl: string; deleteSameAddress?: boolean },
     private readonly deps: PhotoDeps,
   ) {
     this.list = new AttachmentList({ client, ...storage, callback: NO_CALLBACK });
@@ -44,7 +49,7 @@ export class PhotoUploads {
     });
   }
 
-  /** Files that count as stored or on their way: a failed upload never does. */
+  /** Files that count as stored or on their way (a send waits for these): a failed upload never does. */
   get usable(): number {
     return this.list.items.filter((item) => item.upload !== 'failed').length;
   }

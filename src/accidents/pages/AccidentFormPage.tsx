@@ -8,7 +8,7 @@ import {
   DropDownFormField,
   Icon,
   IconButton,
-  pickSource,
+  LoadingDialog,
   showConfirmDialog,
   showDatePicker,
   showSnackBar,
@@ -86,6 +86,7 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
       thumbnail: getVideoThumbnail,
       toast: showToast,
       snack: (text) => void showSnackBar(text),
+      waiting: LoadingDialog.whileWaiting,
     });
     return new AccidentFormBloc(spec, props.id ?? null, deps, client, {
       bucket: settings.ossBucket,
@@ -114,10 +115,6 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
     bloc.setDate(formatDay(day));
     const time = await showTimePicker({ initial: { hour: now.getHours(), minute: now.getMinutes() }, locale });
     if (time !== null) bloc.setTime(formatClock(time));
-  };
-  const add = async () => {
-    const choice = await pickSource();
-    if (choice) await bloc.pick(choice.kind, choice.source);
   };
 
   const mode = bloc.mode;
@@ -165,7 +162,11 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
               <Field bloc={bloc} field={field} />
             </View>
           ))}
-          <AttachmentGrid list={bloc.attachments} onAdd={() => void add()} />
+          <AttachmentGrid
+            list={bloc.attachments}
+            takes="photosAndVideos"
+            onPick={(kind, source) => void bloc.pick(kind, source)}
+          />
           {spec.note ? <Text style={styles.note}>{spec.note}</Text> : null}
         </Pressable>
       </ScrollView>

@@ -5,6 +5,7 @@ import { settings } from '../../config';
 import { UserUtil } from '../../foundation/store';
 import {
   CommonAppBar,
+  LoadingDialog,
   LoadingIndicatorPage,
   MyTextField,
   showToast,
@@ -37,12 +38,14 @@ export function ApplyPage(): React.ReactElement {
     initWithSettings(client);
     const photos = new PhotoUploads(
       client,
-      { bucket: settings.ossBucket, publicBaseUrl: settings.ossPublicBaseUrl },
+      // A delete takes every stored proof of the same address with it.
+      { bucket: settings.ossBucket, publicBaseUrl: settings.ossPublicBaseUrl, deleteSameAddress: true },
       { pickImage: (source) => imagePicker.pickMedia({ kind: 'image', source }) },
     );
     return new ApplyBloc(photos, {
       readUser: () => UserUtil.getInstance().getUserInfo(),
       toast: showToast,
+      waiting: LoadingDialog.whileWaiting,
     });
   }, []);
   const state = useSyncExternalStore(
@@ -108,7 +111,7 @@ export function ApplyPage(): React.ReactElement {
             <UploadItemView label="身份证号" value={state.fields.card} />
             <UploadItemView label="统一社会信用代码" value={state.fields.orgCode} />
             {items.map((item) => (
-              <ProofImage key={item.fileKey} url={item.filePath} />
+              <ProofImage key={item.tileId} url={item.filePath} />
             ))}
             {state.status === 2 ? <UploadItemView label="审批意见" value={state.remark} /> : null}
             {label ? (

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { UserUtil } from '../../foundation/store';
-import { CommonAppBar, showToast, usePage } from '../../foundation/ui';
+import { CommonAppBar, LoadingDialog, showToast, usePage } from '../../foundation/ui';
 import { Text, TextInput } from '../../foundation/ui/text';
 import { imagePicker } from '../../platform/imagePicker';
 import { createStorageUploadClient, initWithSettings } from '../../platform/objectStorage';
@@ -38,7 +38,8 @@ export function SendEmailPage(): React.ReactElement {
     setSending(true);
     const done = await sendLetter({
       letter: { title, target, content },
-      files: photos.list.wire(),
+      photos: photos.list,
+      waiting: LoadingDialog.whileWaiting,
       getUserId: () => UserUtil.getInstance().getUserId(),
       getMobile: () => UserUtil.getInstance().getUserMobile(),
       toast: showToast,

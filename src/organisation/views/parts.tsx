@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config';
-import { AttachmentGrid, showDialog } from '../../foundation/ui';
+import { AttachmentGrid } from '../../foundation/ui';
 import { Text, TextInput } from '../../foundation/ui/text';
 import type { MediaSource } from '../../platform/imagePicker';
 import type { AttachmentList } from '../../platform/objectStorage';
@@ -75,45 +75,9 @@ export function ProofImage(props: { url: string }): React.ReactElement {
   );
 }
 
-/** The photo-only source sheet. */
-export function pickPhotoSource(): Promise<MediaSource | undefined> {
-  return showDialog<MediaSource>({
-    testID: 'source-sheet',
-    accessibilityLabel: '选择图片来源',
-    content: (close) => (
-      <View>
-        {(
-          [
-            ['相机拍照', 'camera'],
-            ['图库选择照片', 'gallery'],
-          ] as const
-        ).map(([text, source], i) => (
-          <Pressable
-            key={source}
-            accessibilityRole="button"
-            style={[styles.sheetEntry, i > 0 && styles.sheetDivider]}
-            onPress={() => close(source)}
-          >
-            <Text style={styles.sheetText}>{text}</Text>
-          </Pressable>
-        ))}
-      </View>
-    ),
-  });
-}
-
-/** The photo grid with its source sheet. */
+/** The photo grid: its add tile takes photos only. */
 export function PhotoGrid(props: { list: AttachmentList; onPick: (source: MediaSource) => void }): React.ReactElement {
-  return (
-    <AttachmentGrid
-      list={props.list}
-      onAdd={() =>
-        void pickPhotoSource().then((source) => {
-          if (source) props.onPick(source);
-        })
-      }
-    />
-  );
+  return <AttachmentGrid list={props.list} takes="photos" onPick={(_kind, source) => props.onPick(source)} />;
 }
 
 /** A bottom bar of full-height buttons. */
@@ -172,9 +136,6 @@ const styles = StyleSheet.create({
   proof: { width: '100%', marginTop: 8, backgroundColor: '#DDDDDD', overflow: 'hidden' },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', padding: 6 },
   captionText: { color: '#FFFFFF', fontWeight: '700' },
-  sheetEntry: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  sheetDivider: { borderTopWidth: 2, borderTopColor: '#EEEEEE' },
-  sheetText: { fontSize: 16, color: '#333333' },
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   barButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   barText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

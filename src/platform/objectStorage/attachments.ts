@@ -3,8 +3,15 @@ import type { UploadArgs } from './types';
 
 export type UploadState = 'uploading' | 'done' | 'failed';
 
+/** What a send may name: every file is stored, or one failed (the send is refused). */
+export type SendReadiness = 'stored' | 'failed';
+
+export const UPLOAD_FAILED_TEXT = '有附件上传失败，请重试或删除';
+
 /** One attachment of a form: a file being uploaded from the phone, or one a loaded record names. */
 export interface FileAccessory {
+  /** Which tile this is, unique within its list: keys may repeat or be empty in a loaded record. */
+  tileId: number;
   /** "image" or "video"; for a loaded file, its record's "FILE_TYPE" as text. */
   fileType: string;
   /** The object key of an upload; for a loaded file, the id of its file record. */
@@ -35,6 +42,8 @@ export interface AttachmentListOptions {
   /** Without a trailing "/"; a file's URL is this, "/" and its key. */
   publicBaseUrl: string;
   callback: CallbackSettings;
+  /** A delete also removes the loaded entries stored at the same address (the application's proofs). */
+  deleteSameAddress?: boolean;
 }
 
 /** The wire form of attachments: "type|url|0" per file, joined with ";". */
@@ -55,6 +64,9 @@ export class AttachmentList {
   private current: FileAccessory[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribe: (() => void)[];
+  private nextTileId = 1;
+  private closed = false;
+  private readonly waiters = new Set<() => void>();
 
   constructor(private readonly options: AttachmentListOptions) {
     this.unsubscribe = [
@@ -93,6 +105,7 @@ export class AttachmentList {
   /** Appends a picked file under its key and starts its upload. */
   add(file: { fileType: 'image' | 'video'; localPath: string; key: string; preview: string | null }): FileAccessory {
     const item: FileAccessory = {
+      tileId: this.nextTileId++,
       fileType: file.fileType,
       fileKey: file.key,
       filePath: this.urlOf(file.key),
@@ -114,6 +127,7 @@ export class AttachmentList {
     this.current = [
       ...this.current,
       ...files.map((file): FileAccessory => ({
+        tileId: this.nextTileId++,
         ...file,
         status: 0,
         preview: file.filePath,
@@ -125,17 +139,25 @@ export class AttachmentList {
     this.changed();
   }
 
-  /** Removes one attachment; an upload of it still under way goes on, unheard. */
-  remove(fileKey: string): void {
-    const index = this.current.findIndex((item) => item.fileKey === fileKey);
-    if (index < 0) return;
-    this.current = [...this.current.slice(0, index), ...this.current.slice(index + 1)];
+  /**
+   * Removes the tile the user chose, never another that shares its key; with `deleteSameAddress`,
+   * also the loaded entries stored at its address. An upload still under way goes on, unheard.
+   */
+  remove(chosen: Pick<FileAccessory, 'tileId'>): void {
+    const item = this.current.find((i) => i.tileId === chosen.tileId);
+    if (!item) return;
+    const sameAddress = (i: FileAccessory) =>
+      this.options.deleteSameAddress === true &&
+      i.localPath === null &&
+      item.filePath !== '' &&
+      i.filePath === item.filePath;
+    this.current = this.current.filter((i) => i.tileId !== item.tileId && !sameAddress(i));
     this.changed();
   }
 
   /** Uploads a failed file again under the same key. */
-  retry(fileKey: string): void {
-    const item = this.current.find((i) => i.fileKey === fileKey);
+  retry(chosen: Pick<FileAccessory, 'tileId'>): void {
+    const item = this.current.find((i) => i.tileId === chosen.tileId);
     if (!item || item.upload !== 'failed' || item.localPath === null) return;
     const again: FileAccessory = { ...item, upload: 'uploading', progress: 0 };
     this.current = this.current.map((i) => (i === item ? again : i));
@@ -143,18 +165,58 @@ export class AttachmentList {
     this.changed();
   }
 
+  isUploading(): boolean {
+    return this.current.some((item) => item.upload === 'uploading');
+  }
+
   hasFailed(): boolean {
     return this.current.some((item) => item.upload === 'failed');
   }
 
-  /** The attachments a report names: a failed upload never counts as stored. */
+  /** The attachments a send names: only files whose upload has finished. */
   wire(): string {
-    return wireForm(this.current.filter((item) => item.upload !== 'failed'));
+    return wireForm(this.current.filter((item) => item.upload === 'done'));
+  }
+
+  /** How many files are stored. */
+  get stored(): number {
+    return this.current.filter((item) => item.upload === 'done').length;
+  }
+
+  /**
+   * Waits until no upload runs (`whileWaiting` shows that it waits and returns its end), then
+   * tells whether every file is stored; a failed file ends the wait at once. A closed list answers "failed".
+   */
+  async readyToSend(whileWaiting: () => () => void): Promise<SendReadiness> {
+    if (this.isUploading() && !this.hasFailed() && !this.closed) {
+      const stop = whileWaiting();
+      try {
+        await new Promise<void>((resolve) => {
+          const check = () => {
+            if (this.closed || !this.isUploading() || this.hasFailed()) {
+              this.waiters.delete(check);
+              resolve();
+            }
+          };
+          this.waiters.add(check);
+        });
+      } finally {
+        stop();
+      }
+    }
+    return this.closed || this.hasFailed() ? 'failed' : 'stored';
+  }
+
+  /** The wire form once every file is stored (waiting as `readyToSend` does); null when one failed. */
+  async filesToSend(whileWaiting: () => () => void): Promise<string | null> {
+    return (await this.readyToSend(whileWaiting)) === 'stored' ? this.wire() : null;
   }
 
   close(): void {
+    this.closed = true;
     for (const off of this.unsubscribe) off();
     this.listeners.clear();
+    for (const check of [...this.waiters]) check();
   }
 
   private start(item: FileAccessory): void {
@@ -168,12 +230,14 @@ export class AttachmentList {
     this.options.client.upload(args);
   }
 
+  // Upload events name a key: only files uploaded from here carry one of ours.
   private update(key: string, change: (item: FileAccessory) => FileAccessory): void {
-    this.current = this.current.map((item) => (item.fileKey === key ? change(item) : item));
+    this.current = this.current.map((item) => (item.localPath !== null && item.fileKey === key ? change(item) : item));
     this.changed();
   }
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
+    for (const check of [...this.waiters]) check();
   }
 }

@@ -2,8 +2,8 @@ import { settings } from '../../config';
 import { StorageUploadClient } from './client';
 import { DATE_HEADER, transport } from './impl';
 
-export { AttachmentList, percentText, wireForm } from './attachments';
-export type { AttachmentListOptions, CallbackSettings, FileAccessory, UploadState } from './attachments';
+export { AttachmentList, percentText, UPLOAD_FAILED_TEXT, wireForm } from './attachments';
+export type { AttachmentListOptions, CallbackSettings, FileAccessory, SendReadiness, UploadState } from './attachments';
 export { callbackHeaders, contentTypeOf, objectUrl, signedPut, StorageUploadClient } from './client';
 export { extensionOf, fileNameOf, KeyClock, keyDate, objectKey } from './keys';
 export { pickIntoList } from './pick';

@@ -265,7 +265,7 @@ describe('the attachment list', () => {
     ]);
     expect(list.hasFailed()).toBe(true);
     expect(list.wire()).toBe('image|http://h/oss/upload-qrvl/assets/images/1/d/1.jpg|0');
-    list.retry('videos/1/d/2.mp4');
+    list.retry(list.items[1]);
     await flush();
     expect(view(list)[1]).toEqual(['videos/1/d/2.mp4', '0%', 'uploading']);
     expect(objectStorageFake.pending.map((p) => p.request.url)).toEqual([
@@ -284,15 +284,50 @@ describe('the attachment list', () => {
     list.add({ fileType: 'image', localPath: 'blob:a', key: 'k/1.png', preview: null });
     list.add({ fileType: 'image', localPath: 'blob:b', key: 'k/2.png', preview: null });
     await flush();
-    list.remove('k/1.png');
+    list.remove(list.items[0]);
     objectStorageFake.progress('1.png', 1, 2);
     objectStorageFake.succeed('1.png');
+    objectStorageFake.succeed('2.png');
     await flush();
-    expect(view(list)).toEqual([['k/2.png', '0%', 'uploading']]);
+    expect(view(list)).toEqual([['k/2.png', '100%', 'done']]);
     expect(list.wire()).toBe('image|http://h/oss/upload-qrvl/k/2.png|0');
   });
 
-  it('names files still uploading, and loaded files complete in their order', () => {
+  // Loaded records may repeat a key or carry none; the tile chosen is the one that goes.
+  const A = { fileType: 'image', filePath: 'http://x/a.png', fileKey: '7' };
+  const B = { fileType: 'image', filePath: 'http://x/b.png', fileKey: '7' };
+  const E1 = { fileType: 'image', filePath: 'http://x/e1.png', fileKey: '' };
+  const E2 = { fileType: 'video', filePath: 'http://x/e2.webm', fileKey: '' };
+  it.each([
+    ['a shared key, the second chosen', [A, B], 1, false, ['http://x/a.png']],
+    ['a shared key, the first chosen', [A, B], 0, false, ['http://x/b.png']],
+    ['an empty key', [E1, E2], 1, false, ['http://x/e1.png']],
+    ['duplicates of one address', [A, A, B], 1, false, ['http://x/a.png', 'http://x/b.png']],
+    ['duplicates, where a delete takes the address', [A, B, A], 2, true, ['http://x/b.png']],
+    [
+      'an empty address, where a delete takes the address',
+      [E1, { ...E1, filePath: '' }, { ...E2, filePath: '' }],
+      1,
+      true,
+      ['http://x/e1.png', ''],
+    ],
+  ])('deletes the chosen tile with %s', (_case, loaded, chosen, deleteSameAddress, left) => {
+    objectStorageFake.reset();
+    const client = new StorageUploadClient(transport, 'date');
+    const list = new AttachmentList({
+      client,
+      bucket: 'upload-qrvl',
+      publicBaseUrl: 'http://h',
+      callback: ACCIDENT_CALLBACK,
+      deleteSameAddress,
+    });
+    list.addLoaded(loaded);
+    list.remove(list.items[chosen]);
+    expect(list.items.map((i) => i.filePath)).toEqual(left);
+    expect(new Set(list.items.map((i) => i.tileId)).size).toBe(left.length);
+  });
+
+  it('names only finished files, loaded ones complete, in their order', async () => {
     const list = make();
     list.addLoaded([
       { fileType: 'image', filePath: 'http://x/1.png', fileKey: '11' },
@@ -304,7 +339,43 @@ describe('the attachment list', () => {
       ['12', '100%', 'done'],
       ['k/3.png', '0%', 'uploading'],
     ]);
+    expect(list.wire()).toBe('image|http://x/1.png|0;video|http://x/2.webm|0');
+    await flush();
+    objectStorageFake.succeed('3.png');
+    await flush();
     expect(list.wire()).toBe('image|http://x/1.png|0;video|http://x/2.webm|0;image|http://h/oss/upload-qrvl/k/3.png|0');
     expect(wireForm([])).toBe('');
+  });
+
+  // A send asks for the files while an upload is finished, has failed, or still runs (and then ends either way).
+  it.each([
+    ['finished', 'succeed', null, false, 'image|http://h/oss/upload-qrvl/k/1.png|0'],
+    ['failed', 'fail', null, false, null],
+    ['still running, then stored', null, 'succeed', true, 'image|http://h/oss/upload-qrvl/k/1.png|0'],
+    ['still running, then failed', null, 'fail', true, null],
+  ] as const)('a send with an upload %s', async (_case, before, during, waits, files) => {
+    const list = make();
+    list.add({ fileType: 'image', localPath: 'blob:a', key: 'k/1.png', preview: null });
+    await flush();
+    if (before) objectStorageFake[before]('1.png');
+    await flush();
+    const shown: string[] = [];
+    const sent = list.filesToSend(() => {
+      shown.push('open');
+      return () => shown.push('closed');
+    });
+    await flush();
+    expect(shown).toEqual(waits ? ['open'] : []);
+    if (during) objectStorageFake[during]('1.png');
+    expect(await sent).toBe(files);
+    expect(shown).toEqual(waits ? ['open', 'closed'] : []);
+  });
+
+  it('ends a wait when the page closes, naming nothing', async () => {
+    const list = make();
+    list.add({ fileType: 'image', localPath: 'blob:a', key: 'k/1.png', preview: null });
+    const sent = list.filesToSend(() => () => undefined);
+    list.close();
+    expect(await sent).toBeNull();
   });
 });

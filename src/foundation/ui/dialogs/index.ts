@@ -8,3 +8,4 @@ export {
   USER_AGREEMENT_ARTICLE,
 } from './policyDialogs';
 export { DOWNLOAD_HINT, showDownloadDialog } from './DownloadDialog';
+export { LoadingDialog } from './LoadingDialog';

@@ -16,8 +16,12 @@ function list(): AttachmentList {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-async function showGrid(attachments: AttachmentList): Promise<void> {
-  await render(<MyRouterContainer home={<AttachmentGrid list={attachments} onAdd={() => undefined} />} />);
+async function showGrid(
+  attachments: AttachmentList,
+  takes: 'photos' | 'photosAndVideos' = 'photosAndVideos',
+  onPick: (kind: string, source: string) => void = () => undefined,
+): Promise<void> {
+  await render(<MyRouterContainer home={<AttachmentGrid list={attachments} takes={takes} onPick={onPick} />} />);
 }
 
 describe('the attachment grid', () => {
@@ -45,22 +49,47 @@ describe('the attachment grid', () => {
   });
 
   it.each([
-    ['取消', 2],
-    ['确定', 1],
-  ])('asks before deleting; "%s" leaves %p tiles', async (answer, left) => {
+    ['取消', 1, ['http://x/1.png', 'http://x/2.png']],
+    ['确定', 1, ['http://x/1.png']],
+    ['确定', 0, ['http://x/2.png']],
+  ])('asks before deleting; "%s" on tile %p leaves %j, though both share a key', async (answer, chosen, left) => {
     const attachments = list();
     attachments.addLoaded([
       { fileType: 'image', filePath: 'http://x/1.png', fileKey: '1' },
-      { fileType: 'image', filePath: 'http://x/2.png', fileKey: '2' },
+      { fileType: 'image', filePath: 'http://x/2.png', fileKey: '1' },
     ]);
     await showGrid(attachments);
-    await fireEvent.press(screen.getAllByTestId('attachment-delete')[0]);
+    await fireEvent.press(screen.getAllByTestId('attachment-delete')[chosen]);
     expect(await screen.findByText('确定要删除吗？')).toBeTruthy();
+    // Both of the dialog's buttons are red.
+    for (const text of ['取消', '确定']) expect(screen.getByText(text)).toHaveStyle({ color: '#F44336' });
     await fireEvent.press(screen.getByText(answer));
     await settle();
-    expect(screen.getAllByTestId('attachment-tile')).toHaveLength(left);
-    expect(attachments.items.map((i) => i.fileKey)).toEqual(left === 2 ? ['1', '2'] : ['2']);
+    expect(screen.getAllByTestId('attachment-tile')).toHaveLength(left.length);
+    expect(attachments.items.map((i) => i.filePath)).toEqual(left);
   });
+
+  it.each([
+    ['photos', '添加图片', ['相机拍照', '图库选择照片']],
+    ['photosAndVideos', '添加图片或视频', ['相机拍照', '图库选择照片', '相机拍摄', '图库选择视频']],
+  ] as const)(
+    'labels the add tile of a grid of %s "%s" and offers its sources from the foot',
+    async (takes, label, entries) => {
+      const picked: string[][] = [];
+      await showGrid(list(), takes, (kind, source) => picked.push([kind, source]));
+      await fireEvent.press(screen.getByLabelText(label));
+      const sheet = await screen.findByTestId('source-sheet');
+      expect(
+        within(sheet)
+          .getAllByRole('button')
+          .map((b) => within(b).getByText(/./).props.children),
+      ).toEqual(entries);
+      await fireEvent.press(within(sheet).getByText(entries[1]));
+      await settle();
+      expect(picked).toEqual([['image', 'gallery']]);
+      expect(screen.queryByTestId('source-sheet')).toBeNull();
+    },
+  );
 
   it.each([
     ['相机拍照', { kind: 'image', source: 'camera' }],

@@ -1,11 +1,16 @@
 import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showConfirmDialog, showDialog } from '../dialogs/dialog';
+import ADD_PICTURE from '../../../../assets/images/ic_add_pics.png';
+import { showDialog } from '../dialogs/dialog';
 import { Icon, IconButton } from '../Icon';
+import { MyRouter, usePage } from '../navigation/MyRouter';
 import { Text } from '../text';
 import type { MediaKind, MediaSource } from '../../../platform/imagePicker';
 import { percentText, type AttachmentList, type FileAccessory } from '../../../platform/objectStorage';
+
+/** What a grid takes: the accident forms photos and videos, the application and letters photos. */
+export type AttachmentKinds = 'photos' | 'photosAndVideos';
 
 const SOURCES: { text: string; kind: MediaKind; source: MediaSource }[] = [
   { text: '相机拍照', kind: 'image', source: 'camera' },
@@ -14,12 +19,24 @@ const SOURCES: { text: string; kind: MediaKind; source: MediaSource }[] = [
   { text: '图库选择视频', kind: 'video', source: 'gallery' },
 ];
 
-/** The source sheet: photo or video, from the camera or the gallery. */
-export async function pickSource(): Promise<{ kind: MediaKind; source: MediaSource } | undefined> {
-  return showDialog<{ kind: MediaKind; source: MediaSource }>({
-    content: (close) => (
-      <View>
-        {SOURCES.map((entry, i) => (
+const ADD_LABEL: Record<AttachmentKinds, string> = { photos: '添加图片', photosAndVideos: '添加图片或视频' };
+
+type SourceChoice = { kind: MediaKind; source: MediaSource };
+
+function SourceSheet(props: { takes: AttachmentKinds }): React.ReactElement {
+  const { close } = usePage();
+  const entries = props.takes === 'photos' ? SOURCES.filter((e) => e.kind === 'image') : SOURCES;
+  return (
+    <View style={styles.sheetLayer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.sheetBarrier}
+        onPress={() => close()}
+        testID="source-sheet-barrier"
+      />
+      <View style={styles.sheet} role="dialog" aria-label={ADD_LABEL[props.takes]} testID="source-sheet">
+        {entries.map((entry, i) => (
           <Pressable
             key={entry.text}
             accessibilityRole="button"
@@ -30,15 +47,34 @@ export async function pickSource(): Promise<{ kind: MediaKind; source: MediaSour
           </Pressable>
         ))}
       </View>
-    ),
-    testID: 'source-sheet',
-  });
+    </View>
+  );
 }
+
+/** The source sheet from the foot of the screen: photo (or video), from the camera or the gallery. */
+export async function pickSource(takes: AttachmentKinds = 'photosAndVideos'): Promise<SourceChoice | undefined> {
+  return MyRouter.openDialog<SourceChoice>(<SourceSheet takes={takes} />).done;
+}
+
+/** "提示" / "确定要删除吗？" with two red buttons; true when confirmed. */
+async function confirmDelete(): Promise<boolean> {
+  const answer = await showDialog<boolean>({
+    title: '提示',
+    content: '确定要删除吗？',
+    actions: [
+      { text: '取消', color: DELETE_RED, onPress: (close) => close(false) },
+      { text: '确定', color: DELETE_RED, onPress: (close) => close(true) },
+    ],
+  });
+  return answer === true;
+}
+
+const DELETE_RED = '#F44336';
 
 function Tile(props: { item: FileAccessory; list: AttachmentList }): React.ReactElement {
   const { item, list } = props;
   const remove = async () => {
-    if (await showConfirmDialog('确定要删除吗？', { title: '提示' })) list.remove(item.fileKey);
+    if (await confirmDelete()) list.remove(item);
   };
   return (
     <View style={styles.tile} testID="attachment-tile">
@@ -54,7 +90,7 @@ function Tile(props: { item: FileAccessory; list: AttachmentList }): React.React
           accessibilityRole="button"
           accessibilityLabel="上传失败，点击重试"
           style={styles.failed}
-          onPress={() => list.retry(item.fileKey)}
+          onPress={() => list.retry(item)}
           testID="attachment-retry"
         >
           <Text style={styles.failedText}>{'上传失败\n点击重试'}</Text>
@@ -74,8 +110,16 @@ function Tile(props: { item: FileAccessory; list: AttachmentList }): React.React
 }
 
 /** The add tile, then one tile per attachment with its progress, a retry when it failed, and delete. */
-export function AttachmentGrid(props: { list: AttachmentList; onAdd: () => void }): React.ReactElement {
-  const { list } = props;
+export function AttachmentGrid(props: {
+  list: AttachmentList;
+  takes: AttachmentKinds;
+  onPick: (kind: MediaKind, source: MediaSource) => void;
+}): React.ReactElement {
+  const { list, takes, onPick } = props;
+  const add = async () => {
+    const choice = await pickSource(takes);
+    if (choice) onPick(choice.kind, choice.source);
+  };
   const items = useSyncExternalStore(
     (listener) => list.subscribe(listener),
     () => list.items,
@@ -85,15 +129,15 @@ export function AttachmentGrid(props: { list: AttachmentList; onAdd: () => void 
     <ScrollView style={styles.box} contentContainerStyle={styles.grid} nestedScrollEnabled>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="添加图片或视频"
+        accessibilityLabel={ADD_LABEL[takes]}
         style={styles.add}
-        onPress={props.onAdd}
+        onPress={() => void add()}
         testID="attachment-add"
       >
-        <Icon name="add-a-photo" size={36} color="#BBBBBB" />
+        <Image source={ADD_PICTURE} style={styles.addPicture} resizeMode="contain" />
       </Pressable>
       {items.map((item) => (
-        <Tile key={item.fileKey} item={item} list={list} />
+        <Tile key={item.tileId} item={item} list={list} />
       ))}
     </ScrollView>
   );
@@ -102,16 +146,8 @@ export function AttachmentGrid(props: { list: AttachmentList; onAdd: () => void 
 const styles = StyleSheet.create({
   box: { height: 200, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  add: {
-    width: 80,
-    height: 80,
-    margin: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderStyle: 'dashed',
-  },
+  add: { width: 80, height: 80, margin: 2, alignItems: 'center', justifyContent: 'center' },
+  addPicture: { width: 80, height: 80 },
   tile: { width: 80, height: 80, margin: 2, backgroundColor: '#ECECEC', overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', padding: 2 },
   percent: { color: '#FFFFFF', fontSize: 12, textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 2 },
@@ -128,6 +164,9 @@ const styles = StyleSheet.create({
   },
   failedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
   delete: { position: 'absolute', right: 0, bottom: 0 },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
+  sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
   sheetEntry: { height: 60, alignItems: 'center', justifyContent: 'center' },
   sheetDivider: { borderTopWidth: 2, borderTopColor: '#EEEEEE' },
   sheetText: { fontSize: 16, color: '#333333' },
