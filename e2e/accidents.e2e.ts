@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openAccidentTab as openAccidents, passSplash } from './flows';
+import { hasObject } from '../server/routes/oss';
 import { openSession, type Session } from './harness';
 
 // A small PNG the browser's file chooser hands to the form.
@@ -55,8 +56,25 @@ describe('accident reporting', () => {
     await page.getByTestId('accident-R2026001').waitFor({ state: 'detached' });
     await page.getByTestId('kind-tabs').getByText('港口').click();
     await page.getByTestId('accident-P2026004').waitFor();
+    await page.getByTestId('grade-特大').click();
+    await page.getByTestId('accident-list-empty').getByText('暂无事故，滑动下拉可刷新').waitFor();
     await page.getByTestId('grade-全部').click();
     await page.getByTestId('kind-tabs').getByText('全部').click();
+    await page.getByTestId('accident-R2026001').waitFor();
+
+    // The kind tabs and grade chips scroll away with the rows.
+    const tabsTop = (await page.getByTestId('kind-tabs').boundingBox())!.y;
+    await page.getByTestId('accident-R2026001').hover();
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(
+      (top) => document.querySelector('[data-testid="kind-tabs"]')!.getBoundingClientRect().top < top - 100,
+      tabsTop,
+    );
+    await page.mouse.wheel(0, -2000);
+    await page.waitForFunction(
+      (top) => document.querySelector('[data-testid="kind-tabs"]')!.getBoundingClientRect().top === top,
+      tabsTop,
+    );
 
     // The report menu drops down under its button, at the right; a tap beside it closes it.
     await page.getByTestId('bar-report').click();
@@ -130,5 +148,46 @@ describe('accident reporting', () => {
       .get() as { state: number; created_by: number; files: string };
     expect([draft.state, draft.created_by]).toEqual([-1, 10001]);
     expect(JSON.parse(draft.files)).toHaveLength(1);
+  });
+});
+
+describe('accident reporting over a slow upload', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    // About three seconds for the small picture.
+    session = await openSession({ ossBytesPerSecond: 25 });
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('sends a report tapped while its photo uploads once the photo is stored, behind the loading dialog', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidents(page);
+    await openForm(page, '上报道路事故');
+    const form = page.getByTestId('form-road');
+    await chooseTimeAndCity(page);
+    await page.getByTestId('field-spotPersonName').fill('李明');
+    await page.getByTestId('field-spotMobile').fill('13900001111');
+    await page.getByTestId('field-accidentSummary').fill('演示：慢速上传中提交的事故');
+    await attachPhoto(page, 'slow.png');
+    await form.getByTestId('attachment-tile').waitFor();
+    await page.getByTestId('form-submit').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    expect(await page.getByText('提交成功').count()).toBe(0);
+    await page.getByText('提交成功').waitFor();
+    const stored = server.ctx.db.prepare("SELECT files FROM accidents WHERE fields LIKE '%慢速上传中提交%'").get() as {
+      files: string;
+    };
+    const [file] = JSON.parse(stored.files) as { FILE_PATH: string }[];
+    // The record was saved only after the picture it names was stored.
+    const key = file.FILE_PATH.split('/oss/upload-qrvl/')[1];
+    expect(hasObject(server.ctx, 'upload-qrvl', key)).toBe(true);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+    await form.waitFor({ state: 'detached' });
   });
 });

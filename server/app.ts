@@ -30,6 +30,8 @@ export interface ServerOptions {
   cors?: boolean;
   log?: (line: string) => void;
   modules?: RouteModule[];
+  /** Slows this instance's object-storage uploads (bytes a second), as QUORVEL_OSS_BYTES_PER_SECOND does. */
+  ossBytesPerSecond?: number;
 }
 
 export interface StandInServer {
@@ -51,6 +53,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     faults,
     seedDir: options.seedDir ?? path.join(ROOT, 'server', 'seed'),
     log: options.log ?? ((line) => console.log(line)),
+    ossBytesPerSecond: options.ossBytesPerSecond,
   };
   const modules = options.modules ?? routeModules;
   for (const m of modules) m.setup?.(ctx);

@@ -8,6 +8,8 @@ export interface ServerContext {
   users: Users;
   faults: Faults;
   seedDir: string;
+  /** Upload speed of this instance's object storage in bytes a second (unset: the process's setting). */
+  ossBytesPerSecond?: number;
   /** Demo-only lines a person needs (the SMS code); never secrets of real users. */
   log(line: string): void;
 }

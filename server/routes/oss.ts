@@ -98,8 +98,9 @@ export const ossRoutes: RouteModule = {
   },
   register(app, ctx) {
     app.addHook('preParsing', async (request, _reply, payload) => {
-      if (request.method !== 'PUT' || !request.url.startsWith('/oss/') || bytesPerSecond <= 0) return payload;
-      const slowed = throttle(bytesPerSecond);
+      const rate = ctx.ossBytesPerSecond ?? bytesPerSecond;
+      if (request.method !== 'PUT' || !request.url.startsWith('/oss/') || rate <= 0) return payload;
+      const slowed = throttle(rate);
       return payload.pipe(slowed).pipe(new PassThrough()) as unknown as typeof payload;
     });
 

@@ -162,8 +162,11 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
   /** The pick list a field shows now. */
   listOf(field: FieldSpec): readonly PickEntry[] {
     if (!field.list) return [];
-    const name = typeof field.list === 'function' ? field.list(this.current.values) : field.list;
-    return this.current.lists[name] ?? [];
+    const name =
+      typeof field.list === 'function'
+        ? field.list(this.current.values, this.current.recordState === 'loaded')
+        : field.list;
+    return name === null ? [] : (this.current.lists[name] ?? []);
   }
 
   start(): void {
@@ -252,10 +255,14 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
     if (city) void this.guard(this.loadArea(city));
   }
 
+  /** Keeps a choice; a changed choice clears the answers that depended on it (a grade of another project type). */
   setValue(key: string, value: string | null): void {
     const errors = { ...this.current.errors };
     delete errors[key];
-    this.emit({ values: { ...this.current.values, [key]: value }, errors });
+    const values = { ...this.current.values, [key]: value };
+    const clears = this.spec.fields.find((f) => f.key === key)?.clears ?? [];
+    if (value !== (this.current.values[key] ?? null)) for (const cleared of clears) values[cleared] = null;
+    this.emit({ values, errors });
   }
 
   /** A new city clears the county and asks for the city's counties. */

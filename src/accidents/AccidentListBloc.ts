@@ -9,6 +9,8 @@ import { StateStore } from '../foundation/bloc';
 
 export const PAGE_SIZE = 10;
 export const NO_ACCIDENTS_TEXT = '你当前单位及辖区没有上报事故信息';
+/** Under an empty list: a pull asks again. */
+export const EMPTY_LIST_TEXT = '暂无事故，滑动下拉可刷新';
 
 export interface AccidentListState {
   tab: number;

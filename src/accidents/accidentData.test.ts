@@ -16,6 +16,7 @@ import { AccidentListBloc, listRows, NO_ACCIDENTS_TEXT } from './AccidentListBlo
 import {
   AccidentFormBloc,
   apiDeps,
+  type AccidentFormDeps,
   CHECK_FIELDS_TEXT,
   happenTimeOf,
   NO_CITY_TEXT,
@@ -52,7 +53,12 @@ function posted(path: string): Record<string, unknown>[] {
     .map((s) => JSON.parse(String(s.body)) as Record<string, unknown>);
 }
 
-function form(spec: FormSpec, id: string | null = null, now = () => Date.UTC(2026, 5, 1, 4)): AccidentFormBloc {
+function form(
+  spec: FormSpec,
+  id: string | null = null,
+  now = () => Date.UTC(2026, 5, 1, 4),
+  overrides: Partial<AccidentFormDeps> = {},
+): AccidentFormBloc {
   const client = new StorageUploadClient(transport, 'date');
   client.init('stand-in-key-id', 'stand-in-key-secret', `${server.url}/oss`);
   const deps = apiDeps({
@@ -68,15 +74,19 @@ function form(spec: FormSpec, id: string | null = null, now = () => Date.UTC(202
     waits.push('shown');
     return () => void waits.push('closed');
   };
-  return new AccidentFormBloc(spec, id, { ...deps, now, waiting }, client, {
+  return new AccidentFormBloc(spec, id, { ...deps, now, waiting, ...overrides }, client, {
     bucket: 'upload-qrvl',
     publicBaseUrl: 'http://pub/oss/upload-qrvl',
   });
 }
 
 /** A form whose dictionaries, cities and user have arrived. */
-async function started(spec: FormSpec, id: string | null = null): Promise<AccidentFormBloc> {
-  const bloc = form(spec, id);
+async function started(
+  spec: FormSpec,
+  id: string | null = null,
+  overrides: Partial<AccidentFormDeps> = {},
+): Promise<AccidentFormBloc> {
+  const bloc = form(spec, id, undefined, overrides);
   bloc.start();
   await until(() => (bloc.state.lists.city ?? []).length > 0 && (!id || bloc.state.recordState !== 'loading'));
   // The user that start() reads, settled before the test goes on.
@@ -439,14 +449,40 @@ describe('report forms', () => {
     bloc.close();
   });
 
-  it('switches the project grade and classification lists on the project type', async () => {
-    const bloc = await started(PROJECT_FORM);
+  // Grades and classifications: none until a type is chosen or a record loads, then the type's own lists.
+  it.each([
+    ['a new report', null, null, [undefined, undefined]],
+    ['type 81900001 chosen', null, '81900001', ['一级', '高速公路工程']],
+    ['type 81900002 chosen', null, '81900002', ['大型', '港口工程']],
+    ['a record of type 81900001 loaded', '81900001', null, ['一级', '高速公路工程']],
+    ['a record without a type loaded', null, null, ['大型', '港口工程']],
+  ] as const)('lists project grades and classifications for %s', async (name, recordType, chosen, firsts) => {
+    const loads = name.includes('loaded');
+    const bloc = await started(PROJECT_FORM, loads ? 'J1' : null, {
+      detail: async () => ({ errorCode: 0, result: { STATE: '0', ...(recordType ? { ITEM_TYPE: recordType } : {}) } }),
+    });
     const [grade, klass] = ['projectGrade', 'projectType'].map((k) => PROJECT_FORM.fields.find((f) => f.key === k)!);
-    expect([bloc.listOf(grade)[0]?.text, bloc.listOf(klass)[0]?.text]).toEqual(['大型', '港口工程']);
-    bloc.setValue('itemType', '81900001');
-    expect([bloc.listOf(grade)[0]?.text, bloc.listOf(klass)[0]?.text]).toEqual(['一级', '高速公路工程']);
+    if (chosen) bloc.setValue('itemType', chosen);
+    expect([bloc.listOf(grade)[0]?.text, bloc.listOf(klass)[0]?.text]).toEqual(firsts);
     const place = PROJECT_FORM.fields.find((f) => f.key === 'happenPart')!;
     expect(bloc.listOf(place).map((e) => e.text)).toEqual(['路基', '桥梁', '隧道', '码头', '航道']);
+    bloc.close();
+  });
+
+  it('clears a grade and classification picked under one project type when the type changes', async () => {
+    const bloc = await started(PROJECT_FORM);
+    bloc.setValue('itemType', '81900001');
+    bloc.setValue('projectGrade', '82300001');
+    bloc.setValue('projectType', '82100001');
+    bloc.setValue('itemType', '81900001');
+    expect([bloc.state.values.projectGrade, bloc.state.values.projectType]).toEqual(['82300001', '82100001']);
+    bloc.setValue('itemType', '81900002');
+    expect(await bloc.submit('-1')).toBe(true);
+    expect(posted('/UploadServices/AccidentProject')[0]).toMatchObject({
+      itemType: '81900002',
+      projectGrade: null,
+      projectType: null,
+    });
     bloc.close();
   });
 

@@ -16,8 +16,13 @@ export interface FieldSpec {
   keyboard?: 'phone' | 'number';
   /** Visible lines of an outlined text area. */
   lines?: number;
-  /** The pick list shown, by name; a function where another answer chooses the list. */
-  list?: string | ((values: FormValues) => string);
+  /**
+   * The pick list shown, by name; a function where another answer chooses the list (null: none
+   * yet). `loaded` tells that a record has been loaded into the form.
+   */
+  list?: string | ((values: FormValues, loaded: boolean) => string | null);
+  /** Answers that no longer fit once this one changes, and are cleared with it. */
+  clears?: readonly string[];
 }
 
 export type FormValues = Readonly<Record<string, string | null>>;
@@ -389,7 +394,13 @@ const PROJECT_LISTS: Record<string, string> = {
   '829000': '829000',
 };
 
-const isTypeA = (values: FormValues) => values.itemType === PROJECT_TYPE_A;
+/** Grades and classifications follow the project type: none before a type is chosen or a record loads. */
+const byProjectType =
+  (a: string, b: string) =>
+  (values: FormValues, loaded: boolean): string | null => {
+    if (values.itemType === PROJECT_TYPE_A) return a;
+    return values.itemType || loaded ? b : null;
+  };
 
 export const PROJECT_FORM: FormSpec = {
   kind: 'project',
@@ -414,11 +425,11 @@ export const PROJECT_FORM: FormSpec = {
     ...reporterFields(),
     pick('weather', '天气状况：', '天气状况', '820000'),
     text('projectName', '工程名称 *', '请输入工程名称', { shaded: true }),
-    pick('itemType', '工程类型：', '工程类型', '819000'),
+    { ...pick('itemType', '工程类型：', '工程类型', '819000'), clears: ['projectGrade', 'projectType'] },
     { key: 'codeC', label: '事故发生城市：', hint: '事故发生城市', control: 'city', list: 'city' },
     { key: 'codeA', label: '事故发生县区：', hint: '事故发生县区', control: 'county', list: 'county' },
-    pick('projectGrade', '工程等级：', '工程等级', (v) => (isTypeA(v) ? '823000' : '824000')),
-    pick('projectType', '工程分类：', '工程分类', (v) => (isTypeA(v) ? '821000' : '822000')),
+    pick('projectGrade', '工程等级：', '工程等级', byProjectType('823000', '824000')),
+    pick('projectType', '工程分类：', '工程分类', byProjectType('821000', '822000')),
     pick('constructionType', '建设类型：', '建设类型', '825000'),
     pick('happenPart', '事故发生部位：', '事故发生部位', 'locations'),
     pick('operationPart', '事故发生作业环节：', '事故发生作业环节', '828000'),

@@ -7,7 +7,7 @@ import { Badge, Icon, type IconName, MyRouter, RefreshList, showToast, theme, us
 import { TabStrip } from '../../foundation/ui/tabs/TabStrip';
 import { Text } from '../../foundation/ui/text';
 import type { JsonMap } from '../../foundation/json';
-import { AccidentListBloc, NO_ACCIDENTS_TEXT } from '../AccidentListBloc';
+import { AccidentListBloc, EMPTY_LIST_TEXT, NO_ACCIDENTS_TEXT } from '../AccidentListBloc';
 import { GRADE_CHIPS, KIND_TABS, textOf } from '../models';
 import { urlLauncher } from '../../platform/urlLauncher';
 import {
@@ -163,8 +163,8 @@ export function UploadPage(): React.ReactElement {
         />
         <BarButton icon="add" caption="直报" onPress={() => void openMenu(top + MENU_DROP)} testID="bar-report" />
       </View>
-      {header}
       <RefreshList<JsonMap>
+        header={header}
         rows={state.shown}
         first={state.page.first}
         more={state.page.more}
@@ -175,8 +175,9 @@ export function UploadPage(): React.ReactElement {
         onRetry={() => void bloc.retry()}
         keyOf={(row) => textOf(row, 'id')}
         emptyView={
-          <View style={styles.empty}>
+          <View style={styles.empty} testID="accident-list-empty">
             <Text style={styles.emptyText}>{NO_ACCIDENTS_TEXT}</Text>
+            <Text style={[styles.emptyText, styles.emptyHint]}>{EMPTY_LIST_TEXT}</Text>
           </View>
         }
         renderItem={(row) => (
@@ -212,6 +213,7 @@ const styles = StyleSheet.create({
   chipTextOn: { color: '#FFFFFF' },
   empty: { padding: 40, alignItems: 'center' },
   emptyText: { color: '#999999', fontSize: 14 },
+  emptyHint: { marginTop: 12 },
   menu: {
     position: 'absolute',
     right: 8,
