@@ -28,7 +28,10 @@ async function chooseTimeAndCity(page: Page): Promise<void> {
 
 async function attachPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('attachment-add').click();
+  await page.getByLabel('添加图片或视频').click();
+  // The source sheet rises from the foot of the screen.
+  const sheet = (await page.getByTestId('source-sheet').boundingBox())!;
+  expect(Math.round(sheet.y + sheet.height)).toBe(page.viewportSize()!.height);
   await page.getByTestId('source-sheet').getByText('图库选择照片').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }

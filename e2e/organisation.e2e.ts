@@ -22,9 +22,13 @@ async function signOut(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor();
 }
 
-/** The add tile, the gallery, and one picture. */
+/** The add tile (photos only), the gallery, and one picture. */
 async function addPhoto(page: Page, file: string): Promise<void> {
-  await page.getByTestId('attachment-add').click();
+  await page.getByLabel('添加图片', { exact: true }).click();
+  expect(await page.getByTestId('source-sheet').getByRole('button').allTextContents()).toEqual([
+    '相机拍照',
+    '图库选择照片',
+  ]);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('source-sheet').getByText('图库选择照片').click();
   await (await chooser).setFiles(file);

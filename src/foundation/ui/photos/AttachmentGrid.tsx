@@ -35,7 +35,12 @@ function SourceSheet(props: { takes: AttachmentKinds }): React.ReactElement {
         onPress={() => close()}
         testID="source-sheet-barrier"
       />
-      <View style={styles.sheet} role="dialog" aria-label={ADD_LABEL[props.takes]} testID="source-sheet">
+      <View
+        style={[styles.sheet, entries.length === SOURCES.length && styles.sheetFull]}
+        role="dialog"
+        aria-label={ADD_LABEL[props.takes]}
+        testID="source-sheet"
+      >
         {entries.map((entry, i) => (
           <Pressable
             key={entry.text}
@@ -167,6 +172,7 @@ const styles = StyleSheet.create({
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  sheetFull: { height: 282 },
   sheetEntry: { height: 60, alignItems: 'center', justifyContent: 'center' },
   sheetDivider: { borderTopWidth: 2, borderTopColor: '#EEEEEE' },
   sheetText: { fontSize: 16, color: '#333333' },
