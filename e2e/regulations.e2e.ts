@@ -88,7 +88,7 @@ describe('integrated query', () => {
     await page.getByTestId('query-field').fill('安运');
     server.fault({ kind: 'error_code', errorCode: 5, message: '查询服务繁忙', path: '/SerchServices/SearchBusiness' });
     await page.getByTestId('query-submit').click();
-    await results(page).getByText('发生错误：Exception: 查询服务繁忙').waitFor();
+    await results(page).getByText('发生错误：查询服务繁忙').waitFor();
     await results(page).getByTestId('list-retry').click();
     await results(page).getByText('企业基本信息(2)').waitFor();
     await page.getByTestId('query-hit-biz-000001').click();

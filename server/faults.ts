@@ -4,7 +4,7 @@ import { JSON_UTF8 } from './envelope';
 
 /** A fault the next matching replies suffer, for tests of the app's failure handling. */
 export interface Fault {
-  kind: 'error_code' | 'html' | 'status500' | 'delay' | 'drop' | 'garbage';
+  kind: 'error_code' | 'html' | 'status500' | 'status500Html' | 'delay' | 'drop' | 'garbage';
   /** Only paths starting with this are affected (default: every API path). */
   path?: string;
   /** How many replies suffer it (default 1). */
@@ -52,6 +52,9 @@ export class Faults {
           .code(500)
           .type(JSON_UTF8)
           .send(JSON.stringify({ error_code: 500, result: 'Internal Server Error' }));
+        return true;
+      case 'status500Html':
+        reply.code(500).type('text/html; charset=utf-8').send('<html><body>500 Internal Server Error</body></html>');
         return true;
       case 'drop':
         request.raw.socket.destroy();

@@ -72,7 +72,7 @@ describe('GetVerifyCodeBloc', () => {
     bloc.add(new GetCode());
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(GetVerifyCodeFailure);
-    expect((bloc.state as GetVerifyCodeFailure).error).toMatch(/^Exception: 服务器错误，请稍后再试或联系管理员,./);
+    expect((bloc.state as GetVerifyCodeFailure).error).toBe('服务器错误，请稍后再试或联系管理员');
   });
 
   it('turns a lost SMS request into a failure', async () => {

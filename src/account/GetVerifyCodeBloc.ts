@@ -1,4 +1,5 @@
 import { Bloc, Equatable } from '../foundation/bloc';
+import { exceptionText } from '../foundation/http';
 import { GetVerifyCodeRepository } from './repository';
 
 export abstract class GetVerifyCodeEvent extends Equatable {}
@@ -64,7 +65,7 @@ export class GetVerifyCodeBloc extends Bloc<GetVerifyCodeEvent, GetVerifyCodeSta
       try {
         emit(new GetVerifyCodeLoaded(await this.repository.getCode()));
       } catch (error) {
-        emit(new GetVerifyCodeFailure(`Exception: ${messageOf(error)}`));
+        emit(new GetVerifyCodeFailure(exceptionText(error)));
       }
     });
 
@@ -74,19 +75,15 @@ export class GetVerifyCodeBloc extends Bloc<GetVerifyCodeEvent, GetVerifyCodeSta
       try {
         sent = await this.repository.getPhoneCode(event.code, event.key, event.phone);
       } catch (error) {
-        emit(new GetVerifyCodeFailure(String(error)));
+        emit(new GetVerifyCodeFailure(exceptionText(error)));
         return;
       }
       emit(sent ? new GetPhoneCodeSuccess() : new GetPhoneCodeFailed());
       try {
         emit(new GetVerifyCodeLoaded(await this.repository.getCode()));
       } catch (error) {
-        emit(new GetVerifyCodeFailure(`Exception: ${messageOf(error)}`));
+        emit(new GetVerifyCodeFailure(exceptionText(error)));
       }
     });
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

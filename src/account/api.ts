@@ -1,12 +1,14 @@
 import { settings } from '../config';
 import {
+  ApiException,
   apiPath,
   createHttpClient,
   DioProvider,
   type Entity,
   JSON_CONTENT_TYPE,
+  exceptionText,
+  mapRequestFailure,
   PostApi,
-  SERVER_ERROR,
 } from '../foundation/http';
 import { asMap, decodeJsonMap, readInt } from '../foundation/json';
 import { debugLog } from '../foundation/log';
@@ -62,7 +64,7 @@ export class GetVerifyCodeApiClient {
       const reply = await plainClient().get<string>('/SmsServices/GetCode');
       return decodeJsonMap(reply.data, 'captcha');
     } catch (error) {
-      throw new Error(`${SERVER_ERROR},${error instanceof Error ? error.message : String(error)}`);
+      throw new ApiException(exceptionText(mapRequestFailure(error)));
     }
   }
 

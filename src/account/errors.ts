@@ -1,12 +1,8 @@
-import { ApiException, exceptionText, SERVER_ERROR } from '../foundation/http';
+import { exceptionText } from '../foundation/http';
 
-/**
- * The failure text a sign-in component keeps: the request layer's own text, or for
- * anything else (a reply whose user cannot be read) the unreadable-reply text.
- */
+/** The failure text a sign-in component keeps: the user's text of whatever failed. */
 export function signInFailureText(error: unknown): string {
-  if (error instanceof ApiException) return exceptionText(error);
-  return `Exception: ${SERVER_ERROR}`;
+  return exceptionText(error);
 }
 
 /** What the sign-in pages show of a failure text. */

@@ -102,19 +102,19 @@ describe('LoginBloc', () => {
     const { states } = await signIn('13800138000', 'wrong');
     const failure = states[1] as LoginFailure;
     expect(failure).toBeInstanceOf(LoginFailure);
-    expect(failure.error).toBe('Exception: 手机号或密码错误');
+    expect(failure.error).toBe('手机号或密码错误');
     expect(shownFailure(failure.error)).toBe('手机号或密码错误');
     expect((await prefs()).getString('USER_INFO')).toBeNull();
   });
 
   it.each([
-    ['an unreadable reply', { kind: 'garbage' } as const, '服务器错误，请稍后再试或联系管理员'],
-    ['a lost connection', { kind: 'drop' } as const, '服务器错误，请稍后再试或联系管理员,'],
+    ['an unreadable reply', { kind: 'garbage' } as const, '服务器返回的数据无法识别'],
+    ['a lost connection', { kind: 'drop' } as const, '网络连接失败，请稍后再试'],
   ])('ends %s in a failure with a text', async (_name, fault, text) => {
     server.fault({ ...fault, path: '/UserServices/Login' });
     const { states } = await signIn('13800138000', 'Quorvel2026');
     expect(states[1]).toBeInstanceOf(LoginFailure);
-    expect(shownFailure((states[1] as LoginFailure).error).startsWith(text)).toBe(true);
+    expect(shownFailure((states[1] as LoginFailure).error)).toBe(text);
   });
 
   it('ends a success reply without a readable user in a failure, never loading forever', async () => {
@@ -150,7 +150,7 @@ describe('LoginCodeBloc', () => {
     const bloc = new LoginCodeBloc(new AuthenticationBloc());
     bloc.add(new LoginCodeVerifyButtonPressed('13800138000', '000000'));
     await bloc.settled();
-    expect(bloc.state).toEqual(new LoginCodeFailure('Exception: 验证码错误或已过期'));
+    expect(bloc.state).toEqual(new LoginCodeFailure('验证码错误或已过期'));
   });
 });
 

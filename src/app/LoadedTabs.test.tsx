@@ -52,7 +52,7 @@ describe('the loaded tabs of the shell', () => {
     await startShell();
     await fireEvent.press(await screen.findByTestId(tab));
     const page = await screen.findByTestId('error-page');
-    expect(within(page).getByText('发生错误：Exception: 未知错误')).toBeTruthy();
+    expect(within(page).getByText('发生错误：未知错误')).toBeTruthy();
   });
 
   it('a failed home feed load is tried again from its error page', async () => {

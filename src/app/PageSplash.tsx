@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorText } from '../foundation/ui/feedback/ErrorPage';
+import { exceptionText } from '../foundation/http/errors';
 import { Text } from '../foundation/ui/text';
 
 type Status = { kind: 'waiting' } | { kind: 'ready'; results: unknown[] } | { kind: 'failed'; error: unknown };
@@ -41,7 +41,7 @@ export function PageSplash({ tasks, builder, waiting }: PageSplashProps): React.
   if (status.kind === 'failed') {
     return (
       <View style={styles.page} testID="start-failed">
-        <Text style={styles.text}>{`启动失败：${errorText(status.error)}`}</Text>
+        <Text style={styles.text}>{`启动失败：${exceptionText(status.error)}`}</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={retry}>
           <Text style={styles.buttonText}>重试</Text>
         </Pressable>

@@ -1,3 +1,4 @@
+import { exceptionText } from '../foundation/http';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
@@ -56,10 +57,10 @@ describe('the favourite and organisation course lists', () => {
     await loader.refresh();
     bed.server.fault({ kind: 'error_code', path: '/ManagerServices/GetOrgCourseList/', message: '系统繁忙' });
     await loader.loadMore();
-    expect([loader.state.rows.length, loader.state.more, String(loader.state.error)]).toEqual([
+    expect([loader.state.rows.length, loader.state.more, exceptionText(loader.state.error)]).toEqual([
       20,
       'failed',
-      'Exception: 系统繁忙',
+      '系统繁忙',
     ]);
     await loader.retry();
     expect([loader.state.rows.length, loader.state.more]).toEqual([25, 'end']);
@@ -108,7 +109,7 @@ describe('the learning ledger', () => {
     bed.server.fault({ kind: 'drop', path: '/ManagerServices/GetUserCourseRecordList/' });
     await ledger.load(1);
     expect([ledger.state.loading, ledger.state.page, ledger.state.lists[1].length]).toEqual([false, 1, 20]);
-    expect(String(ledger.state.error)).toMatch(/^Exception: 服务器错误/);
+    expect(exceptionText(ledger.state.error)).toBe('网络连接失败，请稍后再试');
     await ledger.load(1);
     expect([ledger.state.error, ledger.state.lists[1].length]).toEqual([undefined, 25]);
   });

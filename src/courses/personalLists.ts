@@ -1,4 +1,11 @@
-import { ApiException, mapRequestFailure, NO_DATA_CODE, NetUtils, SERVER_ERROR } from '../foundation/http';
+import {
+  ApiException,
+  mapRequestFailure,
+  NO_DATA_CODE,
+  NetUtils,
+  UNKNOWN_ERROR,
+  UNREADABLE_REPLY,
+} from '../foundation/http';
 import { asList, asMap, decodeJsonMap, isJsonMap, type JsonMap, readInt } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import type { FirstState, MoreState, PageReply } from '../foundation/ui/lists/paging';
@@ -10,12 +17,12 @@ async function fetchResult(path: string): Promise<unknown> {
   try {
     reply = decodeJsonMap(await NetUtils.get(path), 'reply');
   } catch (error) {
-    throw error instanceof TypeError ? new ApiException(SERVER_ERROR) : mapRequestFailure(error);
+    throw error instanceof TypeError ? new ApiException(UNREADABLE_REPLY) : mapRequestFailure(error);
   }
   const code = readInt(reply, 'error_code');
   if (code === 0) return reply.result;
   if (code === NO_DATA_CODE) return null;
-  throw new ApiException(typeof reply.result === 'string' && reply.result ? reply.result : SERVER_ERROR);
+  throw new ApiException(typeof reply.result === 'string' && reply.result ? reply.result : UNKNOWN_ERROR);
 }
 
 const rowsOf = (value: unknown, what: string): JsonMap[] =>

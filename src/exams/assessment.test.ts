@@ -210,7 +210,7 @@ describe('the report history', () => {
     expect(((await history()).state as TestResultListLoaded).testResultList.list).toEqual([]);
     standIn.server.fault({ kind: 'error_code', path: '/DriverHouseServices/GetTestResult' });
     const failed = await history();
-    expect(String(failed.state)).toBe('TestFailure: {error: Exception: 未知错误}');
+    expect(String(failed.state)).toBe('TestFailure: {error: 未知错误}');
     expect(failed.state).toBeInstanceOf(TestFailure);
   });
 });

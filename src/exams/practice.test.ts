@@ -141,7 +141,7 @@ describe('practice sets', () => {
 
   it.each([
     ['a refusal', { kind: 'error_code' as const, message: '练习已关闭' }, '练习已关闭'],
-    ['a dropped connection', { kind: 'drop' as const }, /服务器错误/],
+    ['a dropped connection', { kind: 'drop' as const }, '网络连接失败，请稍后再试'],
   ])('shows %s of the submission', async (_case, fault, text) => {
     standIn.server.fault({ ...fault, path: '/CourseServices/SubmitTraning' });
     const toasts: string[] = [];

@@ -81,6 +81,6 @@ describe('article list paging', () => {
   it('shows a failed first page as the error page', async () => {
     bed.server.fault({ kind: 'error_code', errorCode: 3, message: '拒绝', path: '/ArticleServices/GetArticleList' });
     const { bloc, pager } = await opened(1);
-    expect(pager.view(bloc.state)).toMatchObject({ first: 'error', error: 'Exception: 未知错误' });
+    expect(pager.view(bloc.state)).toMatchObject({ first: 'error', error: '未知错误' });
   });
 });

@@ -235,6 +235,6 @@ describe('TiktokUserBloc against the stand-in', () => {
 
   it('fails for an author the server refuses', async () => {
     const bloc = await load(42);
-    expect(bloc.state).toEqual(new TiktokUserFailure('Exception: 未知错误'));
+    expect(bloc.state).toEqual(new TiktokUserFailure('未知错误'));
   });
 });

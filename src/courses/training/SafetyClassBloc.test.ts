@@ -117,7 +117,7 @@ describe('SafetyClassBloc', () => {
     const bloc = new SafetyClassBloc();
     bloc.add(new SafetyClassGetData(12));
     await bloc.settled();
-    expect(String(bloc.state)).toBe('SafetyClassFailure: {error: Exception: 未知错误}');
+    expect(String(bloc.state)).toBe('SafetyClassFailure: {error: 未知错误}');
   });
 });
 
@@ -132,13 +132,13 @@ describe('what the list area shows', () => {
     ['the last page', new YzyhLoaded(rows, 3, true), null, { first: 'ready', more: 'end', refreshing: false }],
     [
       'a failed further page',
-      new SafetyClassMoreFailure('Exception: 未知错误', loaded),
+      new SafetyClassMoreFailure('未知错误', loaded),
       loaded,
       { first: 'ready', more: 'failed', refreshing: false },
     ],
     [
       'a failed first page',
-      new SafetyClassFailure('Exception: 未知错误'),
+      new SafetyClassFailure('未知错误'),
       loaded,
       { first: 'failed', more: 'idle', refreshing: false },
     ],

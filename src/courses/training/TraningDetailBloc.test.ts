@@ -63,13 +63,13 @@ describe('TraningDetailBloc', () => {
       'a refusal',
       () => bed.server.fault({ kind: 'error_code', errorCode: 3, path: '/CourseServices' }),
       301,
-      'Exception: 未知错误',
+      '未知错误',
     ],
     [
       'a garbled reply',
       () => bed.server.fault({ kind: 'garbage', path: '/CourseServices' }),
       301,
-      'Exception: 服务器错误，请稍后再试或联系管理员',
+      '服务器返回的数据无法识别',
     ],
   ])('ends %s in the failure state', async (_case, arrange, id, message) => {
     arrange();

@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 
 import { isJsonMap, type JsonMap } from '../../foundation/json';
 import { debugLog } from '../../foundation/log';
-import { errorText, showToast, usePage } from '../../foundation/ui';
+import { exceptionText } from '../../foundation/http';
+import { showToast, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { ExamApi, type ExamReply } from '../api';
 import { attemptRow, canTest, paperFigures, recordList, type ExamActivity, type ExamLesson } from '../paper';
@@ -46,7 +47,7 @@ export function usePaper(paperId: string | number | null): [PaperLoad, () => voi
       (reply) => live && setLoad(paperLoad(reply)),
       (error: unknown) => {
         debugLog('exam paper failed', error);
-        if (live) setLoad({ kind: 'failed', text: errorText(error) });
+        if (live) setLoad({ kind: 'failed', text: exceptionText(error) });
       },
     );
     return () => {

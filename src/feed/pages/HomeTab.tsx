@@ -1,10 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
 import { ErrorPage } from '../../foundation/ui/feedback/ErrorPage';
 import { LoadingIndicatorPage } from '../../foundation/ui/feedback/LoadingIndicatorPage';
-import { Text } from '../../foundation/ui/text';
 import { GetData, SafeMessageBloc, SafeMessageFailure, SafeMessageLoaded } from '../SafeMessageBloc';
 import { HomePage } from './HomePage';
 
@@ -16,19 +14,7 @@ function HomeView(props: { audioPanelClosed: boolean }): React.ReactElement {
   }
   // A failed load says why instead of loading for ever, and can be tried again.
   if (state instanceof SafeMessageFailure) {
-    return (
-      <View style={styles.failed}>
-        <ErrorPage error={state.error} />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => bloc.add(new GetData(false))}
-          testID="home-retry"
-        >
-          <Text style={styles.retryText}>点击重试</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorPage error={state.error} onRetry={() => bloc.add(new GetData(false))} retryTestID="home-retry" />;
   }
   return <LoadingIndicatorPage />;
 }
@@ -47,17 +33,3 @@ export function HomeTab(props: { audioPanelClosed: boolean }): React.ReactElemen
     </BlocProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, backgroundColor: '#FFFFFF' },
-  retry: {
-    alignSelf: 'center',
-    marginBottom: 80,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-  },
-  retryText: { fontSize: 14, color: '#333333' },
-});

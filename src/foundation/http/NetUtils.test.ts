@@ -42,14 +42,15 @@ describe('content types', () => {
       'application/json; charset=utf-8',
     ],
   ])('%s sends its body with its content type', async (_name, send, url, type) => {
-    await send();
+    // The test server has no such route: only what was sent matters here.
+    await send().catch(() => undefined);
     const seen = lastSeen(url);
     expect(seen.headers['content-type']).toBe(type);
     expect(typeof seen.body === 'string' ? JSON.parse(seen.body) : null).toBeTruthy();
   });
 
   it('sends the JSON text of the body in UTF-8', async () => {
-    await NetUtils.postJson('/Test/Counter', { name: '张三', list: [1, true] });
+    await NetUtils.postJson('/Test/Counter', { name: '张三', list: [1, true] }).catch(() => undefined);
     expect(lastSeen('/Test/Counter').body).toBe('{"name":"张三","list":[1,true]}');
   });
 });
@@ -67,7 +68,7 @@ describe('the "platform" header of the plain GET', () => {
 
   it('is not sent by the POSTs', async () => {
     setDeviceOSForTesting('android');
-    await NetUtils.post('/Test/Counter', {});
+    await NetUtils.post('/Test/Counter', {}).catch(() => undefined);
     expect(lastSeen('/Test/Counter').headers.platform).toBeUndefined();
   });
 });
@@ -136,11 +137,11 @@ describe('NetUtils.get and the response cache', () => {
 });
 
 describe('main-host POSTs', () => {
-  it('give any status back as the body', async () => {
+  it('fail on an error status whatever its body: it is never a refusal', async () => {
     bed.server.fault({ kind: 'status500' });
-    await expect(NetUtils.post('/Test/Counter', {})).resolves.toBe(
-      '{"error_code":500,"result":"Internal Server Error"}',
-    );
+    await expect(NetUtils.post(rawPath({ error_code: 0, result: true }), {})).rejects.toMatchObject({
+      response: { status: 500 },
+    });
   });
 
   it('fail on a lost connection', async () => {

@@ -20,9 +20,10 @@ export interface GetOptions {
 let mainPlain: HttpClient | null = null;
 let secondPlain: HttpClient | null = null;
 
-// JSON text posted without a content type of its own goes out as plain text; any status is a reply.
+// JSON text posted without a content type of its own goes out as plain text. An error status fails
+// the request whatever its body: it is never the server's refusal.
 function mainPlainClient(): HttpClient {
-  mainPlain ??= createHttpClient({ baseUrl: () => settings.mainApiBaseUrl, contentType: PLAIN_TEXT, anyStatus: true });
+  mainPlain ??= createHttpClient({ baseUrl: () => settings.mainApiBaseUrl, contentType: PLAIN_TEXT });
   return mainPlain;
 }
 
@@ -30,7 +31,6 @@ function secondClient(): HttpClient {
   secondPlain ??= createHttpClient({
     baseUrl: () => settings.secondApiBaseUrl,
     contentType: JSON_CONTENT_TYPE,
-    anyStatus: true,
   });
   return secondPlain;
 }

@@ -1,5 +1,5 @@
 import { Entity } from './Entity';
-import { ApiException, mapRequestFailure } from './errors';
+import { ApiException, mapRequestFailure, UNKNOWN_ERROR } from './errors';
 import type { HttpClient } from './client';
 
 export interface PostApiOptions<T> {
@@ -32,7 +32,7 @@ export class PostApi<T> {
     try {
       const response = await this.client.post<string>(this.path, this.data, { headers: this.headers });
       const entity = Entity.fromJson(response.data);
-      if (entity.errorCode !== 0) throw new ApiException(entity.message ?? '');
+      if (entity.errorCode !== 0) throw new ApiException(entity.message || UNKNOWN_ERROR);
       return this.converter(entity);
     } catch (error) {
       throw mapRequestFailure(error);

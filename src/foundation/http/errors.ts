@@ -1,14 +1,11 @@
-import axios from 'axios';
-
 import { debugLog } from '../log';
 
 export const SERVER_ERROR = '服务器错误，请稍后再试或联系管理员';
 export const UNKNOWN_ERROR = '未知错误';
+export const NETWORK_ERROR = '网络连接失败，请稍后再试';
+export const UNREADABLE_REPLY = '服务器返回的数据无法识别';
 
-/**
- * A failure of a request with a message a user can read.
- * Its text form is "Exception: " and the message ("Exception" when there is none).
- */
+/** A failure of a request with a message a user can read. */
 export class ApiException extends Error {
   constructor(message = '') {
     super(message);
@@ -24,35 +21,79 @@ export class FormatError extends Error {
   }
 }
 
-/** The text a failure state carries for any error. */
-export function exceptionText(error: unknown): string {
-  return String(error);
+// Readers throw TypeError for a missing or wrong key, the JSON parser SyntaxError.
+function isUnreadable(error: unknown): boolean {
+  return error instanceof SyntaxError || error instanceof FormatError || error instanceof TypeError;
 }
 
-/** A transport error's kind and message; the stack stays in the debug log. */
+const LATIN_WORD = /[A-Za-z]{2,}/;
+
+interface TransportError {
+  isAxiosError: true;
+  name: string;
+  code?: string;
+  message: string;
+  response?: unknown;
+  cause?: { message?: unknown };
+}
+
+// Duck-typed as axios itself does, so that pages showing a failure need not bring the HTTP client.
+function isTransportError(error: unknown): error is TransportError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** A connection that never answered reads as lost; an answer with an error status is the server's failure. */
+function transportText(error: TransportError): string {
+  if (error.response) return SERVER_ERROR;
+  return NETWORK_ERROR;
+}
+
+/**
+ * The text a user sees for any failure, in Chinese only: the technical detail (class, code,
+ * English message, a reader's key path) goes to the debug log instead.
+ */
+export function exceptionText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof ApiException) return error.message || UNKNOWN_ERROR;
+  if (isTransportError(error)) {
+    debugLog('request failed:', describeTransportError(error));
+    return transportText(error);
+  }
+  if (isUnreadable(error)) {
+    debugLog('unreadable reply:', String(error));
+    return UNREADABLE_REPLY;
+  }
+  // Our own errors carry Chinese texts; anything else is a fault the user cannot act on.
+  if (error instanceof Error && error.message && !LATIN_WORD.test(error.message)) return error.message;
+  debugLog('failure without a user text:', error);
+  return UNKNOWN_ERROR;
+}
+
+/** A transport error's kind and message, for the debug log. */
 export function describeTransportError(error: unknown): string {
-  if (axios.isAxiosError(error)) {
-    // Duck-typed: the fetch implementation's errors may come from another realm.
-    const cause = (error as { cause?: { message?: unknown } }).cause;
+  if (isTransportError(error)) {
+    // The fetch implementation's errors may come from another realm.
+    const cause = error.cause;
     const causeMessage = typeof cause?.message === 'string' ? cause.message : '';
     const causeText = causeMessage && causeMessage !== error.message ? ` (${causeMessage})` : '';
     return `${error.name} [${error.code ?? 'ERR_UNKNOWN'}]: ${error.message}${causeText}`;
   }
-  return exceptionText(error);
+  return String(error);
 }
 
 /**
- * How the typed requests report a failure: unreadable replies and transport failures get
- * the server-error text; refusals and wrong kinds pass unchanged.
+ * How the typed requests report a failure: an unreadable reply and a transport failure become
+ * an `ApiException` with the user's text (the detail goes to the debug log); refusals and a
+ * converter's wrong kinds pass unchanged.
  */
 export function mapRequestFailure(error: unknown): unknown {
   if (error instanceof SyntaxError || error instanceof FormatError) {
     debugLog('unreadable reply', error);
-    return new ApiException(SERVER_ERROR);
+    return new ApiException(UNREADABLE_REPLY);
   }
-  if (axios.isAxiosError(error)) {
-    debugLog('request failed', error);
-    return new ApiException(`${SERVER_ERROR},${describeTransportError(error)}`);
+  if (isTransportError(error)) {
+    debugLog('request failed', describeTransportError(error));
+    return new ApiException(transportText(error));
   }
   return error;
 }

@@ -1,5 +1,19 @@
 import { setDeviceOSForTesting } from '../../platform/deviceOs/impl.testing';
-import { DioProvider, Entity, exceptionText, FormatError, GetApi, PostApi, SERVER_ERROR } from '.';
+import { required, readMapList } from '../json';
+import { addLogOutput } from '../log';
+import {
+  DioProvider,
+  Entity,
+  exceptionText,
+  FormatError,
+  GetApi,
+  mapRequestFailure,
+  NETWORK_ERROR,
+  PostApi,
+  SERVER_ERROR,
+  UNKNOWN_ERROR,
+  UNREADABLE_REPLY,
+} from '.';
 import { DAY_MS, rawPath, startTestBed, type TestBed } from './standIn.testing';
 
 let bed: TestBed;
@@ -20,6 +34,16 @@ function typedGet<T = Entity>(path: string, converter: (e: Entity) => T = (e) =>
 
 function typedPost<T = Entity>(path: string, converter: (e: Entity) => T = (e) => e as T) {
   return new PostApi({ client: new DioProvider().mainClient, path, data: '{"a":1}', converter }).post();
+}
+
+// The client waits for ever by default; a caller's time-out ends the wait as the platform's would.
+async function timedOutGet(): Promise<unknown> {
+  bed.server.fault({ kind: 'delay', delayMs: 2000 });
+  try {
+    return await new DioProvider().mainClient.get('/Test/Counter', { timeout: 50 });
+  } catch (error) {
+    throw mapRequestFailure(error);
+  }
 }
 
 async function failureText(task: Promise<unknown>): Promise<string> {
@@ -70,42 +94,91 @@ describe('typed requests against the server', () => {
     expect(entity).toMatchObject({ data: null, dataList: null, errorCode: 0 });
   });
 
-  it.each([
-    ['GET, code 5', () => typedGet(rawPath({ error_code: 5, result: '账号已停用' })), 'Exception: 未知错误'],
-    ['POST, code 5', () => typedPost(rawPath({ error_code: 5, result: '账号已停用' })), 'Exception: 账号已停用'],
-    ['GET, no error_code', () => typedGet(rawPath({ result: '账号已停用' })), 'Exception: 未知错误'],
-    ['POST, no error_code', () => typedPost(rawPath({ result: '账号已停用' })), 'Exception: 账号已停用'],
-    ['POST, refusal without a message', () => typedPost(rawPath({ error_code: 2 })), 'Exception'],
-    ['GET, invalid JSON', () => typedGet(rawPath('{"error_code":0,')), `Exception: ${SERVER_ERROR}`],
+  const DROP = { kind: 'drop' } as const;
+  const STATUS500_JSON = { kind: 'status500' } as const;
+  const HTML_200 = { kind: 'html', path: '/Test/Counter' } as const;
+
+  // What the user reads of each kind of failure: only Chinese, never the exception's class or code.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['GET, lost connection', () => (bed.server.fault(DROP), typedGet('/Test/Counter')), NETWORK_ERROR],
+    ['POST, lost connection', () => (bed.server.fault(DROP), typedPost('/Test/Counter')), NETWORK_ERROR],
+    ['GET, time-out', () => timedOutGet(), NETWORK_ERROR],
+    [
+      'GET, HTTP 500 with a JSON "result"',
+      () => (bed.server.fault(STATUS500_JSON), typedGet('/Test/Counter')),
+      SERVER_ERROR,
+    ],
+    [
+      'POST, HTTP 500 with a JSON "result"',
+      () => (bed.server.fault(STATUS500_JSON), typedPost(rawPath({ error_code: 0, result: true }))),
+      SERVER_ERROR,
+    ],
+    [
+      'GET, HTTP 500 with an HTML page',
+      () => (bed.server.fault({ kind: 'status500Html' }), typedGet('/Test/Counter')),
+      SERVER_ERROR,
+    ],
+    [
+      'GET, an HTML page with status 200',
+      () => (bed.server.fault(HTML_200), typedGet('/Test/Counter')),
+      UNREADABLE_REPLY,
+    ],
+    [
+      'POST, an HTML page with status 200',
+      () => (bed.server.fault(HTML_200), typedPost('/Test/Counter')),
+      UNREADABLE_REPLY,
+    ],
+    ['GET, invalid JSON', () => typedGet(rawPath('{"error_code":0,')), UNREADABLE_REPLY],
+    ['GET, a reply of the wrong shape', () => typedGet(rawPath([1, 2])), UNREADABLE_REPLY],
+    [
+      'GET, a required key missing',
+      () =>
+        typedGet(rawPath({ error_code: 0, result: {} }), (e) =>
+          required(
+            readMapList(e.data ?? {}, 'TT_LIST', (m) => m),
+            'TT_LIST',
+          ),
+        ),
+      UNREADABLE_REPLY,
+    ],
     [
       'POST, a bad number met by the converter',
       () =>
         typedPost(rawPath({ error_code: 0, result: { price: '1,2' } }), () => {
           throw new FormatError('bad number: 1,2');
         }),
-      `Exception: ${SERVER_ERROR}`,
+      UNREADABLE_REPLY,
     ],
+    [
+      'GET, code 1 with a "result" text',
+      () => typedGet(rawPath({ error_code: 1, result: '账号已停用' })),
+      UNKNOWN_ERROR,
+    ],
+    ['GET, code 1 without a "result" text', () => typedGet(rawPath({ error_code: 1 })), UNKNOWN_ERROR],
+    [
+      'POST, code 1 with a "result" text',
+      () => typedPost(rawPath({ error_code: 1, result: '账号已停用' })),
+      '账号已停用',
+    ],
+    ['POST, code 1 without a "result" text', () => typedPost(rawPath({ error_code: 1 })), UNKNOWN_ERROR],
+    ['GET, no error_code', () => typedGet(rawPath({ result: '账号已停用' })), UNKNOWN_ERROR],
+    ['POST, no error_code', () => typedPost(rawPath({ result: '账号已停用' })), '账号已停用'],
   ])('%s', async (_name, send, text) => {
     expect(await failureText(send())).toBe(text);
   });
 
-  it.each(['GET', 'POST'])('%s of an HTML page with status 200 gives the server-error text', async (method) => {
-    bed.server.fault({ kind: 'html', path: '/Test/Counter' });
-    const send = method === 'GET' ? typedGet('/Test/Counter') : typedPost('/Test/Counter');
-    expect(await failureText(send)).toBe(`Exception: ${SERVER_ERROR}`);
-  });
-
-  it('fails a POST answered with status 500 with the transport text', async () => {
-    bed.server.fault({ kind: 'status500' });
-    expect(await failureText(typedPost(rawPath({ error_code: 0, result: true })))).toBe(
-      `Exception: ${SERVER_ERROR},AxiosError [ERR_BAD_RESPONSE]: Request failed with status code 500`,
-    );
-  });
-
-  it('fails a POST whose connection is dropped with the transport kind and message', async () => {
+  it('writes the technical detail of a failure to the debug log only', async () => {
+    const lines: string[] = [];
+    const remove = addLogOutput((line) => lines.push(line));
     bed.server.fault({ kind: 'drop' });
-    const text = await failureText(typedPost(rawPath({ error_code: 0, result: true })));
-    expect(text).toBe(`Exception: ${SERVER_ERROR},AxiosError [ERR_NETWORK]: Network Error (other side closed)`);
+    const shown = await failureText(typedPost('/Test/Counter'));
+    remove();
+    expect(shown).toBe(NETWORK_ERROR);
+    expect(lines.join('\n')).toContain('ERR_NETWORK');
+  });
+
+  it('answers 999 with no data, which a page shows as empty rather than failed', async () => {
+    await expect(typedGet(rawPath({ error_code: 999 }))).resolves.toBeNull();
   });
 
   it('sends a typed POST as JSON text with the caller\'s headers, and no typed request sends "platform"', async () => {
@@ -171,18 +244,16 @@ describe('response cache behind the typed GET', () => {
     await typedGet('/Test/Counter');
     bed.clock.now += days * DAY_MS;
     bed.server.fault({ kind: 'drop', count: 2 });
-    expect(await failureText(typedGet('/Test/Counter'))).toMatch(
-      `Exception: ${SERVER_ERROR},AxiosError [ERR_NETWORK]: Network Error`,
-    );
+    expect(await failureText(typedGet('/Test/Counter'))).toBe(NETWORK_ERROR);
     // Back to the age of 6 days: the entry is gone, so the second failure passes on as well.
     bed.clock.now -= 2 * DAY_MS;
-    expect(await failureText(typedGet('/Test/Counter'))).toMatch('AxiosError [ERR_NETWORK]');
+    expect(await failureText(typedGet('/Test/Counter'))).toBe(NETWORK_ERROR);
   });
 
   it('never answers a POST from the cache', async () => {
     await typedPost('/Test/Counter').catch(() => undefined);
     await typedGet(rawPath({ error_code: 0, result: { a: 1 } }));
     bed.server.fault({ kind: 'status500' });
-    expect(await failureText(typedPost(rawPath({ error_code: 0, result: { a: 1 } })))).toMatch('status code 500');
+    expect(await failureText(typedPost(rawPath({ error_code: 0, result: { a: 1 } })))).toBe(SERVER_ERROR);
   });
 });

@@ -74,6 +74,7 @@ describe('platform subscription', () => {
   it.each([
     ['a lost connection', () => bed.server.fault({ kind: 'drop' })],
     ['an HTML page', () => bed.server.fault({ kind: 'html' })],
+    ['an HTTP 500 whose JSON body reads like a refusal', () => bed.server.fault({ kind: 'status500' })],
   ])('shows nothing after %s', async (_name, fault) => {
     await signIn(10001);
     fault();

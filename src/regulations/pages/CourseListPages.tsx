@@ -92,7 +92,7 @@ function CourseListSwitch(props: { family: Family }): React.ReactElement {
     );
   }
   if (state instanceof CourseListFailure || state instanceof CourseListMoreFailure) {
-    return <FirstPageError error={`发生错误：${state.error}`} onRetry={() => bloc.add(props.family.getData())} />;
+    return <FirstPageError error={state.error} onRetry={() => bloc.add(props.family.getData())} />;
   }
   return <LoadingIndicatorPage />;
 }

@@ -154,7 +154,7 @@ export function SafeySearchResultPage(props: { keyword: string; searchType: Sear
   } else if (state.error !== null) {
     body = (
       <View style={styles.indicator}>
-        <FirstPageError error={`发生错误：${state.error}`} onRetry={searchData} />
+        <FirstPageError error={state.error} onRetry={searchData} />
       </View>
     );
   } else if (state.groups) {

@@ -189,7 +189,7 @@ describe('the vertical feed', () => {
       </BlocProvider>,
     );
     await act(async () => undefined);
-    expect(screen.getByText('发生错误：Error: 未知错误')).toBeTruthy();
+    expect(screen.getByText('发生错误：未知错误')).toBeTruthy();
   });
 
   it('sends one like while one is under way, and a refusal leaves heart and count as they were', async () => {

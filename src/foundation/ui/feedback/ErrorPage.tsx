@@ -1,18 +1,34 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { exceptionText } from '../../http/errors';
 import { Text } from '../text';
 
-/** The text of any error value as a page shows it. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error === null || error === undefined) return '';
-  return String(error);
-}
+export const RETRY_TEXT = '点击重试';
 
-export function ErrorPage(props: { error: unknown }): React.ReactElement {
+/**
+ * The one failure view, in place of what could not load: "发生错误：" and the user's text of the
+ * error, and a retry where the caller can load again. Pages keep their app bar above it.
+ */
+export function ErrorPage(props: {
+  error: unknown;
+  onRetry?: () => void;
+  testID?: string;
+  retryTestID?: string;
+}): React.ReactElement {
   return (
-    <View style={styles.page} testID="error-page">
-      <Text style={styles.text}>{`发生错误：${errorText(props.error)}`}</Text>
+    <View style={styles.page} testID={props.testID ?? 'error-page'}>
+      <Text style={styles.text}>{`发生错误：${exceptionText(props.error)}`}</Text>
+      {props.onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onRetry}
+          style={styles.retryButton}
+          testID={props.retryTestID ?? 'error-retry'}
+        >
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -25,5 +41,14 @@ export function EmptyLoadingPage(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  retryButton: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+  },
+  retryText: { fontSize: 14, color: '#333333' },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../navigation/CommonAppBar';
 
+import { ApiException } from '../../http/errors';
 import { ErrorPage } from './ErrorPage';
 import { MyTextField } from '../fields/MyTextField';
 import { showToast, TOAST_MS, ToastOverlay } from './toast';
@@ -12,13 +13,35 @@ import { CommonLocalizationsDelegate } from '../CommonLocalizationsDelegate';
 import { ViewUtils } from '../lists/ViewUtils';
 
 describe('ErrorPage', () => {
-  it.each([
-    ['网络断开', '发生错误：网络断开'],
-    [new Error('Exception: 未知错误'), '发生错误：Exception: 未知错误'],
-    [404, '发生错误：404'],
-  ])('shows %p as %p', async (error, text) => {
+  // Only Chinese reaches the user: an exception's class, code and English message never do.
+  it.each<[string, unknown, string]>([
+    ['a text', '网络断开', '发生错误：网络断开'],
+    ['a refusal', new ApiException('账号已停用'), '发生错误：账号已停用'],
+    ['a refusal without a text', new ApiException(''), '发生错误：未知错误'],
+    [
+      'a lost connection',
+      { isAxiosError: true, message: 'Network Error', code: 'ERR_NETWORK' },
+      '发生错误：网络连接失败，请稍后再试',
+    ],
+    [
+      'an error status',
+      { isAxiosError: true, message: 'Request failed', response: { status: 500 } },
+      '发生错误：服务器错误，请稍后再试或联系管理员',
+    ],
+    ["a reader's error", new TypeError('"TT_LIST" is missing'), '发生错误：服务器返回的数据无法识别'],
+    ['an English error', new Error('Network Error'), '发生错误：未知错误'],
+    ['a value that is not an error', 404, '发生错误：未知错误'],
+  ])('shows %s in Chinese', async (_name, error, text) => {
     await render(<ErrorPage error={error} />);
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+  });
+
+  it('offers a retry where the page can load again', async () => {
+    const retry = jest.fn();
+    await render(<ErrorPage error="网络断开" onRetry={retry} />);
+    await fireEvent.press(screen.getByText('点击重试'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -106,7 +106,7 @@ describe('RefreshList over a PagedLoader', () => {
     void loader.refresh();
     await render(<LoaderList loader={loader} />);
     await fail(s.calls[0], '服务器开小差了');
-    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+    expect(screen.getByText('发生错误：服务器开小差了')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('list-retry'));
     await answer(s.calls[1], { rows: rows(1, 2) });
     expect(screen.getByTestId('row-2')).toBeTruthy();

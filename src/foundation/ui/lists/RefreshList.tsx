@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { EmptyView } from '../feedback/emptyViews';
-import { errorText } from '../feedback/ErrorPage';
+import { exceptionText } from '../../http/errors';
+import { ErrorPage } from '../feedback/ErrorPage';
 import { LoadingIndicatorPage } from '../feedback/LoadingIndicatorPage';
 import type { FirstState, MoreState, PagedLoader, PagedState } from './paging';
 import { PullToRefresh } from './PullToRefresh';
@@ -20,7 +21,6 @@ import { Text } from '../text';
 import { showToast } from '../feedback/toast';
 
 export const LOAD_MORE_FAILED_TEXT = '加载失败，请点击重试';
-export const RETRY_TEXT = '点击重试';
 
 export interface RefreshListProps<T> {
   rows: readonly T[];
@@ -161,7 +161,7 @@ function useRefreshErrorToast(refreshing: boolean, first: FirstState, error: unk
   const was = useRef(refreshing);
   useEffect(() => {
     if (was.current && !refreshing && first === 'ready' && error !== undefined) {
-      showToast(errorText(error) || LOAD_MORE_FAILED_TEXT);
+      showToast(exceptionText(error));
     }
     was.current = refreshing;
   }, [refreshing, first, error]);
@@ -169,17 +169,7 @@ function useRefreshErrorToast(refreshing: boolean, first: FirstState, error: unk
 
 /** A failure's text with a retry, in place of what could not be loaded. */
 export function FirstPageError(props: { error: unknown; onRetry?: () => void }): React.ReactElement {
-  const text = errorText(props.error);
-  return (
-    <View style={styles.errorBox} testID="list-error">
-      {text ? <Text style={styles.errorText}>{text}</Text> : null}
-      {props.onRetry ? (
-        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retryButton} testID="list-retry">
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
+  return <ErrorPage error={props.error} onRetry={props.onRetry} testID="list-error" retryTestID="list-retry" />;
 }
 
 function ListFooter(props: {
@@ -219,10 +209,6 @@ function ListFooter(props: {
 
 const styles = StyleSheet.create({
   kept: { flex: 1 },
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#FFFFFF' },
-  errorText: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 12 },
-  retryButton: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 4, borderWidth: 1, borderColor: '#CCCCCC' },
-  retryText: { fontSize: 14, color: '#333333' },
   footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999999' },
 });
