@@ -79,6 +79,16 @@ describe('accident reporting', () => {
       tabsTop,
     );
 
+    // A tab whose first page fails keeps the tabs and chips above its retry.
+    server.fault({ kind: 'status500', path: '/AccidentServices/GetAccidentList2020/' });
+    await page.getByTestId('kind-tabs').getByText('道路').click();
+    await page.getByTestId('list-retry').waitFor();
+    await page.getByTestId('grade-一般').waitFor();
+    await page.getByTestId('list-retry').click();
+    await page.getByTestId('accident-R2026001').waitFor();
+    await page.getByTestId('kind-tabs').getByText('全部').click();
+    await page.getByTestId('accident-J2026001').waitFor();
+
     // The report menu drops down under its button, at the right; a tap beside it closes it.
     await page.getByTestId('bar-report').click();
     const button = (await page.getByTestId('bar-report').boundingBox())!;

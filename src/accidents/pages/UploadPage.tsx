@@ -165,6 +165,8 @@ export function UploadPage(): React.ReactElement {
       </View>
       <RefreshList<JsonMap>
         header={header}
+        // A tab that loads or fails keeps the tabs and chips above it, so another can be chosen.
+        keepHeader
         rows={state.shown}
         first={state.page.first}
         more={state.page.more}
