@@ -31,31 +31,47 @@ type ProviderProps<B extends AnyBloc> =
   | { value: B; create?: never; children: React.ReactNode };
 
 /**
- * Puts a component above its children. With `create` the provider owns it: made once the provider
- * is on screen, closed when it leaves. A render React throws away (a lazy chunk still loading, an
- * interrupted update) makes nothing, so it sends nothing; the children draw from the commit after.
- * With `value` it only passes on one that lives elsewhere.
+ * An object the component owns (a loader, a model that subscribes): made once the component is
+ * on screen, `dispose`d when it leaves; null until then (the render right after the first commit,
+ * before the first paint, has it). A render React throws away (a lazy chunk still loading, an
+ * interrupted update) makes nothing, so it sends and subscribes to nothing.
  */
-export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.ReactElement | null {
-  const parent = useContext(BlocScope);
-  const [owned, setOwned] = useState<B | null>(null);
-  const made = useRef<B | null>(null);
-  const create = useRef(props.create);
-  create.current = props.create;
-  // A layout effect, so the children are there before the first paint. It runs again when a
-  // Suspense boundary shows this subtree after hiding it: the component made first is kept.
+export function useOwned<T extends object>(create: (() => T) | undefined, dispose: (value: T) => void): T | null {
+  const [owned, setOwned] = useState<T | null>(null);
+  const made = useRef<T | null>(null);
+  const latest = useRef({ create, dispose });
+  latest.current = { create, dispose };
+  // A layout effect, so the object is there before the first paint. It runs again when a
+  // Suspense boundary shows this subtree after hiding it: the object made first is kept.
   useLayoutEffect(() => {
-    if (!create.current || (made.current && !made.current.isClosed)) return;
-    made.current = create.current();
+    if (!latest.current.create || made.current) return;
+    made.current = latest.current.create();
     setOwned(made.current);
   }, [owned]);
-  // Closing belongs to the passive effect: hiding under a Suspense fallback does not run it.
+  // Disposing belongs to the passive effect: hiding under a Suspense fallback does not run it.
   useEffect(
     () => () => {
-      if (owned) void owned.close();
+      if (!owned) return;
+      if (made.current === owned) made.current = null;
+      latest.current.dispose(owned);
     },
     [owned],
   );
+  return owned;
+}
+
+function closeBloc(bloc: AnyBloc): void {
+  void bloc.close();
+}
+
+/**
+ * Puts a component above its children. With `create` the provider owns it (see `useOwned`: made
+ * once the provider is on screen, closed when it leaves; the children draw from then on). With
+ * `value` it only passes on one that lives elsewhere.
+ */
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.ReactElement | null {
+  const parent = useContext(BlocScope);
+  const owned = useOwned(props.create, closeBloc);
   const bloc = (owned ?? props.value) as B | undefined;
   const scope = React.useMemo(() => (bloc ? { bloc, parent } : null), [bloc, parent]);
   if (!scope) return null;

@@ -1,5 +1,6 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
+import { useOwned } from '../../foundation/bloc/react';
 import { eventBus } from '../../foundation/events';
 import { showToast } from '../../foundation/ui';
 import { playerHandle } from './background';
@@ -21,9 +22,16 @@ export const PlayingLyric = { hasLyric: false, message: '暂无歌词' } as cons
  * The player's scope around the whole app: one model for the app's run, with learning
  * events following real playback.
  */
-export function Zidiz(props: { box: PlayerBox; children: React.ReactNode; player?: PlayerHandle }): React.ReactElement {
-  const [model] = useState(() => new ZidizModel(props.box, props.player ?? playerHandle()));
+export function Zidiz(props: {
+  box: PlayerBox;
+  children: React.ReactNode;
+  player?: PlayerHandle;
+}): React.ReactElement | null {
+  // The model subscribes to the process's player and restores the stored queue: only for a
+  // committed scope, and undone when it goes.
+  const model = useOwned(() => new ZidizModel(props.box, props.player ?? playerHandle()), disposeModel);
   useEffect(() => {
+    if (!model) return;
     const learning = new LearningEvents(model.player, (event) => eventBus.fire(event));
     let failed = false;
     const offError = model.player.onPlaybackState((state) => {
@@ -36,7 +44,12 @@ export function Zidiz(props: { box: PlayerBox; children: React.ReactNode; player
       offError();
     };
   }, [model]);
+  if (!model) return null;
   return <ZidizContext.Provider value={model}>{props.children}</ZidizContext.Provider>;
+}
+
+function disposeModel(model: ZidizModel): void {
+  model.dispose();
 }
 
 function useModel(): ZidizModel {

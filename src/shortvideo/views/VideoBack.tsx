@@ -1,13 +1,14 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { createVideoController, VideoSurface } from '../../platform/video';
+import { useOwned } from '../../foundation/bloc';
+import { createVideoController, type VideoController, VideoSurface } from '../../platform/video';
 
 /**
  * One looping video of the feed. The settled page plays with sound; its neighbours are made
  * muted and paused, so that they are ready when swiped to.
  */
-export function VideoBack(props: {
+type VideoBackProps = {
   url: string | null;
   poster: string | null;
   /** The settled page: it has the sound. */
@@ -16,12 +17,29 @@ export function VideoBack(props: {
   playing: boolean;
   onTap: () => void;
   testID?: string;
-}): React.ReactElement {
-  const { active, playing } = props;
-  const [controller] = useState(() =>
-    createVideoController(props.url ?? '', { autoPlay: false, loop: true, positionInterval: 1, muted: !active }),
+};
+
+export function VideoBack(props: VideoBackProps): React.ReactElement | null {
+  // The player fetches its video: made for a page that is on screen, released when it goes.
+  const controller = useOwned(
+    () =>
+      createVideoController(props.url ?? '', {
+        autoPlay: false,
+        loop: true,
+        positionInterval: 1,
+        muted: !props.active,
+      }),
+    releaseVideo,
   );
-  useEffect(() => () => controller.release(), [controller]);
+  return controller ? <VideoBackView {...props} controller={controller} /> : null;
+}
+
+function releaseVideo(controller: VideoController): void {
+  controller.release();
+}
+
+function VideoBackView(props: VideoBackProps & { controller: VideoController }): React.ReactElement {
+  const { active, playing, controller } = props;
   // A player takes play() only once it is ready, so the wish is applied again then.
   const ready = useSyncExternalStore(
     (listener) => controller.subscribe(listener),

@@ -15,6 +15,7 @@ import { LittleVideoStrip } from './LittleVideoStrip';
 import { SliverTopBar } from './SliverTopBar';
 import { SortVideoSwitchPage } from './SortVideoSwitchPage';
 import { TrendingSwitchPage } from './TrendingSwitchPage';
+import { VideoBack } from './VideoBack';
 
 // Requests cannot complete under this test runner: the views' actions are recorded instead.
 const opened: unknown[] = [];
@@ -242,4 +243,26 @@ describe('the author home header', () => {
     expect(screen.getByText('视频号：aq500')).toBeTruthy();
     expect(screen.getByTestId('author-tags').children).toHaveLength(2);
   });
+});
+
+test('a feed page whose first render is thrown away makes one player, released when it goes', async () => {
+  // A lazy sibling suspends the first render of the page.
+  let arrive: (module: { default: React.ComponentType }) => void = () => undefined;
+  const code = new Promise<{ default: React.ComponentType }>((resolve) => (arrive = resolve));
+  const Sibling = React.lazy(() => code);
+  const url = 'http://127.0.0.1/thrown-away.webm';
+  const view = await render(
+    <React.Suspense fallback={null}>
+      <VideoBack url={url} poster={null} active playing onTap={() => undefined} />
+      <Sibling />
+    </React.Suspense>,
+  );
+  await act(async () => {
+    arrive({ default: () => null });
+    await code;
+  });
+  const made = createdControllers.filter((c) => c.url === url);
+  expect(made).toHaveLength(1);
+  await view.unmount();
+  expect(made[0].released).toBe(true);
 });

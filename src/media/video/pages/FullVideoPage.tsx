@@ -11,13 +11,13 @@ import { BrightnessOverlay, getBrightness, restoreBrightness, setBrightness } fr
 import { activateKeepAwake, deactivateKeepAwake } from '../../../platform/keepAwake';
 
 import { setSystemBarsHidden } from '../../../platform/systemBars';
-import { createVideoController, VideoSurface } from '../../../platform/video';
+import { type VideoController, VideoSurface } from '../../../platform/video';
 import { getMediaVolume, setMediaVolume } from '../../../platform/volume';
 import { FullVideoModel } from '../FullVideoModel';
 import { allowOrientations } from '../orientations';
 import type { FullVideoInputs } from '../lessonRecords';
 import { type LevelControl, RestoringBrightness } from '../playerGestures';
-import { useModelState, useVideoValue } from '../views/hooks';
+import { useModelState, useVideoController, useVideoValue } from '../views/hooks';
 import { BackIcon, LockIcon, PlayIcon } from '../views/icons';
 import { TencentPlayerBottomWidget } from '../views/TencentPlayerBottomWidget';
 import { TencentPlayerGestureCover } from '../views/TencentPlayerGestureCover';
@@ -29,11 +29,18 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 export type FullVideoPageProps = FullVideoInputs;
 
 /** A video lesson full-screen, with its gestures and controls; it sends the lesson's learning records. */
-export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
+export function FullVideoPage(props: FullVideoPageProps): React.ReactElement | null {
+  const controller = useVideoController(props.media.mediaUri ?? '', {
+    autoPlay: true,
+    loop: false,
+    positionInterval: 1,
+  });
+  return controller ? <FullVideoView inputs={props} controller={controller} /> : null;
+}
+
+function FullVideoView(props: { inputs: FullVideoInputs; controller: VideoController }): React.ReactElement {
+  const { controller } = props;
   const page = usePage();
-  const [controller] = useState(() =>
-    createVideoController(props.media.mediaUri ?? '', { autoPlay: true, loop: false, positionInterval: 1 }),
-  );
   const [brightness] = useState(
     () => new RestoringBrightness({ get: getBrightness, set: setBrightness, restore: restoreBrightness }),
   );
@@ -43,7 +50,7 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
   );
   const [model] = useState(
     () =>
-      new FullVideoModel(props, {
+      new FullVideoModel(props.inputs, {
         player: controller,
         repository: () => new TaskRepository(),
         userId: () => UserUtil.getInstance().getUserId(),
@@ -67,7 +74,6 @@ export function FullVideoPage(props: FullVideoPageProps): React.ReactElement {
     return () => {
       model.dispose();
       void setSystemBarsHidden(false);
-      controller.release();
       deactivateKeepAwake(KEEP_AWAKE_TAG);
       void brightness.restore();
     };

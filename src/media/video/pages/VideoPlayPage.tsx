@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../../../foundation/log';
 import { BackArrow } from '../../../foundation/ui';
 import { activateKeepAwake, deactivateKeepAwake } from '../../../platform/keepAwake';
-import { createVideoController, VideoSurface } from '../../../platform/video';
+import { VideoSurface } from '../../../platform/video';
+import { useVideoController } from '../views/hooks';
 import { Text } from '../../../foundation/ui/text';
 
 const ASPECT_RATIO = 1.5;
@@ -12,19 +13,14 @@ const KEEP_AWAKE_TAG = 'video-play';
 
 /** One uploaded video on a page of its own, with the player's ready-made controls. */
 export function VideoPlayPage({ filePath }: { filePath: string }): React.ReactElement {
-  const [controller] = useState(() => {
-    debugLog('VideoPlayPage', filePath);
-    return createVideoController(filePath, { autoPlay: true, loop: false, positionInterval: 1 });
-  });
+  const controller = useVideoController(filePath, { autoPlay: true, loop: false, positionInterval: 1 });
   const { width } = useWindowDimensions();
 
   useEffect(() => {
+    debugLog('VideoPlayPage', filePath);
     void activateKeepAwake(KEEP_AWAKE_TAG);
-    return () => {
-      controller.release();
-      deactivateKeepAwake(KEEP_AWAKE_TAG);
-    };
-  }, [controller]);
+    return () => deactivateKeepAwake(KEEP_AWAKE_TAG);
+  }, [filePath]);
 
   return (
     <View style={styles.page} testID="video-play-page">
@@ -33,11 +29,13 @@ export function VideoPlayPage({ filePath }: { filePath: string }): React.ReactEl
         <Text style={styles.title}>视频播放</Text>
         <View style={styles.side} />
       </View>
-      <VideoSurface
-        controller={controller}
-        nativeControls
-        style={{ width, height: width / ASPECT_RATIO, backgroundColor: '#000000' }}
-      />
+      {controller ? (
+        <VideoSurface
+          controller={controller}
+          nativeControls
+          style={{ width, height: width / ASPECT_RATIO, backgroundColor: '#000000' }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,26 @@
 import { type RefObject, useRef, useState, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
-import type { VideoController, VideoValue } from '../../../platform/video';
+import { useOwned } from '../../../foundation/bloc';
+import {
+  createVideoController,
+  type VideoController,
+  type VideoPlayerOptions,
+  type VideoValue,
+} from '../../../platform/video';
 import { AreaKey } from '../WidgetUtil';
+
+function release(controller: VideoController): void {
+  controller.release();
+}
+
+/**
+ * A player of `url` for a page that is on screen (null before its first commit), released when
+ * the page goes: the player fetches, and may start, its video as soon as it is made.
+ */
+export function useVideoController(url: string, options: VideoPlayerOptions): VideoController | null {
+  return useOwned(() => createVideoController(url, options), release);
+}
 
 /** Re-renders on every change of the player's value. */
 export function useVideoValue(controller: VideoController): VideoValue {
