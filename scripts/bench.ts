@@ -1,7 +1,9 @@
 // npm run bench: the web bundle's size and the time to the app's first frame in headless
 // Chromium, beside the same two figures for a minimal Expo web app built the same way (the floor);
 // then the start scripts alone (what the page loads before its first frame) and the time until the
-// splash's "跳过" is on screen, as ratios to the floor of the same run.
+// splash's "跳过" is on screen, as ratios to the floor of the same run. Last, on a later launch (the
+// use consent given, the page reloaded): the requests a start sends by path, and the time from a
+// tap on "跳过" to the home feed's first section as a ratio to the same page's reload-to-"跳过" time.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -125,6 +127,88 @@ async function startTimes(dist: string, withSkip: boolean): Promise<{ frame: num
   }
 }
 
+// On a later launch: when "跳过" shows, when it is tapped and when the home feed's first section
+// (its banner) is drawn, each on the page's own clock (0 at the reload).
+const LATER_LAUNCH_PROBE = `
+  window.__tapped = new Promise((resolve) => {
+    window.addEventListener('pointerdown', () => resolve(performance.now()), { capture: true, once: true });
+  });
+  window.__feedShown = new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector('[data-testid="home-banner"]')) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+`;
+
+interface LaterLaunch {
+  /** Reload to "跳过" on screen, ms (median). */
+  skip: number;
+  /** Tap on "跳过" to the feed's first section, ms (median). */
+  feed: number;
+  /** What one start asked, by kind and path, in the last run. */
+  requests: Map<string, number>;
+}
+
+async function laterLaunch(dist: string): Promise<LaterLaunch> {
+  const server = await startServer({ webDir: dist, log: () => undefined });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
+  });
+  try {
+    const skips: number[] = [];
+    const feeds: number[] = [];
+    let requests = new Map<string, number>();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(
+        "if (!localStorage.getItem('prefs:AGREE_USE_APP_V522')) localStorage.setItem('prefs:AGREE_USE_APP_V522', 'true');",
+      );
+      const page = await context.newPage();
+      await page.addInitScript(SKIP_PROBE);
+      await page.addInitScript(LATER_LAUNCH_PROBE);
+      // The first launch fills the HTTP cache as an installed app would have it.
+      await page.goto(server.url);
+      await page.getByText('跳过').click();
+      await page.locator('[data-testid="home-banner"]').waitFor();
+      const counted = new Map<string, number>();
+      let inFlight = 0;
+      let lastActivity = Date.now();
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin !== new URL(server.url).origin) return;
+        const key = `${request.resourceType()} ${url.pathname}${url.search}`;
+        counted.set(key, (counted.get(key) ?? 0) + 1);
+        inFlight += 1;
+        lastActivity = Date.now();
+      });
+      const done = () => {
+        inFlight -= 1;
+        lastActivity = Date.now();
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      await page.reload();
+      const skip = await page.evaluate<number>('window.__skipShown');
+      await page.getByText('跳过').click();
+      const tapped = await page.evaluate<number>('window.__tapped');
+      const feed = await page.evaluate<number>('window.__feedShown');
+      skips.push(skip);
+      feeds.push(feed - tapped);
+      // A storm resends each request as its reply arrives: counted once the network is quiet.
+      while (inFlight > 0 || Date.now() - lastActivity < 1000) await page.waitForTimeout(100);
+      requests = counted;
+      await context.close();
+    }
+    return { skip: median(skips), feed: median(feeds), requests };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -138,6 +222,7 @@ async function main(): Promise<void> {
     const floorDist = exportWeb(floorDir);
     const appTimes = await startTimes(appDist, true);
     const floorTimes = await startTimes(floorDist, false);
+    const later = await laterLaunch(appDist);
     const app = { ...bundleSize(appDist), frame: appTimes.frame };
     const floor = { ...bundleSize(floorDist), frame: floorTimes.frame };
     const appEntry = entrySize(appDist);
@@ -162,6 +247,13 @@ async function main(): Promise<void> {
     );
     console.log(
       `"跳过" on screen: ${(appTimes.skip / floor.frame).toFixed(2)} x floor's first frame (${appTimes.skip.toFixed(1)} / ${floor.frame.toFixed(1)} ms)`,
+    );
+    // A later launch (targets: every path once, the feed within 1.2 x the page's own "跳过").
+    const [mostAsked, mostCount] = [...later.requests].sort((a, b) => b[1] - a[1])[0] ?? ['none', 0];
+    const sent = [...later.requests.values()].reduce((sum, n) => sum + n, 0);
+    console.log(`start requests: ${sent} to ${later.requests.size} paths; most asked: ${mostAsked} (${mostCount} x)`);
+    console.log(
+      `"跳过" tapped to the home feed's first section: ${(later.feed / later.skip).toFixed(2)} x reload to "跳过" (${later.feed.toFixed(1)} / ${later.skip.toFixed(1)} ms)`,
     );
   } finally {
     fs.rmSync(floorDir, { recursive: true, force: true });
