@@ -10,6 +10,7 @@ import {
   GovLoaded,
   GovMoreFailure,
   type GovState,
+  GovRefreshFailure,
 } from './GovBloc';
 import { MediaBloc, MediaFailure, MediaGetData, MediaLoaded, MediaType } from './MediaBloc';
 import { GovList } from './models';
@@ -110,9 +111,30 @@ describe('GovBloc: regulation pages', () => {
     expect((again.states[0] as GovLoaded).list.list.length).toBe(40);
   });
 
-  it('a category the server does not have ends in the failure state, not a crash', async () => {
+  it('a category the server does not have (999) is an empty list, for the empty view', async () => {
     const { states } = await run([new GovGetData(77)]);
-    expect(states.at(-1)).toEqual(new GovFailure('暂无数据'));
+    expect(states.at(-1)).toEqual(new GovLoaded(new GovList(0, []), 77));
+  });
+
+  it('a failed reload keeps the rows shown, and the retry asks the first page again', async () => {
+    const { bloc } = await run([new GovGetData(0)]);
+    // A refusal: a transport failure would be answered from the response cache.
+    bed.server.fault({ kind: 'error_code', path: '/CourseServices/GetGovList/1' });
+    const { states } = await run([new GovGetData(0)], bloc);
+    expect(states).toEqual([new GovRefreshFailure('未知错误')]);
+    expect(bloc.govList.list.length).toBe(20);
+    bloc.retry();
+    await bloc.settled();
+    expect((bloc.state as GovLoaded).list.list.length).toBe(20);
+  });
+
+  it('a failed first page is tried again by the retry', async () => {
+    bed.server.fault({ kind: 'status500', path: '/CourseServices/GetGovList/1' });
+    const { bloc, states } = await run([new GovGetData(0)]);
+    expect(states.at(-1)).toEqual(new GovFailure('服务器错误，请稍后再试或联系管理员'));
+    bloc.retry();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(GovLoaded);
   });
 });
 

@@ -91,8 +91,20 @@ export class GovMoreFailure extends GovState {
   }
 }
 
+/** A reload over shown rows failed: the rows stay, and the text is told once. */
+export class GovRefreshFailure extends GovState {
+  constructor(readonly error: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
 /** The one loader of a course or regulation by id, and of the paged regulation lists. */
 export class GovBloc extends Bloc<GovEvent, GovState> {
+  private lastLoad: GovGetData | GovDetailData | null = null;
+
   /** The regulation pages gathered so far. */
   govList = new GovList();
   /** The category of the last list asked for. */
@@ -102,20 +114,18 @@ export class GovBloc extends Bloc<GovEvent, GovState> {
     super(new GovInitial());
 
     this.on(GovGetData, async (event, emit) => {
+      this.lastLoad = event;
       this.lastCategoryId = event.categoryId;
-      emit(new GovLoading());
+      const shown = this.govList.list.length > 0;
+      if (!shown) emit(new GovLoading());
       try {
-        const list = await this.repository.getData(event.categoryId);
-        if (list === null) {
-          this.govList = new GovList();
-          emit(new GovFailure(NO_DATA_TEXT));
-          return;
-        }
+        // No data (999) is an empty list: the list's empty view says so.
+        const list = (await this.repository.getData(event.categoryId)) ?? new GovList(0, []);
         this.govList = list;
         emit(new GovLoaded(list, event.categoryId));
       } catch (error) {
         debugLog('GovGetData', error);
-        emit(new GovFailure(exceptionText(error)));
+        emit(shown ? new GovRefreshFailure(exceptionText(error)) : new GovFailure(exceptionText(error)));
       }
     });
 
@@ -138,6 +148,7 @@ export class GovBloc extends Bloc<GovEvent, GovState> {
     });
 
     this.on(GovDetailData, async (event, emit) => {
+      this.lastLoad = event;
       emit(new GovLoading());
       try {
         const detail = await this.repository.getDetailData(event.id, event.userId);
@@ -147,5 +158,9 @@ export class GovBloc extends Bloc<GovEvent, GovState> {
         emit(new GovFailure(exceptionText(error)));
       }
     });
+  }
+  /** Asks again what last failed to load, for the failure view's retry. */
+  retry(): void {
+    if (this.lastLoad) this.add(this.lastLoad);
   }
 }

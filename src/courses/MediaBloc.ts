@@ -50,10 +50,13 @@ export class MediaFailure extends MediaState {
 
 /** Fetches a lesson's playable media by its media id. */
 export class MediaBloc extends Bloc<MediaEvent, MediaState> {
+  private lastLoad: MediaEvent | null = null;
+
   constructor(private readonly repository: () => MediaRepository = () => new MediaRepository()) {
     super(new MediaInitial());
 
     this.on(MediaGetData, async (event, emit) => {
+      this.lastLoad = event;
       emit(new MediaLoading());
       try {
         const media = await this.repository().getData(event.mediaId);
@@ -63,5 +66,9 @@ export class MediaBloc extends Bloc<MediaEvent, MediaState> {
         emit(new MediaFailure(exceptionText(error)));
       }
     });
+  }
+  /** Asks again what last failed to load, for the failure view's retry. */
+  retry(): void {
+    if (this.lastLoad) this.add(this.lastLoad);
   }
 }

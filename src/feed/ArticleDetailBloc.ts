@@ -51,10 +51,13 @@ export class ArticleDetailFailure extends ArticleDetailState {
 
 /** Opens one article by id; a new one for every article opened. */
 export class ArticleDetailBloc extends Bloc<ArticleDetailEvent, ArticleDetailState> {
+  private lastLoad: ArticleDetailEvent | null = null;
+
   constructor(private readonly repository = new ArticleDetailRepository()) {
     super(new ArticleDetailInitial());
 
     this.on(ArticleDetailGetData, async (event, emit) => {
+      this.lastLoad = event;
       emit(new ArticleDetailLoading());
       try {
         const article = await this.repository.getData(event.id);
@@ -65,5 +68,9 @@ export class ArticleDetailBloc extends Bloc<ArticleDetailEvent, ArticleDetailSta
         emit(new ArticleDetailFailure(exceptionText(error)));
       }
     });
+  }
+  /** Asks again what last failed to load, for the failure view's retry. */
+  retry(): void {
+    if (this.lastLoad) this.add(this.lastLoad);
   }
 }

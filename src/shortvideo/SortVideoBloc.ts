@@ -96,6 +96,8 @@ export class SortVideoBloc extends Bloc<SortVideoEvent, SortVideoState> {
   private heldKind: SortVideoKind;
   // When the server gives no total, paging stops at the first empty page.
   private reachedEmptyPage = false;
+  private lastFirst: SortVideoEvent | null = null;
+  private lastMore: SortVideoGetMore | null = null;
 
   constructor(
     private readonly repository = new SortVideoRepository(),
@@ -106,17 +108,18 @@ export class SortVideoBloc extends Bloc<SortVideoEvent, SortVideoState> {
     this.heldKind = seed?.kind ?? { type: SortVideoType.All };
 
     const repo = this.repository;
-    this.on(SortVideoGetData, (_e, emit) => this.first({ type: SortVideoType.All }, () => repo.getData(), emit));
-    this.on(SortVideoGetGoodData, (_e, emit) =>
-      this.first({ type: SortVideoType.Good }, () => repo.getUserGoodData(), emit),
+    this.on(SortVideoGetData, (e, emit) => this.first(e, { type: SortVideoType.All }, () => repo.getData(), emit));
+    this.on(SortVideoGetGoodData, (e, emit) =>
+      this.first(e, { type: SortVideoType.Good }, () => repo.getUserGoodData(), emit),
     );
-    this.on(SortVideoUserSubGetData, (_e, emit) =>
-      this.first({ type: SortVideoType.Sub }, () => repo.getUserSubData(), emit),
+    this.on(SortVideoUserSubGetData, (e, emit) =>
+      this.first(e, { type: SortVideoType.Sub }, () => repo.getUserSubData(), emit),
     );
     this.on(SortVideoGetUserDataEvent, (e, emit) =>
-      this.first({ createUserId: e.createUserId }, () => repo.getUserData(e.createUserId), emit),
+      this.first(e, { createUserId: e.createUserId }, () => repo.getUserData(e.createUserId), emit),
     );
     this.on(SortVideoGetMore, async (event, emit) => {
+      this.lastMore = event;
       if (!this.hasMore()) return;
       const before = this.held;
       const kind = this.heldKind;
@@ -142,11 +145,22 @@ export class SortVideoBloc extends Bloc<SortVideoEvent, SortVideoState> {
     return total === null ? !this.reachedEmptyPage : result.length < total;
   }
 
+  /**
+   * The failure view's retry: the first page again (a failed further page is replaced by the
+   * failure view too, so the list starts over); a seeded feed asks its further page again.
+   */
+  retry(): void {
+    if (this.lastFirst) this.add(this.lastFirst);
+    else if (this.lastMore) this.add(this.lastMore);
+  }
+
   private async first(
+    event: SortVideoEvent,
     kind: SortVideoKind,
     load: () => Promise<SortVideoList | null>,
     emit: Emitter<SortVideoState>,
   ): Promise<void> {
+    this.lastFirst = event;
     emit(new SortVideoLoading());
     try {
       // No data (999) is an empty list of the kind asked for.

@@ -45,9 +45,12 @@ export class TiktokUserFailure extends TiktokUserState {
 
 /** Loads an author's profile for the author home. */
 export class TiktokUserBloc extends Bloc<TiktokUserEvent, TiktokUserState> {
+  private lastLoad: TiktokUserEvent | null = null;
+
   constructor(repository = new TiktokUserRepository()) {
     super(new TiktokUserInitial());
     this.on(TiktokUserGetData, async (event, emit) => {
+      this.lastLoad = event;
       emit(new TiktokUserLoading());
       try {
         const user = await repository.getIndexData(event.userId);
@@ -57,5 +60,9 @@ export class TiktokUserBloc extends Bloc<TiktokUserEvent, TiktokUserState> {
         emit(new TiktokUserFailure(exceptionText(error)));
       }
     });
+  }
+  /** Asks again what last failed to load, for the failure view's retry. */
+  retry(): void {
+    if (this.lastLoad) this.add(this.lastLoad);
   }
 }

@@ -89,9 +89,11 @@ describe('the gated tabs', () => {
     await (await prefs()).setString(PrefKeys.userInfo, JSON.stringify({ id: 15, nickname: '张三' }));
     await showTabs([new AppStarted()]);
     expect(within(screen.getByTestId('gated-3')).getByTestId('upload-page')).toBeTruthy();
-    // The personal centre's switch page fetches the user-centre record; no platform answers here,
-    // and a failed fetch shows the sign-in page.
-    expect(await within(screen.getByTestId('gated-4')).findByTestId('login-page')).toBeTruthy();
+    // The personal centre's switch page fetches the user-centre record; no platform answers here.
+    // The user is still signed in: a failed fetch is a failure with a retry, not the sign-in page.
+    const centre = within(screen.getByTestId('gated-4'));
+    expect(await centre.findByTestId('error-retry')).toBeTruthy();
+    expect(centre.queryByTestId('login-page')).toBeNull();
   });
 
   it('pass the joint openId on to the password page', async () => {

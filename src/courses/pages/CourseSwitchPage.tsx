@@ -1,10 +1,10 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../foundation/bloc';
-import { CommonAppBar, ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
+import { CommonAppBar, ErrorPage, LoadingIndicatorPage, showToast } from '../../foundation/ui';
 import { loadGovPage } from '../../regulations';
-import { GovBloc, GovDetailLoaded, GovFailure, GovLoaded, GovMoreFailure } from '../GovBloc';
+import { GovBloc, GovDetailLoaded, GovFailure, GovLoaded, GovMoreFailure, GovRefreshFailure } from '../GovBloc';
 import type { CourseType, ShowRecord } from '../models';
 import { CourseDetailPage, courseTitle } from './CourseDetailPage';
 
@@ -21,10 +21,16 @@ export function CourseSwitchPage(props: {
 }): React.ReactElement {
   const bloc = useBloc(GovBloc);
   const state = useBlocState(bloc);
+  // A failed reload keeps the rows and says why.
+  useEffect(() => {
+    if (state instanceof GovRefreshFailure) showToast(state.error);
+  }, [state]);
   if (state instanceof GovDetailLoaded) {
     return <CourseDetailPage detail={state.detail} courseType={props.courseType} showRecord={props.showRecord} />;
   }
-  if (state instanceof GovLoaded || (state instanceof GovMoreFailure && bloc.govList.list.length > 0)) {
+  const keepsRows =
+    (state instanceof GovMoreFailure || state instanceof GovRefreshFailure) && bloc.govList.list.length > 0;
+  if (state instanceof GovLoaded || keepsRows) {
     return (
       <Suspense fallback={<LoadingIndicatorPage />}>
         <GovPage
@@ -38,7 +44,7 @@ export function CourseSwitchPage(props: {
   }
   const body =
     state instanceof GovFailure || state instanceof GovMoreFailure ? (
-      <ErrorPage error={state.error} />
+      <ErrorPage error={state.error} onRetry={() => bloc.retry()} />
     ) : (
       <LoadingIndicatorPage />
     );

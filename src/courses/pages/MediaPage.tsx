@@ -9,7 +9,8 @@ import type { VideoLesson } from './openers';
 
 /** The video of a lesson: loading, then the full-screen page, or the error. */
 export function MediaSwitchPage(props: VideoLesson): React.ReactElement {
-  const state = useBlocState(useBloc(MediaBloc));
+  const bloc = useBloc(MediaBloc);
+  const state = useBlocState(bloc);
   if (state instanceof MediaLoaded) {
     return (
       <FullVideoPage
@@ -24,7 +25,11 @@ export function MediaSwitchPage(props: VideoLesson): React.ReactElement {
   return (
     <View style={styles.page}>
       {CommonAppBar.myBar('')}
-      {state instanceof MediaFailure ? <ErrorPage error={state.error} /> : <LoadingIndicatorPage />}
+      {state instanceof MediaFailure ? (
+        <ErrorPage error={state.error} onRetry={() => bloc.retry()} />
+      ) : (
+        <LoadingIndicatorPage />
+      )}
     </View>
   );
 }

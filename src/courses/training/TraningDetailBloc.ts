@@ -96,10 +96,13 @@ export class SwitchJoinOfficePage extends TraningDetailState {
 
 /** The one way into a training activity or a group training; every event passes the loading state first. */
 export class TraningDetailBloc extends Bloc<TraningDetailEvent, TraningDetailState> {
+  private lastLoad: TraningDetailEvent | null = null;
+
   constructor(private readonly repository: () => TraningDetailRepository = () => new TraningDetailRepository()) {
     super(new TraningDetailInitial());
 
     this.on(TraningDetailGetData, async (event, emit) => {
+      this.lastLoad = event;
       emit(new TraningDetailLoading());
       try {
         const detail = await this.repository().getData(event.id);
@@ -112,6 +115,7 @@ export class TraningDetailBloc extends Bloc<TraningDetailEvent, TraningDetailSta
     });
 
     this.on(TraningGroupDetailGetData, async (event, emit) => {
+      this.lastLoad = event;
       emit(new TraningDetailLoading());
       try {
         const group = await this.repository().getGroupData(event.id);
@@ -131,5 +135,9 @@ export class TraningDetailBloc extends Bloc<TraningDetailEvent, TraningDetailSta
       emit(new TraningDetailLoading());
       emit(new SwitchJoinOfficePage(event.detail));
     });
+  }
+  /** Asks again what last failed to load, for the failure view's retry. */
+  retry(): void {
+    if (this.lastLoad) this.add(this.lastLoad);
   }
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
-import { ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
+import { CommonAppBar, ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
 import {
   ArticleDetailBloc,
   ArticleDetailFailure,
@@ -12,12 +12,19 @@ import {
 import { ArticleDetailPage } from './ArticleDetailPage';
 
 function Switch(props: { showTitle: boolean }): React.ReactElement {
-  const state = useBlocState(useBloc(ArticleDetailBloc));
+  const bloc = useBloc(ArticleDetailBloc);
+  const state = useBlocState(bloc);
   if (state instanceof ArticleDetailLoaded)
     return <ArticleDetailPage article={state.article} showTitle={props.showTitle} />;
+  // The bar stays over loading and failure, so there is always a way back.
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="article-detail-switch">
-      {state instanceof ArticleDetailFailure ? <ErrorPage error={state.error} /> : <LoadingIndicatorPage />}
+      {CommonAppBar.myBar('')}
+      {state instanceof ArticleDetailFailure ? (
+        <ErrorPage error={state.error} onRetry={() => bloc.retry()} />
+      ) : (
+        <LoadingIndicatorPage />
+      )}
     </View>
   );
 }

@@ -7,9 +7,12 @@ import { DriverHouseBloc, DriverHouseFailure, DriverHouseLoaded, GetHomeData } f
 import { DriverHomePage } from './DriverHomePage';
 
 function DriverHouseView(): React.ReactElement {
-  const state = useBlocState(useBloc(DriverHouseBloc));
+  const bloc = useBloc(DriverHouseBloc);
+  const state = useBlocState(bloc);
   if (state instanceof DriverHouseLoaded) return <DriverHomePage houseData={state.houseData} />;
-  if (state instanceof DriverHouseFailure) return <ErrorPage error={state.error} />;
+  if (state instanceof DriverHouseFailure) {
+    return <ErrorPage error={state.error} onRetry={() => bloc.add(new GetHomeData(false))} />;
+  }
   return <LoadingIndicatorPage />;
 }
 

@@ -27,7 +27,7 @@ export function SortVideoSwitchPage(props: { header?: React.ReactElement | null 
   if (state instanceof SortVideoLoaded) return <SortVideoPage list={state.list} header={header} />;
   const body =
     state instanceof SortVideoFailure || state instanceof SortVideoMoreFailure ? (
-      <ErrorPage error={state.error} />
+      <ErrorPage error={state.error} onRetry={() => bloc.retry()} />
     ) : (
       <LoadingIndicatorPage />
     );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '../../foundation/bloc';
-import { ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
+import { CommonAppBar, ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
 import type { TiktokUser } from '../models';
 import { TiktokUserBloc, TiktokUserFailure, TiktokUserLoaded } from '../TiktokUserBloc';
 import { SortVideoGrid } from './SortVideoSwitchPage';
@@ -30,13 +30,23 @@ export function SelfHomePage(props: { user: TiktokUser }): React.ReactElement {
 
 /** The author home of the profile loader above, or the error or loading page before it. */
 export function TikTokUserSwitchPage(): React.ReactElement {
-  const state = useBlocState(useBloc(TiktokUserBloc));
+  const bloc = useBloc(TiktokUserBloc);
+  const state = useBlocState(bloc);
   if (state instanceof TiktokUserLoaded) return <SelfHomePage user={state.user} />;
-  if (state instanceof TiktokUserFailure) return <ErrorPage error={state.error} />;
-  return <LoadingIndicatorPage />;
+  return (
+    <View style={styles.waiting}>
+      {CommonAppBar.myBar('')}
+      {state instanceof TiktokUserFailure ? (
+        <ErrorPage error={state.error} onRetry={() => bloc.retry()} />
+      ) : (
+        <LoadingIndicatorPage />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   grid: { flex: 1, backgroundColor: '#000000' },
+  waiting: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '../../foundation/bloc';
 import { dp } from '../../foundation/screen';
-import { ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
+import { CommonAppBar, ErrorPage, LoadingIndicatorPage } from '../../foundation/ui';
 import { MainInfo, type SortVideoList } from '../models';
 import {
   SortVideoBloc,
@@ -37,9 +37,16 @@ function Feed(props: { list: SortVideoList; index: number }): React.ReactElement
 
 /** The feed of the loader above: the pager once a list is there, the error page or the loading page before. */
 export function TrendingSwitchPage(props: { index: number }): React.ReactElement {
-  const state = useBlocState(useBloc(SortVideoBloc));
-  if (state instanceof SortVideoFailure || state instanceof SortVideoMoreFailure)
-    return <ErrorPage error={state.error} />;
+  const bloc = useBloc(SortVideoBloc);
+  const state = useBlocState(bloc);
+  if (state instanceof SortVideoFailure || state instanceof SortVideoMoreFailure) {
+    return (
+      <View style={styles.failed}>
+        {CommonAppBar.myBar('')}
+        <ErrorPage error={state.error} onRetry={() => bloc.retry()} />
+      </View>
+    );
+  }
   // An author's list reaches the feed only when an author's grid handed it over.
   if (state instanceof SortVideoLoaded || state instanceof SortVideoGetUserLoaded) {
     return <Feed list={state.list} index={props.index} />;
@@ -48,6 +55,7 @@ export function TrendingSwitchPage(props: { index: number }): React.ReactElement
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: '#FFFFFF' },
   screen: { flex: 1, backgroundColor: '#000000' },
   top: { position: 'absolute', left: 0, right: 0 },
 });

@@ -29,7 +29,8 @@ function Waiting(props: { children?: React.ReactNode }): React.ReactElement {
 
 /** Shows what the screen's training component holds: detail, group, record page, form or error. */
 export function TraningDetailSwitchPage(): React.ReactElement {
-  const state = useBlocState(useBloc(TraningDetailBloc));
+  const bloc = useBloc(TraningDetailBloc);
+  const state = useBlocState(bloc);
   if (state instanceof TraningDetailLoaded) return <TraningDetailPage detail={state.detail} />;
   if (state instanceof TraningGroupDetailLoaded) return <TraningGroupDetailPage groupDetail={state.groupDetail} />;
   if (state instanceof SwitchCertificatePage) return <CertificatePage detail={state.detail} />;
@@ -39,7 +40,7 @@ export function TraningDetailSwitchPage(): React.ReactElement {
   if (state instanceof TraningDetailFailure) {
     return (
       <Waiting>
-        <ErrorPage error={state.message} />
+        <ErrorPage error={state.message} onRetry={() => bloc.retry()} />
       </Waiting>
     );
   }
