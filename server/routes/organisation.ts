@@ -38,12 +38,34 @@ function orgById(ctx: ServerContext, id: number): OrgRow | undefined {
   return ctx.db.prepare('SELECT * FROM orgs WHERE id = ?').get(id) as OrgRow | undefined;
 }
 
-/** The organisation a user administers: its own, while it holds the manager role. */
+/** Whether the user administers the organisation: a manager there, and an approved member of it. */
+function managesOrg(ctx: ServerContext, orgId: number, userId: number): boolean {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM org_managers g JOIN org_members m ON m.org_id = g.org_id AND m.user_id = g.user_id
+         WHERE g.org_id = ? AND g.user_id = ? AND m.status = 1`,
+      )
+      .get(orgId, userId) !== undefined
+  );
+}
+
+/**
+ * The organisation a user administers. Rights come from an approved membership of that very
+ * organisation, never from the user's role text or the organisation the user last bound to: a
+ * manager who asks to join another one keeps administering his own and gains nothing there.
+ */
 function managedOrg(ctx: ServerContext, managerId: number): OrgRow | undefined {
-  const user = managerId > 0 ? ctx.users.byId(managerId) : null;
-  if (!user || !String(user.roles ?? '').includes(MANAGER_ROLE)) return undefined;
-  const orgId = (user.userorg as { orgId?: unknown } | undefined)?.orgId;
-  return typeof orgId === 'number' ? orgById(ctx, orgId) : undefined;
+  if (!(managerId > 0)) return undefined;
+  const orgs = ctx.db
+    .prepare(
+      `SELECT o.* FROM orgs o JOIN org_managers g ON g.org_id = o.id
+       JOIN org_members m ON m.org_id = o.id AND m.user_id = g.user_id AND m.status = 1
+       WHERE g.user_id = ? ORDER BY o.id`,
+    )
+    .all(managerId) as OrgRow[];
+  const bound = (ctx.users.byId(managerId)?.userorg as { orgId?: unknown } | undefined)?.orgId;
+  return orgs.find((org) => org.id === bound) ?? orgs[0];
 }
 
 function memberRecord(row: MemberRow): Record<string, unknown> {
@@ -63,9 +85,18 @@ function userorgOf(org: OrgRow): Record<string, unknown> {
   };
 }
 
-/** A real account leaves its organisation: the stored user loses "userorg". */
-function unbind(ctx: ServerContext, userId: number): void {
-  if (ctx.users.byId(userId)) ctx.users.update(userId, { userorg: undefined, orgIds: '0' });
+/** A real account leaves an organisation: the stored user loses "userorg" when it named that one. */
+function unbind(ctx: ServerContext, userId: number, orgId: number): void {
+  const user = ctx.users.byId(userId);
+  if (user && (user.userorg as { orgId?: unknown } | undefined)?.orgId === orgId) {
+    ctx.users.update(userId, { userorg: undefined, orgIds: '0' });
+  }
+}
+
+/** The user record as the binding answers it: what the app stores, without the account's token. */
+function boundUserReply(user: Record<string, unknown>): Record<string, unknown> {
+  const { token: _token, ...shown } = user;
+  return shown;
 }
 
 function applyRecord(row: ApplyRow, org: OrgRow | undefined): Record<string, unknown> {
@@ -126,12 +157,18 @@ export const organisationRoutes: RouteModule = {
     ctx.db.exec(`CREATE TABLE IF NOT EXISTS vote_casts (
       vote_id INTEGER NOT NULL, user_id INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (vote_id, user_id, day))`);
     ctx.db.exec('CREATE TABLE IF NOT EXISTS slider_tokens (token TEXT PRIMARY KEY)');
+    ctx.db.exec(`CREATE TABLE IF NOT EXISTS org_managers (
+      org_id INTEGER NOT NULL, user_id INTEGER NOT NULL, PRIMARY KEY (org_id, user_id))`);
   },
 
   seed(ctx) {
     const now = Date.now();
     const addOrg = ctx.db.prepare('INSERT INTO orgs VALUES (?, ?, ?, ?)');
-    for (const org of seedOrgs()) addOrg.run(org.id, org.name, org.businessCode, org.managerId);
+    const addManager = ctx.db.prepare('INSERT INTO org_managers VALUES (?, ?)');
+    for (const org of seedOrgs()) {
+      addOrg.run(org.id, org.name, org.businessCode, org.managerId);
+      if (org.managerId > 0) addManager.run(org.id, org.managerId);
+    }
     const addMember = ctx.db.prepare('INSERT INTO org_members VALUES (?, ?, ?, ?, ?)');
     addMember.run(
       2001,
@@ -206,12 +243,13 @@ export const organisationRoutes: RouteModule = {
         verifiedMobile: user.verifiedMobile ?? '',
         mediumAvatar: user.mediumAvatar ?? '',
       };
-      ctx.db.prepare('DELETE FROM org_members WHERE user_id = ? AND org_id <> ?').run(user.id, org.id);
+      // A join request: the organisation's manager decides. Other memberships stay as they are.
       ctx.db
         .prepare('INSERT OR IGNORE INTO org_members VALUES (?, ?, 0, ?, ?)')
         .run(org.id, user.id, JSON.stringify(data), Math.floor(Date.now() / 1000));
       const next = ctx.users.update(user.id, { userorg: userorgOf(org), orgIds: String(org.id) });
-      return ok(reply, { user: next });
+      // The request names an account by its mobile number alone: its token is never handed out.
+      return ok(reply, { user: next ? boundUserReply(next) : null });
     });
 
     app.get<{ Params: { me: string; page: string; size: string } }>(
@@ -259,11 +297,14 @@ export const organisationRoutes: RouteModule = {
       const gone =
         ctx.db.prepare(`DELETE FROM org_members WHERE org_id = ? AND user_id = ? AND ${status}`).run(org.id, userId)
           .changes > 0;
-      if (gone) unbind(ctx, userId);
+      if (gone) unbind(ctx, userId, org.id);
       return gone;
     };
     memberAction('RejectUser', (org, userId) => leave(org, userId, 'status = 0'));
-    memberAction('RemoveUserOrg', (org, userId) => !managedOrg(ctx, userId) && leave(org, userId, 'status <> 0'));
+    memberAction(
+      'RemoveUserOrg',
+      (org, userId) => !managesOrg(ctx, org.id, userId) && leave(org, userId, 'status <> 0'),
+    );
 
     app.post('/SearchServices/SearchUser', async (request, reply) => {
       const body = bodyOf(request.body);
@@ -393,6 +434,7 @@ export const organisationRoutes: RouteModule = {
           if (!roles.includes(MANAGER_ROLE))
             ctx.users.update(user.id, { roles: `${roles.replace(/\|?$/, '|')}${MANAGER_ROLE}|` });
           ctx.db.prepare('UPDATE org_members SET status = 1 WHERE org_id = ? AND user_id = ?').run(org.id, user.id);
+          ctx.db.prepare('INSERT OR IGNORE INTO org_managers VALUES (?, ?)').run(org.id, user.id);
         }
         return ok(reply, true);
       });

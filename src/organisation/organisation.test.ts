@@ -1,6 +1,7 @@
 import type { StandInServer } from '../../server/app';
 import { loginRoutes } from '../../server/routes/login';
 import { organisationRoutes } from '../../server/routes/organisation';
+import { replaceStoredUser } from '../account/storedUser';
 import { trainingModules } from '../courses/testing';
 import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
@@ -141,7 +142,7 @@ describe('scanned codes', () => {
 describe('binding', () => {
   const deps = () => ({
     getMobile: () => UserUtil.getInstance().getUserMobile(),
-    persistUser: async (user: JsonMap) => (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user)),
+    persistUser: async (user: JsonMap) => void (await replaceStoredUser(user)),
     toast: (t: string) => toasts.push(t),
   });
 
@@ -154,6 +155,8 @@ describe('binding', () => {
     expect(await bind(typed, picked, deps())).toBe(true);
     expect(posted('/UserServices/BindUser')).toEqual([{ code: sent, mobile: '13800138002' }]);
     expect(await UserUtil.getInstance().getOrgId()).toBe(2001);
+    // The binding's reply carries no token: the signed-in user keeps the one it has.
+    expect((await UserUtil.getInstance().getUserData())?.token).toBe('demo-token-10003');
     expect(reloads).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoginRepository } from '../../account';
+import { replaceStoredUser } from '../../account';
 import { eventBus, ReloadUserInfoEvent } from '../../foundation/events';
 import { UserUtil } from '../../foundation/store';
 import { CommonAppBar, Icon, MyTextField, showSearch, showToast, usePage } from '../../foundation/ui';
@@ -63,7 +63,7 @@ export function BindBusinessPage(): React.ReactElement {
     setSending(true);
     const done = await bind(code, picked?.code ?? '', {
       getMobile: () => UserUtil.getInstance().getUserMobile(),
-      persistUser: (user) => new LoginRepository().persistToken(user),
+      persistUser: async (user) => void (await replaceStoredUser(user)),
       toast: showToast,
     });
     if (done) {
