@@ -109,20 +109,20 @@ describe('enrolment and payment', () => {
     await list.getByRole('checkbox', { name: '选择李四' }).click();
     await list.getByRole('checkbox', { name: '选择王五' }).click();
     await list.getByText('已选2人').waitFor();
-    await list.getByText('共计：150.00').waitFor();
+    await list.getByText('共计：150.75').waitFor();
     await list.getByTestId('batch-pay').click();
     const order = page.getByTestId('course-order-page');
-    await order.getByText('立即报名：￥150.00').waitFor();
+    await order.getByText('立即报名：￥150.75').waitFor();
     await order.getByRole('radio', { name: '支付宝' }).click();
     await page.getByTestId('pay-button').click();
     const alipay = page.getByTestId('alipay-stand-in');
     await alipay.getByText('支付宝（演示替身）').waitFor();
-    await alipay.getByText(/金额：￥150\.00/).waitFor();
+    await alipay.getByText(/金额：￥150\.75/).waitFor();
     await alipay.getByText('支付失败', { exact: true }).click();
     await alipay.waitFor({ state: 'detached' });
     await page.getByTestId('pay-button').click();
     await page.getByTestId('alipay-stand-in').getByText('支付成功', { exact: true }).click();
-    await page.getByTestId('success-page').getByText('150.00元').waitFor();
+    await page.getByTestId('success-page').getByText('150.75元').waitFor();
     // One step back to the hub: the result, the order page and the list close.
     await page.getByTestId('success-back').click();
     await page.getByTestId('online-join-page').getByText('4人已支付，0人未支付').waitFor();
@@ -141,6 +141,12 @@ describe('enrolment and payment', () => {
     await guide.getByText('2.填写《报名表》').click();
     await button(page, '点击下载《报名表》到手机').click();
     await page.getByText(/training\/files\/302-enrol\.xlsx/).waitFor();
+    await page.getByText('关闭', { exact: true }).click();
+    // The registration guide is a document on the object-storage host, and it is there.
+    await button(page, '点击下载《APP注册指引》到手机').click();
+    await page.getByText(/\/oss\/upload-qrvl\/install2023\.pdf/).waitFor();
+    const guideAddress = `${session.server.url}/oss/upload-qrvl/install2023.pdf`;
+    expect((await fetch(guideAddress)).headers.get('content-type')).toBe('application/pdf');
     await page.getByText('关闭', { exact: true }).click();
     await page.getByTestId('app-bar-back').last().click();
     await guide.waitFor({ state: 'detached' });

@@ -90,7 +90,7 @@ describe('enrolment routes', () => {
     expect(reply).toMatchObject({ code: 0 });
     expect(reply).not.toHaveProperty('error_code');
     // The paid invitee (13900000003) is not charged again.
-    expect(decodeURIComponent(String(reply.data))).toContain('"total_amount":"100.00"');
+    expect(decodeURIComponent(String(reply.data))).toContain('"total_amount":"100.25"');
   });
 });
 

@@ -6,6 +6,7 @@ import type { RouteModule, ServerContext } from '../context';
 import type { Db } from '../db';
 import { bodyOf, fail, int, JSON_UTF8, ok, text } from '../envelope';
 import { envSetting } from '../env';
+import { registrationGuidePdf } from '../guidePdf';
 import {
   ACTIVITIES,
   businessesUnder,
@@ -169,7 +170,8 @@ function payUser(row: JoinRow): Record<string, unknown> {
     remark: row.remark,
     isPayTitle: row.paid === 1 ? '已支付' : '未支付',
     workTypeTags: row.workTypeTags,
-    totalMoney: Math.round(row.totalCents / 100),
+    // Yuan with the cents kept (100.25), as the order amounts are sent.
+    totalMoney: row.totalCents / 100,
     offlineActivityId: row.activityId,
   };
   if (row.paid !== null) user.isPayStatus = row.paid === 1;
@@ -482,6 +484,11 @@ export const enrolmentRoutes: RouteModule = {
       const all = businessesUnder(Number(params.parentId));
       return ok(reply, all.slice((page - 1) * size, page * size));
     });
+
+    // The registration guide the batch-enrolment guide links to, on the object-storage host.
+    app.get('/oss/upload-qrvl/install2023.pdf', async (_request, reply) =>
+      reply.type('application/pdf').header('cache-control', 'public, max-age=86400').send(registrationGuidePdf()),
+    );
 
     // What the payment apps' stand-in dialogs ask: the order behind a prepay id, and the payment notice.
     app.get('/wechat/stand-in/order/:prepayId', async (request, reply) => {

@@ -141,8 +141,9 @@ export const settings = {
   get defaultCoverImageUrl(): string {
     return read('DEFAULT_COVER_URL', `${standIn()}/static/default-cover.png`);
   },
+  /** The app's registration guide, a document on the object-storage host. */
   get registrationGuideUrl(): string {
-    return read('REGISTRATION_GUIDE_URL', `${standIn()}/h5/#/guide`);
+    return read('REGISTRATION_GUIDE_URL', `${this.ossPublicBaseUrl}/install2023.pdf`);
   },
   get permissionImageUrl(): string {
     return read('PERMISSION_IMAGE_URL', `${standIn()}/static/permission.png`);

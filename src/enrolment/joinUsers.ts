@@ -13,7 +13,8 @@ export function tabUsers(all: readonly PayUser[], tab: JoinUserTab): PayUser[] {
 
 export interface Selection {
   count: number;
-  cents: number;
+  /** null when a picked user's amount could not be read. */
+  cents: number | null;
   phones: string[];
 }
 
@@ -24,7 +25,10 @@ export function selectionOf(users: readonly PayUser[]): Selection {
   const picked = users.filter((u) => u.isSelected && !u.paid);
   return {
     count: picked.length,
-    cents: picked.reduce((sum, u) => sum + (u.totalMoney ?? 0) * 100, 0),
+    cents: picked.reduce<number | null>(
+      (sum, u) => (sum === null || u.totalMoney === null ? null : sum + u.totalMoney),
+      0,
+    ),
     phones: picked.map((u) => u.phone ?? ''),
   };
 }

@@ -1,3 +1,4 @@
+import { clearSettingOverrides, overrideSettings, settings } from '../config';
 import { enrolmentRoutes } from '../../server/routes/enrolment';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { EnrolmentApi, NETWORK_FAILED, UNREADABLE_REPLY } from './api';
@@ -41,6 +42,8 @@ describe('enrolled users', () => {
       ['钱七', true],
     ]);
     expect(users[1].isPay).toBeNull();
+    // The stand-in keeps cents: decimal fees arrive whole.
+    expect(users.map((u) => u.totalMoney)).toEqual([10025, 5050, 10000, 10000]);
     expect(tabUsers(users, 2).map((u) => u.truename)).toEqual(['李四', '王五']);
     expect(tabUsers(users, 1).map((u) => u.truename)).toEqual(['赵六', '钱七']);
   });
@@ -61,11 +64,15 @@ describe('enrolled users', () => {
 
   it('totals the picked unpaid users in list order', () => {
     const users = [
-      user({ phone: 'a', totalMoney: 100, isSelected: true }),
-      user({ phone: 'b', totalMoney: 50, isSelected: true, isPay: null }),
-      user({ phone: 'c', totalMoney: 70, isSelected: false }),
+      user({ phone: 'a', totalMoney: 10000, isSelected: true }),
+      user({ phone: 'b', totalMoney: 5050, isSelected: true, isPay: null }),
+      user({ phone: 'c', totalMoney: 7000, isSelected: false }),
     ];
-    expect(selectionOf(users)).toEqual({ count: 2, cents: 15000, phones: ['a', 'b'] });
+    expect(selectionOf(users)).toEqual({ count: 2, cents: 15050, phones: ['a', 'b'] });
+    // A picked user whose amount could not be read leaves the total unknown, not short.
+    users[2].isSelected = true;
+    users[2].totalMoney = null;
+    expect(selectionOf(users).cents).toBeNull();
   });
 
   it('writes its record with the platform’s keys', () => {
@@ -82,7 +89,7 @@ describe('enrolled users', () => {
       'id',
     ]);
     expect(u!.toJson()).toMatchObject({ truename: '李四', paystatus: '未支付', id: 5 });
-    expect(() => PayUser.fromMap({ totalMoney: '100' })).toThrow(TypeError);
+    expect(() => PayUser.fromMap({ phone: 13900000001 })).toThrow(TypeError);
     expect(PayUser.fromMap(null)).toBeNull();
   });
 });
@@ -247,5 +254,22 @@ describe('the batch-enrolment guide’s steps', () => {
   ])('from %i: continue %i, cancel %i', (from, next, previous) => {
     expect(nextStep(from)).toBe(next);
     expect(previousStep(from)).toBe(previous);
+  });
+});
+
+describe('the registration guide', () => {
+  afterEach(() => clearSettingOverrides());
+
+  it('is "install2023.pdf" on the object-storage host, and the stand-in serves it', async () => {
+    overrideSettings({ OSS_PUBLIC_URL: `${bed.server.url}/oss/upload-qrvl` });
+    expect(settings.registrationGuideUrl).toBe(`${bed.server.url}/oss/upload-qrvl/install2023.pdf`);
+    const response = await fetch(settings.registrationGuideUrl);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 });

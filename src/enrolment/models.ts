@@ -1,4 +1,5 @@
 import { readBool, readInt, readText, type JsonMap } from '../foundation/json';
+import { readCents } from './money';
 
 /**
  * The fields of a training activity that the enrolment pages read. The training feature's
@@ -46,7 +47,7 @@ export class PayUser {
   isPay: boolean | null = null;
   workTypeTags: string | null = null;
   isSelected = false;
-  /** Yuan, whole. */
+  /** The amount payable in cents; null when it is missing or cannot be read. */
   totalMoney: number | null = null;
   offlineActivityId: number | null = null;
 
@@ -66,7 +67,8 @@ export class PayUser {
       isPayTitle: readText(map, 'isPayTitle'),
       isPay: readBool(map, 'isPayStatus'),
       workTypeTags: readText(map, 'workTypeTags'),
-      totalMoney: readInt(map, 'totalMoney'),
+      // A number or a decimal text, as the order page reads its amount; one bad amount spoils no row.
+      totalMoney: readCents(map.totalMoney),
       offlineActivityId: readInt(map, 'offlineActivityId'),
     });
   }

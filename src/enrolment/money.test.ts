@@ -1,4 +1,6 @@
+import { PayUser } from './models';
 import { MoneyFormatter, MoneyFormatterSettings, moneyText, readCents } from './money';
+import { priceOfReply } from './order';
 
 describe('the plain amount text', () => {
   it.each([
@@ -51,5 +53,34 @@ describe('amounts the platform sends', () => {
     expect(moneyText(readCents('abc'))).toBe('--');
     expect(moneyText(readCents('150'))).toBe('150.00');
     expect(moneyText(0)).toBe('0.00');
+  });
+});
+
+describe('one cents rule for the order page and the invitee list', () => {
+  it.each([
+    [50, '50.00'],
+    [50.5, '50.50'],
+    ['50.50', '50.50'],
+    [1.005, '1.01'],
+    ['abc', '--'],
+    [1e21, '--'],
+    [null, '--'],
+  ])('%p shows as %s in both', (totalMoney, text) => {
+    expect(priceOfReply({ kind: 'ok', result: { totalMoney } })).toBe(text);
+    const user = PayUser.fromMap({ id: 1, phone: '13900000001', totalMoney });
+    expect(moneyText(user!.totalMoney)).toBe(text);
+  });
+
+  it.each([1e21, Number.MAX_SAFE_INTEGER, -1e300, Number.NaN])(
+    'refuses %p yuan, whose cents are not a safe integer',
+    (amount) => {
+      expect(new MoneyFormatter(amount).output.nonSymbol).toBe('--');
+    },
+  );
+
+  it('formats cents up to the largest safe integer and refuses those beyond', () => {
+    expect(moneyText(Number.MAX_SAFE_INTEGER)).toBe('90,071,992,547,409.91');
+    expect(moneyText(Number.MAX_SAFE_INTEGER + 1)).toBe('--');
+    expect(moneyText(1e21)).toBe('--');
   });
 });

@@ -88,8 +88,11 @@ export class MoneyFormatter {
     settings?: MoneyFormatterSettings,
   ) {
     this.settings = settings ?? new MoneyFormatterSettings();
-    const utilities = new Utilities(Math.round(amount * 100), this.settings);
-    this.output = new MoneyFormatterOutput(utilities.refineSeparator);
+    const cents = Math.round(amount * 100);
+    // Beyond the safe integers cents are no longer exact: no text is better than a wrong one.
+    this.output = new MoneyFormatterOutput(
+      Number.isSafeInteger(cents) ? new Utilities(cents, this.settings).refineSeparator : NO_AMOUNT,
+    );
   }
 
   static fromCents(cents: number, settings?: MoneyFormatterSettings): MoneyFormatter {
@@ -101,10 +104,13 @@ const DECIMAL = /^\s*(-)?(\d+)(?:\.(\d*))?\s*$/;
 
 /**
  * Cents of an amount the platform sends as a number (100, 12.5) or its text ("150", "1,000.00"
- * is refused); half a cent rounds up. Anything else gives null.
+ * is refused); half a cent rounds up. Anything else, and any amount whose cents are not a safe
+ * integer, gives null.
  */
 export function readCents(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 100) : null;
+  // A number is read by its shortest decimal text, so 1.005 is not taken for 1.00499…;
+  // exponent forms (1e21) are out of range anyway.
+  if (typeof value === 'number') return Number.isFinite(value) ? readCents(String(value)) : null;
   if (typeof value !== 'string') return null;
   const match = DECIMAL.exec(value);
   if (!match) return null;
@@ -118,5 +124,5 @@ export function readCents(value: unknown): number | null {
 
 /** The plain amount text of cents, or "--" for none. */
 export function moneyText(cents: number | null): string {
-  return cents === null ? NO_AMOUNT : MoneyFormatter.fromCents(cents).output.nonSymbol;
+  return cents === null || !Number.isSafeInteger(cents) ? NO_AMOUNT : MoneyFormatter.fromCents(cents).output.nonSymbol;
 }
