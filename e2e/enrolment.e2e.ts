@@ -217,4 +217,30 @@ describe('enrolment and payment', () => {
     await own.getByText(/^75\./).waitFor();
     expect(session.errors).toEqual([]);
   });
+
+  it('says in its own area when a part of the statistics fails, keeping the figures and tabs', async () => {
+    const page = await openActivity(session, 301);
+    const { server } = session;
+    server.fault({ kind: 'drop', path: '/CourseServices/GetOfflineBusiness' });
+    await button(page, '概况').click();
+    const stat = page.getByTestId('city-stat-page');
+    await stat.getByText('杭州安运物流有限公司概况').waitFor();
+    await stat.getByText('企业明细', { exact: true }).click();
+    const businessError = stat.getByTestId('business-error');
+    await businessError.getByText('点击重试').waitFor();
+    expect(await stat.getByText('暂无辖区单位').count()).toBe(0);
+    await stat.getByText('本期报名企业').waitFor();
+    await businessError.getByText('点击重试').click();
+    await stat.getByText(/^1\./).first().waitFor();
+    // The switch's statistics fail: the figures of before stay, the failure sits under them.
+    server.fault({ kind: 'status500', path: '/CourseServices/GetOfflineStatByParentId' });
+    await stat.getByTestId('only-own-switch').click();
+    const statError = stat.getByTestId('stat-error');
+    await statError.getByText('点击重试').waitFor();
+    await stat.getByText('杭州安运物流有限公司概况').waitFor();
+    await stat.getByText('辖区统计', { exact: true }).waitFor();
+    await statError.getByText('点击重试').click();
+    await stat.getByText('浙江省概况').waitFor();
+    await statError.waitFor({ state: 'detached' });
+  });
 });

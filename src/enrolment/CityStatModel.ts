@@ -1,7 +1,7 @@
 import { ClosableStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import type { MoreState } from '../foundation/ui/lists/paging';
-import type { Outcome } from './api';
+import { UNREADABLE_REPLY, type Outcome } from './api';
 
 /** The top of the jurisdiction tree, shown when "只看本辖区" is off. */
 export const TOP_ORG_ID = 9;
@@ -28,10 +28,14 @@ export interface CityStatState {
   summary: JsonMap | null;
   subList: JsonMap[] | null;
   statLoading: boolean;
+  /** Why the last statistics load brought nothing; the figures before it stay. */
+  statError: string | null;
   businesses: JsonMap[];
   page: number;
   businessLoading: boolean;
   more: MoreState;
+  /** Why the first enterprise page could not be shown; a further page's failure is the footer's. */
+  businessError: string | null;
   /** A reply for the current list has come (the first fill waits for the refresh). */
   filled: boolean;
   tab: 0 | 1;
@@ -61,10 +65,12 @@ export class CityStatModel extends ClosableStore<CityStatState> {
       summary: null,
       subList: null,
       statLoading: false,
+      statError: null,
       businesses: [],
       page: 1,
       businessLoading: false,
       more: 'idle',
+      businessError: null,
       filled: false,
       tab: 0,
     });
@@ -86,7 +92,16 @@ export class CityStatModel extends ClosableStore<CityStatState> {
   async setOnlyOwn(onlyOwn: boolean): Promise<void> {
     const parentId = onlyOwn ? await this.ownParent() : TOP_ORG_ID;
     this.generation += 1;
-    this.set({ onlyOwn, parentId, businesses: [], page: 1, businessLoading: false, more: 'idle', filled: false });
+    this.set({
+      onlyOwn,
+      parentId,
+      businesses: [],
+      page: 1,
+      businessLoading: false,
+      more: 'idle',
+      businessError: null,
+      filled: false,
+    });
     await Promise.all([this.loadStat(), this.refreshBusinesses()]);
   }
 
@@ -103,9 +118,10 @@ export class CityStatModel extends ClosableStore<CityStatState> {
         summary: isJsonMap(detail) ? detail : null,
         subList: Array.isArray(outcome.result.CITY_STAT) ? maps(outcome.result.CITY_STAT) : null,
         statLoading: false,
+        statError: null,
       });
     } else {
-      this.set({ statLoading: false });
+      this.set({ statLoading: false, statError: outcome.kind === 'ok' ? UNREADABLE_REPLY : outcome.message });
     }
   }
 
@@ -116,6 +132,13 @@ export class CityStatModel extends ClosableStore<CityStatState> {
     await this.deps.sleep(REFRESH_WAIT_MS);
     if (generation !== this.generation || this.closed) return;
     this.set({ page: 1, businesses: [], more: 'idle', filled: false });
+    await this.loadBusinesses();
+  }
+
+  /** The retry of a failed first enterprise page: at once, without the refresh's wait. */
+  async retryBusinesses(): Promise<void> {
+    if (this.current.businessLoading || this.closed) return;
+    this.set({ page: 1, businesses: [], more: 'idle', businessError: null, filled: false });
     await this.loadBusinesses();
   }
 
@@ -140,9 +163,14 @@ export class CityStatModel extends ClosableStore<CityStatState> {
     );
     if (generation !== this.generation) return;
     if (outcome.kind !== 'ok') {
-      // A refusal leaves the list as it was; a failed request can be tried again.
-      const more =
-        outcome.kind === 'failed' ? 'failed' : businessEnded(this.current.businesses.length) ? 'end' : 'idle';
+      const rows = this.current.businesses.length;
+      if (rows === 0) {
+        // Nothing to keep: the failure takes the list's place, with its text and a retry.
+        this.set({ businessLoading: false, more: 'idle', businessError: outcome.message, filled: true });
+        return;
+      }
+      // A refusal leaves the rows as they were; a failed request can be tried again.
+      const more = outcome.kind === 'failed' ? 'failed' : businessEnded(rows) ? 'end' : 'idle';
       this.set({ businessLoading: false, more, filled: true });
       return;
     }
@@ -153,6 +181,7 @@ export class CityStatModel extends ClosableStore<CityStatState> {
       page: page + 1,
       businessLoading: false,
       more: businessEnded(businesses.length) ? 'end' : 'idle',
+      businessError: null,
       filled: true,
     });
   }

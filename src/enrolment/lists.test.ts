@@ -219,19 +219,40 @@ describe('statistics', () => {
     expect(model.state.parentId).toBe(2001);
   });
 
-  it('keeps the figures after a refused load, and lets a failed enterprise page be tried again', async () => {
+  it.each([
+    ['refused', { kind: 'error_code', message: '辖区不存在' } as const, '辖区不存在'],
+    ['dropped', { kind: 'drop' } as const, NETWORK_FAILED],
+    ['unreadable', { kind: 'garbage' } as const, UNREADABLE_REPLY],
+  ])('says why a %s statistics load brought nothing, and keeps the figures it had', async (_case, fault, text) => {
     const { model } = stats(3302);
+    bed.server.ctx.faults.add({ ...fault, path: '/CourseServices/GetOfflineStatByParentId' });
     await model.start();
+    expect(model.state).toMatchObject({ summary: null, statLoading: false, statError: text });
+    await model.loadStat();
+    expect(model.state.statError).toBeNull();
     const summary = model.state.summary;
+    expect(summary).toMatchObject({ name: '宁波市' });
     bed.server.ctx.faults.add({ kind: 'error_code', path: '/CourseServices/GetOfflineStatByParentId' });
     await model.loadStat();
-    expect(model.state.summary).toBe(summary);
-    expect(model.state.statLoading).toBe(false);
+    expect(model.state).toMatchObject({ summary, statError: '演示服务故障' });
+  });
+
+  it('puts a failed first enterprise page in place of the list, and keeps the rows when a further page fails', async () => {
+    const { model } = stats(null, null);
+    bed.server.ctx.faults.add({ kind: 'drop', path: '/CourseServices/GetOfflineBusiness' });
+    await model.start();
+    // Not "no enterprises": the list says why it is empty and can be asked again.
+    expect(model.state).toMatchObject({ businesses: [], businessError: NETWORK_FAILED, businessLoading: false });
+    expect(model.state.summary).toMatchObject({ name: '浙江省' });
+    await model.retryBusinesses();
+    expect(model.state).toMatchObject({ businessError: null, more: 'idle' });
+    expect(model.state.businesses).toHaveLength(BUSINESS_PAGE_SIZE);
     bed.server.ctx.faults.add({ kind: 'garbage', path: '/CourseServices/GetOfflineBusiness' });
-    await model.refreshBusinesses();
-    expect(model.state).toMatchObject({ more: 'failed', businessLoading: false });
-    await model.refreshBusinesses();
-    expect(model.state.businesses).toHaveLength(10);
+    await model.loadMore();
+    expect(model.state).toMatchObject({ more: 'failed', businessError: null });
+    expect(model.state.businesses).toHaveLength(BUSINESS_PAGE_SIZE);
+    await model.loadMore();
+    expect(model.state.businesses).toHaveLength(75);
   });
 
   it('drops an enterprise page for the jurisdiction the switch has left', async () => {

@@ -7,6 +7,7 @@ import {
   BackArrow,
   EmptyView,
   EmptyViewWithTitle,
+  FirstPageError,
   Icon,
   LoadingIndicatorPage,
   RefreshList,
@@ -139,6 +140,11 @@ export function CityStatPage(props: { detail: EnrolActivity; orgId: number | nul
           </View>
         </>
       ) : null}
+      {state.statError !== null ? (
+        <View testID="stat-error">
+          <FirstPageError error={state.statError} onRetry={() => void model.loadStat()} />
+        </View>
+      ) : null}
       <TabStrip
         titles={['辖区统计', '企业明细']}
         index={state.tab}
@@ -188,6 +194,11 @@ export function CityStatPage(props: { detail: EnrolActivity; orgId: number | nul
           first === 'loading' ? (
             <View style={styles.loading}>
               <LoadingIndicatorPage />
+            </View>
+          ) : state.businessError !== null ? (
+            // Under the header, so the figures and tabs stay while the list says why it is empty.
+            <View testID="business-error">
+              <FirstPageError error={state.businessError} onRetry={() => void model.retryBusinesses()} />
             </View>
           ) : (
             <EmptyViewWithTitle title="暂无辖区单位" />
