@@ -18,7 +18,9 @@ void startServer({
   (server) => {
     const shown = server.url.replace(/:\d+$/, `:${port}`);
     console.log(`Quorvel stand-in platform server: ${shown}`);
-    console.log('demo accounts: 13800138000 / Quorvel2026 (strong), 13800138001 / 123456 (weak), 13800138002 / Quorvel2026 (no organisation)');
+    console.log(
+      'demo accounts: 13800138000 / Quorvel2026 (strong), 13800138001 / 123456 (weak), 13800138002 / Quorvel2026 (no organisation)',
+    );
   },
   (error: unknown) => {
     console.error(error);

@@ -1,6 +1,6 @@
 import { startServer, type StandInServer } from '../app';
 import { ACTIVITIES } from '../seed/enrolment';
-import { BIND_BUSINESS_FIRST, enrolmentRoutes, NOT_PAID } from './enrolment';
+import { BIND_BUSINESS_FIRST, enrolmentRoutes, holdPaymentNotices, NOT_PAID } from './enrolment';
 import { tasksModule } from './tasks';
 import { trainingRoutes } from './training';
 
@@ -34,6 +34,29 @@ describe('enrolment routes', () => {
     truename: '张安全',
     verifiedMobile: '13800138000',
   };
+
+  it('answers a paid order "not paid" while its notice is held, then confirms it once', async () => {
+    const order = (await post('/WeixinServices/CoursePay2023', { ...own, payType: '2' })) as {
+      result: Record<string, string>;
+    };
+    const { out_trade_no: orderCode, prepayid } = order.result;
+    holdPaymentNotices(server.ctx.db, true);
+    await post('/wechat/stand-in/pay', { prepayid });
+    const confirm = { offlineActivityId: '301', shareCode: null, orderCode };
+    expect(await post('/CourseServices/JoinActivityPhonesAndPay', confirm)).toEqual({
+      error_code: 1,
+      result: NOT_PAID,
+    });
+    holdPaymentNotices(server.ctx.db, false);
+    expect(await post('/CourseServices/JoinActivityPhonesAndPay', confirm)).toEqual({ error_code: 0, result: true });
+    // Held again after the confirmation: a confirmed order stays confirmed.
+    holdPaymentNotices(server.ctx.db, true);
+    expect(await post('/CourseServices/JoinActivityPhonesAndPay', confirm)).toEqual({ error_code: 0, result: true });
+    const joins = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM enrol_joins WHERE userId = 10001').get() as {
+      n: number;
+    };
+    expect(joins.n).toBe(1);
+  });
 
   it('prices an order itself, confirms it only once paid, and only once', async () => {
     const order = (await post('/WeixinServices/CoursePay2023', { ...own, payType: '2', totalMoney: '0.01' })) as {

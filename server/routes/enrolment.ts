@@ -137,6 +137,16 @@ function orderByPrepayId(db: Db, prepayId: string): OrderRow | undefined {
   return db.prepare('SELECT * FROM enrol_orders WHERE prepayId = ?').get(prepayId) as OrderRow | undefined;
 }
 
+const lateNotices = new WeakMap<Db, boolean>();
+
+/**
+ * While on, the platform has not yet taken in the payment notices: a paid order that is not
+ * confirmed yet is answered "订单未支付", as when the notice comes late. Tests turn it off again.
+ */
+export function holdPaymentNotices(db: Db, held: boolean): void {
+  lateNotices.set(db, held);
+}
+
 /** The stand-in's payment notice: what WeChat Pay or Alipay would tell the platform. */
 export function markPaid(db: Db, outTradeNo: string): boolean {
   return db.prepare('UPDATE enrol_orders SET paid = 1 WHERE outTradeNo = ?').run(outTradeNo).changes > 0;
@@ -415,7 +425,8 @@ export const enrolmentRoutes: RouteModule = {
       const body = bodyOf(request.body);
       const order = orderByNo(db, text(body, 'orderCode'));
       if (!order || order.activityId !== int(body, 'offlineActivityId')) return fail(reply, '订单不存在');
-      if (!order.paid) return fail(reply, NOT_PAID);
+      if (!order.paid || (!order.confirmed && lateNotices.get(db) === true)) return fail(reply, NOT_PAID);
+      // Asked again for a confirmed order, the answer is the same and nothing is entered twice.
       if (order.confirmed) return ok(reply, true);
       const apply = db.transaction(() => {
         if (order.single) {

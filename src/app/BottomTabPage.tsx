@@ -11,7 +11,7 @@ import { useForumProviders } from '../forum';
 import { BoxWithBottomPlayerController } from '../media/start';
 import { DriverHouseTab, SafeyTabPage } from '../regulations/openers';
 import { startForum } from './forumStart';
-import { needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
+import { confirmKeptOrdersAtStart, needsWeakPasswordPrompt, reportStartError, runPlatformJobs } from './startJobs';
 import { TabBar } from './TabBar';
 import { TABS } from './tabs';
 
@@ -56,6 +56,7 @@ export function BottomTabPage(): React.ReactElement {
     let live = true;
     let unsubscribe: Array<() => void> = [];
     runPlatformJobs().catch((e: unknown) => reportStartError('platform', e));
+    confirmKeptOrdersAtStart().catch((e: unknown) => reportStartError('paid orders', e));
     // Subscriptions open only once the stored bar flag is known.
     UserUtil.getInstance()
       .isAudioClose()

@@ -3,6 +3,7 @@ import { initDownloader } from '../platform/downloader';
 import { askNotificationPermission } from '../platform/notifications';
 import { registerWxApi } from '../platform/wechat';
 import { UserUtil } from '../foundation/store';
+import { confirmKeptOrders } from '../enrolment/openers';
 
 /** Start jobs report here; none of them may stop the shell. */
 export function reportStartError(job: string, error: unknown): void {
@@ -28,4 +29,13 @@ export async function needsWeakPasswordPrompt(): Promise<boolean> {
   const weak = await util.getIsSamplePassword();
   const userId = await util.getUserId();
   return weak && userId > 0;
+}
+
+/**
+ * Confirms the paid orders a signed-in user's last session left unconfirmed; the enrolment's code
+ * loads only for a signed-in user.
+ */
+export async function confirmKeptOrdersAtStart(): Promise<void> {
+  if ((await UserUtil.getInstance().getUserId()) <= 0) return;
+  await confirmKeptOrders();
 }

@@ -1,9 +1,13 @@
-import { enrolmentRoutes, markPaid, NOT_PAID, orderByNo } from '../../server/routes/enrolment';
+import { enrolmentRoutes, holdPaymentNotices, markPaid, NOT_PAID, orderByNo } from '../../server/routes/enrolment';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { addLogOutput } from '../foundation/log';
 import type { WxPayRequest } from '../platform/wechat';
 import { EnrolmentApi, NETWORK_FAILED, type Outcome } from './api';
+import { freshInstall } from '../platform/prefs/freshInstall.testing';
+import { resetStoresForTesting } from '../platform/prefs';
 import { CourseOrderModel, type CourseOrderDeps } from './CourseOrderModel';
+import { prefsStorage } from './keptOrders';
+import { KEEP_UNPAID_MS, PaidOrders, paysForSame, PREVIOUS_ORDER_PENDING, type KeptOrder } from './paidOrders';
 import {
   ALIPAY,
   confirmPaid,
@@ -18,6 +22,7 @@ import {
 let bed: TestBed;
 
 beforeEach(async () => {
+  freshInstall();
   bed = await startTestBed({ modules: [enrolmentRoutes] });
 });
 afterEach(() => bed.close());
@@ -35,8 +40,23 @@ const OWN = {
 };
 const BATCH = { phones: '13900000001,13900000002', shareCode: 'S305DEMO', orgCode: '330100' };
 
+/** The device's paid orders as the app keeps them, with a clock and back-off the test controls. */
+function keeperOf(h: { sleeps: number[]; elsewhere: string[] }, clock = { now: 1_000_000 }): PaidOrders {
+  return new PaidOrders({
+    storage: prefsStorage,
+    confirm: (id, code, order) => EnrolmentApi.joinActivityPhonesAndPay(id, code, order),
+    sleep: async (ms) => {
+      h.sleeps.push(ms);
+    },
+    now: () => clock.now,
+    confirmedElsewhere: (order) => h.elsewhere.push(order.orderCode),
+  });
+}
+
 interface Harness {
   model: CourseOrderModel;
+  keeper: PaidOrders;
+  elsewhere: string[];
   toasts: string[];
   results: string[];
   pays: WxPayRequest[];
@@ -48,7 +68,11 @@ interface Harness {
 function harness(
   overrides: Partial<CourseOrderDeps> & { isSingle?: boolean; orderParams?: CourseOrderDeps['orderParams'] } = {},
 ): Harness {
-  const h = { toasts: [], results: [], pays: [], alipays: [], sleeps: [], logs: [] } as Omit<Harness, 'model'>;
+  const h = { toasts: [], results: [], pays: [], alipays: [], sleeps: [], logs: [], elsewhere: [] } as Omit<
+    Harness,
+    'model' | 'keeper'
+  >;
+  const keeper = overrides.keeper ?? keeperOf(h);
   const deps: CourseOrderDeps = {
     activityId: 305,
     orderParams: OWN,
@@ -57,7 +81,7 @@ function harness(
     worktypeOrder: (ids) => EnrolmentApi.worktypeOrder(ids),
     userOrder: (phones, code) => EnrolmentApi.userOrder(phones, code),
     order: (body) => EnrolmentApi.order(body),
-    confirm: (id, code, order) => EnrolmentApi.joinActivityPhonesAndPay(id, code, order),
+    keeper,
     wechatPay: async (request) => {
       h.pays.push(request);
       return true;
@@ -66,12 +90,9 @@ function harness(
     toast: (m) => h.toasts.push(m),
     log: (l) => h.logs.push(l),
     openResult: (price) => h.results.push(price),
-    sleep: async (ms) => {
-      h.sleeps.push(ms);
-    },
     ...overrides,
   };
-  return { ...h, model: new CourseOrderModel(deps) };
+  return { ...h, keeper, model: new CourseOrderModel(deps) };
 }
 
 const db = () => bed.server.ctx.db;
@@ -79,7 +100,7 @@ const db = () => bed.server.ctx.db;
 describe('the amount', () => {
   it.each([
     ['an own enrolment, priced by its post types', true, OWN, '100.00'],
-    ['a batch, priced by its users', false, BATCH, '150.00'],
+    ['a batch, priced by its users', false, BATCH, '150.75'],
   ])('%s', async (_case, isSingle, orderParams, price) => {
     const h = harness({ isSingle, orderParams });
     expect(h.model.state.price).toBe('0.0');
@@ -331,13 +352,144 @@ describe('paying a batch with Alipay', () => {
     expect(h.model.canPay).toBe(true);
     await h.model.pay();
     expect(h.alipays).toHaveLength(2);
-    expect(decodeURIComponent(h.alipays[1])).toContain('"total_amount":"150.00"');
+    expect(decodeURIComponent(h.alipays[1])).toContain('"total_amount":"150.75"');
     markPaid(db(), h.model.state.orderCode);
     h.model.onAlipayResult({ resultStatus: 9000 });
     await waitFor(() => h.results.length > 0);
-    expect(h.results).toEqual(['150.00']);
+    expect(h.results).toEqual(['150.75']);
     const info = await EnrolmentApi.shareInfo(10001, 305);
     expect(info).toMatchObject({ kind: 'ok', result: { isPayUser: 4, notPayUser: 0 } });
+  });
+});
+
+describe('a paid order is never lost', () => {
+  const seenOrders = () => bed.seen.filter((r) => r.url === '/WeixinServices/CoursePay2023').length;
+  const paidRows = () =>
+    db().prepare('SELECT COUNT(*) AS n FROM enrol_orders WHERE paid = 1 AND activityId = 305').get() as { n: number };
+
+  /** Pays an own enrolment with WeChat, the payment notice held back, to the unconfirmed state. */
+  async function paidButUnconfirmed(h: Harness): Promise<string> {
+    holdPaymentNotices(db(), true);
+    await h.model.pay();
+    const orderCode = h.model.state.orderCode;
+    markPaid(db(), orderCode);
+    h.model.onWeChatResponse({ kind: 'pay', errCode: 0 });
+    await waitFor(() => h.model.state.phase === 'unconfirmed');
+    return orderCode;
+  }
+
+  it('keeps the order per user, and a restarted app confirms it once the platform has the payment', async () => {
+    const h = harness();
+    const orderCode = await paidButUnconfirmed(h);
+    expect((await h.keeper.kept(10001)).map((o) => [o.orderCode, o.activityId, o.shareCode, o.phones])).toEqual([
+      [orderCode, 305, null, []],
+    ]);
+    expect(await h.keeper.kept(10002)).toEqual([]);
+    // A reload: the page and the keeper are gone, the preference store is read again from the disk.
+    h.model.close();
+    resetStoresForTesting();
+    const after = { sleeps: [] as number[], elsewhere: [] as string[] };
+    const keeper = keeperOf(after);
+    holdPaymentNotices(db(), false);
+    await keeper.confirmKept(10001);
+    expect(after.elsewhere).toEqual([orderCode]);
+    expect(await keeper.kept(10001)).toEqual([]);
+    expect(orderByNo(db(), orderCode)?.confirmed).toBe(1);
+    expect(paidRows().n).toBe(1);
+  });
+
+  it('confirms a payment reported after its page has closed, and has the enrolment pages reload', async () => {
+    const h = harness();
+    await h.model.pay();
+    markPaid(db(), h.model.state.orderCode);
+    h.model.close();
+    await h.keeper.reported(WECHAT_PAY);
+    expect(h.elsewhere).toEqual([h.model.state.orderCode]);
+    expect(h.results).toEqual([]);
+    expect(orderByNo(db(), h.model.state.orderCode)?.confirmed).toBe(1);
+  });
+
+  it('refuses a second order for the same people while one is unconfirmed, on this page and the next', async () => {
+    const h = harness();
+    const orderCode = await paidButUnconfirmed(h);
+    await h.model.pay();
+    expect(h.toasts).toEqual([PREVIOUS_ORDER_PENDING]);
+    expect(seenOrders()).toBe(1);
+    // The page is left during the confirmation and the form opens a new one for the same user.
+    h.model.close();
+    const next = harness({ keeper: h.keeper });
+    await next.model.resume();
+    await waitFor(() => next.model.state.phase === 'unconfirmed');
+    expect(next.model.state.orderCode).toBe(orderCode);
+    await next.model.pay();
+    expect(next.toasts).toEqual([PREVIOUS_ORDER_PENDING]);
+    expect(seenOrders()).toBe(1);
+    holdPaymentNotices(db(), false);
+    await next.model.confirmAgain();
+    expect(next.results).toEqual(['0.0']);
+    // The open page took the outcome: no reload besides its own result page.
+    expect(h.elsewhere).toEqual([]);
+    expect(await h.keeper.kept(10001)).toEqual([]);
+    expect(paidRows().n).toBe(1);
+  });
+
+  it('keeps an Alipay payment reported as processing (8000) and confirms it when the notice arrives', async () => {
+    const h = harness({ isSingle: false, orderParams: BATCH });
+    h.model.choose(ALIPAY);
+    await h.model.pay();
+    h.model.onAlipayResult({ resultStatus: 8000 });
+    await waitFor(() => h.model.state.phase === 'unconfirmed');
+    expect(h.model.state.message).toBe(NOT_PAID);
+    expect(h.model.canPay).toBe(false);
+    expect(await h.keeper.pending(10001, 305, { isSingle: false, phones: ['13900000002'] })).not.toBeNull();
+    markPaid(db(), h.model.state.orderCode);
+    await h.model.confirmAgain();
+    expect(h.results).toHaveLength(1);
+    expect(paidRows().n).toBe(1);
+  });
+
+  it('lets the order go when the platform still calls it unpaid after the payment apps would have closed it', async () => {
+    const clock = { now: 1_000_000 };
+    const h = harness({ keeper: keeperOf({ sleeps: [], elsewhere: [] }, clock) });
+    await h.model.pay();
+    h.model.onWeChatResponse({ kind: 'pay', errCode: 0 });
+    await waitFor(() => h.model.state.phase === 'unconfirmed');
+    expect(await h.keeper.kept(10001)).toHaveLength(1);
+    clock.now += KEEP_UNPAID_MS + 1;
+    await h.model.confirmAgain();
+    expect(h.model.state.phase).toBe('idle');
+    expect(h.toasts).toEqual([NOT_PAID]);
+    expect(await h.keeper.kept(10001)).toEqual([]);
+    expect(h.model.canPay).toBe(true);
+  });
+
+  const kept = (fields: Partial<KeptOrder>): KeptOrder => ({
+    orderCode: 'QV1',
+    activityId: 305,
+    shareCode: null,
+    phones: [],
+    price: '60.00',
+    keptAt: 0,
+    ...fields,
+  });
+  it.each([
+    ['an own order blocks an own order', kept({}), { isSingle: true } as const, true],
+    ['an own order does not block a batch', kept({}), { isSingle: false, phones: ['1'] } as const, false],
+    ['another activity blocks nothing', kept({ activityId: 302 }), { isSingle: true } as const, false],
+    [
+      'a batch blocks one that pays for any of its people',
+      kept({ shareCode: 'S', phones: ['1', '2'] }),
+      { isSingle: false, phones: ['2', '3'] } as const,
+      true,
+    ],
+    [
+      'a batch does not block other people',
+      kept({ shareCode: 'S', phones: ['1', '2'] }),
+      { isSingle: false, phones: ['3'] } as const,
+      false,
+    ],
+  ])('%s', (_case, order, payees, blocks) => {
+    expect(paysForSame(order, 305, payees)).toBe(blocks);
   });
 });
 

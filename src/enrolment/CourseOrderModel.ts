@@ -2,9 +2,9 @@ import { ClosableStore } from './StateStore';
 import type { WeChatResponse, WxPayRequest } from '../platform/wechat';
 import type { AlipayResult } from '../platform/alipay';
 import type { Outcome } from './api';
+import { payeesOf, PREVIOUS_ORDER_PENDING, type ConfirmOutcome, type KeptOrder, type PaidOrders } from './paidOrders';
 import {
   ALIPAY,
-  confirmPaid,
   maskedOrderReply,
   orderBody,
   priceOfReply,
@@ -19,11 +19,14 @@ export const CANCELLED_TEXT = '用户取消';
 const WX_OK = 0;
 const WX_CANCEL = -2;
 const ALIPAY_PAID = 9000;
+// "处理中": the payment may still go through, so the order is kept and confirmed like a paid one.
+const ALIPAY_PROCESSING = 8000;
 
 /**
  * idle: ready to pay; ordering: the order request is out; paying: the payment app has the order;
  * confirming: the platform is asked whether the order was paid; unconfirmed: it has not said so
- * yet and may be asked again; done: confirmed, the result page is open.
+ * yet and may be asked again; done: confirmed, the result page is open. While confirming or
+ * unconfirmed the order is kept on the device, and a new one for the same people is refused.
  */
 export type OrderPhase = 'idle' | 'ordering' | 'paying' | 'confirming' | 'unconfirmed' | 'done';
 
@@ -44,17 +47,22 @@ export interface CourseOrderDeps {
   worktypeOrder(workTypeIds: string): Promise<Outcome>;
   userOrder(phones: string, shareCode: string): Promise<Outcome>;
   order(body: Record<string, string>): Promise<{ kind: 'text'; text: string } | { kind: 'failed'; message: string }>;
-  confirm(activityId: number, shareCode: string | null, orderCode: string): Promise<Outcome>;
+  /** The device's paid orders: kept, and confirmed even when this page has closed. */
+  keeper: PaidOrders;
   wechatPay(request: WxPayRequest): Promise<boolean>;
   alipay(orderString: string): void;
   toast(message: string): void;
   log(line: string): void;
   openResult(price: string): void;
-  sleep(ms: number): Promise<void>;
 }
 
 /** The order page's rules: one order at a time, and success only once the platform confirms it. */
 export class CourseOrderModel extends ClosableStore<CourseOrderState> {
+  // The order whose payment is confirmed on this page, and the release of its claim.
+  private order: KeptOrder | null = null;
+  private handed: Omit<KeptOrder, 'keptAt'> | null = null;
+  private release: (() => void) | null = null;
+
   constructor(private readonly deps: CourseOrderDeps) {
     super({
       price: '0.0',
@@ -65,9 +73,26 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     });
   }
 
-  /** The pay button is live only while no order is under way or awaiting confirmation. */
+  /** A new order may be made. */
   get canPay(): boolean {
     return this.current.phase === 'idle';
+  }
+
+  /** The pay button answers: it orders when idle, and says why not while a payment is confirmed. */
+  get buttonLive(): boolean {
+    const { phase } = this.current;
+    return phase === 'idle' || phase === 'confirming' || phase === 'unconfirmed';
+  }
+
+  override close(): void {
+    // The confirmation goes on without the page; its outcome then reloads the pages that show it.
+    this.release?.();
+    this.release = null;
+    super.close();
+  }
+
+  private get payees() {
+    return payeesOf(this.deps.isSingle, this.deps.orderParams.phones);
   }
 
   async loadAmount(): Promise<void> {
@@ -79,15 +104,35 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     if (price !== null) this.set({ price });
   }
 
+  /** A kept order for the same people is confirmed first, before any new order. */
+  async resume(): Promise<void> {
+    if (this.current.phase !== 'idle') return;
+    const userId = await this.deps.getUserId();
+    const kept = await this.deps.keeper.pending(userId, this.deps.activityId, this.payees);
+    if (kept && this.current.phase === 'idle') void this.follow(kept, this.deps.keeper.confirm(userId, kept));
+  }
+
   choose(payType: PayType): void {
     if (this.current.phase === 'idle') this.set({ payType });
   }
 
   async pay(): Promise<void> {
+    const { phase } = this.current;
+    if (phase === 'confirming' || phase === 'unconfirmed') {
+      this.deps.toast(PREVIOUS_ORDER_PENDING);
+      return;
+    }
     if (!this.canPay) return;
     const payType = this.current.payType;
     this.set({ phase: 'ordering', message: null });
     const userId = await this.deps.getUserId();
+    const kept = await this.deps.keeper.pending(userId, this.deps.activityId, this.payees);
+    if (kept) {
+      // Paying again would charge the same people twice: confirm the last payment instead.
+      this.deps.toast(PREVIOUS_ORDER_PENDING);
+      void this.follow(kept, this.deps.keeper.confirm(userId, kept));
+      return;
+    }
     const body = orderBody({
       isSingle: this.deps.isSingle,
       userId,
@@ -108,6 +153,16 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
       this.set({ phase: 'idle' });
       return;
     }
+    const { orderParams, isSingle } = this.deps;
+    const payees = this.payees;
+    this.handed = {
+      orderCode: reply.orderCode,
+      activityId: this.deps.activityId,
+      shareCode: isSingle ? null : (orderParams.shareCode ?? ''),
+      phones: payees.isSingle ? [] : [...payees.phones],
+      price: this.current.price,
+    };
+    this.deps.keeper.handOver(userId, this.handed, payType);
     this.set({ phase: 'paying', orderCode: reply.orderCode });
     if (reply.kind === 'alipay') {
       this.deps.alipay(reply.orderString);
@@ -125,7 +180,7 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
   onWeChatResponse(response: WeChatResponse): void {
     if (response.kind !== 'pay' || this.current.phase !== 'paying') return;
     if (response.errCode === WX_OK) {
-      void this.confirm();
+      void this.paid();
       return;
     }
     if (response.errCode === WX_CANCEL) this.deps.toast(CANCELLED_TEXT);
@@ -135,32 +190,49 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
   onAlipayResult(result: AlipayResult): void {
     this.deps.log(`resp----->${JSON.stringify(result)}`);
     if (this.current.phase !== 'paying' || this.current.payType !== ALIPAY) return;
-    if (result.resultStatus === ALIPAY_PAID) void this.confirm();
+    if (result.resultStatus === ALIPAY_PAID || result.resultStatus === ALIPAY_PROCESSING) void this.paid();
     else this.set({ phase: 'idle' });
   }
 
-  /** Asks the platform to confirm the paid order again, after it had not. */
-  confirmAgain(): Promise<void> {
-    if (this.current.phase !== 'unconfirmed') return Promise.resolve();
-    return this.confirm();
+  /** Asks the platform again about the kept order, at once. */
+  async confirmAgain(): Promise<void> {
+    const order = this.order;
+    if (!order || (this.current.phase !== 'unconfirmed' && this.current.phase !== 'confirming')) return;
+    const userId = await this.deps.getUserId();
+    await this.follow(order, this.deps.keeper.confirm(userId, order));
   }
 
-  private async confirm(): Promise<void> {
-    this.set({ phase: 'confirming', message: null });
-    const { activityId, orderParams } = this.deps;
-    const orderCode = this.current.orderCode;
-    const result = await confirmPaid(
-      () => this.deps.confirm(activityId, this.deps.isSingle ? null : (orderParams.shareCode ?? null), orderCode),
-      (ms) => this.deps.sleep(ms),
-      () => !this.closed,
-    );
+  private async paid(): Promise<void> {
+    const handed = this.handed;
+    if (!handed) return;
+    const userId = await this.deps.getUserId();
+    await this.follow({ ...handed, keptAt: 0 }, this.deps.keeper.paid(userId, handed));
+  }
+
+  private async follow(order: KeptOrder, confirmation: Promise<ConfirmOutcome>): Promise<void> {
     if (this.closed) return;
+    if (this.order?.orderCode !== order.orderCode) {
+      this.release?.();
+      this.release = this.deps.keeper.claim(order.orderCode);
+      this.order = order;
+    }
+    this.set({ phase: 'confirming', orderCode: order.orderCode, message: null });
+    const result = await confirmation;
+    if (this.closed || this.order?.orderCode !== order.orderCode) return;
     if (result.kind === 'unconfirmed') {
       this.set({ phase: 'unconfirmed', message: result.message });
       return;
     }
+    this.release?.();
+    this.release = null;
+    this.order = null;
+    if (result.kind === 'notPaid') {
+      this.deps.toast(result.message);
+      this.set({ phase: 'idle', message: null });
+      return;
+    }
     this.set({ phase: 'done' });
     this.deps.toast(PAID_TEXT);
-    this.deps.openResult(this.current.price);
+    this.deps.openResult(order.price);
   }
 }

@@ -64,3 +64,12 @@ export async function openBusinessJoinPage(detail: EnrolActivity): Promise<unkno
   const { BusinessJoinPage } = await import('./pages/BusinessJoinPage');
   return MyRouter.pushPage(React.createElement(BusinessJoinPage, { detail }));
 }
+
+/**
+ * Confirms the signed-in user's paid orders kept on the device (of one activity when given); a
+ * confirmation reloads the pages that show the enrolment.
+ */
+export async function confirmKeptOrders(activityId?: number): Promise<void> {
+  const { confirmKeptOrders: confirm } = await import('./keptOrders');
+  await confirm(activityId);
+}

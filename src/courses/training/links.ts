@@ -4,7 +4,7 @@ import React from 'react';
 
 import { FeedBackPage } from '../../account';
 import { openTestPaperPage, openTraningPractice } from '../../exams';
-import { openBusinessJoinPage, openCityStatPage, openOnlineJoinPage } from '../../enrolment';
+import { confirmKeptOrders, openBusinessJoinPage, openCityStatPage, openOnlineJoinPage } from '../../enrolment';
 import { ArticleDetail, openArticle, openArticleDetailPage } from '../../feed';
 import { MyRouter } from '../../foundation/ui/navigation/MyRouter';
 import { openApplyPage, openBindBusinessPage } from '../../organisation';
@@ -19,6 +19,7 @@ export const trainingLinks = {
   onlineJoin: (detail: TraningDetail) => openOnlineJoinPage(detail),
   businessJoin: (detail: TraningDetail) => openBusinessJoinPage(detail),
   cityStat: (detail: TraningDetail) => openCityStatPage(detail),
+  confirmKeptOrders: (detail: TraningDetail) => confirmKeptOrders(detail.id ?? undefined),
   guide: (articleId: number) => openArticle(articleId),
   bindBusiness: () => openBindBusinessPage(),
   apply: () => openApplyPage(),

@@ -12,11 +12,10 @@ import { onAlipayResult, payWithAlipay } from '../../platform/alipay';
 import { isWeChatInstalled, onWeChatResponse, registerWxApi, sendWeChatPay } from '../../platform/wechat';
 import { EnrolmentApi } from '../api';
 import { CourseOrderModel } from '../CourseOrderModel';
+import { paidOrders } from '../keptOrders';
 import type { EnrolActivity } from '../models';
 import { openSuccessPage } from '../openers';
 import { ALIPAY, WECHAT_PAY, type OrderParams, type PayType } from '../order';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function PayRow(props: {
   icon: IconName;
@@ -60,7 +59,7 @@ export function CourseOrderPage(props: {
         worktypeOrder: (ids) => EnrolmentApi.worktypeOrder(ids),
         userOrder: (phones, code) => EnrolmentApi.userOrder(phones, code),
         order: (body) => EnrolmentApi.order(body),
-        confirm: (id, code, order) => EnrolmentApi.joinActivityPhonesAndPay(id, code, order),
+        keeper: paidOrders(),
         wechatPay: (request) => sendWeChatPay(request),
         alipay: (orderString) => {
           debugLog('orderInfo ***');
@@ -69,7 +68,6 @@ export function CourseOrderPage(props: {
         toast: showToast,
         log: debugLog,
         openResult: (price) => void openSuccessPage(price),
-        sleep,
       }),
     [detail?.id, orderParams, isSingle],
   );
@@ -87,6 +85,7 @@ export function CourseOrderPage(props: {
       .catch((error: unknown) => debugLog(`WeChat registration failed: ${String(error)}`));
     const offAlipay = onAlipayResult((result) => model.onAlipayResult(result));
     void model.loadAmount();
+    void model.resume();
     return () => {
       offWeChat();
       offAlipay();
@@ -94,7 +93,8 @@ export function CourseOrderPage(props: {
     };
   }, [model]);
 
-  const busy = !model.canPay;
+  const busy = !model.buttonLive;
+  const fixed = !model.canPay;
   const choose = (payType: PayType) => model.choose(payType);
   return (
     <View style={styles.page} testID="course-order-page">
@@ -124,7 +124,7 @@ export function CourseOrderPage(props: {
             iconColor="#1677FF"
             text="支付宝"
             chosen={state.payType === ALIPAY}
-            disabled={busy}
+            disabled={fixed}
             onPress={() => choose(ALIPAY)}
           />
           <PayRow
@@ -132,16 +132,17 @@ export function CourseOrderPage(props: {
             iconColor="#07C160"
             text="微信支付"
             chosen={state.payType === WECHAT_PAY}
-            disabled={busy}
+            disabled={fixed}
             onPress={() => choose(WECHAT_PAY)}
           />
           <Text style={styles.notice}>
             {'你将购买的商品为虚拟内容服务，购买后不支持退订，转让，退换，请斟酌确认。\n '}
           </Text>
-          {state.phase === 'confirming' ? <Text style={styles.status}>正在确认支付结果…</Text> : null}
-          {state.phase === 'unconfirmed' ? (
+          {state.phase === 'confirming' || state.phase === 'unconfirmed' ? (
             <View style={styles.unconfirmed} testID="order-unconfirmed">
-              <Text style={styles.status}>{`支付结果尚未确认：${state.message ?? ''}`}</Text>
+              <Text style={styles.status}>
+                {state.phase === 'confirming' ? '正在确认支付结果…' : `支付结果尚未确认：${state.message ?? ''}`}
+              </Text>
               <Pressable
                 style={styles.again}
                 onPress={() => void model.confirmAgain()}
@@ -159,7 +160,7 @@ export function CourseOrderPage(props: {
         onPress={() => void model.pay()}
         disabled={busy}
         aria-disabled={busy}
-        aria-busy={state.phase === 'ordering' || state.phase === 'paying' || state.phase === 'confirming'}
+        aria-busy={state.phase === 'ordering' || state.phase === 'paying'}
         accessibilityRole="button"
         testID="pay-button"
       >

@@ -11,6 +11,7 @@ import { Text } from '../../foundation/ui/text';
 import { isWeChatInstalled, registerWxApi, shareMiniProgramToWeChat } from '../../platform/wechat';
 import { EnrolmentApi } from '../api';
 import { countText, invitationCard, readShareCode, readShareInfo, type ShareInfo } from '../hub';
+import { confirmKeptOrders } from '../keptOrders';
 import type { EnrolActivity } from '../models';
 import { openBusinessJoinPage, openCourseJionUserPage, openJoinOfficePage } from '../openers';
 import { LoadingDialog } from '../views/LoadingDialog';
@@ -57,6 +58,12 @@ export function OnlineJoinPage(props: { detail: EnrolActivity | null }): React.R
     const next = readShareInfo(await EnrolmentApi.shareInfo(userId, detail.id));
     if (next && mounted.current) setInfo(next);
   }, [detail?.id]);
+
+  const activityId = detail?.id;
+  useEffect(() => {
+    // A paid order kept from before is confirmed first; its success reloads this page.
+    if (activityId) void confirmKeptOrders(activityId);
+  }, [activityId]);
 
   useEffect(() => {
     mounted.current = true;

@@ -132,6 +132,11 @@ export function TraningDetailPage(props: { detail: TraningDetail }): React.React
   };
 
   useEffect(() => {
+    // A payment made for this activity and not yet confirmed is confirmed first; it then reloads the page.
+    if (props.detail.id) void trainingLinks.confirmKeptOrders(props.detail);
+  }, [props.detail]);
+
+  useEffect(() => {
     open.current = true;
     void lockPortrait();
     return () => {
