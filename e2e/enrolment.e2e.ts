@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { holdPaymentNotices } from '../server/routes/enrolment';
 import { passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
@@ -22,6 +23,21 @@ async function openActivity(session: Session, activityId: number): Promise<Page>
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The stand-in's orders of the demo manager's own enrolment in 305. */
+function ownOrders(session: Session): { outTradeNo: string; paid: number; confirmed: number }[] {
+  return session.server.ctx.db
+    .prepare('SELECT outTradeNo, paid, confirmed FROM enrol_orders WHERE activityId = 305 AND single = 1')
+    .all() as { outTradeNo: string; paid: number; confirmed: number }[];
+}
+
+/** From the activity 305 through the hub and the form to the order page, priced 50.50. */
+async function openOwnOrder(page: Page): Promise<void> {
+  await button(page, '立即报名').click();
+  await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
+  await fillForm(page, ['企业主要负责人', '押运员']);
+  await page.getByTestId('course-order-page').getByText('立即报名：￥50.50').waitFor();
+}
 
 /** From the hub through the form's checks and confirmation. */
 async function fillForm(page: Page, chips: string[]): Promise<void> {
@@ -221,7 +237,8 @@ describe('enrolment and payment', () => {
   it('says in its own area when a part of the statistics fails, keeping the figures and tabs', async () => {
     const page = await openActivity(session, 301);
     const { server } = session;
-    server.fault({ kind: 'drop', path: '/CourseServices/GetOfflineBusiness' });
+    // A dropped connection is retried by the browser itself: the reply is one that cannot be read.
+    server.fault({ kind: 'html', path: '/CourseServices/GetOfflineBusiness' });
     await button(page, '概况').click();
     const stat = page.getByTestId('city-stat-page');
     await stat.getByText('杭州安运物流有限公司概况').waitFor();
@@ -242,5 +259,72 @@ describe('enrolment and payment', () => {
     await statError.getByText('点击重试').click();
     await stat.getByText('浙江省概况').waitFor();
     await statError.waitFor({ state: 'detached' });
+  });
+
+  describe('a paid order is never lost', () => {
+    it('confirms after a reload during the confirmation: the activity shows the enrolment, paid once', async () => {
+      const page = await openActivity(session, 305);
+      holdPaymentNotices(session.server.ctx.db, true);
+      await openOwnOrder(page);
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('wechat-pay-stand-in').getByText('支付成功', { exact: true }).click();
+      await page.getByText('正在确认支付结果…').waitFor();
+      await page.reload();
+      await passSplash(page);
+      expect(ownOrders(session)).toEqual([expect.objectContaining({ paid: 1, confirmed: 0 })]);
+      // The platform takes in the payment notice only now; the activity asks about the kept order.
+      holdPaymentNotices(session.server.ctx.db, false);
+      await page.getByTestId('training-box-305').click();
+      const detail = page.getByTestId('training-detail');
+      await detail.getByText('报名成功', { exact: true }).waitFor();
+      await button(page, '立即报名').waitFor({ state: 'detached' });
+      expect(ownOrders(session)).toEqual([expect.objectContaining({ paid: 1, confirmed: 1 })]);
+      expect(session.errors).toEqual([]);
+    });
+
+    it('refuses a second pay during the confirmation, and confirms after the back arrow: the hub shows it', async () => {
+      const page = await openActivity(session, 305);
+      holdPaymentNotices(session.server.ctx.db, true);
+      await openOwnOrder(page);
+      const order = page.getByTestId('course-order-page');
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('wechat-pay-stand-in').getByText('支付成功', { exact: true }).click();
+      await order.getByText('正在确认支付结果…').waitFor();
+      await page.getByTestId('pay-button').click();
+      await page.getByText('上一笔订单正在确认，请稍后再试').waitFor();
+      await order.getByText('重新确认支付结果').waitFor();
+      // The arrow closes the page without a question; the confirmation goes on behind it.
+      await order.getByTestId('app-bar-back').click();
+      await order.waitFor({ state: 'detached' });
+      const hub = page.getByTestId('online-join-page');
+      await hub.getByText('本人未报名').waitFor();
+      holdPaymentNotices(session.server.ctx.db, false);
+      await hub.getByText('本人已报名').waitFor();
+      expect(await page.getByTestId('success-page').count()).toBe(0);
+      expect(ownOrders(session)).toEqual([expect.objectContaining({ paid: 1, confirmed: 1 })]);
+      expect(session.errors).toEqual([]);
+    });
+
+    it('keeps an Alipay payment that is still processing, and confirms it once the payment goes through', async () => {
+      const page = await openActivity(session, 305);
+      await openOwnOrder(page);
+      const order = page.getByTestId('course-order-page');
+      await order.getByRole('radio', { name: '支付宝' }).click();
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('alipay-stand-in').getByText('处理中', { exact: true }).click();
+      await order.getByText('正在确认支付结果…').waitFor();
+      await page.getByTestId('pay-button').click();
+      await page.getByText('上一笔订单正在确认，请稍后再试').waitFor();
+      // Alipay's notice arrives later, as a processing payment's does.
+      const [{ outTradeNo }] = ownOrders(session);
+      await fetch(`${session.server.url}/alipay/stand-in/pay`, {
+        method: 'POST',
+        body: JSON.stringify({ out_trade_no: outTradeNo }),
+      });
+      await order.getByText('重新确认支付结果').click();
+      await page.getByTestId('success-page').getByText('50.50元').waitFor();
+      expect(ownOrders(session)).toEqual([expect.objectContaining({ paid: 1, confirmed: 1 })]);
+      expect(session.errors).toEqual([]);
+    });
   });
 });
