@@ -222,6 +222,14 @@ describe('regulations and the lists of the home page', () => {
     await passwordSignIn(page, '13800138000', 'Quorvel2026');
     const list = page.getByTestId('ImportPage');
     await list.getByText('关于做好道路运输安全生产工作的部署（第1期）').waitFor();
+    // A row: source, eye and count at the left edge, the date spread between, 30 empty at the right.
+    const [group, date, end] = await Promise.all(
+      ['course-row-source', 'course-row-date', 'course-row-end'].map(
+        async (id) => (await list.getByTestId(id).first().boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 },
+      ),
+    );
+    expect([group.x, end.x + end.width, end.width]).toEqual([25, 365, 30]);
+    expect(Math.abs(date.x - (group.x + group.width) - (end.x - (date.x + date.width)))).toBeLessThan(1);
     await page.getByTestId('home-page').getByText('专项整治', { exact: true }).click();
     await page.getByTestId('PlanPage').getByText('超限超载专项整治行动通报（第1期）').click();
     await page.getByTestId('CourseDetailPage').getByText('专项整治', { exact: true }).waitFor();

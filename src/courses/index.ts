@@ -94,7 +94,6 @@ export const loadCourseInfoView = () => import('./CourseInfoView').then((m) => m
 export type { CourseInfoFields } from './CourseInfoView';
 export { TraningDetail, TraningGroupDetail } from './training/models';
 export {
-  openCertificateByCheckCode,
   openSafeCertificatePage,
   openSafetyClassList,
   openTraningDetail,

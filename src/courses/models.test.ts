@@ -102,6 +102,8 @@ describe('TraningData', () => {
         mediaType: 'video', mediaId: 4, audioUrl: 'https://a.example/x.mp3',
       }), // prettier-ignore
     );
+    // Its JSON form is empty: a lesson is written through toMap alone.
+    expect(read.toJson()).toEqual({});
   });
 
   it('keeps the defaults for fields given as undefined', () => {

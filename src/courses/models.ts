@@ -185,6 +185,11 @@ export class TraningData {
       audioUrl: this.audioUrl,
     };
   }
+
+  /** Writes nothing: the map form of a lesson is `toMap`. */
+  toJson(): JsonMap {
+    return {};
+  }
 }
 
 /** The playable media of a lesson. */

@@ -205,6 +205,93 @@ describe('handing in', () => {
   });
 });
 
+describe('handing in across pages', () => {
+  /** An exam page: its session and its submitter, sending through `send`. */
+  async function examPage(send: typeof ExamApi.submitTest = ExamApi.submitTest) {
+    const session = await openExamLater();
+    const submitter = new ExamSubmitter({
+      send,
+      toast: () => undefined,
+      handIn: () => session.handIn(),
+      handedIn: () => session.submitted(),
+    });
+    return { session, submitter, opened: session.open() };
+  }
+
+  async function openExamLater(): Promise<ExamSession> {
+    return new ExamSession(await paper(), false, null, {
+      userId: () => UserUtil.getInstance().getUserId(),
+      loadAnswers: (id) => ExamApi.getTestPaperWithAnswer(id),
+    });
+  }
+
+  function slowSend() {
+    const reply = deferred<void>();
+    const send: typeof ExamApi.submitTest = async (id, list) => {
+      await reply.promise;
+      return ExamApi.submitTest(id, list);
+    };
+    return { reply, send };
+  }
+
+  async function until(done: () => boolean): Promise<void> {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  const attempts = () => examAttempts(standIn.server.ctx).filter((a) => a.userId === 10001);
+
+  it.each([
+    ['goes through: the reopened exam shows its result', undefined, 'handedIn', 2, null],
+    ['is refused: the reopened exam goes on from the draft', '考试未开始', 'ready', 1, 'kept'],
+  ])('a hand-in left under way that %s, and nothing goes out twice', async (_case, refusal, phase, count, draft) => {
+    await signInAs(standIn.server, 10001);
+    await answerHalf();
+    if (refusal) standIn.server.fault({ kind: 'error_code', path: '/CourseServices/SubmitTest', message: refusal });
+    const { reply, send } = slowSend();
+    const first = await examPage(send);
+    await first.opened;
+    const firstOutcome = first.submitter.submit(701, first.session.state.selections ?? []);
+    first.session.close();
+
+    const second = await examPage();
+    await until(() => second.session.state.phase === 'handingIn');
+    // The reopened page has no picks to hand in while the first hand-in is out, nor may it send.
+    expect(second.session.state.selections).toBeNull();
+    expect(await second.submitter.submit(701, [])).toEqual({ kind: 'ignored' });
+
+    reply.resolve();
+    await second.opened;
+    expect(await firstOutcome).toEqual({ kind: 'ignored' });
+    expect(second.session.state.phase).toBe(phase);
+    if (phase === 'handedIn') expect(second.session.state.handedIn).toMatchObject({ testId: 701, score: 60 });
+    else expect(second.session.state.selections?.map((e) => e.sel)).toEqual(HALF);
+    expect(attempts()).toHaveLength(count);
+    await second.session.drafted();
+    const store = await getPreferences();
+    expect(store.getString('LAST_TEST_701') === null ? null : 'kept').toBe(draft);
+  });
+
+  it('removes the draft of a hand-in that went through after its page was left', async () => {
+    await signInAs(standIn.server, 10001);
+    await answerHalf();
+    const { reply, send } = slowSend();
+    const left = await examPage(send);
+    await left.opened;
+    const outcome = left.submitter.submit(701, left.session.state.selections ?? []);
+    left.session.close();
+    reply.resolve();
+    expect(await outcome).toEqual({ kind: 'ignored' });
+    await left.session.drafted();
+    expect((await getPreferences()).getString('LAST_TEST_701')).toBeNull();
+    const again = await examPage();
+    await again.opened;
+    expect([again.session.state.phase, again.session.state.selections?.every((e) => e.sel.length === 0)]).toEqual([
+      'ready',
+      true,
+    ]);
+  });
+});
+
 describe('the review', () => {
   it('shows the picks of the attempt with the correct answers and the analysis', async () => {
     await signInAs(standIn.server, 10001);

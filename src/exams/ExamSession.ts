@@ -2,6 +2,7 @@ import type { JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import type { ExamReply } from './api';
 import { ExamDrafts } from './drafts';
+import { ExamHandIns, handInKey } from './handIns';
 import {
   analysisOf,
   freshSelections,
@@ -16,8 +17,13 @@ import {
 } from './paper';
 
 export interface ExamSessionState {
-  /** 'preparing' until the selection list is ready (and, in review, the answers asked). */
-  phase: 'preparing' | 'ready' | 'empty';
+  /**
+   * 'preparing' until the selection list is ready (and, in review, the answers asked);
+   * 'handingIn' while an earlier page's hand-in of this paper is out, 'handedIn' once it went through.
+   */
+  phase: 'preparing' | 'ready' | 'empty' | 'handingIn' | 'handedIn';
+  /** The result of the hand-in this page took over, once it went through. */
+  handedIn: JsonMap | null;
   index: number;
   question: PaperQuestion | null;
   selections: Selection[] | null;
@@ -65,6 +71,7 @@ export class ExamSession {
       answersError: null,
       analysis: null,
       lastButton: 'next',
+      handedIn: null,
     };
   }
 
@@ -82,6 +89,12 @@ export class ExamSession {
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    ExamHandIns.leave(this);
+  }
+
+  /** Who hands this attempt in: the paper and the user, with this page to show the outcome. */
+  handIn(): { key: string; receiver: object } {
+    return { key: handInKey(this.paperId, this.userId), receiver: this };
   }
 
   /** Prepares the picks: the given ones (review), the user's own draft, or a fresh list. */
@@ -92,6 +105,7 @@ export class ExamSession {
       return;
     }
     this.userId = await this.deps.userId();
+    if (!this.review && !this.given && (await this.waitForHandIn())) return;
     let selections: Selection[];
     let index = 0;
     if (this.given) {
@@ -110,6 +124,20 @@ export class ExamSession {
       this.update({ selections, index });
       this.show(index);
     }
+  }
+
+  /**
+   * An attempt of this paper handed in from a page since left: this page shows how it ends.
+   * True when it went through (the draft is gone with it); otherwise the exam opens as usual.
+   */
+  private async waitForHandIn(): Promise<boolean> {
+    const received = ExamHandIns.receive(handInKey(this.paperId, this.userId), this);
+    if (!received) return false;
+    this.update({ phase: 'handingIn' });
+    const { outcome, mine } = await received;
+    if (outcome.kind !== 'submitted') return false;
+    if (mine) this.update({ phase: 'handedIn', handedIn: outcome.result });
+    return true;
   }
 
   /** Asks the answers again after a failure (review). */

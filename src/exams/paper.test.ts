@@ -31,6 +31,14 @@ describe('the exam paper record', () => {
   });
 
   it.each([
+    ['no figures at all', {}, ['--', '--', '--']],
+    ['figures of the wrong kind', { itemCount: true, limitedTime: null, finishScore: {} }, ['--', '--', '--']],
+    ['a time limit alone', { limitedTime: 45 }, ['--', '45分钟', '--']],
+  ])('shows "--" for a number the paper lacks: %s', (_case, fields, values) => {
+    expect(paperFigures(fields).map((f) => f.value)).toEqual([...values, '0次/共3次']);
+  });
+
+  it.each([
     [{ canTest: true }, true],
     [{ canTest: false }, false],
     [{ canTest: 'true' }, false],
@@ -164,6 +172,10 @@ describe('the score page', () => {
       ' 截止时间 11-15 06:13',
       ' 已测次数 2次/3次',
     ]);
+  });
+
+  it('shows "--" for a pass mark or total the summary lacks', () => {
+    expect(scoreBand({}, {}, null).map((c) => `${c.value}${c.unit}`)).toEqual(['--', '--', '', '0次/3次']);
   });
 
   it('never throws on a result without a time', () => {

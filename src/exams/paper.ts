@@ -66,16 +66,25 @@ export function recordList(map: JsonMap, key: string): JsonMap[] | null {
   return list === null ? null : list.filter(isJsonMap);
 }
 
+/** Shown where a number of the paper is missing. */
+export const NO_FIGURE = '--';
+
 /** The four figures of the paper page, in order. */
 export function paperFigures(paper: JsonMap): { label: string; value: string }[] {
   const limited = paper['limitedTime'];
   const attempts = recordList(paper, 'RECORD_LIST')?.length ?? 0;
   return [
-    { label: '题目数量', value: shownNumber(paper, 'itemCount') },
-    { label: '答题时间', value: limited === 0 ? '无限制' : `${shownNumber(paper, 'limitedTime')}分钟` },
-    { label: '通过分数', value: `${shownNumber(paper, 'finishScore')}分` },
+    { label: '题目数量', value: figure(paper, 'itemCount', '') },
+    { label: '答题时间', value: limited === 0 ? '无限制' : figure(paper, 'limitedTime', '分钟') },
+    { label: '通过分数', value: figure(paper, 'finishScore', '分') },
     { label: '已测次数', value: `${attempts}次/共3次` },
   ];
+}
+
+/** A number with its unit, or "--" alone when the paper does not say. */
+function figure(map: JsonMap, key: string, unit: string): string {
+  const value = shownNumber(map, key);
+  return value === '' ? NO_FIGURE : `${value}${unit}`;
 }
 
 /** Whether the server lets the user start another attempt. */
@@ -303,9 +312,15 @@ export function scoreBand(
   attempts: number | null,
 ): { label: string; value: string; unit: string }[] {
   return [
-    { label: ' 通过分数 ', value: detail ? shownNumber(detail, 'finishScore') : '', unit: '分' },
-    { label: ' 试券总分 ', value: detail ? shownNumber(detail, 'score') : '', unit: '分' },
+    { label: ' 通过分数 ', ...detailFigure(detail, 'finishScore') },
+    { label: ' 试券总分 ', ...detailFigure(detail, 'score') },
     { label: ' 截止时间 ', value: scoreTexts(result).deadline, unit: '' },
     { label: ' 已测次数 ', value: String(attempts ?? 0), unit: '次/3次' },
   ];
+}
+
+function detailFigure(detail: JsonMap | null, key: string): { value: string; unit: string } {
+  if (!detail) return { value: '', unit: '分' };
+  const value = shownNumber(detail, key);
+  return value === '' ? { value: NO_FIGURE, unit: '' } : { value, unit: '分' };
 }

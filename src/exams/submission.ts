@@ -2,6 +2,7 @@ import { SERVER_ERROR } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import type { ExamReply } from './api';
+import { ExamHandIns } from './handIns';
 import type { Selection } from './paper';
 
 export const SUBMITTING_TEXT = '正在提交，请不要重复操作';
@@ -18,6 +19,14 @@ export interface ExamSubmitterDeps {
   send: (testId: unknown, selections: readonly Selection[]) => Promise<ExamReply>;
   toast: (text: string) => void;
   now?: () => number;
+  /**
+   * The paper and user the attempt belongs to, and the page that shows the outcome: with it, no
+   * other page hands the same paper in while this hand-in is out, and a page opened on the paper
+   * meanwhile takes the outcome over (this page then gets 'ignored').
+   */
+  handIn?: () => { key: string; receiver: object } | null;
+  /** Runs once the attempt is handed in, whether or not a page is left to show it. */
+  handedIn?: () => void;
 }
 
 /**
@@ -45,6 +54,15 @@ export class ExamSubmitter {
     const last = this.lastTap;
     this.lastTap = now;
     if (this.done || this.inFlight || (last !== null && now - last <= RESUBMIT_WINDOW_MS)) return { kind: 'ignored' };
+    const handIn = this.deps.handIn?.() ?? null;
+    if (!handIn) return this.send(testId, selections);
+    const received = ExamHandIns.start(handIn.key, handIn.receiver, () => this.send(testId, selections));
+    if (!received) return { kind: 'ignored' };
+    const { outcome, mine } = await received;
+    return mine ? outcome : { kind: 'ignored' };
+  }
+
+  private async send(testId: unknown, selections: readonly Selection[]): Promise<SubmitOutcome> {
     this.inFlight = true;
     try {
       const reply = await this.deps.send(testId, selections);
@@ -52,6 +70,7 @@ export class ExamSubmitter {
         if (isJsonMap(reply.result)) {
           // The attempt is handed in: it can never go out again.
           this.done = true;
+          this.deps.handedIn?.();
           return { kind: 'submitted', result: reply.result };
         }
         this.deps.toast(SERVER_ERROR);

@@ -2,6 +2,7 @@ import type { StandInServer } from '../../server/app';
 import { loginRoutes } from '../../server/routes/login';
 import { organisationRoutes } from '../../server/routes/organisation';
 import { replaceStoredUser } from '../account/storedUser';
+import { TraningDetail } from '../courses';
 import { trainingModules } from '../courses/testing';
 import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
@@ -12,6 +13,7 @@ import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { objectStorageFake, transport } from '../platform/objectStorage/impl.testing';
 import { StorageUploadClient, UPLOAD_FAILED_TEXT } from '../platform/objectStorage';
 import { standInVerification } from '../platform/sliderCaptcha/verification';
+import { OrganisationApi } from './api';
 import { ApplyBloc, DRAFT_SAVED, NEED_PROOFS, SUBMITTED, submitCheck } from './apply';
 import { bind, PICK_FIRST, pickOf, searchOrgs } from './bind';
 import { letterBody, letterCheck, sendLetter } from './letter';
@@ -72,6 +74,10 @@ afterEach(async () => {
 });
 
 describe('scanned codes', () => {
+  let periods: string[] = [];
+  beforeEach(() => {
+    periods = [];
+  });
   const P1 = 'https://qr.example.cn/';
   const P2 = 'https://qr2.example.cn/';
   it.each([
@@ -83,6 +89,12 @@ describe('scanned codes', () => {
     [`${P1}1002/3001`, { kind: 'training', activityId: 3001 }],
     ['1003/abQV25', { kind: 'courseCredit', activity: 'ab', userId: 25 }],
     [`${P2}1003/QV1225`, { kind: 'courseCredit', activity: '12', userId: 25 }],
+    ['1003/QVT110001', { kind: 'courseCredit', activity: 'T1', userId: 10001 }],
+    ['1003/QV3010001', { kind: 'courseCredit', activity: '30', userId: 10001 }],
+    ['1003/QVT11000a', null],
+    ['1003/QVT1', null],
+    ['1003/QV..10001', null],
+    [`1003/QVT1${'9'.repeat(16)}`, null],
     ['1010/401', { kind: 'course', courseId: 401 }],
     ['1003/1225', null],
     [`https://other.example.cn/1001/QV10001`, null],
@@ -114,7 +126,10 @@ describe('scanned codes', () => {
       openTraining: async (id) => opened.push(['training', id]),
       openCourseCredit: async (userId, activity) => opened.push(['courseCredit', userId, activity]),
       openCourse: async (id, userId) => opened.push(['course', id, userId]),
-      openTestPaper: async (activity, lesson) => opened.push(['paper', activity.title, lesson.mediaId]),
+      openTestPaper: async (activity, lesson) => {
+        opened.push(['paper', activity.title, lesson.mediaId]);
+        periods.push(`活动时间:${activity.startTime}-${activity.endTime}`);
+      },
     };
   }
 
@@ -132,6 +147,14 @@ describe('scanned codes', () => {
     await dispatchScanned(text, t);
     expect(t.opened).toEqual(opened);
     expect(toasts).toEqual(shown);
+  });
+
+  it('heads a scanned exam with the activity’s dates as the activity page writes them', async () => {
+    await dispatchScanned('1000/301', targets(10001));
+    const reply = await OrganisationApi.courseDetail(10001, '301');
+    const detail = TraningDetail.fromJson(reply?.result as JsonMap);
+    expect(periods).toEqual([`活动时间:${detail.startTime}-${detail.endTime}`]);
+    expect(detail.startTime).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/);
   });
 
   it('names the start of an exam not yet open by month and day', () => {

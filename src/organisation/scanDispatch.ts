@@ -3,6 +3,7 @@
 import { format } from 'date-fns/format';
 
 import type { ExamActivity, ExamLesson } from '../exams';
+import { FormatData } from '../foundation/format';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { OrganisationApi } from './api';
 import { textOf } from './envelopeRows';
@@ -27,6 +28,12 @@ export interface ScanTargets {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/** An activity's date as its own page writes it (the detail sends epoch seconds). */
+function activityDate(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return FormatData.timeStamp2YMD(value);
+  return text(value) ?? '';
 }
 
 /** Opens what a scanned text names; a text that names nothing opens nothing, silently. */
@@ -92,8 +99,8 @@ export async function loadTestData(activityId: string, targets: ScanTargets): Pr
     {
       ...activity,
       title: text(activity.title),
-      startTime: text(activity.startTime) ?? '',
-      endTime: text(activity.endTime) ?? '',
+      startTime: activityDate(activity.startTime),
+      endTime: activityDate(activity.endTime),
     },
     { ...exam, title: text(exam.title), mediaId: typeof exam.mediaId === 'number' ? exam.mediaId : null },
   );

@@ -76,7 +76,10 @@ export class CommonCourseDataList {
   ) {}
 
   static fromJson(map: JsonMap): CommonCourseDataList {
-    return new CommonCourseDataList(readInt(map, 'total') ?? 0, readMapList(map, 'list', ImportData.fromJson) ?? []);
+    return new CommonCourseDataList(
+      required(readInt(map, 'total'), 'total'),
+      required(readMapList(map, 'list', ImportData.fromJson), 'list'),
+    );
   }
 }
 

@@ -164,6 +164,19 @@ describe('important deployments and special rectification', () => {
     expect(() => CommonCourseDataList.fromJson({ total: 1, list: [{ id: 3 }] })).toThrow('"createdTime" is missing');
     expect(() => ImportData.fromJson({ createdTime: 1, amount: '1' })).toThrow('"amount"');
   });
+
+  it.each([
+    ['without "total"', { list: [] }, '"total" is missing'],
+    ['without "list"', { total: 3 }, '"list" is missing'],
+    ['with a "list" that is no array', { total: 3, list: {} }, '"list"'],
+    ['with a "total" that is no integer', { total: '3', list: [] }, '"total"'],
+  ])('refuses a page %s', (_case, map, message) => {
+    expect(() => CommonCourseDataList.fromJson(map)).toThrow(message);
+  });
+
+  it('reads an empty page with the reported total', () => {
+    expect(CommonCourseDataList.fromJson({ total: 7, list: [] })).toEqual(new CommonCourseDataList(7, []));
+  });
 });
 
 describe('paging of the lists', () => {

@@ -5,7 +5,6 @@ import {
   CourseCredit,
   downloadName,
   memberRows,
-  parseCertificateCode,
   readCourseCertificate,
   safeMemberRows,
   scoreFigure,
@@ -154,19 +153,5 @@ describe('training-result certificate', () => {
 
   it('prints the check code after the QR prefix and "1003/"', () => {
     expect(certificateQrText('https://qr.example/', 'QVT110001')).toBe('https://qr.example/1003/QVT110001');
-  });
-
-  it.each([
-    ['QVT110001', { userId: 10001, activity: 'T1' }],
-    ['T1QV10001', { userId: 10001, activity: 'T1' }],
-    ['QV3010001', { userId: 10001, activity: '30' }],
-    ['T110001', null],
-    ['QVT11000a', null],
-    ['QVT1', null],
-    ['QV..10001', null],
-    ['QVT1/10001', null],
-    [`QVT1${'9'.repeat(16)}`, null],
-  ])('reads the scanned code %s as %j', (code, parsed) => {
-    expect(parseCertificateCode(code)).toEqual(parsed);
   });
 });

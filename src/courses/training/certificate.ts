@@ -177,22 +177,6 @@ export function certificateQrText(prefix: string, checkCode: string): string {
   return `${prefix}${CERTIFICATE_QR_KIND}/${checkCode}`;
 }
 
-const MAX_USER_ID_DIGITS = 15;
-
-/**
- * A scanned certificate check code: "QV" marks removed, then the activity's two characters and
- * the user id in digits. Anything else (no "QV", letters in the id, an id too long) opens nothing.
- */
-export function parseCertificateCode(code: string): { userId: number; activity: string } | null {
-  if (!code.includes('QV')) return null;
-  const rest = code.split('QV').join('');
-  const activity = rest.slice(0, 2);
-  const digits = rest.slice(2);
-  if (!/^[0-9A-Za-z]{2}$/.test(activity)) return null;
-  if (!/^[0-9]+$/.test(digits) || digits.length > MAX_USER_ID_DIGITS) return null;
-  return { userId: Number.parseInt(digits, 10), activity };
-}
-
 /** Columns of the credit's record table: every key of the rows, in first-seen order. */
 export function tableColumns(rows: readonly JsonMap[]): string[] {
   const columns: string[] = [];

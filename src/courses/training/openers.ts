@@ -3,7 +3,6 @@ import React from 'react';
 
 import type { CourseDetailData } from '../models';
 import type { CatalogueKind } from './api';
-import { parseCertificateCode } from './certificate';
 
 async function push(page: (pages: typeof import('./pages')) => React.ReactElement, name?: string): Promise<unknown> {
   const [{ MyRouter }, pages] = await Promise.all([
@@ -35,14 +34,6 @@ export function openUserCourseCreditPage(props: {
   activity: string | number;
 }): Promise<unknown> {
   return push((p) => React.createElement(p.UserCourseCreditPage, props));
-}
-
-/** A scanned certificate check code; false (and nothing opens) when the code is not one. */
-export function openCertificateByCheckCode(checkCode: string): boolean {
-  const parsed = parseCertificateCode(checkCode);
-  if (!parsed) return false;
-  void openUserCourseCreditPage({ viewOnly: true, userId: parsed.userId, activity: parsed.activity });
-  return true;
 }
 
 /** The training record of a course for its enterprise administrator. */

@@ -16,7 +16,7 @@ import { Text } from '../../foundation/ui/text';
 import { ExamApi } from '../api';
 import { ExamSession } from '../ExamSession';
 import { optionPrefix, typeLabel } from '../paper';
-import { ExamSubmitter } from '../submission';
+import { ExamSubmitter, SUBMITTING_TEXT } from '../submission';
 import {
   Chip,
   ColourBar,
@@ -53,7 +53,16 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const submitter = useMemo(() => new ExamSubmitter({ send: ExamApi.submitTest, toast: showToast }), []);
+  const submitter = useMemo(
+    () =>
+      new ExamSubmitter({
+        send: ExamApi.submitTest,
+        toast: showToast,
+        handIn: () => session.handIn(),
+        handedIn: () => session.submitted(),
+      }),
+    [session],
+  );
   const state = useSyncExternalStore(
     session.subscribe,
     () => session.state,
@@ -66,11 +75,18 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
 
   const finish = (result: JsonMap, dialog?: RouteHandle) => {
     dialog?.close();
-    session.submitted();
     page.close();
     closeOpener?.();
     openScorePage(result);
   };
+
+  // Opened again while an earlier hand-in of this paper was out: its outcome is this page's.
+  const handedIn = state.handedIn;
+  useEffect(() => {
+    if (handedIn) finish(handedIn);
+    // finish only closes and opens pages; it runs once per result.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handedIn]);
 
   const confirm = () => {
     const selections = session.state.selections;
@@ -156,6 +172,11 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
             {review ? <ReviewBlock session={session} /> : null}
             <View style={styles.gap50} />
           </View>
+        ) : state.phase === 'handingIn' || state.phase === 'handedIn' ? (
+          <View style={styles.preparing} testID="test-handing-in">
+            <LoadingIndicatorPage />
+            <Text style={styles.handingIn}>{SUBMITTING_TEXT}</Text>
+          </View>
         ) : state.phase === 'preparing' ? (
           <View style={styles.preparing}>
             <LoadingIndicatorPage />
@@ -231,6 +252,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap50: { height: 50 },
   preparing: { height: 200 },
+  handingIn: { fontSize: 14, color: DARK, textAlign: 'center' },
   analysis: { paddingHorizontal: 16 },
   analysisText: { fontSize: 14, color: DARK },
   scoreRow: { marginTop: 10 },

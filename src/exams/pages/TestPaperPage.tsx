@@ -17,6 +17,7 @@ import {
   TransparentBar,
   useLightStatusBar,
 } from '../views/examViews';
+import { GradientHeader, ORANGE_GRADIENT } from '../views/GradientHeader';
 import { openTestPage } from './openTestPage';
 import TESTING_ICON from '../../../assets/images/icon-test-ing.png';
 
@@ -81,12 +82,12 @@ export function TestPaperPage(props: { activity: ExamActivity; lesson: ExamLesso
   return (
     <View style={styles.page} testID="test-paper-page">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.header}>
+        <GradientHeader colors={ORANGE_GRADIENT} style={styles.header} testID="paper-header">
           <TransparentBar title={lesson.title ?? ''} />
           <Image source={TESTING_ICON} style={styles.icon} />
           <Text style={styles.activityTitle}>{activity.title ?? ''}</Text>
           <Text style={styles.period}>{`活动时间:${activity.startTime}-${activity.endTime}`}</Text>
-        </View>
+        </GradientHeader>
         <View style={styles.band} testID="paper-band">
           {load.kind === 'loading' ? (
             <ActivityIndicator color={ORANGE} />
@@ -125,7 +126,7 @@ export function TestPaperPage(props: { activity: ExamActivity; lesson: ExamLesso
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 100 },
-  header: { height: 300, backgroundColor: '#FB8C00', alignItems: 'center' },
+  header: { height: 300, alignItems: 'center' },
   icon: { width: 80, height: 80, marginTop: 10 },
   activityTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginTop: 12, paddingHorizontal: 20 },
   period: { color: '#FFFFFF', fontSize: 13, marginTop: 8 },

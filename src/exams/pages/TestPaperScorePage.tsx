@@ -8,6 +8,7 @@ import { Text } from '../../foundation/ui/text';
 import { ExamApi } from '../api';
 import { attemptRow, canTest, paperIdText, recordList, scoreBand, scoreTexts } from '../paper';
 import { AttemptHistory, BottomButton, DARK, GREEN, TransparentBar, useLightStatusBar } from '../views/examViews';
+import { GradientHeader, RED_GRADIENT } from '../views/GradientHeader';
 import { openTestPage } from './openTestPage';
 import { LIMIT_TEXT, UNREADABLE_ATTEMPT_TEXT, usePaper } from './TestPaperPage';
 
@@ -63,7 +64,7 @@ export function TestPaperScorePage(props: { result: JsonMap }): React.ReactEleme
     <View style={styles.page} testID="test-paper-score-page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.area}>
-          <View style={styles.header}>
+          <GradientHeader colors={RED_GRADIENT} style={styles.header} testID="score-header">
             <TransparentBar title={texts.name} />
             <View style={styles.scoreBox}>
               <Text style={styles.score} testID="score-value">
@@ -72,7 +73,7 @@ export function TestPaperScorePage(props: { result: JsonMap }): React.ReactEleme
             </View>
             <Text style={styles.name}>{texts.name}</Text>
             <Text style={styles.time}>{texts.handedIn}</Text>
-          </View>
+          </GradientHeader>
           <View style={styles.band} testID="score-band">
             {score.detail
               ? scoreBand(result, score.detail, score.attempts?.length ?? null).map((cell) => (
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 100 },
   area: { height: 330, backgroundColor: '#FFFFFF' },
-  header: { height: 300, backgroundColor: '#E53935', alignItems: 'center' },
+  header: { height: 300, alignItems: 'center' },
   scoreBox: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
   score: { color: '#FFFFFF', fontSize: 50 },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
