@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import SEAL from '../../../../assets/images/credit_bg.png';
@@ -10,6 +10,7 @@ import { UserUtil } from '../../../foundation/store';
 import { CommonAppBar, showToast } from '../../../foundation/ui';
 import { showText } from '../../../foundation/ui/showText';
 import { Text } from '../../../foundation/ui/text';
+import { NOTO_SANS_SC, useNotoSansSC } from '../../../platform/fonts';
 import { viewCapture } from '../../../platform/viewSnapshot';
 import { getCourseCertificate } from '../api';
 import {
@@ -22,8 +23,8 @@ import {
 } from '../certificate';
 import { requestPermiss } from '../saving';
 
-function Footer(props: { certificate: CourseCertificate }): React.ReactElement {
-  const { certificate } = props;
+function Footer(props: { certificate: CourseCertificate; creditFont: TextStyle }): React.ReactElement {
+  const { certificate, creditFont } = props;
   const credit = certificate.credit;
   return (
     <View style={styles.footer}>
@@ -36,7 +37,7 @@ function Footer(props: { certificate: CourseCertificate }): React.ReactElement {
       <View style={styles.stamp}>
         {credit === null ? <Image source={SEAL} style={styles.seal140} /> : null}
         {credit?.firstSeal ? <Image source={{ uri: credit.firstSeal }} style={styles.seal100} /> : null}
-        <Text style={[styles.date, credit ? styles.creditFont : null]}>{certificate.issueDate}</Text>
+        <Text style={[styles.date, credit ? creditFont : null]}>{certificate.issueDate}</Text>
       </View>
     </View>
   );
@@ -47,6 +48,8 @@ function CertificateView(props: {
   captureRef: React.RefObject<View | null>;
 }): React.ReactElement {
   const { certificate, captureRef } = props;
+  // The credit form is set in the bundled font once it has loaded (the system's until then).
+  const creditFont = useNotoSansSC() ? styles.creditFont : styles.creditFontLoading;
   const credit = certificate.credit;
   const columns = credit?.records ? tableColumns(credit.records) : [];
   return (
@@ -66,7 +69,7 @@ function CertificateView(props: {
         </View>
       ) : (
         <View>
-          <Text style={[styles.creditFont, styles.paragraph]}>
+          <Text style={[creditFont, styles.paragraph]}>
             {'    学员'}
             <Text style={styles.underline}>{`${certificate.truename}(${certificate.idcard})`}</Text>
             {credit.credit}
@@ -93,10 +96,10 @@ function CertificateView(props: {
               </View>
             </ScrollView>
           ) : null}
-          {credit.subtitle ? <Text style={[styles.creditFont, styles.subtitle]}>{credit.subtitle}</Text> : null}
+          {credit.subtitle ? <Text style={[creditFont, styles.subtitle]}>{credit.subtitle}</Text> : null}
         </View>
       )}
-      <Footer certificate={certificate} />
+      <Footer certificate={certificate} creditFont={creditFont} />
     </View>
   );
 }
@@ -179,7 +182,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 22, fontWeight: '700', marginVertical: 12, color: '#222222' },
   line: { fontSize: 15, color: '#333333', marginBottom: 8 },
   bold: { fontSize: 15, fontWeight: '700', color: '#333333', marginBottom: 6 },
-  creditFont: { fontFamily: 'NotoSansSC', fontWeight: '300', color: '#000000' },
+  creditFont: { fontFamily: NOTO_SANS_SC, fontWeight: '300', color: '#000000' },
+  creditFontLoading: { fontWeight: '300', color: '#000000' },
   paragraph: { fontSize: 16, lineHeight: 16 * 1.8 },
   underline: { textDecorationLine: 'underline' },
   subtitle: { fontSize: 16, marginTop: 10, textAlign: 'right' },
