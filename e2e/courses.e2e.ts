@@ -110,6 +110,12 @@ describe('courses', () => {
     setDownloadRate(server.ctx, 0);
     await row.getByTestId('download-resume').click();
     await row.getByText('打开').waitFor();
+    // A browser has no download notification: a snack bar tells of the end, and its "打开" opens the file.
+    const bar = page.getByTestId('snack-bar');
+    await bar.getByText('manual.pdf 下载完成').waitFor();
+    const fromBar = page.waitForEvent('download');
+    await bar.getByTestId('snack-bar-action').click();
+    expect((await fromBar).suggestedFilename()).toBe('manual.pdf');
     const download = page.waitForEvent('download');
     await row.click();
     const file = await download;

@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { announceFinishedDownloads } from './downloadNotices';
 import { initDownloader } from '../platform/downloader';
 import { askNotificationPermission } from '../platform/notifications';
 import { registerWxApi } from '../platform/wechat';
@@ -18,7 +19,9 @@ export async function runPlatformJobs(): Promise<void> {
       reportStartError('wechat', e),
     ),
     // The downloader's failure is of no consequence at start.
-    initDownloader().catch(() => undefined),
+    initDownloader()
+      .then(() => void announceFinishedDownloads())
+      .catch(() => undefined),
     askNotificationPermission().catch((e: unknown) => reportStartError('notifications', e)),
   ]);
 }

@@ -10,6 +10,8 @@ export const START_DOWNLOAD_TEXT = '开始下载';
 export const CERTIFICATE_PENDING_TEXT = '证书正在审核生成，请稍候';
 export const NOT_GENERATED_TEXT = '系统未生成，请下次再来尝试下载';
 export const DOWNLOADING_TEXT = '正在下载中，进度请查看手机顶部消息栏';
+/** Where no notification shows the progress (a browser), the end is told in the page. */
+export const DOWNLOADING_IN_PAGE_TEXT = '正在下载中';
 export const BIND_FOR_APPLY_TEXT = '要绑定单位后才能申请管理员';
 export const CERTIFICATE_QR_KIND = '1003';
 

@@ -72,6 +72,32 @@ describe('the downloader', () => {
   });
 
   it.each([
+    ['asked with a notification is told once, also when it ends after a reload', true, 1],
+    ['asked without one is not told', false, 0],
+  ])('a download %s', async (_case, showNotification, told) => {
+    setDownloadRate(bed.server.ctx, 64 * 1024);
+    const table = memoryTable();
+    const bytes = new MemoryByteStore();
+    const first = engine({ table, bytes });
+    const id = (await first.downloader.enqueue({
+      url: url('manual.pdf'),
+      savedDir: 'd',
+      headers: AUTH,
+      showNotification,
+    }))!;
+    await until(() => first.reports.some(([i, s, p]) => i === id && s === S.running && p > 0));
+    await first.downloader.pause(id);
+    setDownloadRate(bed.server.ctx, 0);
+    // As after a reload: the table and the bytes are read again by a new downloader.
+    const second = engine({ table, bytes });
+    const finished: string[] = [];
+    second.downloader.onFinished((task) => finished.push(task.filename));
+    const resumed = (await second.downloader.resume(id))!;
+    await until(async () => (await statusOf(second.downloader, resumed)) === S.complete);
+    expect(finished).toEqual(Array(told).fill('manual.pdf'));
+  });
+
+  it.each([
     ['without the "auth" header', {}, 'checklist.xlsx'],
     ['of a file the server does not have', AUTH, 'nothing.pdf'],
   ])('fails a download %s; a retry starts again under a new id', async (_case, headers, name) => {

@@ -39,6 +39,8 @@ interface StoredTask extends DownloadTask {
   /** The byte store's key: the first id of the task. */
   key: string;
   headers: Record<string, string>;
+  /** Asked with a notification: its end is told, also after a reload. */
+  announce?: boolean;
 }
 
 const ACTIVE = new Set([DownloadTaskStatus.enqueued, DownloadTaskStatus.running]);
@@ -87,8 +89,16 @@ export class DownloadEngine implements Downloader {
   private callback: DownloadCallback | null = null;
   private readonly controllers = new Map<string, AbortController>();
   private readonly transfers = new Map<string, Promise<void>>();
+  private readonly finished = new Set<(task: DownloadTask) => void>();
 
   constructor(private readonly parts: EngineParts) {}
+
+  onFinished(listener: (task: DownloadTask) => void): () => void {
+    this.finished.add(listener);
+    return () => {
+      this.finished.delete(listener);
+    };
+  }
 
   initialize(): Promise<void> {
     this.ready ??= (async () => {
@@ -134,6 +144,7 @@ export class DownloadEngine implements Downloader {
       status: DownloadTaskStatus.enqueued,
       progress: 0,
     };
+    if (options.showNotification) task.announce = true;
     this.tasks.push(task);
     await this.update(task, DownloadTaskStatus.enqueued, 0);
     this.start(task, false);
@@ -228,11 +239,20 @@ export class DownloadEngine implements Downloader {
       }
       await sink.close();
       sink = null;
-      if (current()) await this.update(task, DownloadTaskStatus.complete, 100);
+      if (current()) {
+        await this.update(task, DownloadTaskStatus.complete, 100);
+        this.announce(task);
+      }
     } catch {
       if (sink) await sink.close().catch(() => undefined);
       if (current()) await this.update(task, DownloadTaskStatus.failed, task.progress);
     }
+  }
+
+  private announce(task: StoredTask): void {
+    if (!task.announce) return;
+    const { taskId, url, status, progress, savedDir, filename } = task;
+    for (const listener of [...this.finished]) listener({ taskId, url, status, progress, savedDir, filename });
   }
 
   private async update(task: StoredTask, status: DownloadTaskStatus, progress: number): Promise<void> {

@@ -13,6 +13,8 @@ import {
 
 interface NativeTask extends DownloadTask {
   headers: Record<string, string>;
+  /** Asked with a notification: its end is told. */
+  announce?: boolean;
 }
 
 // tsc reads expo-file-system's web declarations; the native members are these.
@@ -31,6 +33,15 @@ class NativeDownloader implements Downloader {
   private ready: Promise<void> | null = null;
   private callback: DownloadCallback | null = null;
   private readonly transfers = new Map<string, FileDownload>();
+  private readonly finished = new Set<(task: DownloadTask) => void>();
+
+  // The system's download notification is not there: a task's end is told to the listeners.
+  onFinished(listener: (task: DownloadTask) => void): () => void {
+    this.finished.add(listener);
+    return () => {
+      this.finished.delete(listener);
+    };
+  }
 
   initialize(): Promise<void> {
     this.ready ??= (async () => {
@@ -48,7 +59,7 @@ class NativeDownloader implements Downloader {
 
   async loadTasks(): Promise<DownloadTask[]> {
     await this.initialize();
-    return this.tasks.map(({ headers: _headers, ...task }) => ({ ...task }));
+    return this.tasks.map(({ headers: _headers, announce: _announce, ...task }) => ({ ...task }));
   }
 
   async enqueue(options: EnqueueOptions): Promise<string | null> {
@@ -60,6 +71,7 @@ class NativeDownloader implements Downloader {
       savedDir: options.savedDir,
       filename: fileNameOf(options.fileName ?? options.url),
       headers: { ...(options.headers ?? {}) },
+      announce: options.showNotification === true,
       status: S.enqueued,
       progress: 0,
     };
@@ -127,6 +139,8 @@ class NativeDownloader implements Downloader {
       let transfer = paused;
       let result;
       if (transfer) {
+        // In the table while it runs, so a pause finds it under the task's new id.
+        this.transfers.set(id, transfer);
         result = await transfer.resumeAsync();
       } else {
         const target = new File(new Directory(task.savedDir), task.filename);
@@ -137,10 +151,15 @@ class NativeDownloader implements Downloader {
         this.report(task, S.running, 0);
         result = await transfer.downloadAsync();
       }
-      this.transfers.set(id, transfer);
-      if (result === null) return; // paused
+      if (result === null) return; // paused: kept in the table for the resume
       this.transfers.delete(id);
-      if (task.taskId === id) this.report(task, S.complete, 100);
+      if (task.taskId === id) {
+        this.report(task, S.complete, 100);
+        if (task.announce) {
+          const { headers: _headers, announce: _announce, ...done } = task;
+          for (const listener of [...this.finished]) listener({ ...done });
+        }
+      }
     } catch {
       this.transfers.delete(id);
       if (task.taskId === id && task.status !== S.paused) this.report(task, S.failed, task.progress);
@@ -156,6 +175,8 @@ class NativeDownloader implements Downloader {
 }
 
 export const downloader: Downloader = new NativeDownloader();
+
+export const NOTIFIES_IN_SYSTEM = true;
 
 export function initDownloader(): Promise<void> {
   return downloader.initialize();

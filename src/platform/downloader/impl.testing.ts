@@ -60,6 +60,8 @@ export const downloader = new Proxy({} as DownloadEngine, {
   },
 });
 
+export const NOTIFIES_IN_SYSTEM = true;
+
 export async function initDownloader(): Promise<void> {
   downloaderFake.inits += 1;
   if (downloaderFake.failInit) throw new Error('downloader unavailable');

@@ -80,6 +80,9 @@ export const downloader = new DownloadEngine({
   openFile: saveAs,
 });
 
+/** A browser shows no notification of a download: the app tells of its end itself. */
+export const NOTIFIES_IN_SYSTEM = false;
+
 export function initDownloader(): Promise<void> {
   return downloader.initialize();
 }

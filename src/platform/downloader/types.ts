@@ -50,4 +50,9 @@ export interface Downloader {
   retry(taskId: string): Promise<string | null>;
   /** True when the finished file was handed to the system (a browser download on the web). */
   open(taskId: string): Promise<boolean>;
+  /**
+   * Tells `listener` of each task asked with `showNotification` that has finished, where no
+   * system notification does (a browser); gives the unsubscribe.
+   */
+  onFinished(listener: (task: DownloadTask) => void): () => void;
 }

@@ -14,6 +14,7 @@ import {
 } from '../../../foundation/ui';
 import { showText } from '../../../foundation/ui/showText';
 import { Text } from '../../../foundation/ui/text';
+import { NOTIFIES_IN_SYSTEM } from '../../../platform/downloader';
 import { openCertificateGallery } from '../../pages/openers';
 import { NumberSwiperIndicator } from '../../pages/PhotoViewGalleryScreen';
 import { getCertificate } from '../api';
@@ -21,6 +22,7 @@ import {
   BIND_FOR_APPLY_TEXT,
   certificateAction,
   certificateImages,
+  DOWNLOADING_IN_PAGE_TEXT,
   DOWNLOADING_TEXT,
   memberRows,
   NOT_GENERATED_TEXT,
@@ -170,7 +172,7 @@ export function CertificatePage(props: { detail: TraningDetail }): React.ReactEl
     run(key, async () => {
       showToast(START_DOWNLOAD_TEXT);
       if (typeof url !== 'string' || url === '') return;
-      showToast(DOWNLOADING_TEXT);
+      showToast(NOTIFIES_IN_SYSTEM ? DOWNLOADING_TEXT : DOWNLOADING_IN_PAGE_TEXT);
       await downloadFile(url);
     });
 

@@ -3,5 +3,5 @@ export { LoadingIndicatorPage } from './LoadingIndicatorPage';
 export { EmptyLoadingPage, ErrorPage, RETRY_TEXT } from './ErrorPage';
 export { EmptyPage, EmptyView, EmptyViewWithTitle, EmptyViewWithTitleImage, NO_HITS_TEXT } from './emptyViews';
 export { showSnackBar, SNACK_BAR_MS } from './snackBar';
-export type { SnackBarHandle } from './snackBar';
+export type { SnackBarAction, SnackBarHandle } from './snackBar';
 export { SnackBarHost } from './SnackBarHost';

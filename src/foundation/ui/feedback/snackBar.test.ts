@@ -1,5 +1,12 @@
 import { badgeText } from '../indicators/badge';
-import { onSnackBarChange, showSnackBar, SNACK_BAR_MS, snackBarMessage } from './snackBar';
+import {
+  onSnackBarChange,
+  pressSnackBarAction,
+  showSnackBar,
+  SNACK_BAR_MS,
+  snackBarAction,
+  snackBarMessage,
+} from './snackBar';
 
 describe('snack bar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -27,6 +34,21 @@ describe('snack bar', () => {
     expect(snackBarMessage()).toBe('第二条');
     jest.advanceTimersByTime(100);
     expect(snackBarMessage()).toBeNull();
+  });
+});
+
+describe('a snack bar with an action', () => {
+  it('runs the action once on a tap and goes; a newer bar without one drops it', () => {
+    const opened: string[] = [];
+    showSnackBar('手册.pdf 下载完成', { action: { label: '打开', onPress: () => opened.push('手册.pdf') } });
+    expect(snackBarAction()?.label).toBe('打开');
+    pressSnackBarAction();
+    pressSnackBarAction();
+    expect([opened, snackBarMessage()]).toEqual([['手册.pdf'], null]);
+    showSnackBar('a', { action: { label: '打开', onPress: () => opened.push('a') } });
+    showSnackBar('b');
+    expect(snackBarAction()).toBeNull();
+    showSnackBar('').hide();
   });
 });
 

@@ -4,7 +4,7 @@ export const SNACK_BAR_MS = 4000;
 type Listener = (message: string | null) => void;
 
 const listeners = new Set<Listener>();
-let current: { message: string; token: object } | null = null;
+let current: { message: string; token: object; action: SnackBarAction | null } | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 function publish(): void {
@@ -17,10 +17,19 @@ export interface SnackBarHandle {
   hide(): void;
 }
 
-export function showSnackBar(message: string, options: { durationMs?: number } = {}): SnackBarHandle {
+/** A button at the bar's end; a tap runs it and hides the bar. */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export function showSnackBar(
+  message: string,
+  options: { durationMs?: number; action?: SnackBarAction } = {},
+): SnackBarHandle {
   if (timer) clearTimeout(timer);
   const token = {};
-  current = { message, token };
+  current = { message, token, action: options.action ?? null };
   publish();
   const hide = (): void => {
     if (current?.token !== token) return;
@@ -35,6 +44,18 @@ export function showSnackBar(message: string, options: { durationMs?: number } =
 
 export function snackBarMessage(): string | null {
   return current?.message ?? null;
+}
+
+export function snackBarAction(): SnackBarAction | null {
+  return current?.action ?? null;
+}
+
+/** A tap on the shown bar's action. */
+export function pressSnackBarAction(): void {
+  const shown = current;
+  if (!shown?.action) return;
+  showSnackBar('').hide();
+  shown.action.onPress();
 }
 
 /** Returns the unsubscribe. */
