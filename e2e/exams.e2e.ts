@@ -125,6 +125,49 @@ describe('exams', () => {
     expect(errors).toEqual([]);
   });
 
+  it('hands an attempt in once when the exam is left and opened again while the hand-in is out', async () => {
+    const { page, server, errors } = session;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/CourseServices/SubmitTest', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000');
+    await openPaper(page);
+    await start(page);
+    await option(page, 1).click();
+    await page.waitForFunction((key) => !!window.localStorage.getItem(key), DRAFT_KEY);
+    await page.getByTestId('test-card').click();
+    await page.getByTestId('card-cell-4').click();
+    await page.getByTestId('test-submit').click();
+    await page.getByTestId('confirm-submit').click();
+    await page.getByText('正在提交，请不要重复操作').first().waitFor();
+    // Away from the slow hand-in: the dialog, then the exam.
+    await page.goBack();
+    await page.getByTestId('confirm-submit').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('test-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('paper-start').click();
+    await page.getByTestId('test-handing-in').waitFor();
+    expect(await page.getByTestId('test-stem').count()).toBe(0);
+    release();
+    await page.getByTestId('test-paper-score-page').waitFor();
+    await page.getByTestId('score-value').getByText('20').waitFor();
+    expect(await page.getByTestId('test-paper-score-page').count()).toBe(1);
+    expect(await page.getByTestId('test-page').count()).toBe(0);
+    expect(await draft(page)).toBeNull();
+    expect(
+      examAttempts(server.ctx)
+        .filter((a) => a.userId === 10001)
+        .map((a) => a.score),
+    ).toEqual([40, 20]);
+    expect(errors).toEqual([]);
+  });
+
   it('keeps one user’s draft from another on the same browser', async () => {
     const { page, server } = session;
     await page.goto(server.url);

@@ -20,6 +20,22 @@ async function waitForPosition(session: Session, seconds: number): Promise<void>
   }, seconds);
 }
 
+/** The <video> of `page`'s view `testID`: its box, its fit and whether it shows its own controls. */
+function videoBox(session: Session, testID: string) {
+  return session.page.evaluate((id) => {
+    const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
+    const box = video?.parentElement?.getBoundingClientRect();
+    const own = video?.getBoundingClientRect();
+    return {
+      fills:
+        !!box && !!own && own.width === box.width && own.height === box.height && own.x === box.x && own.y === box.y,
+      box: own ? [own.x, own.y, own.width, own.height] : null,
+      fit: video ? getComputedStyle(video).objectFit : null,
+      controls: video?.controls ?? null,
+    };
+  }, testID);
+}
+
 async function openApp(session: Session): Promise<void> {
   await session.page.goto(session.server.url);
   await session.page.getByTestId('bottom-tab-page').waitFor();
@@ -58,6 +74,13 @@ describe('video pages', () => {
     const asked = () => page.evaluate(() => (window as unknown as { askedOrientations: string[] }).askedOrientations);
     await openLesson(session);
     expect((await times(session)).duration).toBe(8);
+    // The picture's box is the whole screen, the video letterboxed and centred in it.
+    expect(await videoBox(session, 'full-video-page')).toEqual({
+      fills: true,
+      box: [0, 0, 390, 844],
+      fit: 'contain',
+      controls: false,
+    });
     expect((await asked()).at(-1)).toBe('landscape');
     expect(taskViews(server.ctx).map((v) => JSON.parse(v.body))).toEqual([
       { activityId: 8401, courseId: 401, taskId: 4012, userId: 10001 },
@@ -151,6 +174,9 @@ describe('video pages', () => {
       const video = document.querySelector('[data-testid="video-play-page"] video') as HTMLVideoElement | null;
       return !!video && video.currentTime > 0.5;
     });
+    // The in-page video fills its 390 × 260 box, with its controls.
+    expect(await videoBox(session, 'video-play-page')).toMatchObject({ fills: true, fit: 'contain', controls: true });
+    expect((await videoBox(session, 'video-play-page')).box?.slice(2)).toEqual([390, 260]);
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
     expect(taskRecords(server.ctx)).toEqual([]);

@@ -25,7 +25,7 @@ export function PositionedSurface(props: Props): React.ReactElement {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const topLeft = contentPosition === 'topLeft';
   const fitted = topLeft && size && box ? fitContain(size, box) : null;
-  const pictureStyle = topLeft ? (fitted ?? styles.hidden) : StyleSheet.absoluteFill;
+  const pictureStyle = topLeft ? (fitted ?? styles.hidden) : styles.fill;
   return (
     <View
       style={[styles.box, props.style]}
@@ -42,4 +42,6 @@ export function PositionedSurface(props: Props): React.ReactElement {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   hidden: { width: 0, height: 0 },
+  // Sized, not only pinned: a <video> pinned to four edges keeps its own size at the top left.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

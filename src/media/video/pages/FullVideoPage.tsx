@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TaskRepository } from '../../../courses';
@@ -62,7 +62,6 @@ function FullVideoView(props: { inputs: FullVideoInputs; controller: VideoContro
   );
   const state = useModelState(model);
   const value = useVideoValue(controller);
-  const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 
   useForbidShot(() => page.close());
@@ -80,8 +79,6 @@ function FullVideoView(props: { inputs: FullVideoInputs; controller: VideoContro
   }, [model, controller, brightness]);
 
   const size = value.size;
-  const aspect = size ? size.width / size.height : 16 / 9;
-  const videoWidth = Math.min(window.width, window.height * aspect);
   const controls = state.controlsShown;
 
   return (
@@ -93,10 +90,8 @@ function FullVideoView(props: { inputs: FullVideoInputs; controller: VideoContro
       onResponderRelease={() => model.tap()}
     >
       <View style={styles.centre} pointerEvents="none">
-        <VideoSurface
-          controller={controller}
-          style={{ width: videoWidth, height: videoWidth / aspect, opacity: size ? 1 : 0 }}
-        />
+        {/* The whole screen is the picture's box: the video is letterboxed in it. */}
+        <VideoSurface controller={controller} style={[StyleSheet.absoluteFill, { opacity: size ? 1 : 0 }]} />
         {size ? null : (
           <View style={styles.placeholder} testID="video-placeholder">
             <PlayIcon size={48} color="#555555" />
