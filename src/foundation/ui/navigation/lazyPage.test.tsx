@@ -34,6 +34,16 @@ function scriptedLoader<T>() {
   return { load, calls };
 }
 
+/** A lazy page whose code was preloaded and has arrived, and its loader. */
+async function arrivedPage<P extends object>(component: React.ComponentType<P>) {
+  const { load, calls } = scriptedLoader<React.ComponentType<P>>();
+  const Page = lazyPage(load);
+  const preloaded = Page.preload();
+  await act(async () => calls[0].resolve(component));
+  await preloaded;
+  return { Page, load };
+}
+
 describe('lazyPage', () => {
   it('shows the loading page until the code arrives, then the page with its props', async () => {
     const { load, calls } = scriptedLoader<typeof Greeting>();
@@ -45,12 +55,30 @@ describe('lazyPage', () => {
     expect(screen.queryByTestId('loading-page')).toBeNull();
   });
 
+  it('draws a page whose code has arrived in its first commit, never the loading page', async () => {
+    // The page's mount and the first commit of the tree around it, in the order React runs them.
+    const commits: string[] = [];
+    function Marked(props: { name: string }): React.ReactElement {
+      React.useLayoutEffect(() => void commits.push('page'), []);
+      return <Greeting name={props.name} />;
+    }
+    function Probe(): null {
+      React.useLayoutEffect(() => void commits.push('tree'), []);
+      return null;
+    }
+    const { Page: MarkedPage } = await arrivedPage(Marked);
+    await render(
+      <View>
+        <MarkedPage name="丙" />
+        <Probe />
+      </View>,
+    );
+    expect(screen.getByText('你好，丙')).toBeTruthy();
+    expect(commits).toEqual(['page', 'tree']);
+  });
+
   it('fetches once: a preload and two showings share the one load', async () => {
-    const { load, calls } = scriptedLoader<typeof Greeting>();
-    const Page = lazyPage(load);
-    const preloaded = Page.preload();
-    await act(async () => calls[0].resolve(Greeting));
-    await preloaded;
+    const { Page, load } = await arrivedPage(Greeting);
     await render(
       <View>
         <Page name="甲" />

@@ -74,10 +74,19 @@ function Passthrough(props: { children?: React.ReactNode }): React.ReactElement 
  */
 export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyPage<P> {
   const fetchPage = pageLoader(load);
+  // Once the code is here, a page shown later is drawn at once: going through React.lazy would
+  // suspend it for a moment, and React then holds the page back behind the loading page for
+  // about 300 ms so that it does not flicker.
+  let arrived: React.ComponentType<P> | null = null;
+  const fetchAndKeep = (): Promise<React.ComponentType<P>> =>
+    fetchPage().then((component) => {
+      arrived = component;
+      return component;
+    });
   // React.lazy keeps a failure for good: after one, later showings and "重试" take a fresh one.
   const makeLazy = (): React.LazyExoticComponent<React.ComponentType<P>> =>
     React.lazy(() =>
-      fetchPage().then(
+      fetchAndKeep().then(
         (component) => ({ default: component }),
         (e: unknown) => {
           current = makeLazy();
@@ -88,7 +97,8 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
   let current = makeLazy();
 
   function Page(props: P): React.ReactElement {
-    const [Lazy, setLazy] = useState(() => current);
+    // Chosen once per showing, so the page is not made anew when the code arrives meanwhile.
+    const [Lazy, setLazy] = useState<React.ComponentType<P>>(() => arrived ?? current);
     const Boundary = frame?.Boundary ?? Passthrough;
     const page = React.createElement(
       Suspense,
@@ -98,7 +108,7 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
     return React.createElement(Boundary, { onRetry: () => setLazy(() => current), children: page });
   }
   const preload = (): Promise<void> =>
-    fetchPage().then(
+    fetchAndKeep().then(
       () => undefined,
       (e: unknown) => debugLog('page preload failed', describe(e)),
     );
