@@ -145,17 +145,32 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
     return () => bloc.close();
   }, [bloc]);
 
+  // One captcha at a time, and none opened over another page once this one has gone.
+  const fetchingCaptcha = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
   const castFor = async (row: JsonMap) => {
     if (!bloc.running) {
       showToast(VOTE_ENDED);
       return;
     }
+    if (fetchingCaptcha.current) return;
+    fetchingCaptcha.current = true;
     let captcha: Record<string, unknown>;
     try {
       captcha = await new GetVerifyCodeRepository().getCode();
     } catch {
       return;
+    } finally {
+      fetchingCaptcha.current = false;
     }
+    if (!shown.current) return;
     const handle = openDialog({
       title: `${textOf(row.cszpmz)}(${textOf(row.avname)})`,
       testID: 'vote-dialog',

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { GetVerifyCodeRepository } from '../../account';
+import { MyRouter, MyRouterContainer } from '../../foundation/ui';
+import { OrganisationApi } from '../api';
+import { VoteDetailPage } from './VoteDetailPage';
+
+const RUNNING = { id: 501, tp_title: '安全之星', diffHour: 49 };
+const ENTRY = { pm: 1, code: '1001', cszpmz: '作品一', avname: '王一', vtotal: 3 };
+
+let answerCaptcha: (captcha: Record<string, unknown>) => void;
+let captchaAsked: jest.SpyInstance;
+
+beforeEach(() => {
+  jest
+    .spyOn(OrganisationApi, 'voteItems')
+    .mockResolvedValue({ errorCode: 0, result: { ...RUNNING, dataList: [ENTRY] } });
+  captchaAsked = jest.spyOn(GetVerifyCodeRepository.prototype, 'getCode').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answerCaptcha = resolve;
+      }),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openRanking(): Promise<void> {
+  await render(<MyRouterContainer home={<Text>首页内容</Text>} />);
+  await screen.findByText('首页内容');
+  await act(async () => {
+    void MyRouter.pushPage(<VoteDetailPage vote={RUNNING} />);
+  });
+  await screen.findByTestId('entry-1001');
+}
+
+describe('casting from the ranking', () => {
+  it('a second tap while the captcha is on its way asks nothing more and opens one dialog', async () => {
+    await openRanking();
+    await fireEvent.press(screen.getByTestId('entry-vote'));
+    await fireEvent.press(screen.getByTestId('entry-vote'));
+    expect(captchaAsked).toHaveBeenCalledTimes(1);
+    await act(async () => answerCaptcha({ img: '<svg/>', key: 'k1' }));
+    expect(await screen.findAllByTestId('vote-dialog')).toHaveLength(1);
+  });
+
+  it('a captcha arriving after the ranking was left opens no dialog', async () => {
+    await openRanking();
+    await fireEvent.press(screen.getByTestId('entry-vote'));
+    await act(async () => MyRouter.pop());
+    await screen.findByText('首页内容');
+    await act(async () => answerCaptcha({ img: '<svg/>', key: 'k1' }));
+    expect(screen.queryByTestId('vote-dialog')).toBeNull();
+  });
+});
