@@ -43,6 +43,32 @@ function option(page: Page, k: number) {
   return page.getByTestId('test-page').getByTestId(`option-${k}`);
 }
 
+// Runs in the page as source text: the colours at the top and the bottom of a PNG's middle column.
+const TOP_AND_BOTTOM = `async (base64) => {
+  const image = new Image();
+  image.src = 'data:image/png;base64,' + base64;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  const at = (y) => Array.from(context.getImageData(4, y, 1, 1).data.slice(0, 3));
+  return [at(2), at(canvas.height - 3)];
+}`;
+
+/** The header's colour at its top and at its bottom edge, on its left margin. */
+async function headerColours(page: Page, testID: string): Promise<number[][]> {
+  const png = await page.getByTestId(testID).screenshot();
+  return page.evaluate(`(${TOP_AND_BOTTOM})(${JSON.stringify(png.toString('base64'))})`) as Promise<number[][]>;
+}
+
+/** A vertical gradient: the two ends differ, each of a warm colour (red above green and blue). */
+function expectGradient([top, bottom]: number[][]): void {
+  expect(top).not.toEqual(bottom);
+  for (const [r, g, b] of [top, bottom]) expect(r).toBeGreaterThan(Math.max(g, b));
+}
+
 const draft = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), DRAFT_KEY);
 
 describe('exams', () => {
@@ -63,6 +89,7 @@ describe('exams', () => {
     await signIn(page, '13800138000');
     await openPaper(page);
     await page.getByTestId('paper-band').getByText('1次/共3次').waitFor();
+    expectGradient(await headerColours(page, 'paper-header'));
     await page.getByTestId('attempt-history').getByText('不及格').waitFor();
 
     await start(page);
@@ -104,6 +131,7 @@ describe('exams', () => {
     await page.getByTestId('test-paper-score-page').waitFor();
     await page.getByTestId('score-value').getByText('60').waitFor();
     await page.getByTestId('score-band').getByText('2次/3次', { exact: false }).waitFor();
+    expectGradient(await headerColours(page, 'score-header'));
     expect(await draft(page)).toBeNull();
     expect(
       examAttempts(server.ctx)
