@@ -96,6 +96,19 @@ describe('short videos', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a double tap on a grid tile opens one feed, playing', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openShortVideos(page);
+    await page.getByTestId('sort-video-tile-3').dblclick();
+    await page.getByTestId('trending-page').waitFor();
+    await playsPast(page, 0.5);
+    expect(await page.getByTestId('trending-page').count()).toBe(1);
+    expect((await videoStates(page)).filter((s) => !s.paused)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it('a tile of the home strip opens the feed on that very video and counts its view', async () => {
     const { page, server, errors } = session;
     await page.goto(server.url);

@@ -2,30 +2,31 @@ import { deepLinksFake } from '../platform/deepLinks/impl.testing';
 import { listenDeepLinks, parseDeepLink, resetStartingLinkForTesting } from './schemeJump';
 
 const opening: [string, ReturnType<typeof parseDeepLink>][] = [
-    ['dynamictheme://?id=5', { kind: 'article', id: 5 }],
-    ['dynamictheme://traning?id=9', { kind: 'training', id: 9 }],
-    ['dynamictheme://course?id=3', { kind: 'course', id: 3 }],
-    ['dynamictheme:///course?id=3', { kind: 'course', id: 3 }],
-    ['dynamictheme://traning/?id=123456789', { kind: 'training', id: 123456789 }],
-    ['dynamictheme://?id=5&from=share', { kind: 'article', id: 5 }],
-    ['DynamicTheme://?id=5', { kind: 'article', id: 5 }],
-    ['dynamictheme://?from=share&id=%37', { kind: 'article', id: 7 }],
+  ['dynamictheme://?id=5', { kind: 'article', id: 5 }],
+  ['dynamictheme://traning?id=9', { kind: 'training', id: 9 }],
+  ['dynamictheme://course?id=3', { kind: 'course', id: 3 }],
+  ['dynamictheme:///course?id=3', { kind: 'course', id: 3 }],
+  ['dynamictheme://traning/?id=123456789', { kind: 'training', id: 123456789 }],
+  ['dynamictheme://?id=5&from=share', { kind: 'article', id: 5 }],
+  ['dynamictheme://?from=share&id=%37', { kind: 'article', id: 7 }],
 ];
 
 const openingNothing: [string, string][] = [
-    ['another scheme', 'http://path/?id=5'],
-    ['another scheme with the same path', 'otherapp://traning?id=9'],
-    ['an unknown path', 'dynamictheme://news?id=1'],
-    ['id 0', 'dynamictheme://?id=0'],
-    ['an id of 10 digits', 'dynamictheme://?id=1234567890'],
-    ['letters', 'dynamictheme://?id=abc'],
-    ['a number with letters', 'dynamictheme://?id=5a'],
-    ['a negative id', 'dynamictheme://?id=-5'],
-    ['no id', 'dynamictheme://course'],
-    ['not a link', 'dynamictheme'],
-    ['an empty text', ''],
-    ['a badly encoded id', 'dynamictheme://?id=%E0'],
-    ['a host of another case', 'dynamictheme://Course?id=3'],
+  ['another scheme', 'http://path/?id=5'],
+  ['another scheme with the same path', 'otherapp://traning?id=9'],
+  ['an unknown path', 'dynamictheme://news?id=1'],
+  ['id 0', 'dynamictheme://?id=0'],
+  ['an id of 10 digits', 'dynamictheme://?id=1234567890'],
+  ['letters', 'dynamictheme://?id=abc'],
+  ['a number with letters', 'dynamictheme://?id=5a'],
+  ['a negative id', 'dynamictheme://?id=-5'],
+  ['no id', 'dynamictheme://course'],
+  ['not a link', 'dynamictheme'],
+  ['an empty text', ''],
+  ['a badly encoded id', 'dynamictheme://?id=%E0'],
+  ['a host of another case', 'dynamictheme://Course?id=3'],
+  ['the scheme in another case', 'DynamicTheme://?id=5'],
+  ['the scheme in capitals', 'DYNAMICTHEME://course?id=3'],
 ];
 
 describe('deep link parser', () => {

@@ -17,7 +17,8 @@ export function parseDeepLink(link: string): DeepLinkTarget | null {
   // Read by hand: React Native's URL knows hosts and paths of http(s) addresses only, so there
   // every link of this scheme would read as an article.
   const parts = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i.exec(link.trim());
-  if (!parts || parts[1].toLowerCase() !== APP_SCHEME) return null;
+  // The scheme is matched as written: "DynamicTheme://" is another app's.
+  if (!parts || parts[1] !== APP_SCHEME) return null;
   // The part between "//" and the query names the target: a host ("traning") or a path ("/traning").
   const kind = KINDS[parts[2].replace(/^\/+|\/+$/g, '')];
   if (kind === undefined) return null;

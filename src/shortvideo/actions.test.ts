@@ -16,6 +16,7 @@ import {
   stripEndStart,
   stripTileStart,
   swipeTarget,
+  tapToggles,
   type FeedStart,
   type PlaybackCause,
 } from './feedPaging';
@@ -273,6 +274,14 @@ describe('playing and pausing the settled video', () => {
     [true, 'stop', true],
   ])('paused %s, then %s: paused %s', (paused, cause, expected) => {
     expect(pausedAfter(paused, cause)).toBe(expected);
+  });
+
+  it.each<[string, number | null, number, boolean]>([
+    ['before the feed has shown', null, 1000, false],
+    ['the second tap of the double tap that opened it', 1000, 1120, false],
+    ['a tap once the feed has settled', 1000, 1600, true],
+  ])('%s', (_what, shownAt, now, expected) => {
+    expect(tapToggles(shownAt, now)).toBe(expected);
   });
 });
 

@@ -75,6 +75,17 @@ export function pausedAfter(paused: boolean, cause: PlaybackCause): boolean {
   return true;
 }
 
+/** How long after the feed shows a tap on its video is still the tap that opened it. */
+export const OPENING_TAP_MS = 500;
+
+/**
+ * Whether a tap on the video toggles it: the second tap of a double tap on a tile lands on the
+ * feed that the first one opened, and must not pause it.
+ */
+export function tapToggles(shownAt: number | null, now: number): boolean {
+  return shownAt !== null && now - shownAt >= OPENING_TAP_MS;
+}
+
 /** Share of the page height a drag must pass to turn the page. */
 const TURN_SHARE = 0.2;
 /** Speed (points per millisecond) of a fling that turns the page however short. */

@@ -19,7 +19,9 @@ export async function openCoursePage(
 ): Promise<unknown> {
   const userId = await UserUtil.getInstance().getUserId();
   return MyRouter.pushPage(
+    // The course's id lives only in the loader: the key tells two courses' pages apart.
     <BlocProvider
+      key={`course:${id}:${userId}`}
       create={() => {
         const bloc = new GovBloc();
         bloc.add(new GovDetailData(id, userId));

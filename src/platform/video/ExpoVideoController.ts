@@ -6,6 +6,8 @@ export interface PlatformReaders {
   /** The picture's size once the video is ready, or null while it is unknown. */
   size(player: VideoPlayer): { width: number; height: number } | null;
   orientationAngle(): number;
+  /** Starts playing; the web's play() answers with a promise that a pause may break off. */
+  play?(player: VideoPlayer): void;
 }
 
 /** expo-video behind our controller; both platforms differ only in how they learn the size and angle. */
@@ -41,7 +43,7 @@ export class ExpoVideoController implements VideoController {
         this.refresh();
         if (this.options.autoPlay && !this.started) {
           this.started = true;
-          p.play();
+          this.startPlaying();
         }
       }),
     ];
@@ -63,8 +65,13 @@ export class ExpoVideoController implements VideoController {
     return () => this.listeners.delete(listener);
   }
 
+  private startPlaying(): void {
+    if (this.readers.play) this.readers.play(this.player);
+    else this.player.play();
+  }
+
   play(): void {
-    if (!this.released) this.player.play();
+    if (!this.released) this.startPlaying();
   }
 
   pause(): void {

@@ -19,6 +19,7 @@ import {
   mountedPages,
   pausedAfter,
   swipeTarget,
+  tapToggles,
   type PlaybackCause,
 } from '../feedPaging';
 import type { MainInfo } from '../models';
@@ -41,6 +42,10 @@ export function SwiperMain(props: { items: readonly MainInfo[]; index: number })
   useEffect(() => {
     activation.settle(state.current.active);
   }, [activation]);
+  const shownAt = useRef<number | null>(null);
+  useEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
 
   useEvent(StopTiktokEvent, () => cause('stop'));
   useEvent(PlayTiktokEvent, () => cause('activate'));
@@ -117,7 +122,9 @@ export function SwiperMain(props: { items: readonly MainInfo[]; index: number })
                 poster={item.image}
                 active={isActive}
                 playing={isActive && playing}
-                onTap={() => isActive && cause('tap')}
+                onTap={() => {
+                  if (isActive && tapToggles(shownAt.current, Date.now())) cause('tap');
+                }}
                 testID={isActive ? 'feed-video' : undefined}
               />
               <TiktokHome item={item} width={width} height={height} />

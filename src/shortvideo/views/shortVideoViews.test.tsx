@@ -8,7 +8,7 @@ import { eventBus, StopTiktokEvent } from '../../foundation/events';
 import { createdControllers } from '../../platform/video/impl.testing';
 import { SortVideo, SortVideoList, SortVideoType, TiktokUser, type SortVideoKind } from '../models';
 import { feedBloc } from '../feedBloc';
-import { stripEndStart, stripTileStart } from '../feedPaging';
+import { OPENING_TAP_MS, stripEndStart, stripTileStart } from '../feedPaging';
 import type { SortVideoRepository } from '../repository';
 import { SortVideoBloc } from '../SortVideoBloc';
 import { LittleVideoStrip } from './LittleVideoStrip';
@@ -159,6 +159,10 @@ describe('the vertical feed', () => {
     await openAt(0);
     const [active] = controllersFor(['/static/video/v0.webm']);
     await act(async () => active.prepare(4, { width: 180, height: 320 }));
+    // The second tap of the double tap on the tile that opened the feed.
+    await fireEvent.press(screen.getByTestId('feed-video'));
+    expect(active.value.playing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(OPENING_TAP_MS));
     await fireEvent.press(screen.getByTestId('feed-video'));
     expect(active.value.playing).toBe(false);
     await fireEvent.press(screen.getByTestId('feed-video'));

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { browserBackFake } from '../../../platform/browserBack/impl.testing';
 import { openDialog, showConfirmDialog, showDialog } from '../dialogs/dialog';
+import { lazyPage, openLazily, pageLoader } from './lazyPage';
 import { FadeRoute, MyRouter, MyRouterContainer, usePage } from './MyRouter';
 
 function Picker(): React.ReactElement {
@@ -268,5 +269,88 @@ describe('dialogs', () => {
     });
     await fireEvent.press(await screen.findByText('系统返回'));
     expect(screen.queryByText('系统返回') !== null).toBe(stays);
+  });
+});
+
+describe('MyRouter: one tap opens one page', () => {
+  function Detail(props: { id: number; onDone?: () => void }): React.ReactElement {
+    return <Text>{`详情${props.id}`}</Text>;
+  }
+  const pages = (text: string) => screen.queryAllByText(text, { includeHiddenElements: true }).length;
+  let now = 1_000_000;
+
+  beforeEach(async () => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await showApp();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drops the second push of the same page while the first is arriving; the dropped push completes at once', async () => {
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    await act(async () => {
+      first = MyRouter.pushPage(<Detail id={1} onDone={() => undefined} />);
+      // A new callback from the second tap: still the same page.
+      second = MyRouter.pushPage(<Detail id={1} onDone={() => undefined} />);
+    });
+    await screen.findByText('详情1');
+    expect(pages('详情1')).toBe(1);
+    await expect(second).resolves.toBeUndefined();
+    // One back returns home.
+    await act(async () => MyRouter.back());
+    await first;
+    expect(pages('详情1')).toBe(0);
+    expect(screen.getByText('首页内容')).toBeTruthy();
+  });
+
+  it.each([
+    ['another page', <Detail id={2} />, 0, 2],
+    ['the same page once its moment is over', <Detail id={1} />, 600, 2],
+    ['the same page within its moment', <Detail id={1} />, 300, 1],
+  ])('a push of %s', async (_case, again, later, expected) => {
+    await act(async () => void MyRouter.pushPage(<Detail id={1} />));
+    await screen.findByText('详情1');
+    now += later;
+    await act(async () => void MyRouter.pushPage(again));
+    expect(pages('详情1') + pages('详情2')).toBe(expected);
+  });
+
+  it('pushes the same page again once it is closed, or over another page pushed over it', async () => {
+    await act(async () => void MyRouter.pushPage(<Detail id={1} />));
+    await act(async () => MyRouter.pop());
+    await act(async () => void MyRouter.pushPage(<Detail id={1} />));
+    expect(pages('详情1')).toBe(1);
+    await act(async () => void MyRouter.pushPage(<Detail id={2} />));
+    await act(async () => void MyRouter.pushPage(<Detail id={1} />));
+    // The author's home under the feed and the one over it.
+    expect(pages('详情1')).toBe(2);
+  });
+
+  it('drops the second tap of an opener whose chunk is still loading', async () => {
+    let arrive!: (m: { Detail: typeof Detail }) => void;
+    const chunk = new Promise<{ Detail: typeof Detail }>((resolve) => (arrive = resolve));
+    const load = pageLoader(() => chunk);
+    const tap = () => openLazily(load, (m) => MyRouter.pushPage(<m.Detail id={7} />));
+    let taps!: Promise<unknown>[];
+    await act(async () => {
+      taps = [tap(), tap()];
+    });
+    now += 2000; // a slow network
+    await act(async () => arrive({ Detail }));
+    await screen.findByText('详情7');
+    expect(pages('详情7')).toBe(1);
+    await act(async () => MyRouter.back());
+    await Promise.all(taps);
+    expect(pages('详情7')).toBe(0);
+  });
+
+  it('drops the second push of a lazy page component', async () => {
+    const Lazy = lazyPage(async () => Detail);
+    await act(async () => {
+      void MyRouter.pushPage(<Lazy id={3} />);
+      void MyRouter.pushPage(<Lazy id={3} />);
+    });
+    await screen.findByText('详情3');
+    expect(pages('详情3')).toBe(1);
   });
 });

@@ -10,6 +10,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { listenBrowserBack } from '../../../platform/browserBack';
+import { samePage } from './samePage';
 
 // Lazily loaded pages show the loading page and a retry through these views.
 import './LazyPageFrame';
@@ -44,6 +45,8 @@ export interface RouteHandle<T = unknown> {
 
 interface Entry {
   element: React.ReactElement;
+  /** Set for what `open` pushed: the page kind and when, to tell a second tap's push apart. */
+  pushed: { kind: 'page' | 'dialog'; at: number; transition: RouteOptions['transition'] } | undefined;
   name: string | undefined;
   result: unknown;
   seen: boolean;
@@ -59,12 +62,17 @@ const navigationRef = createNavigationContainerRef<Params>();
 const entries = new Map<string, Entry>();
 let nextId = 1;
 
-function register(element: React.ReactElement, options: RouteOptions = {}): { id: string; done: Promise<unknown> } {
+function register(
+  element: React.ReactElement,
+  options: RouteOptions = {},
+  kind?: 'page' | 'dialog',
+): { id: string; done: Promise<unknown> } {
   const id = `p${nextId++}`;
   let resolve: (value: unknown) => void = () => undefined;
   const done = new Promise<unknown>((r) => (resolve = r));
   entries.set(id, {
     element,
+    pushed: kind ? { kind, at: Date.now(), transition: options.transition } : undefined,
     name: options.name,
     result: undefined,
     seen: false,
@@ -112,9 +120,41 @@ function routeFor(kind: 'page' | 'dialog', options: RouteOptions): keyof Params 
   return options.transition === 'fade' ? 'FadePage' : 'Page';
 }
 
+/**
+ * How long a pushed page counts as still arriving once it is on the stack: a double tap's second
+ * tap can still reach the row under it while its transition starts.
+ */
+export const ARRIVING_MS = 500;
+
+// The same page pushed again while the first push is still arriving is the rest of a double tap.
+function arrivingTwin(kind: 'page' | 'dialog', element: React.ReactElement, options: RouteOptions): boolean {
+  if (kind !== 'page') return false;
+  const now = Date.now();
+  const state = navigationRef.getRootState();
+  const topId = state ? idOf(state.routes[state.routes.length - 1] ?? {}) : undefined;
+  for (const [id, entry] of entries) {
+    const pushed = entry.pushed;
+    if (!pushed || pushed.kind !== 'page' || entry.closing) continue;
+    // On the stack it has arrived once its moment is over, or once another route lies over it.
+    if (entry.seen && (now - pushed.at >= ARRIVING_MS || topId !== id)) continue;
+    if (
+      entry.name === options.name &&
+      entry.locked === (options.locked ?? false) &&
+      pushed.transition === options.transition &&
+      samePage(entry.element, element)
+    )
+      return true;
+  }
+  return false;
+}
+
+const DROPPED: RouteHandle<never> = { done: Promise.resolve(undefined), close: () => undefined, isOpen: false };
+
 function open<T>(kind: 'page' | 'dialog', element: React.ReactElement, options: RouteOptions): RouteHandle<T> {
   requireReady();
-  const { id, done } = register(element, options);
+  // The dropped push completes at once, as a page closed without a value.
+  if (arrivingTwin(kind, element, options)) return DROPPED;
+  const { id, done } = register(element, options, kind);
   navigationRef.dispatch(StackActions.push(routeFor(kind, options), { id }));
   return {
     done: done as Promise<T | undefined>,
