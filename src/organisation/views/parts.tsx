@@ -128,10 +128,12 @@ export function WideButton(props: {
 const styles = StyleSheet.create({
   minColumn: { paddingHorizontal: 12 },
   minRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  minLabelBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // A third of the row at least, never narrower than its label: a field's own width (a web input
+  // has one) must not squeeze the label onto several lines.
+  minLabelBox: { flexShrink: 0, minWidth: '33%', flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   star: { color: '#F44336', fontWeight: '700', fontSize: 14, marginRight: 2 },
   minLabel: { fontWeight: '700', fontSize: 14, color: '#333333' },
-  minInput: { flex: 2, fontWeight: '700', fontSize: 14, color: '#333333', paddingVertical: 8 },
+  minInput: { flex: 1, minWidth: 0, fontWeight: '700', fontSize: 14, color: '#333333', paddingVertical: 8 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   proof: { width: '100%', marginTop: 8, backgroundColor: '#DDDDDD', overflow: 'hidden' },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', padding: 6 },
