@@ -9,14 +9,19 @@ import { BottomTabPage } from './BottomTabPage';
 import { startBuildInfo } from './forumStart';
 import { installSharedOpeners } from './openers';
 import { PrefetchTabs } from './PrefetchTabs';
+import { installStandInPresenter } from './standInPresenter';
 
 let prepared = false;
 
-/** Once, when the shell has arrived: the shared views' openers, and the forum settings start loading. */
+/**
+ * Once, when the shell has arrived: the shared views' openers, the stand-ins' dialogs, and the
+ * forum settings start loading.
+ */
 export function prepareShell(): void {
   if (prepared) return;
   prepared = true;
   installSharedOpeners();
+  installStandInPresenter();
   startBuildInfo();
 }
 

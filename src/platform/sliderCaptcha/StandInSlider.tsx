@@ -1,7 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
-
-import { Text } from '../../foundation/ui/text';
+// The platform layer draws with React Native's own Text (the app's lives above it), at text scale 1.0 as the app does.
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import type { SliderCaptchaProps } from './types';
 import { standInVerification } from './verification';
@@ -58,7 +57,7 @@ export function StandInSlider(props: SliderCaptchaProps): React.ReactElement {
       testID={props.testID ?? 'slider-captcha'}
     >
       <View style={[styles.slid, { width: offset + KNOB / 2 }]} />
-      <Text style={[styles.label, passed && styles.passedLabel]} pointerEvents="none">
+      <Text allowFontScaling={false} style={[styles.label, passed && styles.passedLabel]} pointerEvents="none">
         {passed ? '验证通过' : STAND_IN_LABEL}
       </Text>
       <View
@@ -80,7 +79,9 @@ export function StandInSlider(props: SliderCaptchaProps): React.ReactElement {
         style={[styles.knob, { height: props.height, transform: [{ translateX: offset }] }]}
         testID="slider-knob"
       >
-        <Text style={styles.arrow}>{'>>'}</Text>
+        <Text allowFontScaling={false} style={styles.arrow}>
+          {'>>'}
+        </Text>
       </View>
     </View>
   );

@@ -4,10 +4,13 @@ import { Text } from 'react-native';
 
 import { MyRouterContainer } from '../foundation/ui/navigation/MyRouter';
 // The stand-ins themselves, not the fakes that "./impl" gives tests.
-import { payWithAlipay } from './alipay/impl';
-import { sendWeChatPayStandIn } from './wechat/pay';
-import { onAlipayResult, type AlipayResult } from './alipay/results';
-import { onWeChatResponse, type WeChatResponse } from './wechat/responses';
+import { payWithAlipay } from '../platform/alipay/impl';
+import { onAlipayResult, type AlipayResult } from '../platform/alipay/results';
+import { askStandInChoice, registerStandInPresenter } from '../platform/standInChoice';
+import { shareWebPageToWeChat } from '../platform/wechat/impl';
+import { sendWeChatPayStandIn } from '../platform/wechat/pay';
+import { onWeChatResponse, type WeChatResponse } from '../platform/wechat/responses';
+import { installStandInPresenter } from './standInPresenter';
 
 const ORDER_STRING = `app_id=stand-in&biz_content=${encodeURIComponent(
   JSON.stringify({ out_trade_no: 'QV42', total_amount: '150.00' }),
@@ -18,6 +21,7 @@ let notice = { error_code: 0, result: true };
 const realFetch = global.fetch;
 
 beforeEach(async () => {
+  installStandInPresenter();
   posted = [];
   notice = { error_code: 0, result: true };
   // The stand-in server's answers: the order behind a prepay id, and the payment notice.
@@ -34,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   global.fetch = realFetch;
+  registerStandInPresenter(null);
 });
 
 describe('the Alipay stand-in', () => {
@@ -92,5 +97,40 @@ describe('the WeChat Pay stand-in', () => {
       errCode === 0 ? [{ url: expect.stringContaining('/stand-in/pay'), body: { prepayid: 'wx-prepay-1' } }] : [],
     );
     off();
+  });
+});
+
+describe('the stand-in of a web-page share', () => {
+  it.each([
+    ['"发送"', '发送', true],
+    ['"取消"', '取消', false],
+  ])('shows the title and the link, and answers the tap on %s', async (_case, button, answer) => {
+    let shared: Promise<boolean> = Promise.resolve(!answer);
+    await act(async () => {
+      shared = shareWebPageToWeChat({ url: 'https://web.example/#/safeClassroom?id=401', title: '防御性驾驶技术' });
+    });
+    expect(screen.getByText('分享网页到微信好友')).toBeTruthy();
+    expect(screen.getByText('防御性驾驶技术\nhttps://web.example/#/safeClassroom?id=401')).toBeTruthy();
+    await fireEvent.press(screen.getByText(button));
+    await expect(shared).resolves.toBe(answer);
+    expect(screen.queryByTestId('wechat-stand-in')).toBeNull();
+  });
+});
+
+describe('a stand-in with nothing to draw it', () => {
+  it('answers its first choice, the cancel, and never pays on its own', async () => {
+    registerStandInPresenter(null);
+    const answer = await askStandInChoice({
+      title: '支付宝（演示替身）',
+      appName: '支付宝',
+      message: '支付宝付款',
+      testID: 'alipay-stand-in',
+      choices: [
+        { text: '取消', value: 'cancelled' },
+        { text: '支付成功', value: 'paid' },
+      ],
+    });
+    expect(answer).toBe('cancelled');
+    expect(screen.queryByTestId('alipay-stand-in')).toBeNull();
   });
 });
