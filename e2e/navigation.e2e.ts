@@ -1,4 +1,6 @@
-import { openPersonalCentre } from './flows';
+import type { Page } from 'playwright-core';
+
+import { openPersonalCentre, passSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 describe("the browser's back button", () => {
@@ -41,5 +43,68 @@ describe("the browser's back button", () => {
     await consent.waitFor();
     await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('bottom-tab-page').waitFor();
+  });
+
+  const article = (page: Page, text: string) => page.getByTestId('article-detail').getByText(text);
+  const FATIGUE = '疲劳驾驶会使驾驶员反应迟钝、判断失误。';
+
+  /** After the backs, a fresh link opens its page alone: the backs reopened nothing. */
+  async function nothingReopened(page: Page): Promise<void> {
+    await page.evaluate(() => (location.hash = '#dynamictheme://?id=2011'));
+    await article(page, '团雾突发性强、范围小，极易引发多车相撞。').waitFor();
+    expect(await page.getByTestId('article-detail').count()).toBe(1);
+  }
+
+  it('closes the page a link opened, and does not open it again', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('home-page').waitFor();
+    await page.evaluate(() => (location.hash = '#dynamictheme://?id=2003'));
+    await article(page, FATIGUE).waitFor();
+    expect(new URL(page.url()).hash).toBe('');
+
+    await page.goBack();
+    await page.getByTestId('article-detail').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('home-page').waitFor();
+    await nothingReopened(page);
+    expect(new URL(page.url()).origin).toBe(new URL(server.url).origin);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the link the app started with once; back closes it and stays in the app', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    await page.goto(`${server.url}/#dynamictheme://?id=2003`);
+    // Past the splash the article opens over the tabs.
+    await page.getByTestId('splash-skip').click();
+    await article(page, FATIGUE).waitFor();
+    expect(new URL(page.url()).hash).toBe('');
+    await page.goBack();
+    await page.getByTestId('article-detail').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('bottom-tab-page').waitFor();
+    await nothingReopened(page);
+    expect(new URL(page.url()).origin).toBe(new URL(server.url).origin);
+    expect(errors).toEqual([]);
+  });
+
+  it('handles a link that arrives while another bottom tab is shown', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('driver-home-page').waitFor();
+    await page.evaluate(() => (location.hash = '#dynamictheme://?id=2003'));
+    await article(page, FATIGUE).waitFor();
+    await page.goBack();
+    await page.getByTestId('article-detail').waitFor({ state: 'detached' });
+    await page.getByTestId('driver-home-page').waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { CloseBottomAudioPanel, eventBus, ShowBottomAudioPanel, TabEvent } from 
 import { UserUtil } from '../foundation/store';
 import { GatedTab } from '../account/openers';
 import { showSamplePasswordDialog } from '../account/start';
-import { HomeTab } from '../feed/openers';
+import { HomeTab, listenDeepLinks, openDeepLink } from '../feed/openers';
 import { useForumProviders } from '../forum';
 import { BoxWithBottomPlayerController } from '../media/start';
 import { DriverHouseTab, SafeyTabPage } from '../regulations/openers';
@@ -73,6 +73,8 @@ export function BottomTabPage(): React.ReactElement {
       })
       .catch((e: unknown) => reportStartError('events', e));
     startForum(forum, cancelToken).catch((e: unknown) => reportStartError('forum', e));
+    // Links that open the app are handled whichever tab is shown, over the tabs.
+    const stopLinks = listenDeepLinks((link) => void openDeepLink(link).catch(() => undefined));
     const timer = setTimeout(() => {
       needsWeakPasswordPrompt()
         .then((prompt) => {
@@ -82,6 +84,7 @@ export function BottomTabPage(): React.ReactElement {
     }, WEAK_PASSWORD_DELAY_MS);
     return () => {
       live = false;
+      stopLinks();
       clearTimeout(timer);
       for (const off of unsubscribe) off();
     };

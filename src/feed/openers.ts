@@ -4,6 +4,13 @@ import type { ArticleListOptions } from './pages';
 
 const feedPages = pageLoader(() => import('./pages'));
 
+export { listenDeepLinks } from './schemeJump';
+
+/** Opens what a link to the app names: an article, a training activity or a course. */
+export function openDeepLink(link: string): Promise<void> {
+  return openLazily(feedPages, (m) => m.schemeJump(link));
+}
+
 /** Tab "首页": a new feed loader each time the tab is shown. */
 export const HomeTab = lazyPage(() => feedPages().then((m) => m.HomeTab));
 

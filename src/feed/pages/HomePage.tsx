@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,10 +9,8 @@ import { ReloadHomeDataEvent, useEvent } from '../../foundation/events';
 import { Icon, showSearch, TabStrip, TabView, theme } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { GovTabPage, ImportSwitchPage, PlanSwitchPage } from '../../regulations';
-import { schemeJump } from '../deepLinkJump';
 import type { SafeMessagesData } from '../models';
 import { GetData, SafeMessageBloc } from '../SafeMessageBloc';
-import { listenDeepLinks } from '../schemeJump';
 import { homeArticleSearch } from './ArticleSearchDelegate';
 import { SafeMessagePage } from './SafeMessagePage';
 import { TCenterSwitchPage } from './TCenterSwitchPage';
@@ -72,13 +70,13 @@ function TitleBar(): React.ReactElement {
 }
 
 /**
- * The first bottom tab: title bar with search and scan, six content tabs, and the links that open
- * the app. `audioClosed` and `orgCode` come with the loaded feed.
+ * The first bottom tab: title bar with search and scan and six content tabs. `audioClosed` and
+ * `orgCode` come with the loaded feed. The links that open the app are the tab shell's: they are
+ * handled whichever tab is shown.
  */
 export function HomePage(props: { audioClosed: boolean; orgCode: string; data: SafeMessagesData }): React.ReactElement {
   const [index, setIndex] = useState(0);
   const bloc = useBloc(SafeMessageBloc);
-  useEffect(() => listenDeepLinks((link) => void schemeJump(link)), []);
   // A subscription changed somewhere: the feed (and with it this page) loads anew.
   useEvent(ReloadHomeDataEvent, () => bloc.add(new GetData(false)));
   return (

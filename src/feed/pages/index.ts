@@ -10,6 +10,7 @@ import { PlatFormMore } from './PlatFormMore';
 import { PlatFormPage } from './PlatFormPage';
 
 // The pages of the feed, one lazily loaded chunk (see ../openers.ts).
+export { schemeJump } from '../deepLinkJump';
 export { HomeTab } from './HomeTab';
 
 export interface ArticleListOptions {
