@@ -7,13 +7,16 @@ import { eventBus } from '../../../foundation/events';
 import { MyRouterContainer, ToastOverlay } from '../../../foundation/ui';
 import { makePlayer, settle } from '../../../media/audio/service/testing';
 import { Zidiz } from '../../../media';
+import { keeper } from '../../../platform/keepAwake/impl.testing';
 import { getPreferences, openBox } from '../../../platform/prefs';
+import { screenCaptureFake } from '../../../platform/screenshotGuard/impl.testing';
 import { TraningData } from '../../models';
 import { freshInstall, signInAs } from '../../testing';
-import { TraningDetail } from '../models';
+import { TraningDetail, TraningGroupDetail } from '../models';
 import type { TraningDetailRepository } from '../repository';
 import { TraningDetailBloc, TraningDetailGetData } from '../TraningDetailBloc';
 import { TraningDetailSwitchPage } from './TraningDetailSwitchPage';
+import { TraningGroupDetailPage } from './TraningGroupDetailPage';
 
 // Only the hub's opener is watched: the test sees whether the page asked for it.
 jest.mock('../../../enrolment', () => ({ ...jest.requireActual('../../../enrolment'), openOnlineJoinPage: jest.fn() }));
@@ -115,5 +118,39 @@ describe('the training activity page', () => {
     await show(activity({ percentFinish: null, completeDesc: null }));
     expect(screen.getByText('完成条件 ')).toBeTruthy();
     expect(screen.getByTestId('training-percent')).toHaveTextContent('0%');
+  });
+});
+
+describe('the training pages while open and once closed', () => {
+  beforeEach(() => screenCaptureFake.reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the activity page', async () => show(activity({}))],
+    [
+      'the group page',
+      async () => {
+        await render(
+          <Zidiz box={await openBox('player')} player={makePlayer().handle}>
+            <MyRouterContainer home={<TraningGroupDetailPage groupDetail={new TraningGroupDetail(310, null, [])} />} />
+          </Zidiz>,
+        );
+        await screen.findByTestId('training-group');
+      },
+    ],
+  ])('%s guards against capture and keeps the screen on, and lets go of both when it closes', async (_name, open) => {
+    const tags: string[] = [];
+    const activate = keeper.activate.bind(keeper);
+    jest.spyOn(keeper, 'activate').mockImplementation((tag) => {
+      tags.push(tag);
+      return activate(tag);
+    });
+    await open();
+    await act(async () => settle());
+    expect(tags).toHaveLength(1);
+    expect([screenCaptureFake.secure, keeper.isActive(tags[0])]).toEqual([true, true]);
+    await act(async () => screen.unmount());
+    await act(async () => settle());
+    expect([screenCaptureFake.secure, keeper.isActive(tags[0])]).toEqual([false, false]);
   });
 });
