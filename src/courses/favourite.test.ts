@@ -21,7 +21,7 @@ const favourites = (userId: number) =>
     }[]
   ).map((r) => r.courseId);
 
-function header(isFav: number): GovData {
+function header(isFav: number | null): GovData {
   return new GovData({ id: 425, isFav });
 }
 
@@ -37,6 +37,7 @@ describe('the favourite heart', () => {
   it.each([
     ['adds a course', 0, '收藏成功', [true], true],
     ['removes a favourite of any value but 0', 2, '取消收藏', [false], false],
+    ['removes a favourite of a header without "isFav"', null, '取消收藏', [false], false],
   ])('%s and the server keeps it', async (_case, isFav, toast, hearts, kept) => {
     await signInAs();
     if (isFav) await postFavourite(425, 10001, 1);

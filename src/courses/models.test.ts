@@ -168,7 +168,8 @@ describe('course and regulation records', () => {
     [0, false],
     [1, true],
     [2, true],
-    [null, false],
+    [null, true],
+    [undefined, true],
   ])('"isFav" %p counts as a favourite: %p', (isFav, favourite) => {
     expect(GovData.fromJson({ ...header, isFav }).isFavourite).toBe(favourite);
   });

@@ -323,7 +323,7 @@ export class GovData {
   status: number | null = null;
   orgName: string | null = null;
   thumb: string | null = null;
-  /** 0: not a favourite; any other value: a favourite. */
+  /** 0: not a favourite; any other value, or none: a favourite. */
   isFav: number | null = null;
   regulationName: string | null = null;
   viewNum: number | null = null;
@@ -358,8 +358,9 @@ export class GovData {
     });
   }
 
+  /** Filled unless "isFav" is 0: a header without it shows the filled heart, and a tap sends 0. */
   get isFavourite(): boolean {
-    return this.isFav !== null && this.isFav !== 0;
+    return this.isFav !== 0;
   }
 }
 
