@@ -83,6 +83,47 @@ describe('courses', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the in-page player: a second cover tap starts it again, a double tap anywhere pauses and plays it', async () => {
+    const { page, server, errors } = session;
+    await openFavouriteCourse(page, server.url);
+    const video = () =>
+      page.evaluate(() => {
+        const v = document.querySelector('[data-testid="CourseDetailPage"] video') as HTMLVideoElement | null;
+        return v && { paused: v.paused, time: v.currentTime };
+      });
+    // No destructuring in the page functions: they run as written, without the transpiler's helpers.
+    const waitVideo = (test: 'past' | 'before' | 'paused', at: number) =>
+      page.waitForFunction(
+        (arg) => {
+          const v = document.querySelector('[data-testid="CourseDetailPage"] video') as HTMLVideoElement | null;
+          if (!v) return false;
+          if (arg.test === 'past') return !v.paused && v.currentTime > arg.at;
+          if (arg.test === 'before') return !v.paused && v.currentTime < arg.at;
+          return v.paused;
+        },
+        { test, at },
+      );
+    const dblclickOn = async (testID: string) => {
+      const box = (await page.getByTestId(testID).first().boundingBox())!;
+      // The left quarter: on the strip, the lessons' own tab.
+      await page.mouse.dblclick(box.x + box.width / 4, box.y + 8);
+    };
+
+    await page.getByTestId('course-cover').click();
+    await waitVideo('past', 2);
+    const played = (await video())!.time;
+    await page.getByTestId('course-cover').click();
+    await waitVideo('before', played - 1);
+
+    // Over the tab strip and over a lesson row as much as over the header.
+    await dblclickOn('course-tabs');
+    await waitVideo('paused', 0);
+    await dblclickOn('lesson-4012');
+    await waitVideo('past', 0);
+    expect(await page.getByTestId('full-video-page').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('downloads an attachment with progress, pause, a reload in the middle and resume, then opens it', async () => {
     const { page, server, errors } = session;
     setDownloadRate(server.ctx, 96 * 1024);

@@ -1,5 +1,5 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useReducer, useState } from 'react';
+import { type GestureResponderEvent, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import {
@@ -27,6 +27,7 @@ import { createVideoController, VideoSurface } from '../../platform/video';
 import { shareWebPageToWeChat } from '../../platform/wechat';
 import { CourseDetailModel } from '../CourseDetailModel';
 import { CourseLearning } from '../CourseLearning';
+import { DoubleTap } from '../doubleTap';
 import { defaultFavouriteParts, toggleFavourite } from '../favourite';
 import { type CourseDetailData, CourseType, type GovData, ShowRecord } from '../models';
 import { TaskRepository } from '../TaskRepository';
@@ -49,7 +50,6 @@ export function courseTitle(type: CourseType): string {
 }
 
 const KEEP_AWAKE_TAG = 'course-detail';
-const DOUBLE_TAP_MS = 300;
 
 function useCourseModel(detail: CourseDetailData, courseType: CourseType): CourseDetailModel {
   const [model] = useState(
@@ -108,13 +108,12 @@ export function CourseDetailPage(props: CoursePageProps): React.ReactElement {
   useEvent(ShowBottomAudioPanel, redraw);
   useEvent(CloseBottomAudioPanel, redraw);
 
-  const lastTap = useRef(0);
-  const onBodyTap = () => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      lastTap.current = 0;
-      model.toggle();
-    } else lastTap.current = now;
+  const [doubleTap] = useState(() => new DoubleTap());
+  // Seen in the capture phase and never claimed: the rows, tabs and buttons keep their own taps.
+  const onBodyTouch = (e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    if (doubleTap.touch(Date.now(), pageX, pageY)) model.toggle();
+    return false;
   };
 
   const Lessons = courseType === CourseType.membercourse ? MemberCourseItemBox : GovItemBox;
@@ -123,8 +122,8 @@ export function CourseDetailPage(props: CoursePageProps): React.ReactElement {
     <View style={styles.page} testID="CourseDetailPage">
       <CourseAppBar header={header} courseType={courseType} onChange={redraw} />
       <BoxWithBottomPlayerController>
-        <ScrollView>
-          <Pressable onPress={onBodyTap} accessible={false}>
+        <View style={styles.body} onStartShouldSetResponderCapture={onBodyTouch} testID="course-body">
+          <ScrollView>
             {courseType === CourseType.gov ? (
               <GovInfoBox header={header} />
             ) : (
@@ -137,20 +136,20 @@ export function CourseDetailPage(props: CoursePageProps): React.ReactElement {
               </View>
             ) : null}
             <InfoBlock detail={detail} courseType={courseType} showRecord={showRecord} />
-          </Pressable>
-          <TabStrip
-            titles={[`内容目录(共${detail.taskList.length}个)`, `附件下载(共${detail.downloadList.length}个)`]}
-            index={tab}
-            onChange={setTab}
-            scrollable={false}
-            testID="course-tabs"
-          />
-          {tab === 0 ? (
-            <Lessons lessons={detail.taskList} header={header} />
-          ) : (
-            <DownloadListBox attachments={detail.downloadList} />
-          )}
-        </ScrollView>
+            <TabStrip
+              titles={[`内容目录(共${detail.taskList.length}个)`, `附件下载(共${detail.downloadList.length}个)`]}
+              index={tab}
+              onChange={setTab}
+              scrollable={false}
+              testID="course-tabs"
+            />
+            {tab === 0 ? (
+              <Lessons lessons={detail.taskList} header={header} />
+            ) : (
+              <DownloadListBox attachments={detail.downloadList} />
+            )}
+          </ScrollView>
+        </View>
       </BoxWithBottomPlayerController>
     </View>
   );
@@ -240,6 +239,7 @@ function InfoBlock(props: CoursePageProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBarColor, height: 56, paddingRight: 8 },
   barTitle: { flex: 1, marginLeft: 5, color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
   share: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },

@@ -19,12 +19,33 @@ export interface VideoSurfaceProps {
 
 type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
 
+// A new player gets a view of its own: the web view keeps its element, so a player of the same
+// address would take over the old one's playback where it stood instead of starting.
+const viewKeys = new WeakMap<object, number>();
+let lastKey = 0;
+function viewKey(player: object): number {
+  let key = viewKeys.get(player);
+  if (key === undefined) {
+    key = ++lastKey;
+    viewKeys.set(player, key);
+  }
+  return key;
+}
+
 export function VideoSurface(props: VideoSurfaceProps): React.ReactElement {
   const { controller, nativeControls = false } = props;
   const player = (controller as ExpoVideoController).player as ViewPlayer;
   return (
     <PositionedSurface {...props}>
-      {(style) => <VideoView player={player} style={style} nativeControls={nativeControls} contentFit="contain" />}
+      {(style) => (
+        <VideoView
+          key={viewKey(player as object)}
+          player={player}
+          style={style}
+          nativeControls={nativeControls}
+          contentFit="contain"
+        />
+      )}
     </PositionedSurface>
   );
 }
