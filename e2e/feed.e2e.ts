@@ -128,6 +128,24 @@ describe('home feed and articles', () => {
     expect(errors).toEqual([]);
   });
 
+  it("plays a platform article's voice with the mini player under the platform's list", async () => {
+    const { page, server, errors } = session;
+    // The platform's news get a reading, as the broadcasts have.
+    server.ctx.db
+      .prepare("UPDATE articles SET data = json_set(data, '$.audioUrl', '/static/audio/8-440.wav') WHERE org_id = 102")
+      .run();
+    const tile = page.getByTestId('platform-tile-102');
+    await wheelUntil(page, page.getByTestId('home-feed'), tile);
+    await tile.click();
+    const platform = page.getByTestId('platform-page');
+    const list = platform.getByTestId('article-list');
+    await list.getByText('播报').first().click();
+    await platform.getByTestId('bottom-player-bar').waitFor();
+    await platform.getByTestId('bottom-player-bar').getByText('安全资讯', { exact: true }).waitFor();
+    await back(page);
+    expect(errors).toEqual([]);
+  });
+
   it('subscribes to a platform and shows the badge on the home page after going back', async () => {
     const { page, errors } = session;
     await page.getByTestId('tab-4').click();

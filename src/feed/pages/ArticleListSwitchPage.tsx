@@ -78,7 +78,14 @@ export function ArticleListPage(props: ArticleListProps): React.ReactElement {
   const bloc = useBloc(SafeMessageBloc);
   const [pager] = useState(() => new ArticleListPager(bloc, props.categoryId, props.platformId));
   const body = <ArticleItemBox {...props} pager={pager} />;
-  if (!props.showTitle) return <View style={styles.embedded}>{body}</View>;
+  // Embedded too, the list brings the mini player: audio started from its rows is seen and stopped there.
+  if (!props.showTitle) {
+    return (
+      <BoxWithBottomPlayerController>
+        <View style={styles.embedded}>{body}</View>
+      </BoxWithBottomPlayerController>
+    );
+  }
   if (props.categoryId === 103) {
     return (
       <BoxWithBottomPlayerController>
