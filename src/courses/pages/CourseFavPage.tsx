@@ -37,7 +37,6 @@ export function CourseFavPage(): React.ReactElement {
   const state = usePagedState(loader);
   return (
     <View style={styles.page} testID="CourseFavPage">
-      {CommonAppBar.myBar('收藏课程')}
       <RefreshList
         rows={state.rows}
         first={state.first}
@@ -46,12 +45,17 @@ export function CourseFavPage(): React.ReactElement {
         refreshEnabled={false}
         onLoadMore={() => void loader.loadMore()}
         onRetry={() => void loader.retry()}
+        // The title bar scrolls away with the rows, and stays over a loading or failed first page.
         header={
-          <View style={styles.search}>
-            <Icon name="search" size={18} color="#999999" />
-            <Text style={styles.searchText}>搜索</Text>
+          <View>
+            {CommonAppBar.myBar('收藏课程')}
+            <View style={styles.search}>
+              <Icon name="search" size={18} color="#999999" />
+              <Text style={styles.searchText}>搜索</Text>
+            </View>
           </View>
         }
+        keepHeader
         renderItem={(row) => <CourseListRow row={row} kind="course" cached={false} onPress={() => openRow(row)} />}
       />
     </View>

@@ -16,7 +16,6 @@ export function CourseOrgPage(): React.ReactElement {
   const empty = state.rows.length === 0 && state.first !== 'failed';
   return (
     <View style={listStyles.page} testID="CourseOrgPage">
-      {CommonAppBar.myBar('单位课程')}
       <RefreshList
         rows={state.rows}
         // While the first page loads the page already says it has none: the text stands alone.
@@ -27,7 +26,14 @@ export function CourseOrgPage(): React.ReactElement {
         emptyView={null}
         onLoadMore={() => void loader.loadMore()}
         onRetry={() => void loader.retry()}
-        header={empty ? <Text style={styles.none}>暂无单位课程</Text> : null}
+        // The title bar scrolls away with the rows, and stays over a failed first page.
+        header={
+          <View>
+            {CommonAppBar.myBar('单位课程')}
+            {empty ? <Text style={styles.none}>暂无单位课程</Text> : null}
+          </View>
+        }
+        keepHeader
         renderItem={(row: JsonMap) => (
           <CourseListRow
             row={row}

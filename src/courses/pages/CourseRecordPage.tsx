@@ -34,8 +34,6 @@ export function CourseRecordPage(): React.ReactElement {
   const { first, more } = ledgerTabView(state, tab);
   return (
     <View style={listStyles.page} testID="CourseRecordPage">
-      {CommonAppBar.myBar('学习台账')}
-      <TabStrip titles={LEDGER_TABS} index={tab} onChange={setTab} scrollable={false} testID="ledger-tabs" />
       <RefreshList
         key={tab}
         rows={rows}
@@ -46,6 +44,14 @@ export function CourseRecordPage(): React.ReactElement {
         onLoadMore={() => void loader.load(tab)}
         onRetry={() => void loader.load()}
         keyOf={(row, i) => `${String(row.id)}-${i}`}
+        // Title bar and tabs scroll away with the rows, and stay over a loading or failed first page.
+        header={
+          <View>
+            {CommonAppBar.myBar('学习台账')}
+            <TabStrip titles={LEDGER_TABS} index={tab} onChange={setTab} scrollable={false} testID="ledger-tabs" />
+          </View>
+        }
+        keepHeader
         renderItem={(row) => (
           <CourseListRow
             row={row}
