@@ -2,6 +2,7 @@
 // it continues, the checks, the request body and the attachments with their uploads.
 import { ReloadIssueEvent, eventBus } from '../foundation/events';
 import { isJsonMap, type JsonMap } from '../foundation/json';
+import { exceptionText } from '../foundation/http';
 import { debugLog } from '../foundation/log';
 import { UserUtil } from '../foundation/store';
 import { showText } from '../foundation/ui/showText';
@@ -341,8 +342,9 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
     let envelope: Envelope | null;
     try {
       envelope = await this.deps.submit(this.spec.submitPath, this.body(state, files));
-    } catch {
-      if (!this.closed) this.deps.toast(NETWORK_FAILED_TEXT);
+    } catch (error) {
+      // A lost connection, an error status and an unreadable reply each say what happened.
+      if (!this.closed) this.deps.toast(exceptionText(error));
       this.emit({ sending: false });
       return false;
     }

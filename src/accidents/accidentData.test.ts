@@ -2,7 +2,7 @@ import type { StandInServer } from '../../server/app';
 import { accidentRoutes } from '../../server/routes/accidents';
 import { ossRoutes } from '../../server/routes/oss';
 import { eventBus, ReloadIssueEvent } from '../foundation/events';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
@@ -223,6 +223,16 @@ describe('the accident list', () => {
 });
 
 describe('report forms', () => {
+  it.each(SEND_FAILURES)('tells of %s on a save, and the form sends again', async (_case, fault, shown) => {
+    const bloc = await started(ROAD_FORM);
+    fillRequired(bloc);
+    server.fault({ ...fault, path: '/UploadServices/Issue' });
+    expect(await bloc.submit('0')).toBe(false);
+    expect(toasts).toEqual([shown]);
+    expect(await bloc.submit('0')).toBe(true);
+    bloc.close();
+  });
+
   it('sends an untouched draft with every key in order, nulls and the fixed keys', async () => {
     const bloc = await started(ROAD_FORM);
     expect(bloc.mode).toBe('new');

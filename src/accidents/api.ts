@@ -1,22 +1,23 @@
 // The accident requests. Replies are read as the envelope; a reply that is empty or not
-// JSON counts as no reply (the callers then change nothing), a transport failure rejects.
+// JSON counts as no reply (the callers then change nothing), except a report's save, which
+// fails on an unreadable reply as on a transport failure, so that the user is told.
 import { apiPath, NetUtils } from '../foundation/http';
-import { readEnvelope, type Envelope } from '../foundation/http/envelope';
+import { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
 
 export { readEnvelope, type Envelope } from '../foundation/http/envelope';
 
-/** The server's message of a refusal, as a toast shows it. */
+/** The server's message of a refusal, as a toast shows it (未知错误 when it gave none). */
 export function messageOf(envelope: Envelope): string {
-  const result = envelope.result;
-  return typeof result === 'string' ? result : result === null || result === undefined ? '' : JSON.stringify(result);
+  return refusalText(envelope.result);
 }
 
 async function get(path: string, options: { skipCache?: boolean } = {}): Promise<Envelope | null> {
   return readEnvelope(await NetUtils.get(path, options));
 }
 
-async function post(path: string, body: Record<string, unknown>): Promise<Envelope | null> {
-  return readEnvelope(await NetUtils.postJson(path, body));
+/** A report's save: an unreadable reply fails, so that the form can say so. */
+async function send(path: string, body: Record<string, unknown>): Promise<Envelope | null> {
+  return readSendReply(await NetUtils.postJson(path, body));
 }
 
 export const AccidentApi = {
@@ -43,6 +44,6 @@ export const AccidentApi = {
     return get(`${detailPath}${apiPath`${id}`}`);
   },
   submit(path: string, body: Record<string, unknown>) {
-    return post(path, body);
+    return send(path, body);
   },
 };

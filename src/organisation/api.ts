@@ -1,6 +1,6 @@
 // The organisation requests. Replies are read as the envelope; an empty or unreadable reply
 // counts as no reply (callers then change nothing); a transport failure rejects.
-import { readEnvelope, type Envelope } from './envelopeRows';
+import { readEnvelope, readSendReply, type Envelope } from './envelopeRows';
 import { apiPath, NetUtils } from '../foundation/http';
 
 async function get(path: string, options: { skipCache?: boolean } = {}): Promise<Envelope | null> {
@@ -9,6 +9,11 @@ async function get(path: string, options: { skipCache?: boolean } = {}): Promise
 
 async function post(path: string, body: Record<string, string>): Promise<Envelope | null> {
   return readEnvelope(await NetUtils.post(path, body));
+}
+
+/** A save the user asked for: an unreadable reply fails, so that the page can say so. */
+async function send(path: string, body: Record<string, string>): Promise<Envelope | null> {
+  return readSendReply(await NetUtils.post(path, body));
 }
 
 async function postJson(path: string, body: Record<string, unknown>): Promise<Envelope | null> {
@@ -35,7 +40,7 @@ export const OrganisationApi = {
   searchUser: (keyword: string, orgId: number) => post('/SearchServices/SearchUser', { keyword, orgId: String(orgId) }),
 
   applyInput: (userId: number) => get(apiPath`/ManagerServices/getApplyAdminInput/${userId}`),
-  saveApply: (body: Record<string, string>) => post('/ManagerServices/post', body),
+  saveApply: (body: Record<string, string>) => send('/ManagerServices/post', body),
   applyList: (me: number, page: number) => get(apiPath`/ManagerServices/GetApplyAdminList/${me}/${page}/20`),
   applyDetail: (caseNum: string) => get(apiPath`/ManagerServices/GetApplyAdmin/${caseNum}`),
   decideApply: (agree: boolean, body: Record<string, unknown>) =>

@@ -2,7 +2,8 @@
 import { eventBus, ReloadIssueEvent } from '../foundation/events';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { OrganisationApi } from './api';
-import { textOf } from './envelopeRows';
+import { refusalText, textOf } from './envelopeRows';
+import { exceptionText } from '../foundation/http';
 import { UPLOAD_FAILED_TEXT } from '../platform/objectStorage';
 import { NOT_WAITING, type PhotoUploads, type WhileWaiting } from './uploads';
 
@@ -210,7 +211,9 @@ export class ApplyBloc {
     let reply;
     try {
       reply = await OrganisationApi.saveApply(body);
-    } catch {
+    } catch (error) {
+      // A lost connection, an error status and an unreadable reply each say what happened.
+      if (!this.closed) this.deps.toast(exceptionText(error));
       reply = null;
     }
     if (this.closed) return false;
@@ -219,7 +222,7 @@ export class ApplyBloc {
       return false;
     }
     if (reply.errorCode !== 0) {
-      this.deps.toast(textOf(reply.result));
+      this.deps.toast(refusalText(reply.result));
       this.emit({ sending: false });
       return false;
     }

@@ -1,7 +1,7 @@
 import type { Envelope } from '../foundation/http/envelope';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 
-export { readEnvelope, type Envelope } from '../foundation/http/envelope';
+export { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
 
 /** A reply the page cannot use: no reply, or the server's refusal with its text. */
 export class RefusedError extends Error {}

@@ -1,8 +1,8 @@
 // The complaint letter, posted to the second host with its photos' addresses.
 import { eventBus, ReloadIssueEvent } from '../foundation/events';
-import { NetUtils } from '../foundation/http';
+import { exceptionText, NetUtils } from '../foundation/http';
 import { UPLOAD_FAILED_TEXT, type AttachmentList } from '../platform/objectStorage';
-import { readEnvelope, textOf } from './envelopeRows';
+import { readSendReply, refusalText } from './envelopeRows';
 import { NOT_WAITING, type WhileWaiting } from './uploads';
 
 export const RECIPIENT = 'Quorvel';
@@ -56,13 +56,15 @@ export async function sendLetter(args: {
   const body = letterBody(args.letter, await args.getUserId(), (await args.getMobile()) ?? '', files);
   let reply;
   try {
-    reply = readEnvelope(await NetUtils.postMap(body));
-  } catch {
+    reply = readSendReply(await NetUtils.postMap(body));
+  } catch (error) {
+    // A lost connection, an error status and an unreadable reply each say what happened.
+    args.toast(exceptionText(error));
     return false;
   }
   if (!reply) return false;
   if (reply.errorCode !== 0) {
-    args.toast(textOf(reply.result));
+    args.toast(refusalText(reply.result));
     return false;
   }
   args.toast(LETTER_SENT);

@@ -5,7 +5,7 @@ import { replaceStoredUser } from '../account/storedUser';
 import { TraningDetail } from '../courses';
 import { trainingModules } from '../courses/testing';
 import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { PrefKeys, UserUtil } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
@@ -347,6 +347,22 @@ describe('administrator application', () => {
     bloc.close();
   });
 
+  it.each(SEND_FAILURES)('tells of %s on a save, and the application saves again', async (_case, fault, shown) => {
+    await signInAs(10001);
+    const bloc = new ApplyBloc(photoUploads(), {
+      readUser: () => UserUtil.getInstance().getUserInfo(),
+      toast: (t) => toasts.push(t),
+    });
+    await bloc.load();
+    server.fault({ ...fault, path: '/ManagerServices/post' });
+    expect(await bloc.save(-1)).toBe(false);
+    expect(toasts).toEqual([shown]);
+    expect(bloc.state.sending).toBe(false);
+    await bloc.save(-1);
+    expect(toasts).toEqual([shown, DRAFT_SAVED]);
+    bloc.close();
+  });
+
   it('opens a rejected application read-only with its files and remark', async () => {
     server.ctx.users.create('13900139012', 'x', { id: 20012, truename: '赵丽华', verifiedMobile: '13900139012' });
     const photos = photoUploads();
@@ -435,6 +451,21 @@ describe('complaint letters', () => {
       letterBody({ title: '服务区', target: '某客运站', content: '候车室没有空调' }, 0, '', ''),
     ]);
   });
+  it.each(SEND_FAILURES)('tells of %s on a letter, and sends it again', async (_case, fault, shown) => {
+    server.fault({ ...fault, path: '/second/Quorvel/feedback/create' });
+    const send = () =>
+      sendLetter({
+        letter: { title: '服务区', target: '某客运站', content: '候车室没有空调' },
+        photos: photoUploads().list,
+        getUserId: async () => 0,
+        getMobile: async () => null,
+        toast: (t) => toasts.push(t),
+      });
+    expect(await send()).toBe(false);
+    expect(toasts).toEqual([shown]);
+    expect(await send()).toBe(true);
+  });
+
   it('refuses a letter whose photo failed to upload, and sends nothing', async () => {
     const photos = photoUploads();
     await photos.pick('gallery', null);

@@ -1,4 +1,5 @@
 import { decodeJson, isJsonMap } from '../json';
+import { FormatError, UNKNOWN_ERROR } from './errors';
 
 /** "error_code" and "result" of a reply; -1 stands for a missing code. */
 export interface Envelope {
@@ -18,4 +19,20 @@ export function readEnvelope(text: string): Envelope | null {
   if (!isJsonMap(decoded)) return null;
   const code = decoded.error_code;
   return { errorCode: typeof code === 'number' ? code : -1, result: decoded.result };
+}
+
+/**
+ * The reply of something the user sent: an empty reply is none (null), and one that is not an
+ * envelope fails as unreadable, so that the sender can say so instead of leaving the user guessing.
+ */
+export function readSendReply(text: string): Envelope | null {
+  if (!text) return null;
+  const envelope = readEnvelope(text);
+  if (!envelope) throw new FormatError('the reply is not an envelope');
+  return envelope;
+}
+
+/** The text a refusal shows: the server's "result" text, or 未知错误 when it gave none. */
+export function refusalText(result: unknown): string {
+  return typeof result === 'string' && result !== '' ? result : UNKNOWN_ERROR;
 }

@@ -7,12 +7,14 @@ import type { FastifyReply } from 'fastify';
 
 import { startServer, type StandInServer } from '../../../server/app';
 import type { RouteModule } from '../../../server/context';
+import type { Fault } from '../../../server/faults';
 import { JSON_UTF8, ok } from '../../../server/envelope';
 import { second } from '../../../server/routes/second';
 import { clearSettingOverrides, overrideSettings } from '../../config';
 import { openNodeDatabase } from '../../platform/sql/node';
 import { resetSharedCacheStore } from '../cache';
 import { DioHelper } from './DioHelper';
+import { NETWORK_ERROR, SERVER_ERROR, UNKNOWN_ERROR, UNREADABLE_REPLY } from './errors';
 
 export interface SeenRequest {
   method: string;
@@ -22,6 +24,16 @@ export interface SeenRequest {
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Each way the stand-in can fail a send, and what the sender then tells the user. */
+export const SEND_FAILURES: [string, Omit<Fault, 'path'>, string][] = [
+  ['a lost connection', { kind: 'drop' }, NETWORK_ERROR],
+  ['an error status with a JSON body', { kind: 'status500' }, SERVER_ERROR],
+  ['an error status with an HTML page', { kind: 'status500Html' }, SERVER_ERROR],
+  ['a cut-off body', { kind: 'garbage' }, UNREADABLE_REPLY],
+  ['an HTML page', { kind: 'html' }, UNREADABLE_REPLY],
+  ['a refusal without a text', { kind: 'error_code', message: '' }, UNKNOWN_ERROR],
+];
 
 /** A second host whose replies declare no charset. */
 export const BARE_SECOND = '/Test/BareSecond';
