@@ -31,17 +31,28 @@ export const prefsStorage: KeptOrderStorage = {
 };
 
 let shared: PaidOrders | null = null;
+let hearing = false;
 
-/** The app's one keeper of paid orders; it hears the payment apps for as long as the app runs. */
+/** The app's one keeper of paid orders. */
 export function paidOrders(): PaidOrders {
-  if (shared) return shared;
-  const orders = new PaidOrders({
+  shared ??= new PaidOrders({
     storage: prefsStorage,
     confirm: (id, code, order) => EnrolmentApi.joinActivityPhonesAndPay(id, code, order),
     sleep: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     now: () => Date.now(),
     confirmedElsewhere: () => eventBus.fire(new ReloadTraningDetailEvent()),
   });
+  return shared;
+}
+
+/**
+ * From the first order page on, the keeper hears the payment apps for as long as the app runs, so
+ * a success reported after the order page closed is still kept and confirmed. Call from an effect.
+ */
+export function hearPayments(): void {
+  if (hearing) return;
+  hearing = true;
+  const orders = paidOrders();
   onWeChatResponse((response) => {
     if (response.kind === 'pay' && response.errCode === WX_OK) void orders.reported(WECHAT_PAY);
   });
@@ -50,8 +61,6 @@ export function paidOrders(): PaidOrders {
       void orders.reported(ALIPAY);
     }
   });
-  shared = orders;
-  return orders;
 }
 
 /** Confirms the signed-in user's kept orders (of one activity when given). */

@@ -12,7 +12,7 @@ import { onAlipayResult, payWithAlipay } from '../../platform/alipay';
 import { isWeChatInstalled, onWeChatResponse, registerWxApi, sendWeChatPay } from '../../platform/wechat';
 import { EnrolmentApi } from '../api';
 import { CourseOrderModel } from '../CourseOrderModel';
-import { paidOrders } from '../keptOrders';
+import { hearPayments, paidOrders } from '../keptOrders';
 import type { EnrolActivity } from '../models';
 import { openSuccessPage } from '../openers';
 import { ALIPAY, WECHAT_PAY, type OrderParams, type PayType } from '../order';
@@ -79,6 +79,7 @@ export function CourseOrderPage(props: {
   useEffect(() => {
     // Listen from the start, whatever the registration does: a payment's answer must never be
     // missed, or the pay button would stay disabled.
+    hearPayments();
     const offWeChat = onWeChatResponse((response) => model.onWeChatResponse(response));
     registerWxApi({ appId: settings.wxPayAppId, universalLink: settings.universalLink })
       .then(() => isWeChatInstalled())
