@@ -1,5 +1,15 @@
-import { apiPath, DioProvider, GetApi, type HttpClient, NetUtils } from '../../foundation/http';
-import { asMap, decodeJson, isJsonMap, type JsonMap } from '../../foundation/json';
+import {
+  ApiException,
+  apiPath,
+  DioProvider,
+  GetApi,
+  type HttpClient,
+  mapRequestFailure,
+  NetUtils,
+  NO_DATA_CODE,
+  UNKNOWN_ERROR,
+} from '../../foundation/http';
+import { asMap, decodeJson, decodeJsonMap, isJsonMap, type JsonMap } from '../../foundation/json';
 import { debugLog } from '../../foundation/log';
 import { SafetyClassList } from '../models';
 import { TraningDetail, TraningGroupDetail } from './models';
@@ -96,9 +106,24 @@ async function getRecord(path: string): Promise<JsonMap | null> {
   }
 }
 
-/** The training record of an activity for a user ("培训记录"). */
-export function getCertificate(userId: number, activityId: number): Promise<JsonMap | null> {
-  return getRecord(apiPath`/CourseServices/GetCertificate/${userId}/${activityId}`);
+/**
+ * The training record of an activity for a user ("培训记录"): null when there is none (999); a
+ * failure or refusal fails, so the page can say why and ask again.
+ */
+export async function getCertificate(userId: number, activityId: number): Promise<JsonMap | null> {
+  const path = apiPath`/CourseServices/GetCertificate/${userId}/${activityId}`;
+  debugLog(path);
+  let reply: JsonMap;
+  try {
+    reply = decodeJsonMap(await NetUtils.get(path), 'reply');
+  } catch (error) {
+    throw mapRequestFailure(error);
+  }
+  const code = reply['error_code'];
+  if (code === 0) return isJsonMap(reply['result']) ? reply['result'] : null;
+  if (code === NO_DATA_CODE) return null;
+  const text = reply['result'];
+  throw new ApiException(typeof text === 'string' && text ? text : UNKNOWN_ERROR);
 }
 
 /** The training record of a safety course for its enterprise administrator. */

@@ -30,7 +30,7 @@ function ArticleItemBox(props: ArticleListProps & { pager: ArticleListPager }): 
   const title = articleListTitle(categoryId);
   const musics = useMemo(() => articleMusics(view.list.list, title), [view.list, title]);
 
-  if (view.first === 'error') return <ErrorPage error={view.error} />;
+  if (view.first === 'error') return <ErrorPage error={view.error} onRetry={() => pager.reload()} />;
   if (view.first === 'ready' && view.list.list.length === 0) return <EmptyView />;
 
   const rows: Row[] = [

@@ -5,7 +5,7 @@ import { NoTokenPage } from '../../account';
 import { exceptionText } from '../../foundation/http';
 import { TokenUtil } from '../../foundation/http/TokenUtil';
 import { debugLog } from '../../foundation/log';
-import { CommonAppBar, LoadingIndicatorPage, SearchMaxItemView, usePage } from '../../foundation/ui';
+import { CommonAppBar, ErrorPage, LoadingIndicatorPage, SearchMaxItemView, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { type SearchCommonBase, SearchType } from '../models';
 import { SearchRepository } from '../repository';
@@ -22,9 +22,14 @@ export function SafeySearchResultDetail(props: {
   const page = usePage();
   const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState<SearchCommonBase | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  // Each retry asks again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
+    setLoading(true);
+    setFailure(null);
     new SearchRepository().searchCommonData(categroyId, hit.uuid).then(
       (found) => {
         if (!live) return;
@@ -37,15 +42,16 @@ export function SafeySearchResultDetail(props: {
         debugLog('query detail failed', error);
         setDetail(null);
         setLoading(false);
+        setFailure(exceptionText(error));
         TokenUtil.checkToken(exceptionText(error), page, () => <NoTokenPage />);
       },
     );
     return () => {
       live = false;
     };
-    // One load, when the page opens.
+    // One load when the page opens, and one for each retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   return (
     <View style={styles.page} testID="query-detail-page">
@@ -59,6 +65,10 @@ export function SafeySearchResultDetail(props: {
             <View style={styles.indicator}>
               <LoadingIndicatorPage />
             </View>
+          </View>
+        ) : failure !== null ? (
+          <View style={styles.failed}>
+            <ErrorPage error={failure} onRetry={() => setAttempt((n) => n + 1)} />
           </View>
         ) : (
           detail?.keyValues.map((line, i) => (
@@ -82,4 +92,5 @@ const styles = StyleSheet.create({
   waiting: { marginTop: 80, alignItems: 'center' },
   waitingText: { fontSize: 14, color: '#757575', marginBottom: 10 },
   indicator: { height: 120, alignSelf: 'stretch' },
+  failed: { marginTop: 40, minHeight: 160 },
 });

@@ -11,6 +11,7 @@ import {
   showDialog,
   showDownloadDialog,
   showToast,
+  ErrorPage,
 } from '../../../foundation/ui';
 import { showText } from '../../../foundation/ui/showText';
 import { Text } from '../../../foundation/ui/text';
@@ -121,21 +122,29 @@ function useRunning(): [string | null, (key: string, job: () => Promise<void>) =
 export function CertificatePage(props: { detail: TraningDetail }): React.ReactElement {
   const { detail } = props;
   const [record, setRecord] = useState<JsonMap | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  // Each retry of a failed record asks again.
+  const [attempt, setAttempt] = useState(0);
   const [running, run] = useRunning();
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     let live = true;
-    void requestPermiss(showToast);
+    if (attempt === 0) void requestPermiss(showToast);
+    setFailure(null);
     void (async () => {
-      const userId = await UserUtil.getInstance().getUserId();
-      const loaded = await getCertificate(userId, detail.id ?? 0);
-      if (live && loaded) setRecord(loaded);
+      try {
+        const userId = await UserUtil.getInstance().getUserId();
+        const loaded = await getCertificate(userId, detail.id ?? 0);
+        if (live && loaded) setRecord(loaded);
+      } catch (error) {
+        if (live) setFailure(error);
+      }
     })();
     return () => {
       live = false;
     };
-  }, [detail.id]);
+  }, [detail.id, attempt]);
 
   const images = record ? certificateImages(record) : [];
   const members = memberRows(record, detail.isOpenTest);
@@ -224,6 +233,10 @@ export function CertificatePage(props: { detail: TraningDetail }): React.ReactEl
                   <Figure label="最终成绩" value={passed(record) ? '完成' : '未完成'} />
                 </View>
               </View>
+            ) : failure !== null ? (
+              <View style={styles.failed}>
+                <ErrorPage error={failure} onRetry={() => setAttempt((n) => n + 1)} />
+              </View>
             ) : null}
           </View>
         ) : null}
@@ -302,6 +315,7 @@ export function CertificatePage(props: { detail: TraningDetail }): React.ReactEl
 }
 
 const styles = StyleSheet.create({
+  failed: { minHeight: 160 },
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   action: { color: '#FFFFFF', fontSize: 14 },
   section: { backgroundColor: '#FFFFFF', marginTop: 8, padding: 15 },
