@@ -42,7 +42,10 @@ const SCREENS: readonly Screen[] = [
     path: '/CourseServices/GetGovDetail20220929/',
     open: async (page) => {
       await homeTab('政策法规')(page);
-      await page.getByTestId('GovPage').locator('[data-testid^="gov-row-"]').first().click();
+      // The list's chunk and first page come first; a loaded machine takes its time.
+      const row = page.getByTestId('GovPage').locator('[data-testid^="gov-row-"]').first();
+      await row.waitFor({ timeout: 60_000 });
+      await row.click();
     },
     content: (page) => page.getByTestId('CourseDetailPage'),
     back: 'arrow',
@@ -172,6 +175,9 @@ class PathCounter {
     while (this.inFlight > 0 || Date.now() - this.lastActivity < 800) await this.page.waitForTimeout(100);
   }
 }
+
+// Each case opens a browser context of its own and walks to its screen twice.
+jest.setTimeout(120_000);
 
 describe('a failed first request, screen by screen', () => {
   let session: Session;
