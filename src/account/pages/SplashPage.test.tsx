@@ -56,6 +56,8 @@ describe('SplashPage', () => {
   });
 
   it('shows the system bars 300 ms after the tabs have replaced it', async () => {
+    // The earlier tests left their own 300 ms timers on the real clock: let them fire first.
+    await new Promise((resolve) => setTimeout(resolve, 350));
     jest.useFakeTimers();
     try {
       await (await prefs()).setBool('AGREE_USE_APP_V522', true);
