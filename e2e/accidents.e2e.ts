@@ -168,8 +168,8 @@ describe('accident reporting over a slow upload', () => {
   let session: Session;
 
   beforeEach(async () => {
-    // About three seconds for the small picture.
-    session = await openSession({ ossBytesPerSecond: 25 });
+    // About six seconds for the small picture.
+    session = await openSession({ ossBytesPerSecond: 12 });
   });
 
   afterEach(async () => {
@@ -189,8 +189,15 @@ describe('accident reporting over a slow upload', () => {
     await page.getByTestId('field-accidentSummary').fill('演示：慢速上传中提交的事故');
     await attachPhoto(page, 'slow.png');
     await form.getByTestId('attachment-tile').waitFor();
+    // The user may stop waiting: nothing is sent and the form stays as it was.
+    await page.getByTestId('form-submit').click();
+    await page.getByTestId('loading-cancel').click();
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('form-submit').click();
     await page.getByTestId('loading-dialog').waitFor();
+    const saved = () => server.ctx.db.prepare("SELECT 1 FROM accidents WHERE fields LIKE '%慢速上传中提交%'").get();
+    expect(saved()).toBeUndefined();
+    expect(await page.getByTestId('field-accidentSummary').inputValue()).toBe('演示：慢速上传中提交的事故');
     expect(await page.getByText('提交成功').count()).toBe(0);
     await page.getByText('提交成功').waitFor();
     const stored = server.ctx.db.prepare("SELECT files FROM accidents WHERE fields LIKE '%慢速上传中提交%'").get() as {

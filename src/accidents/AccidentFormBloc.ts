@@ -15,6 +15,7 @@ import {
   pickIntoList,
   UPLOAD_FAILED_TEXT,
   type StorageUploadClient,
+  type WhileWaiting,
 } from '../platform/objectStorage';
 import { AccidentApi, messageOf, type Envelope } from './api';
 import type { FieldSpec, FormSpec, FormValues, PickEntry } from './formSpecs';
@@ -57,8 +58,8 @@ export interface AccidentFormDeps {
   thumbnail: (uri: string) => Promise<string | null>;
   toast: (message: string) => void;
   snack: (message: string) => void;
-  /** Shows that a send waits for uploads still running (the loading dialog); returns its end. */
-  waiting?: () => () => void;
+  /** Shows that a send waits for uploads still running (the loading dialog, which the user may cancel). */
+  waiting?: WhileWaiting;
   /** The clock of object keys (epoch milliseconds). */
   now?: () => number;
 }
@@ -333,12 +334,14 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
       }
     }
     this.emit({ sending: true });
-    const files = await this.attachments.filesToSend(this.deps.waiting ?? (() => () => undefined));
+    const ready = await this.attachments.filesToSend(this.deps.waiting ?? (() => () => undefined));
     if (this.closed) return false;
-    if (files === null) {
+    if ('stopped' in ready) {
       this.emit({ sending: false });
-      return this.refuse(UPLOAD_FAILED_TEXT);
+      // A user who stopped waiting keeps the form as it is, to send later.
+      return ready.stopped === 'failed' ? this.refuse(UPLOAD_FAILED_TEXT) : false;
     }
+    const files = ready.files;
     let envelope: Envelope | null;
     try {
       envelope = await this.deps.submit(this.spec.submitPath, this.body(state, files));

@@ -188,13 +188,14 @@ export class ApplyBloc {
     }
     this.emit({ sending: true });
     // Only stored proofs are named: a save waits for running uploads and stops at a failed one.
-    const files = await this.photos.list.filesToSend(this.deps.waiting ?? NOT_WAITING);
+    const ready = await this.photos.list.filesToSend(this.deps.waiting ?? NOT_WAITING);
     if (this.closed) return false;
-    if (files === null) {
-      this.deps.toast(UPLOAD_FAILED_TEXT);
+    if ('stopped' in ready) {
+      if (ready.stopped === 'failed') this.deps.toast(UPLOAD_FAILED_TEXT);
       this.emit({ sending: false });
       return false;
     }
+    const files = ready.files;
     const userorg = isJsonMap(this.user?.userorg) ? this.user.userorg : {};
     const body: Record<string, string> = {
       apply_id: state.account,

@@ -48,12 +48,12 @@ export async function sendLetter(args: {
     args.toast(refusal);
     return false;
   }
-  const files = await args.photos.filesToSend(args.waiting ?? NOT_WAITING);
-  if (files === null) {
-    args.toast(UPLOAD_FAILED_TEXT);
+  const ready = await args.photos.filesToSend(args.waiting ?? NOT_WAITING);
+  if ('stopped' in ready) {
+    if (ready.stopped === 'failed') args.toast(UPLOAD_FAILED_TEXT);
     return false;
   }
-  const body = letterBody(args.letter, await args.getUserId(), (await args.getMobile()) ?? '', files);
+  const body = letterBody(args.letter, await args.getUserId(), (await args.getMobile()) ?? '', ready.files);
   let reply;
   try {
     reply = readSendReply(await NetUtils.postMap(body));

@@ -1,10 +1,15 @@
 // Photos of the application's proofs and of complaint letters: uploaded at once on pick, with no
 // upload callback, under "images/" (with the user id for proofs, without it for letters).
 import type { MediaSource, PickedMedia } from '../platform/imagePicker';
-import { AttachmentList, KeyClock, pickIntoList, type StorageUploadClient } from '../platform/objectStorage';
+import {
+  AttachmentList,
+  KeyClock,
+  pickIntoList,
+  type StorageUploadClient,
+  type WhileWaiting,
+} from '../platform/objectStorage';
 
-/** Shows that a send waits for uploads still running (the loading dialog); returns its end. */
-export type WhileWaiting = () => () => void;
+export type { WhileWaiting };
 
 export const NOT_WAITING: WhileWaiting = () => () => undefined;
 

@@ -3,8 +3,17 @@ import type { UploadArgs } from './types';
 
 export type UploadState = 'uploading' | 'done' | 'failed';
 
-/** What a send may name: every file is stored, or one failed (the send is refused). */
-export type SendReadiness = 'stored' | 'failed';
+/** What a send may name: every file is stored, one failed (the send is refused), or the user stopped waiting. */
+export type SendReadiness = 'stored' | 'failed' | 'cancelled';
+
+/** The files a send names, or why it sends nothing. */
+export type FilesToSend = { files: string } | { stopped: 'failed' | 'cancelled' };
+
+/**
+ * Shows that a send waits for uploads still running; `cancel` is for the user who stops waiting
+ * (the send is then given up, the uploads go on). Returns what ends the showing.
+ */
+export type WhileWaiting = (cancel: () => void) => () => void;
 
 export const UPLOAD_FAILED_TEXT = '有附件上传失败，请重试或删除';
 
@@ -185,31 +194,40 @@ export class AttachmentList {
 
   /**
    * Waits until no upload runs (`whileWaiting` shows that it waits and returns its end), then
-   * tells whether every file is stored; a failed file ends the wait at once. A closed list answers "failed".
+   * tells whether every file is stored; a failed file ends the wait at once, and so does the
+   * user's cancel. A closed list answers "failed".
    */
-  async readyToSend(whileWaiting: () => () => void): Promise<SendReadiness> {
+  async readyToSend(whileWaiting: WhileWaiting): Promise<SendReadiness> {
     if (this.isUploading() && !this.hasFailed() && !this.closed) {
-      const stop = whileWaiting();
+      let cancelled = false;
+      let wake: () => void = () => undefined;
+      const stop = whileWaiting(() => {
+        cancelled = true;
+        wake();
+      });
       try {
         await new Promise<void>((resolve) => {
           const check = () => {
-            if (this.closed || !this.isUploading() || this.hasFailed()) {
+            if (cancelled || this.closed || !this.isUploading() || this.hasFailed()) {
               this.waiters.delete(check);
               resolve();
             }
           };
+          wake = check;
           this.waiters.add(check);
         });
       } finally {
         stop();
       }
+      if (cancelled && !this.closed) return 'cancelled';
     }
     return this.closed || this.hasFailed() ? 'failed' : 'stored';
   }
 
-  /** The wire form once every file is stored (waiting as `readyToSend` does); null when one failed. */
-  async filesToSend(whileWaiting: () => () => void): Promise<string | null> {
-    return (await this.readyToSend(whileWaiting)) === 'stored' ? this.wire() : null;
+  /** The wire form once every file is stored (waiting as `readyToSend` does), or why nothing is sent. */
+  async filesToSend(whileWaiting: WhileWaiting): Promise<FilesToSend> {
+    const ready = await this.readyToSend(whileWaiting);
+    return ready === 'stored' ? { files: this.wire() } : { stopped: ready };
   }
 
   close(): void {

@@ -3,7 +3,15 @@ import { StorageUploadClient } from './client';
 import { DATE_HEADER, transport } from './impl';
 
 export { AttachmentList, percentText, UPLOAD_FAILED_TEXT, wireForm } from './attachments';
-export type { AttachmentListOptions, CallbackSettings, FileAccessory, SendReadiness, UploadState } from './attachments';
+export type {
+  AttachmentListOptions,
+  CallbackSettings,
+  FileAccessory,
+  FilesToSend,
+  SendReadiness,
+  UploadState,
+  WhileWaiting,
+} from './attachments';
 export { callbackHeaders, contentTypeOf, objectUrl, signedPut, StorageUploadClient } from './client';
 export { extensionOf, fileNameOf, KeyClock, keyDate, objectKey } from './keys';
 export { pickIntoList } from './pick';

@@ -349,10 +349,10 @@ describe('the attachment list', () => {
 
   // A send asks for the files while an upload is finished, has failed, or still runs (and then ends either way).
   it.each([
-    ['finished', 'succeed', null, false, 'image|http://h/oss/upload-qrvl/k/1.png|0'],
-    ['failed', 'fail', null, false, null],
-    ['still running, then stored', null, 'succeed', true, 'image|http://h/oss/upload-qrvl/k/1.png|0'],
-    ['still running, then failed', null, 'fail', true, null],
+    ['finished', 'succeed', null, false, { files: 'image|http://h/oss/upload-qrvl/k/1.png|0' }],
+    ['failed', 'fail', null, false, { stopped: 'failed' }],
+    ['still running, then stored', null, 'succeed', true, { files: 'image|http://h/oss/upload-qrvl/k/1.png|0' }],
+    ['still running, then failed', null, 'fail', true, { stopped: 'failed' }],
   ] as const)('a send with an upload %s', async (_case, before, during, waits, files) => {
     const list = make();
     list.add({ fileType: 'image', localPath: 'blob:a', key: 'k/1.png', preview: null });
@@ -367,7 +367,7 @@ describe('the attachment list', () => {
     await flush();
     expect(shown).toEqual(waits ? ['open'] : []);
     if (during) objectStorageFake[during]('1.png');
-    expect(await sent).toBe(files);
+    expect(await sent).toEqual(files);
     expect(shown).toEqual(waits ? ['open', 'closed'] : []);
   });
 
@@ -376,6 +376,25 @@ describe('the attachment list', () => {
     list.add({ fileType: 'image', localPath: 'blob:a', key: 'k/1.png', preview: null });
     const sent = list.filesToSend(() => () => undefined);
     list.close();
-    expect(await sent).toBeNull();
+    expect(await sent).toEqual({ stopped: 'failed' });
+  });
+
+  it('gives a send up when the user stops waiting; the upload goes on and a later send names it', async () => {
+    const list = make();
+    list.add({ fileType: 'image', localPath: 'blob:a', key: 'k/1.png', preview: null });
+    await flush();
+    const shown: string[] = [];
+    const sent = list.filesToSend((cancel) => {
+      shown.push('open');
+      queueMicrotask(cancel);
+      return () => shown.push('closed');
+    });
+    expect(await sent).toEqual({ stopped: 'cancelled' });
+    expect(shown).toEqual(['open', 'closed']);
+    objectStorageFake.succeed('1.png');
+    await flush();
+    expect(await list.filesToSend(() => () => undefined)).toEqual({
+      files: 'image|http://h/oss/upload-qrvl/k/1.png|0',
+    });
   });
 });
