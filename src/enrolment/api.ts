@@ -1,7 +1,6 @@
 import { settings } from '../config';
-import { apiPath, createHttpClient, NetUtils, type HttpClient } from '../foundation/http';
+import { apiPath, createHttpClient, exceptionText, NetUtils, UNKNOWN_ERROR, type HttpClient } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
-import { debugLog } from '../foundation/log';
 
 /** A reply as the enrolment pages act on it. */
 export type Outcome<T = unknown> =
@@ -24,7 +23,7 @@ export function readEnvelope(text: unknown): Outcome {
   }
   if (!isJsonMap(json) || !('error_code' in json)) return { kind: 'failed', message: UNREADABLE_REPLY };
   if (json.error_code === 0) return { kind: 'ok', result: json.result };
-  const message = typeof json.result === 'string' && json.result ? json.result : UNREADABLE_REPLY;
+  const message = typeof json.result === 'string' && json.result ? json.result : UNKNOWN_ERROR;
   return { kind: 'refused', message };
 }
 
@@ -33,8 +32,7 @@ async function ask(request: () => Promise<string>): Promise<Outcome> {
   try {
     text = await request();
   } catch (error) {
-    debugLog(`enrolment request failed: ${String(error)}`);
-    return { kind: 'failed', message: NETWORK_FAILED };
+    return { kind: 'failed', message: exceptionText(error) };
   }
   return readEnvelope(text);
 }
@@ -96,8 +94,7 @@ export const EnrolmentApi = {
     return NetUtils.post('/WeixinServices/CoursePay2023', body).then(
       (text) => ({ kind: 'text' as const, text }),
       (error: unknown) => {
-        debugLog(`order request failed: ${String(error)}`);
-        return { kind: 'failed' as const, message: NETWORK_FAILED };
+        return { kind: 'failed' as const, message: exceptionText(error) };
       },
     );
   },
