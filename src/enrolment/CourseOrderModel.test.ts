@@ -448,6 +448,20 @@ describe('a paid order is never lost', () => {
     expect(paidRows().n).toBe(1);
   });
 
+  it('keeps the order for the day the payment apps go on sending their notice of it', async () => {
+    const clock = { now: 1_000_000 };
+    const h = harness({ keeper: keeperOf({ sleeps: [], elsewhere: [] }, clock) });
+    await h.model.pay();
+    h.model.onWeChatResponse({ kind: 'pay', errCode: 0 });
+    await waitFor(() => h.model.state.phase === 'unconfirmed');
+    // WeChat Pay repeats a notice for 24 h 4 min, Alipay for about 24 h 22 min.
+    clock.now += (24 * 60 + 30) * 60 * 1000;
+    await h.model.confirmAgain();
+    expect(h.model.state.phase).toBe('unconfirmed');
+    expect(await h.keeper.kept(10001)).toHaveLength(1);
+    expect(h.model.canPay).toBe(false);
+  });
+
   it('lets the order go when the platform still calls it unpaid after the payment apps would have closed it', async () => {
     const clock = { now: 1_000_000 };
     const h = harness({ keeper: keeperOf({ sleeps: [], elsewhere: [] }, clock) });

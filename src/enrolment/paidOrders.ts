@@ -6,10 +6,11 @@ import { confirmPaid } from './order';
 export const PREVIOUS_ORDER_PENDING = '上一笔订单正在确认，请稍后再试';
 
 /**
- * How long a kept order that the platform calls unpaid is still asked about: the payment apps
- * close an unpaid order within two hours, after that "not paid" is final.
+ * How long a kept order that the platform calls unpaid is still asked about. The platform may
+ * learn of a payment only from the payment app's notice, which WeChat Pay repeats for 24 h 4 min
+ * and Alipay for about 24 h 22 min; after 25 hours "not paid" is final.
  */
-export const KEEP_UNPAID_MS = 2 * 60 * 60 * 1000;
+export const KEEP_UNPAID_MS = 25 * 60 * 60 * 1000;
 
 /** An order the payment app reported as paid, kept on the device until the platform confirms it. */
 export interface KeptOrder {
