@@ -3,7 +3,7 @@ import React from 'react';
 
 import { openBox } from '../../../platform/prefs';
 import { Album, Music } from '../models';
-import { makePlayer, settle } from '../service/testing';
+import { makePlayer, manualFrames, settle } from '../service/testing';
 import { listQueue } from '../tap';
 import { Zidiz } from '../Zidiz';
 import { PlayingPage } from './PlayingPage';
@@ -14,9 +14,17 @@ jest.mock('../../../foundation/ui/navigation/MyRouter', () => ({
   usePage: () => ({ close: mockClose }),
 }));
 
+let frames: ReturnType<typeof manualFrames>;
+beforeEach(() => {
+  frames = manualFrames();
+});
+afterEach(() => frames.restore());
+
+/** Lets the player settle and draws one frame. */
 async function flush() {
   await act(async () => {
     await settle();
+    frames.frame();
     await settle();
   });
 }
@@ -96,9 +104,7 @@ describe('the now-playing page', () => {
     expect(mockClose).not.toHaveBeenCalled();
     player.handle.replaceQueue(listQueue(musics.slice(2)));
     await flush();
-    await act(async () => {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    });
+    await flush(); // it closes on the frame after the redraw
     expect(mockClose).toHaveBeenCalled();
   });
 });

@@ -49,3 +49,31 @@ export function makePlayer(hooks: Partial<ServiceHooks> = {}, random: () => numb
   const handle = new PlayerHandle(inProcessChannel(() => service));
   return { clock, engine, session, service, handle, logs };
 }
+
+/**
+ * Frames drawn only when the test asks. The test set-up's frames are zero-delay timers, so a
+ * view redrawn on every frame (the seek bar while playing) keeps an act() from ever settling.
+ */
+export function manualFrames() {
+  const pending = new Map<number, FrameRequestCallback>();
+  let next = 1;
+  const request = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    pending.set(next, callback);
+    return next++;
+  });
+  const cancel = jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (id != null) pending.delete(id);
+  });
+  return {
+    /** Draws one frame: the callbacks asked for before it; those they ask for wait for the next. */
+    frame(): void {
+      const due = [...pending.values()];
+      pending.clear();
+      due.forEach((callback) => callback(performance.now()));
+    },
+    restore(): void {
+      request.mockRestore();
+      cancel.mockRestore();
+    },
+  };
+}

@@ -9,7 +9,7 @@ import { setKeyboardInsetForTesting } from '../../../platform/keyboard/impl.test
 import { getPreferences, openBox } from '../../../platform/prefs';
 import { Album, Music } from '../models';
 import { MusicTileConfiguration, useAudioRowTap } from '../MusicTileConfiguration';
-import { makePlayer, settle } from '../service/testing';
+import { makePlayer, manualFrames, settle } from '../service/testing';
 import { listQueue } from '../tap';
 import { PLAY_FAILED_TEXT, Zidiz } from '../Zidiz';
 import { BoxWithBottomPlayerController } from './BoxWithBottomPlayerController';
@@ -35,10 +35,18 @@ function Row(props: { music: Music }) {
   );
 }
 
+let frames: ReturnType<typeof manualFrames>;
+beforeEach(() => {
+  frames = manualFrames();
+});
+afterEach(() => frames.restore());
+
+/** Lets the player and the events settle and draws one frame. */
 async function flush() {
   await act(async () => {
     await settle();
     await eventBus.settled();
+    frames.frame();
     await settle();
   });
 }
