@@ -4,6 +4,7 @@ import React from 'react';
 import { openOnlineJoinPage } from '../../../enrolment';
 import { BlocProvider } from '../../../foundation/bloc';
 import { eventBus } from '../../../foundation/events';
+import { ForbidShotUtil } from '../../../foundation/screen';
 import { MyRouterContainer, ToastOverlay } from '../../../foundation/ui';
 import { makePlayer, settle } from '../../../media/audio/service/testing';
 import { Zidiz } from '../../../media';
@@ -125,10 +126,13 @@ describe('the training pages while open and once closed', () => {
   beforeEach(() => screenCaptureFake.reset());
   afterEach(() => jest.restoreAllMocks());
 
+  // They take neither the capture guard nor the wake lock; what pages under them hold stays held.
   it.each([
-    ['the activity page', async () => show(activity({}))],
+    ['the activity page', false, async () => show(activity({}))],
+    ['the activity page over a guarded page', true, async () => show(activity({}))],
     [
       'the group page',
+      false,
       async () => {
         await render(
           <Zidiz box={await openBox('player')} player={makePlayer().handle}>
@@ -138,19 +142,21 @@ describe('the training pages while open and once closed', () => {
         await screen.findByTestId('training-group');
       },
     ],
-  ])('%s guards against capture and keeps the screen on, and lets go of both when it closes', async (_name, open) => {
-    const tags: string[] = [];
-    const activate = keeper.activate.bind(keeper);
-    jest.spyOn(keeper, 'activate').mockImplementation((tag) => {
-      tags.push(tag);
-      return activate(tag);
-    });
+  ])('%s guards nothing and lets go of nothing else when it closes', async (_name, under, open) => {
+    const below = { close: jest.fn() };
+    if (under) {
+      await ForbidShotUtil.initForbid(below);
+      await keeper.activate('course-below');
+    }
+    const activate = jest.spyOn(keeper, 'activate');
     await open();
     await act(async () => settle());
-    expect(tags).toHaveLength(1);
-    expect([screenCaptureFake.secure, keeper.isActive(tags[0])]).toEqual([true, true]);
+    expect(activate).not.toHaveBeenCalled();
+    expect(screenCaptureFake.secure).toBe(under);
     await act(async () => screen.unmount());
     await act(async () => settle());
-    expect([screenCaptureFake.secure, keeper.isActive(tags[0])]).toEqual([false, false]);
+    expect([screenCaptureFake.secure, keeper.isActive('course-below')]).toEqual([under, under]);
+    ForbidShotUtil.disposeForbid(below);
+    keeper.deactivate('course-below');
   });
 });

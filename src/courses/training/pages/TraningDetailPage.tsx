@@ -42,7 +42,6 @@ import {
 import { trainingLinks } from '../links';
 import type { TraningDetail } from '../models';
 import { TraningDetailRepository } from '../repository';
-import { useTrainingScreen } from './useTrainingScreen';
 import { TrainingLearning } from '../TrainingLearning';
 import { TraningDetailBloc, TraningDetailSwitchCertificatePage } from '../TraningDetailBloc';
 import { CourseInfoView } from '../../CourseInfoView';
@@ -113,7 +112,6 @@ export function TraningDetailPage(props: { detail: TraningDetail }): React.React
   const playback = usePlaybackState();
   const current = useCurrentMusic();
   const open = useRef(true);
-  useTrainingScreen();
   const [learning] = useState(
     () =>
       new TrainingLearning({

@@ -9,7 +9,6 @@ import { lockPortrait } from '../../../platform/orientation';
 import { setSystemBarsHidden } from '../../../platform/systemBars';
 import type { TraningGroupDetail } from '../models';
 import { TraningDetailRepository } from '../repository';
-import { useTrainingScreen } from './useTrainingScreen';
 import { TrainingGroupActivityBox } from '../views/TrainingActivityBox';
 
 export const GROUP_NOTICE =
@@ -19,7 +18,6 @@ export const GROUP_NOTICE =
 export function TraningGroupDetailPage(props: { groupDetail: TraningGroupDetail }): React.ReactElement {
   const [group, setGroup] = useState(props.groupDetail);
   const open = useRef(true);
-  useTrainingScreen();
 
   useEffect(() => {
     open.current = true;
