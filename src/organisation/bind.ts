@@ -69,6 +69,8 @@ export async function bind(typed: string, picked: string, deps: BindDeps): Promi
   }
   const user = isJsonMap(reply.result) ? reply.result.user : null;
   if (!isJsonMap(user)) return false;
+  // A slow reply may come after its asker signed out (and another signed in): it is no longer theirs to store.
+  if (((await deps.getMobile()) ?? '') !== mobile) return false;
   await deps.persistUser(user);
   eventBus.fire(new ReloadUserInfoEvent());
   return true;

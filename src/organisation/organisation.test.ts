@@ -183,6 +183,21 @@ describe('binding', () => {
     expect(reloads).toHaveLength(1);
   });
 
+  it.each([
+    ['another user signed in', async () => signInAs(10003), 10003],
+    ['signed out', async () => (await getPreferences()).remove(PrefKeys.userInfo), null],
+  ])('keeps the device as it is when the binding answers after the asker left: %s', async (_name, change, left) => {
+    await signInAs(10001);
+    server.fault({ kind: 'delay', delayMs: 300, path: '/UserServices/BindUser' });
+    const binding = bind('91330002002', '', deps());
+    await until(() => posted('/UserServices/BindUser').length === 1);
+    await change();
+    expect(await binding).toBe(false);
+    const stored = await UserUtil.getInstance().getUserData();
+    expect(stored?.id ?? null).toBe(left);
+    if (left !== null) expect(stored?.token).toBe(`demo-token-${left}`);
+  });
+
   it('asks for a pick with nothing typed or picked and sends nothing', async () => {
     await signInAs(10003);
     expect(await bind('', '', deps())).toBe(false);
