@@ -142,6 +142,26 @@ describe('organisations kept apart', () => {
   });
 
   it.each([
+    ['rejected', 'RejectUser', 0],
+    ['removed', 'RemoveUserOrg', 1],
+  ])('a member %s by another organisation is still bound to the one he belongs to', async (_how, action, status) => {
+    // 10002 manages 2002; 10003 is a member of 2001 and asks to join 2002.
+    server.ctx.db.prepare("INSERT INTO org_members VALUES (2002, 10002, 1, '{}', 0)").run();
+    server.ctx.db.prepare('INSERT INTO org_managers VALUES (2002, 10002)').run();
+    await bind('13800138002', OWN);
+    expect((await get('/ManagerServices/AgreeUser/10001/10003')).error_code).toBe(0);
+    await bind('13800138002', OTHER);
+    if (status === 1) expect((await get('/ManagerServices/AgreeUser/10002/10003')).error_code).toBe(0);
+    expect((await get(`/ManagerServices/${action}/10002/10003`)).error_code).toBe(0);
+    expect(statusIn(2002, 10003)).toBeUndefined();
+    expect(server.ctx.users.byId(10003)).toMatchObject({ orgIds: '2001', userorg: { orgId: 2001 } });
+    // Leaving the last one leaves him unbound.
+    expect((await get('/ManagerServices/RemoveUserOrg/10001/10003')).error_code).toBe(0);
+    expect(server.ctx.users.byId(10003)).toMatchObject({ orgIds: '0' });
+    expect(server.ctx.users.byId(10003)?.userorg).toBeUndefined();
+  });
+
+  it.each([
     ['the own account', '13800138000'],
     ['another account', '13800138002'],
   ])('binding %s answers the record the app stores, without its token', async (_who, mobile) => {

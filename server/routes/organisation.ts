@@ -85,12 +85,23 @@ function userorgOf(org: OrgRow): Record<string, unknown> {
   };
 }
 
-/** A real account leaves an organisation: the stored user loses "userorg" when it named that one. */
+/**
+ * A real account leaves an organisation. When the stored user named that one, it names the
+ * organisation the user still belongs to (the latest approved membership), or none.
+ */
 function unbind(ctx: ServerContext, userId: number, orgId: number): void {
   const user = ctx.users.byId(userId);
-  if (user && (user.userorg as { orgId?: unknown } | undefined)?.orgId === orgId) {
-    ctx.users.update(userId, { userorg: undefined, orgIds: '0' });
-  }
+  if (!user || (user.userorg as { orgId?: unknown } | undefined)?.orgId !== orgId) return;
+  const still = ctx.db
+    .prepare(
+      `SELECT o.* FROM orgs o JOIN org_members m ON m.org_id = o.id
+       WHERE m.user_id = ? AND m.status = 1 ORDER BY m.created DESC, o.id LIMIT 1`,
+    )
+    .get(userId) as OrgRow | undefined;
+  ctx.users.update(
+    userId,
+    still ? { userorg: userorgOf(still), orgIds: String(still.id) } : { userorg: undefined, orgIds: '0' },
+  );
 }
 
 /** The user record as the binding answers it: what the app stores, without the account's token. */
