@@ -1,14 +1,15 @@
 import type { Envelope } from '../foundation/http/envelope';
+import { FormatError } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 
 export { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
 
-/** A reply the page cannot use: no reply, or the server's refusal with its text. */
+/** The server's refusal, with its text. */
 export class RefusedError extends Error {}
 
-/** The "result" of a successful reply; throws on no reply or a refusal. */
+/** The "result" of a successful reply; throws on an empty or unreadable reply and on a refusal. */
 export function resultOf(reply: Envelope | null): unknown {
-  if (!reply) throw new RefusedError('');
+  if (!reply) throw new FormatError('no envelope in the reply');
   if (reply.errorCode !== 0) throw new RefusedError(textOf(reply.result));
   return reply.result;
 }

@@ -5,6 +5,7 @@ import { replaceStoredUser } from '../account/storedUser';
 import { TraningDetail } from '../courses';
 import { trainingModules } from '../courses/testing';
 import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
+import { exceptionText, NETWORK_ERROR, SERVER_ERROR, UNKNOWN_ERROR, UNREADABLE_REPLY } from '../foundation/http/errors';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { PrefKeys, UserUtil } from '../foundation/store';
@@ -566,24 +567,30 @@ describe('votes', () => {
   const itemPages = () => bed.seen.filter((s) => s.url.startsWith('/VoteServcies/GetVoteItemList/501/')).length;
 
   it.each([
-    ['an HTTP error', { kind: 'status500' }],
-    ['a refusal', { kind: 'error_code', message: '系统繁忙' }],
-    ['an unreadable reply', { kind: 'garbage' }],
-    ['a dropped connection', { kind: 'drop' }],
-  ] as const)('a further page failing with %s waits for its retry, then appends', async (_what, fault) => {
-    const bloc = rankingOf(501);
-    await bloc.reload();
-    server.fault({ ...fault, path: '/VoteServcies/GetVoteItemList/501/1/' });
-    await bloc.loadMore();
-    expect(bloc.state).toMatchObject({ first: 'ready', more: 'failed' });
-    expect(bloc.state.rows).toHaveLength(20);
-    expect(itemPages()).toBe(1);
-    await bloc.retry();
-    expect(bloc.state.rows).toHaveLength(25);
-    expect(bloc.state.more).toBe('end');
-    expect(itemPages()).toBe(2);
-    bloc.close();
-  });
+    ['an HTTP error', { kind: 'status500' }, SERVER_ERROR],
+    ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'],
+    ['a refusal without text', { kind: 'error_code', message: '' }, UNKNOWN_ERROR],
+    ['an unreadable reply', { kind: 'garbage' }, UNREADABLE_REPLY],
+    ['a page that is no JSON', { kind: 'html' }, UNREADABLE_REPLY],
+    ['a dropped connection', { kind: 'drop' }, NETWORK_ERROR],
+  ] as const)(
+    'a further page failing with %s says so and waits for its retry, then appends',
+    async (_what, fault, said) => {
+      const bloc = rankingOf(501);
+      await bloc.reload();
+      server.fault({ ...fault, path: '/VoteServcies/GetVoteItemList/501/1/' });
+      await bloc.loadMore();
+      expect(bloc.state).toMatchObject({ first: 'ready', more: 'failed' });
+      expect(exceptionText(bloc.state.error)).toBe(said);
+      expect(bloc.state.rows).toHaveLength(20);
+      expect(itemPages()).toBe(1);
+      await bloc.retry();
+      expect(bloc.state.rows).toHaveLength(25);
+      expect(bloc.state.more).toBe('end');
+      expect(itemPages()).toBe(2);
+      bloc.close();
+    },
+  );
 
   it('a failed first page is the failure with its retry; the retry shows the ranking and its vote', async () => {
     const bloc = rankingOf(501);

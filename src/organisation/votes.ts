@@ -1,12 +1,13 @@
 // Votes: the list, one vote's ranking with its quick search, and casting one vote behind the
 // picture and slider captchas.
 import { DateTimeUtil } from '../foundation/format';
+import { FormatError } from '../foundation/http';
 import { debugLog } from '../foundation/log';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { PagedLoader, type FirstState, type MoreState } from '../foundation/ui/lists/paging';
 import type { SliderVerification } from '../platform/sliderCaptcha';
 import { OrganisationApi } from './api';
-import { mapsOf, RefusedError, resultOf, textOf } from './envelopeRows';
+import { mapsOf, resultOf, textOf } from './envelopeRows';
 
 export const VOTE_PAGE = 20;
 export const VOTE_ENDED = '活动已结束';
@@ -138,7 +139,7 @@ export class VoteDetailBloc {
       fetch: async (page) => {
         debugLog('onLoadMoreEvent');
         const result = resultOf(await OrganisationApi.voteItems(this.voteId, page));
-        if (!isJsonMap(result)) throw new RefusedError('');
+        if (!isJsonMap(result)) throw new FormatError('the vote is no object');
         // Every page carries the vote anew: time left, rules, closing time.
         if (!this.closed) this.record = { id: this.record.id, ...result };
         return { rows: mapsOf(result.dataList) };
