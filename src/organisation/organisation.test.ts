@@ -189,11 +189,22 @@ describe('binding', () => {
     ['signed out', async () => (await getPreferences()).remove(PrefKeys.userInfo), null],
   ])('keeps the device as it is when the binding answers after the asker left: %s', async (_name, change, left) => {
     await signInAs(10001);
-    server.fault({ kind: 'delay', delayMs: 300, path: '/UserServices/BindUser' });
-    const binding = bind('91330002002', '', deps());
-    await until(() => posted('/UserServices/BindUser').length === 1);
-    await change();
-    expect(await binding).toBe(false);
+    server.fault({ kind: 'delay', delayMs: 500, path: '/UserServices/BindUser' });
+    // The device changes hands while the binding is on its way.
+    let changed: Promise<unknown> = Promise.resolve();
+    const asked = deps();
+    const binding = bind('91330002002', '', {
+      ...asked,
+      getMobile: async () => {
+        const mobile = await asked.getMobile();
+        changed = change();
+        return mobile;
+      },
+    });
+    const done = await binding;
+    await changed;
+    expect(done).toBe(false);
+    expect(posted('/UserServices/BindUser')).toEqual([{ code: '91330002002', mobile: '13800138000' }]);
     const stored = await UserUtil.getInstance().getUserData();
     expect(stored?.id ?? null).toBe(left);
     if (left !== null) expect(stored?.token).toBe(`demo-token-${left}`);
