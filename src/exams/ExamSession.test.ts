@@ -1,4 +1,5 @@
 import { examAttempts, examRoutes, LIMIT_TEXT } from '../../server/routes/exams';
+import { NETWORK_ERROR, SERVER_ERROR } from '../foundation/http';
 import type { JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
@@ -194,15 +195,23 @@ describe('handing in', () => {
     expect(score).toMatchObject({ kind: 'ok', result: { TEST_DETAIL: { finishScore: 60, score: 100 } } });
   });
 
-  it('reports a failure in transport as failed, and the next tap after the window sends again', async () => {
-    await signInAs(standIn.server, 10001);
-    standIn.server.fault({ kind: 'drop', path: '/CourseServices/SubmitTest' });
-    const clock = { t: 0 };
-    const s = submitter(clock);
-    expect(await s.submit(701, [])).toEqual({ kind: 'failed' });
-    clock.t = 2500;
-    expect((await s.submit(701, [])).kind).toBe('submitted');
-  });
+  it.each([
+    ['a lost connection', 'drop', NETWORK_ERROR],
+    ['an error status', 'status500', SERVER_ERROR],
+    ['an error page', 'status500Html', SERVER_ERROR],
+  ] as const)(
+    'reports %s as failed, says so, and the next tap after the window sends again',
+    async (_c, kind, text) => {
+      await signInAs(standIn.server, 10001);
+      standIn.server.fault({ kind, path: '/CourseServices/SubmitTest' });
+      const clock = { t: 0 };
+      const s = submitter(clock);
+      expect(await s.submit(701, [])).toEqual({ kind: 'failed' });
+      expect(toasts.at(-1)).toBe(text);
+      clock.t = 2500;
+      expect((await s.submit(701, [])).kind).toBe('submitted');
+    },
+  );
 });
 
 describe('handing in across pages', () => {

@@ -1,4 +1,4 @@
-import { SERVER_ERROR } from '../foundation/http';
+import { exceptionText, SERVER_ERROR } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import type { ExamReply } from './api';
@@ -81,6 +81,8 @@ export class ExamSubmitter {
       return { kind: 'refused', message };
     } catch (error) {
       debugLog('exam submission failed', error);
+      // Not handed in: the user is told why, and may hand in again.
+      this.deps.toast(exceptionText(error));
       return { kind: 'failed' };
     } finally {
       this.inFlight = false;
