@@ -39,13 +39,17 @@ describe('the attachment grid', () => {
     const tiles = screen.getAllByTestId('attachment-tile');
     expect(within(tiles[0]).getByText('99%')).toBeTruthy();
     expect(within(tiles[0]).queryByTestId('attachment-retry')).toBeNull();
+    // Every byte sent is not yet stored: 100% waits for the storage's answer.
+    await act(async () => objectStorageFake.progress('1.png', 1000, 1000));
+    await settle();
+    expect(within(screen.getAllByTestId('attachment-tile')[0]).getByText('99%')).toBeTruthy();
+    await act(async () => objectStorageFake.succeed('1.png'));
+    await settle();
+    expect(within(screen.getAllByTestId('attachment-tile')[0]).getByText('100%')).toBeTruthy();
     await fireEvent.press(within(tiles[1]).getByTestId('attachment-retry'));
     await settle();
     expect(screen.queryByTestId('attachment-retry')).toBeNull();
-    expect(objectStorageFake.pending.map((p) => p.request.url)).toEqual([
-      'http://127.0.0.1:1/oss/b/k/1.png',
-      'http://127.0.0.1:1/oss/b/k/2.mp4',
-    ]);
+    expect(objectStorageFake.pending.map((p) => p.request.url)).toEqual(['http://127.0.0.1:1/oss/b/k/2.mp4']);
   });
 
   it.each([

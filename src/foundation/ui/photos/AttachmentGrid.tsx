@@ -76,6 +76,11 @@ async function confirmDelete(): Promise<boolean> {
 
 const DELETE_RED = '#F44336';
 
+// All bytes sent is not yet stored (a send still waits for it): 100% only once the storage answered.
+function shownProgress(item: FileAccessory): number {
+  return item.upload === 'done' ? item.progress : Math.min(item.progress, 0.99);
+}
+
 function Tile(props: { item: FileAccessory; list: AttachmentList }): React.ReactElement {
   const { item, list } = props;
   const remove = async () => {
@@ -88,7 +93,7 @@ function Tile(props: { item: FileAccessory; list: AttachmentList }): React.React
       ) : null}
       <View style={styles.top}>
         {item.fileType === 'video' ? <Icon name="videocam" size={14} color="#FFAB40" /> : null}
-        <Text style={styles.percent}>{percentText(item.progress)}</Text>
+        <Text style={styles.percent}>{percentText(shownProgress(item))}</Text>
       </View>
       {item.upload === 'failed' ? (
         <Pressable
