@@ -1,4 +1,4 @@
-import { getPreferences, resetStoresForTesting } from '../../platform/prefs';
+import { getPreferences, type PreferenceStore, resetStoresForTesting } from '../../platform/prefs';
 import { freshInstall } from '../../platform/prefs/freshInstall.testing';
 import { UserCard, UserData } from './UserData';
 import { PrefKeys, readStoredUser, UserUtil } from './UserUtil';
@@ -148,6 +148,15 @@ describe('UserUtil with a stored user that cannot be read in full', () => {
     ['an empty text', ''],
   ])('counts %s as signed out in every getter', async (_name, stored) => {
     await storeUser(stored);
+    expect(await readStoredUser()).toBeNull();
+    expect(await everyGetter()).toEqual(SIGNED_OUT);
+  });
+
+  it.each([
+    ['a number', (prefs: PreferenceStore) => prefs.setInt(PrefKeys.userInfo, 999)],
+    ['a boolean', (prefs: PreferenceStore) => prefs.setBool(PrefKeys.userInfo, true)],
+  ])('counts a stored value that is %s, not a text, as signed out in every getter', async (_name, store) => {
+    await store(await getPreferences());
     expect(await readStoredUser()).toBeNull();
     expect(await everyGetter()).toEqual(SIGNED_OUT);
   });

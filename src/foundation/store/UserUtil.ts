@@ -18,9 +18,11 @@ const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,20}$/;
 const ORG_MANAGER_ROLE = 'bmpxfbyuan';
 
 /** The stored user object with its record, or null when signed out. */
-function readStored(text: string | null): { map: JsonMap; user: UserData } | null {
-  if (text === null || text === '') return null;
+function readStored(prefs: PreferenceStore): { map: JsonMap; user: UserData } | null {
   try {
+    // A stored value that is not even a text (999, a list) is unreadable too.
+    const text = prefs.getString(PrefKeys.userInfo);
+    if (text === null || text === '') return null;
     const map = decodeJsonMap(text, PrefKeys.userInfo);
     return { map, user: UserData.fromMap(map) };
   } catch (error) {
@@ -32,7 +34,7 @@ function readStored(text: string | null): { map: JsonMap; user: UserData } | nul
 
 /** The stored user record, or null when nobody is signed in ("USER_INFO" absent, empty or unreadable). */
 export async function readStoredUser(): Promise<UserData | null> {
-  return readStored((await getPreferences()).getString(PrefKeys.userInfo))?.user ?? null;
+  return readStored(await getPreferences())?.user ?? null;
 }
 
 /** A write is visible at once; reaching the disk is not waited for, and a failure there is not reported. */
@@ -65,7 +67,7 @@ export class UserUtil {
 
   /** The decoded user object, or null when signed out. */
   private async storedObject(): Promise<JsonMap | null> {
-    return readStored((await this.store()).getString(PrefKeys.userInfo))?.map ?? null;
+    return readStored(await this.store())?.map ?? null;
   }
 
   async getUserId(): Promise<number> {
