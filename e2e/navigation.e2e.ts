@@ -55,14 +55,19 @@ describe("the browser's back button", () => {
     expect(await page.getByTestId('article-detail').count()).toBe(1);
   }
 
-  it('closes the page a link opened, and does not open it again', async () => {
-    session = await openSession();
-    const { page, server, errors } = session;
-    await page.goto(server.url);
+  /** The home page, then the fatigue article from a link typed into the address. */
+  async function linkFromHome(page: Page, url: string): Promise<void> {
+    await page.goto(url);
     await passSplash(page);
     await page.getByTestId('home-page').waitFor();
     await page.evaluate(() => (location.hash = '#dynamictheme://?id=2003'));
     await article(page, FATIGUE).waitFor();
+  }
+
+  it('closes the page a link opened, and does not open it again', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    await linkFromHome(page, server.url);
     expect(new URL(page.url()).hash).toBe('');
 
     await page.goBack();
@@ -73,6 +78,18 @@ describe("the browser's back button", () => {
     await page.getByTestId('home-page').waitFor();
     await nothingReopened(page);
     expect(new URL(page.url()).origin).toBe(new URL(server.url).origin);
+    expect(errors).toEqual([]);
+  });
+
+  it('a jump two entries back in the back menu closes the two pages two links opened', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    await linkFromHome(page, server.url);
+    await page.evaluate(() => (location.hash = '#dynamictheme://?id=2011'));
+    await article(page, '团雾突发性强、范围小，极易引发多车相撞。').waitFor();
+    await page.evaluate(() => history.go(-2));
+    await page.getByTestId('article-detail').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -74,16 +74,15 @@ function onPopState(w: Window, state: unknown): void {
     w.history.replaceState(guard(depth), '', addressWithoutHash(w));
     return;
   }
-  if (landed !== null) {
-    const back = landed < depth;
-    depth = landed;
-    if (back) for (const listener of [...backListeners]) listener();
-    return;
+  // A jump in the back button's menu passes several entries: one page closes for each.
+  const steps = landed === null ? Math.max(depth, 1) : depth - landed;
+  if (landed !== null) depth = landed;
+  else {
+    // Back on the app's first entry: lay the guard again above it.
+    depth = 1;
+    w.history.pushState(guard(depth), '', addressWithoutHash(w));
   }
-  // Back on the app's first entry: lay the guard again above it.
-  depth = 1;
-  w.history.pushState(guard(depth), '', addressWithoutHash(w));
-  for (const listener of [...backListeners]) listener();
+  for (let step = 0; step < steps; step += 1) for (const listener of [...backListeners]) listener();
 }
 
 function start(): Window | null {
