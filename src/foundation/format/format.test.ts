@@ -19,6 +19,17 @@ describe('FormatData', () => {
     // 16:00 UTC is already midnight of the next day in Shanghai.
     ['timeStamp2YMD', Date.UTC(2023, 4, 7, 16, 0) / 1000, '2023年5月8日'],
     ['timeStamp2YMDHMS', at(2021, 11, 30, 23) + 59 * 60 + 59, '2021/11/30 23:59'],
+    // Beyond the dates a Date holds: a placeholder, not "NaN".
+    ...(
+      [
+        'timeStamp2YMD',
+        'timeStamp2String',
+        'timeStamp2YMDHMS',
+        'timeStamp2DashYMDHM',
+        'timeStamp2ZeroYMDHM',
+        'timeStamp2MDHM',
+      ] as const
+    ).map((name) => [name, 1e15, '--'] as const),
   ] as const)('%s(%p) is %p', (name, seconds, expected) => {
     expect(FormatData[name](seconds)).toBe(expected);
   });
