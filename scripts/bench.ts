@@ -185,11 +185,14 @@ async function laterLaunch(dist: string): Promise<LaterLaunch> {
         lastActivity = Date.now();
       });
       const done = () => {
-        inFlight -= 1;
+        inFlight = Math.max(0, inFlight - 1);
         lastActivity = Date.now();
       };
       page.on('requestfinished', done);
       page.on('requestfailed', done);
+      // The first launch opens its disk cache after the feed shows: its late requests are not the later start's.
+      while (inFlight > 0 || Date.now() - lastActivity < 1000) await page.waitForTimeout(100);
+      counted.clear();
       await page.reload();
       const skip = await page.evaluate<number>('window.__skipShown');
       await page.getByText('跳过').click();
