@@ -14,13 +14,16 @@ class RequestLog {
   private inFlight = 0;
   private lastActivity = 0;
 
+  /** Kinds not counted (media elements ask a clip in ranges, and feed items may share one). */
+  skipped: readonly string[] = [];
+
   constructor(
     private readonly page: Page,
     origin: string,
   ) {
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.origin !== origin) return;
+      if (url.origin !== origin || this.skipped.includes(request.resourceType())) return;
       const key = `${request.resourceType()} ${url.pathname}${url.search}`;
       this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
       this.inFlight += 1;
@@ -37,6 +40,12 @@ class RequestLog {
   /** Starts counting anew. */
   mark(): void {
     this.counts = new Map();
+  }
+
+  /** How often paths containing `part` were asked since the mark, once the network has gone quiet. */
+  async asked(part: string): Promise<number> {
+    await this.repeats();
+    return [...this.counts].filter(([key]) => key.includes(part)).reduce((sum, [, n]) => sum + n, 0);
   }
 
   /** Every path asked more than once since the mark, once the network has gone quiet. */
@@ -102,6 +111,39 @@ async function walk(
   return found;
 }
 
+// Pages beyond the tabs, in the order walked, signed in as the demo manager: what is tapped, what
+// shows once it has loaded, and what is tapped afterwards to go on.
+const BACK = 'app-bar-back';
+const MENU_PAGES = ['学习台帐', '单位课程', '学分证明', '投票中心', '人员管理', '管理员审批', '管理员申请'];
+const DEEP_PAGES: readonly {
+  name: string;
+  tap: string;
+  shows: string;
+  text?: string;
+  then: string[];
+  media?: false;
+}[] = [
+  ...MENU_PAGES.map((label) => ({ name: label, tap: `me-entry-${label}`, shows: BACK, then: [BACK] })),
+  { name: '收藏', tap: 'me-entry-收藏', shows: 'course-row-401', then: [] },
+  { name: 'a course', tap: 'course-row-401', shows: 'CourseDetailPage', then: [BACK, BACK] },
+  { name: 'the home tab', tap: 'tab-0', shows: 'home-feed', text: '安全资讯', then: [] },
+  { name: 'a training activity', tap: 'training-card-301', shows: 'training-detail', text: '学习结果', then: [] },
+  { name: 'an exam paper', tap: 'lesson-button-30104', shows: 'paper-band', text: '题目数量', then: [BACK, BACK] },
+  { name: 'the article list', tap: 'news-more', shows: 'article-row-2001', then: [] },
+  { name: 'an article', tap: 'article-row-2001', shows: 'article-detail', text: '一、出车前检查', then: [BACK, BACK] },
+  { name: 'the short-video grid', tap: 'videos-more', shows: 'sort-video-tile-3', then: [] },
+  // Feed items share clips in the stand-in and a media element asks its clip in ranges.
+  {
+    name: 'the short-video feed',
+    tap: 'sort-video-tile-3',
+    shows: 'trending-page',
+    then: ['feed-close', BACK],
+    media: false,
+  },
+  { name: 'the accident list', tap: 'tab-3', shows: 'upload-page', then: [] },
+  { name: 'an accident', tap: 'accident-R2026001', shows: 'detail-tabs', then: [BACK] },
+];
+
 describe('one request per path', () => {
   let session: Session;
 
@@ -129,4 +171,43 @@ describe('one request per path', () => {
     expect(await walk(session, log, 'signedIn')).toEqual({});
     expect(session.errors).toEqual([]);
   });
+
+  it("signed in: pages opened beyond the tabs ask each path once, and the driver's home asks anew on each showing", async () => {
+    const { page } = session;
+    const log = new RequestLog(page, new URL(session.server.url).origin);
+    await page.goto(session.server.url);
+    await passSplash(page);
+    await page.getByTestId('tab-4').click();
+    const signIn = page.getByTestId('login-page');
+    await signIn.or(page.getByTestId('me-page')).first().waitFor();
+    if (await signIn.isVisible()) await passwordSignIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-page').getByText('张安全').waitFor();
+    await log.repeats();
+
+    const found: Record<string, unknown> = {};
+    for (const step of DEEP_PAGES) {
+      log.mark();
+      log.skipped = step.media === false ? ['media'] : [];
+      await page.getByTestId(step.tap).last().click();
+      const shown = page.getByTestId(step.shows).last();
+      await (step.text ? shown.getByText(step.text) : shown).waitFor();
+      const repeats = await log.repeats();
+      if (Object.keys(repeats).length > 0) found[step.name] = repeats;
+      for (const next of step.then) await page.getByTestId(next).last().click();
+    }
+    log.skipped = [];
+
+    // Each showing of the driver's home makes its own loader: one ask per showing, never none.
+    const asked: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      log.mark();
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('driver-home-page').waitFor();
+      asked.push(await log.asked('/DriverHouseServices/GetDriverHouse/'));
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('safey-tab-page').waitFor();
+    }
+    expect({ found, asked }).toEqual({ found: {}, asked: [1, 1] });
+    expect(session.errors).toEqual([]);
+  }, 240_000);
 });
