@@ -305,6 +305,27 @@ describe('enrolment and payment', () => {
       expect(session.errors).toEqual([]);
     });
 
+    it('confirms a payment that went through while the payment app had the order and the app was reloaded', async () => {
+      const page = await openActivity(session, 305);
+      await openOwnOrder(page);
+      await page.getByTestId('course-order-page').getByRole('radio', { name: '支付宝' }).click();
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('alipay-stand-in').getByText('支付宝（演示替身）').waitFor();
+      // The money moves, but the app is gone before the payment app answers it.
+      const [{ outTradeNo }] = ownOrders(session);
+      await fetch(`${session.server.url}/alipay/stand-in/pay`, {
+        method: 'POST',
+        body: JSON.stringify({ out_trade_no: outTradeNo }),
+      });
+      await page.reload();
+      await passSplash(page);
+      await page.getByTestId('training-box-305').click();
+      const detail = page.getByTestId('training-detail');
+      await detail.getByText('报名成功', { exact: true }).waitFor();
+      expect(ownOrders(session)).toEqual([expect.objectContaining({ paid: 1, confirmed: 1 })]);
+      expect(session.errors).toEqual([]);
+    });
+
     it('keeps an Alipay payment that is still processing, and confirms it once the payment goes through', async () => {
       const page = await openActivity(session, 305);
       await openOwnOrder(page);

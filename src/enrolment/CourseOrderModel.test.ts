@@ -398,6 +398,39 @@ describe('a paid order is never lost', () => {
     expect(paidRows().n).toBe(1);
   });
 
+  it('confirms an order whose payment went through while the app was gone, without refusing a new one', async () => {
+    const h = harness();
+    await h.model.pay();
+    const orderCode = h.model.state.orderCode;
+    // The payment app takes the money; the app is closed before it answers.
+    markPaid(db(), orderCode);
+    h.model.close();
+    resetStoresForTesting();
+    const after = { sleeps: [] as number[], elsewhere: [] as string[] };
+    const keeper = keeperOf(after);
+    expect(await keeper.pending(10001, 305, { isSingle: true })).toBeNull();
+    await keeper.confirmKept(10001);
+    expect(after.elsewhere).toEqual([orderCode]);
+    expect(orderByNo(db(), orderCode)?.confirmed).toBe(1);
+    expect(await keeper.kept(10001)).toEqual([]);
+  });
+
+  it.each<[string, PayType, { wx?: number; ali?: number }]>([
+    ['WeChat cancelled', WECHAT_PAY, { wx: -2 }],
+    ['WeChat failed', WECHAT_PAY, { wx: -1 }],
+    ['Alipay cancelled', ALIPAY, { ali: 6001 }],
+    ['Alipay failed', ALIPAY, { ali: 4000 }],
+  ])('forgets the handed order when %s', async (_case, payType, answer) => {
+    const h = harness();
+    h.model.choose(payType);
+    await h.model.pay();
+    expect(await h.keeper.kept(10001)).toHaveLength(1);
+    if (answer.wx !== undefined) h.model.onWeChatResponse({ kind: 'pay', errCode: answer.wx });
+    else h.model.onAlipayResult({ resultStatus: answer.ali ?? 0 });
+    expect(h.model.canPay).toBe(true);
+    expect(await h.keeper.kept(10001)).toEqual([]);
+  });
+
   it('confirms a payment reported after its page has closed, and has the enrolment pages reload', async () => {
     const h = harness();
     await h.model.pay();

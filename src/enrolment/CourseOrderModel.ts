@@ -21,6 +21,9 @@ const WX_CANCEL = -2;
 const ALIPAY_PAID = 9000;
 // "处理中": the payment may still go through, so the order is kept and confirmed like a paid one.
 const ALIPAY_PROCESSING = 8000;
+// Answers that say the money did not move (failed, cancelled); any other may hide a payment.
+export const DECLINED_WX = [-1, -2];
+export const DECLINED_ALIPAY = [4000, 6001];
 
 /**
  * idle: ready to pay; ordering: the order request is out; paying: the payment app has the order;
@@ -162,8 +165,8 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
       phones: payees.isSingle ? [] : [...payees.phones],
       price: this.current.price,
     };
-    this.deps.keeper.handOver(userId, this.handed, payType);
     this.set({ phase: 'paying', orderCode: reply.orderCode });
+    await this.deps.keeper.handOver(userId, this.handed, payType);
     if (reply.kind === 'alipay') {
       this.deps.alipay(reply.orderString);
       return;
@@ -174,7 +177,10 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     } catch {
       handedOver = false;
     }
-    if (!handedOver && this.current.phase === 'paying') this.set({ phase: 'idle' });
+    if (!handedOver && this.current.phase === 'paying') {
+      void this.deps.keeper.declined(WECHAT_PAY);
+      this.set({ phase: 'idle' });
+    }
   }
 
   onWeChatResponse(response: WeChatResponse): void {
@@ -184,14 +190,19 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
       return;
     }
     if (response.errCode === WX_CANCEL) this.deps.toast(CANCELLED_TEXT);
+    if (DECLINED_WX.includes(response.errCode)) void this.deps.keeper.declined(WECHAT_PAY);
     this.set({ phase: 'idle' });
   }
 
   onAlipayResult(result: AlipayResult): void {
     this.deps.log(`resp----->${JSON.stringify(result)}`);
     if (this.current.phase !== 'paying' || this.current.payType !== ALIPAY) return;
-    if (result.resultStatus === ALIPAY_PAID || result.resultStatus === ALIPAY_PROCESSING) void this.paid();
-    else this.set({ phase: 'idle' });
+    if (result.resultStatus === ALIPAY_PAID || result.resultStatus === ALIPAY_PROCESSING) {
+      void this.paid();
+      return;
+    }
+    if (DECLINED_ALIPAY.includes(result.resultStatus)) void this.deps.keeper.declined(ALIPAY);
+    this.set({ phase: 'idle' });
   }
 
   /** Asks the platform again about the kept order, at once. */

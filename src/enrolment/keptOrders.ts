@@ -6,6 +6,7 @@ import { getPreferences } from '../platform/prefs';
 import { onWeChatResponse } from '../platform/wechat';
 import { EnrolmentApi } from './api';
 import { ALIPAY, WECHAT_PAY } from './order';
+import { DECLINED_ALIPAY, DECLINED_WX } from './CourseOrderModel';
 import { PaidOrders, type KeptOrderStorage } from './paidOrders';
 
 const WX_OK = 0;
@@ -54,11 +55,15 @@ export function hearPayments(): void {
   hearing = true;
   const orders = paidOrders();
   onWeChatResponse((response) => {
-    if (response.kind === 'pay' && response.errCode === WX_OK) void orders.reported(WECHAT_PAY);
+    if (response.kind !== 'pay') return;
+    if (response.errCode === WX_OK) void orders.reported(WECHAT_PAY);
+    else if (DECLINED_WX.includes(response.errCode)) void orders.declined(WECHAT_PAY);
   });
   onAlipayResult((result) => {
     if (result.resultStatus === ALIPAY_PAID || result.resultStatus === ALIPAY_PROCESSING) {
       void orders.reported(ALIPAY);
+    } else if (DECLINED_ALIPAY.includes(result.resultStatus)) {
+      void orders.declined(ALIPAY);
     }
   });
 }

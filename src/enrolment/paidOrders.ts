@@ -23,6 +23,11 @@ export interface KeptOrder {
   /** The amount as the order page showed it. */
   price: string;
   keptAt: number;
+  /**
+   * false: handed to the payment app, which has not answered (the app may have been closed
+   * meanwhile). Asked about like a paid one, but it refuses no new order.
+   */
+  reported?: false;
 }
 
 /** Whom an order pays for: the user alone, or invitees by their mobile numbers. */
@@ -36,6 +41,7 @@ export function payeesOf(isSingle: boolean, phones: string | null | undefined): 
 /** Whether a kept order pays, in the activity, for any of the same people. */
 export function paysForSame(order: KeptOrder, activityId: number, payees: Payees): boolean {
   if (order.activityId !== activityId) return false;
+  if (order.reported === false) return false;
   if (payees.isSingle) return order.shareCode === null;
   return order.shareCode !== null && order.phones.some((p) => payees.phones.includes(p));
 }
@@ -53,6 +59,7 @@ function readOrder(value: unknown): KeptOrder | null {
     phones: phones as string[],
     price: typeof price === 'string' ? price : '--',
     keptAt: typeof keptAt === 'number' && Number.isFinite(keptAt) ? keptAt : 0,
+    ...(value.reported === false ? { reported: false as const } : {}),
   };
 }
 
@@ -130,9 +137,29 @@ export class PaidOrders {
     return (await this.kept(userId, activityId)).find((o) => paysForSame(o, activityId, payees)) ?? null;
   }
 
-  /** The order given to a payment app; its success report counts even after its page has closed. */
-  handOver(userId: number, order: Omit<KeptOrder, 'keptAt'>, payType: number): void {
+  /**
+   * The order given to a payment app; its success report counts even after its page has closed,
+   * and it is kept on the device (unreported) in case the app is gone before the answer comes.
+   */
+  async handOver(userId: number, order: Omit<KeptOrder, 'keptAt'>, payType: number): Promise<void> {
     this.handed = { userId, order, payType };
+    await this.update(userId, (orders) => ({
+      orders: orders.some((o) => o.orderCode === order.orderCode)
+        ? orders
+        : [...orders, { ...order, keptAt: this.deps.now(), reported: false as const }],
+      value: undefined,
+    })).catch(() => undefined);
+  }
+
+  /** The payment app said the last order handed to it was cancelled or failed. */
+  declined(payType: number): Promise<void> {
+    const handed = this.handed;
+    if (!handed || handed.payType !== payType) return Promise.resolve();
+    this.handed = null;
+    return this.update(handed.userId, (orders) => ({
+      orders: orders.filter((o) => !(o.orderCode === handed.order.orderCode && o.reported === false)),
+      value: undefined,
+    })).catch(() => undefined);
   }
 
   /** A payment app reported success for the order last handed to it. */
@@ -151,9 +178,10 @@ export class PaidOrders {
     if (!keeping) {
       keeping = this.update(userId, (orders) => {
         const known = orders.find((o) => o.orderCode === order.orderCode);
-        if (known) return { orders, value: known };
-        const fresh = { ...order, keptAt: this.deps.now() };
-        return { orders: [...orders, fresh], value: fresh };
+        if (known && known.reported !== false) return { orders, value: known };
+        const fresh: KeptOrder = { ...order, keptAt: this.deps.now() };
+        delete fresh.reported;
+        return { orders: [...orders.filter((o) => o.orderCode !== order.orderCode), fresh], value: fresh };
       })
         // Not kept on the disk: still asked about while the app runs.
         .catch((): KeptOrder => ({ ...order, keptAt: this.deps.now() }))
