@@ -2,7 +2,8 @@
 import { settings } from '../config';
 import type { JsonMap } from '../foundation/json';
 import { isJsonMap } from '../foundation/json';
-import { AccidentApi, type Envelope } from './api';
+import { ApiException, FormatError } from '../foundation/http/errors';
+import { AccidentApi, messageOf, type Envelope } from './api';
 import type { DetailSpec } from './detailSpecs';
 import { textOf } from './models';
 import { StateStore } from '../foundation/bloc';
@@ -10,6 +11,8 @@ import { StateStore } from '../foundation/bloc';
 export interface AccidentDetailState {
   record: JsonMap | null;
   tab: number;
+  /** Why the record could not be loaded, while none is shown; null otherwise. */
+  failure: unknown;
 }
 
 /** The shared address of a road accident; the id is encoded. */
@@ -19,6 +22,7 @@ export function sharedUrlOf(id: string): string {
 
 export class AccidentDetailBloc extends StateStore<AccidentDetailState> {
   private closed = false;
+  private loading: Promise<void> | null = null;
 
   constructor(
     readonly spec: DetailSpec,
@@ -27,7 +31,7 @@ export class AccidentDetailBloc extends StateStore<AccidentDetailState> {
     private readonly detail: (path: string, id: string) => Promise<Envelope | null> = (path, id) =>
       AccidentApi.detail(path, id),
   ) {
-    super({ record: null, tab: 0 });
+    super({ record: null, tab: 0, failure: null });
   }
 
   /** The follow-up button: once the record is there, for an item whose "IS_EDIT" is the number 1. */
@@ -40,16 +44,40 @@ export class AccidentDetailBloc extends StateStore<AccidentDetailState> {
     return this.current.record ? textOf(this.current.record, 'ID') : '';
   }
 
-  /** A failed or refused load keeps what is shown. */
-  async load(): Promise<void> {
+  /**
+   * A failed or refused load keeps a record already shown; without one, the page says why
+   * and offers to load again.
+   */
+  load(): Promise<void> {
+    // A second tap on the retry while the record is on its way asks nothing more.
+    this.loading ??= this.fetch().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async fetch(): Promise<void> {
+    if (this.current.failure !== null) this.emit({ failure: null });
     let envelope: Envelope | null;
     try {
       envelope = await this.detail(this.spec.path, textOf(this.item, 'id'));
-    } catch {
+    } catch (error) {
+      this.failed(error);
       return;
     }
-    if (this.closed || !envelope || envelope.errorCode !== 0 || !isJsonMap(envelope.result)) return;
-    this.emit({ record: envelope.result });
+    if (this.closed) return;
+    if (!envelope || (envelope.errorCode === 0 && !isJsonMap(envelope.result))) {
+      this.failed(new FormatError('no detail record'));
+    } else if (envelope.errorCode !== 0) {
+      this.failed(new ApiException(messageOf(envelope)));
+    } else {
+      this.emit({ record: envelope.result as JsonMap, failure: null });
+    }
+  }
+
+  private failed(error: unknown): void {
+    if (this.closed || this.current.record !== null) return;
+    this.emit({ failure: error });
   }
 
   selectTab(tab: number): void {

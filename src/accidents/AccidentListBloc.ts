@@ -1,5 +1,6 @@
 // The accident list: pages of 10 by kind tab, the bulletin total, and the grade filter,
 // which is applied on this side over the rows received.
+import { FormatError } from '../foundation/http/errors';
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PagedLoader, type PagedState } from '../foundation/ui/lists/paging';
@@ -35,7 +36,7 @@ const defaultDeps: AccidentListDeps = {
 
 /** The rows of a list reply, decorated; a refusal or an unreadable reply fails with its message. */
 export function listRows(envelope: Envelope | null): { rows: AccidentListItem[]; bulletinTotal: number | null } {
-  if (!envelope) throw new Error('');
+  if (!envelope) throw new FormatError('no list reply');
   if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
   const result = isJsonMap(envelope.result) ? envelope.result : {};
   const list = Array.isArray(result.DATA_LIST) ? result.DATA_LIST : [];

@@ -1,7 +1,8 @@
 import type { StandInServer } from '../../server/app';
 import { accidentRoutes } from '../../server/routes/accidents';
 import { ossRoutes } from '../../server/routes/oss';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { exceptionText, UNKNOWN_ERROR } from '../foundation/http/errors';
+import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
@@ -300,6 +301,33 @@ describe('detail pages', () => {
     expect(bloc.state.record).toBe(before);
     expect(shownValue(before!, 'DANGER_CARGO_NAME')).toBe('甲醇');
     bloc.close();
+  });
+
+  it.each([
+    ...SEND_FAILURES,
+    ['a refusal with its text', { kind: 'error_code', message: '记录不存在' }, '记录不存在'],
+    ['no data (999)', { kind: 'error_code', errorCode: 999, message: '' }, UNKNOWN_ERROR],
+  ] as const)(
+    'says why a first load failed (%s) and loads on retry, once for a double tap',
+    async (_case, fault, text) => {
+      const bloc = new AccidentDetailBloc(ROAD_DETAIL, { id: 'R2026001' });
+      server.fault({ ...fault, path: '/AccidentServices/GetAccidentRoadDetail/' });
+      await bloc.load();
+      expect([bloc.state.record, exceptionText(bloc.state.failure)]).toEqual([null, text]);
+      const before = asked('/AccidentServices/GetAccidentRoadDetail/').length;
+      await Promise.all([bloc.load(), bloc.load()]);
+      expect([bloc.state.record?.ID, bloc.state.failure]).toEqual(['R2026001', null]);
+      expect(asked('/AccidentServices/GetAccidentRoadDetail/').length).toBe(before + 1);
+      bloc.close();
+    },
+  );
+
+  it.each(SEND_FAILURES)('a failed first list page (%s) says why', async (_case, fault, text) => {
+    await signInAs(10001);
+    server.fault({ ...fault, path: '/AccidentServices/GetAccidentList2020/' });
+    const list = await listed();
+    expect([list.state.page.first, exceptionText(list.state.page.error)]).toEqual(['failed', text]);
+    list.close();
   });
 
   it('reads the casualty table: the total as received, then five groups in order', async () => {

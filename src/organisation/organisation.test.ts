@@ -603,19 +603,23 @@ describe('votes', () => {
     },
   );
 
-  it('a failed first page is the failure with its retry; the retry shows the ranking and its vote', async () => {
-    const bloc = rankingOf(501);
-    server.fault({ kind: 'status500', path: '/VoteServcies/GetVoteItemList/501/0/' });
-    await bloc.reload();
-    expect(bloc.state).toMatchObject({ first: 'failed', rows: [] });
-    expect(bloc.running).toBe(false);
-    await bloc.retry();
-    expect(bloc.state.first).toBe('ready');
-    expect(bloc.state.rows).toHaveLength(20);
-    expect(bloc.state.vote).toMatchObject({ id: 501, tp_title: expect.any(String) });
-    expect(bloc.running).toBe(true);
-    bloc.close();
-  });
+  it.each(SEND_FAILURES)(
+    'a failed first page (%s) is the failure with its text and retry; the retry shows the ranking and its vote',
+    async (_what, fault, text) => {
+      const bloc = rankingOf(501);
+      server.fault({ ...fault, path: '/VoteServcies/GetVoteItemList/501/0/' });
+      await bloc.reload();
+      expect(bloc.state).toMatchObject({ first: 'failed', rows: [] });
+      expect(exceptionText(bloc.state.error)).toBe(text);
+      expect(bloc.running).toBe(false);
+      await bloc.retry();
+      expect(bloc.state.first).toBe('ready');
+      expect(bloc.state.rows).toHaveLength(20);
+      expect(bloc.state.vote).toMatchObject({ id: 501, tp_title: expect.any(String) });
+      expect(bloc.running).toBe(true);
+      bloc.close();
+    },
+  );
 
   async function captcha(): Promise<{ key: unknown; text: string }> {
     const reply = (await (await fetch(`${server.url}/SmsServices/GetCode`)).json()) as { key: number; img: string };

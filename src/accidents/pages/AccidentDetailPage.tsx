@@ -5,9 +5,11 @@ import { ReloadIssueEvent, useEvent } from '../../foundation/events';
 import type { JsonMap } from '../../foundation/json';
 import {
   CommonAppBar,
+  ErrorPage,
   Icon,
   IconButton,
   ImageGridBody,
+  LoadingIndicatorPage,
   TabStrip,
   UploadItemView,
   UploadItemWidgetView,
@@ -126,7 +128,7 @@ export function AccidentDetailPage(props: { spec: DetailSpec; item: JsonMap }): 
     if (spec.listens) void bloc.load();
   });
 
-  const { record, tab } = state;
+  const { record, tab, failure } = state;
   const share = () => {
     if (!record) return;
     void shareWebPageToWeChat({
@@ -204,7 +206,11 @@ export function AccidentDetailPage(props: { spec: DetailSpec; item: JsonMap }): 
           {current.kind === 'casualties' ? <Casualties record={record} /> : null}
           {current.kind === 'files' ? <ImageGridBody files={files} photos={images} /> : null}
         </ScrollView>
-      ) : null}
+      ) : failure !== null ? (
+        <ErrorPage error={failure} onRetry={() => void bloc.load()} />
+      ) : (
+        <LoadingIndicatorPage />
+      )}
     </View>
   );
 }
