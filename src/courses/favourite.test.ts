@@ -57,11 +57,16 @@ describe('the favourite heart', () => {
     [
       'the connection drops',
       () => bed.server.fault({ kind: 'drop', path: '/UserServices/UpdFav' }),
-      '服务器错误，请稍后再试或联系管理员',
+      '网络连接失败，请稍后再试',
     ],
     [
       'the reply is not JSON',
       () => bed.server.fault({ kind: 'html', path: '/UserServices/UpdFav' }),
+      '服务器返回的数据无法识别',
+    ],
+    [
+      'the server answers an error status',
+      () => bed.server.fault({ kind: 'status500', path: '/UserServices/UpdFav' }),
       '服务器错误，请稍后再试或联系管理员',
     ],
   ])('goes back when %s and tells why', async (_case, arrange, toast) => {

@@ -1,4 +1,4 @@
-import { SERVER_ERROR } from '../foundation/http';
+import { exceptionText, SERVER_ERROR } from '../foundation/http';
 import { decodeJsonMap, readInt } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import { postFavourite } from './api';
@@ -39,6 +39,7 @@ export async function toggleFavourite(header: GovData, parts: FavouriteParts, re
     if (typeof text === 'string' && text) message = text;
   } catch (error) {
     debugLog('favourite failed', error);
+    message = exceptionText(error);
   }
   header.isFav = before;
   redraw();
