@@ -4,7 +4,7 @@ import { JSON_UTF8 } from './envelope';
 
 /** A fault the next matching replies suffer, for tests of the app's failure handling. */
 export interface Fault {
-  kind: 'error_code' | 'html' | 'status500' | 'status500Html' | 'delay' | 'drop' | 'garbage';
+  kind: 'error_code' | 'html' | 'status500' | 'status500Html' | 'delay' | 'drop' | 'garbage' | 'empty';
   /** Only paths starting with this are affected (default: every API path). */
   path?: string;
   /** How many replies suffer it (default 1). */
@@ -43,6 +43,9 @@ export class Faults {
         return true;
       case 'html':
         reply.type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+        return true;
+      case 'empty':
+        reply.type(JSON_UTF8).send('');
         return true;
       case 'garbage':
         reply.type(JSON_UTF8).send('{"error_code":0,"result":');

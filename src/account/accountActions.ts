@@ -1,4 +1,5 @@
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
+import { exceptionText } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { accountRequests } from './accountRequests';
@@ -13,10 +14,23 @@ export const DROP_DONE_TEXT = '注销成功';
 export const UNREADABLE_USER_TEXT = '服务器返回的数据无法识别';
 
 /**
- * What an account action came to: a message to show and whether it went through.
- * null: the request got no usable answer, and the page stays as it was without a message.
+ * What an account action came to: a message to show and whether it went through. `unanswered`:
+ * the request got no usable answer (lost, an error status, unreadable), so the page stays as it
+ * was and the user may try again.
  */
-export type ActionResult = { done: boolean; message: string } | null;
+export type ActionResult = { done: boolean; message: string; unanswered?: true };
+
+class Unanswered {
+  constructor(readonly result: ActionResult) {}
+}
+
+async function send<T>(task: () => Promise<T>): Promise<T | Unanswered> {
+  try {
+    return await task();
+  } catch (error) {
+    return new Unanswered({ done: false, message: exceptionText(error), unanswered: true });
+  }
+}
 
 async function orNull<T>(task: () => Promise<T>): Promise<T | null> {
   try {
@@ -31,8 +45,8 @@ export async function changePassword(typed: string, confirmation: string): Promi
   if (!check.ok) return { done: false, message: check.message };
   const util = UserUtil.getInstance();
   const body = updatePasswordBody(check.password, await util.getUserId(), await util.getUserMobile());
-  const reply = await orNull(() => accountRequests.updatePassword(body));
-  if (!reply) return null;
+  const reply = await send(() => accountRequests.updatePassword(body));
+  if (reply instanceof Unanswered) return reply.result;
   if (!reply.ok) return { done: false, message: reply.message };
   await replaceStoredUser(reply.value);
   eventBus.fire(new ReloadUserInfoEvent());
@@ -57,8 +71,8 @@ export async function saveProfileField(type: EditType, typed: string): Promise<A
   const mobile = await util.getUserMobile();
   const edit = profileEditBody(type, typed, mobile, await util.getUserId());
   if (!edit.ok) return { done: false, message: edit.message };
-  const reply = await orNull(() => accountRequests.updateProfile(edit.body));
-  if (!reply) return null;
+  const reply = await send(() => accountRequests.updateProfile(edit.body));
+  if (reply instanceof Unanswered) return reply.result;
   if (!reply.ok) return { done: false, message: reply.message };
   const { key } = editField(type);
   const user = await savedUser(reply.value, key, edit.body[key]);
@@ -72,8 +86,8 @@ export async function saveProfileField(type: EditType, typed: string): Promise<A
 export async function sendFeedback(input: FeedbackInput): Promise<ActionResult> {
   const body = feedbackBody(input);
   if (!body) return { done: false, message: FEEDBACK_EMPTY_TEXT };
-  const reply = await orNull(() => accountRequests.addFeedback(body));
-  if (!reply) return null;
+  const reply = await send(() => accountRequests.addFeedback(body));
+  if (reply instanceof Unanswered) return reply.result;
   return reply.ok ? { done: true, message: FEEDBACK_DONE_TEXT } : { done: false, message: reply.message };
 }
 
@@ -85,8 +99,8 @@ export async function dropAccount(repository = new LoginRepository()): Promise<A
   const util = UserUtil.getInstance();
   const userId = await util.getUserId();
   const mobile = (await util.getUserMobile()) ?? '';
-  const reply = await orNull(() => accountRequests.dropUser(mobile, userId));
-  if (!reply) return null;
+  const reply = await send(() => accountRequests.dropUser(mobile, userId));
+  if (reply instanceof Unanswered) return reply.result;
   if (reply.ok) await repository.deleteToken();
   eventBus.fire(new ReloadUserInfoEvent());
   return reply.ok ? { done: true, message: DROP_DONE_TEXT } : { done: false, message: reply.message };

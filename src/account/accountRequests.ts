@@ -29,7 +29,8 @@ export const accountRequests = {
   /** The reply's "result" on success, read by the caller: the new user object, or just true. */
   async updateProfile(body: Record<string, string>): Promise<Outcome<unknown>> {
     const result = outcome(await NetUtils.post('/UserServices/UpdUserProfile', body));
-    return result.ok ? { ok: true, value: result.value.data } : result;
+    // A bare true has neither an object nor a list: the field was saved without a record back.
+    return result.ok ? { ok: true, value: result.value.data ?? result.value.dataList ?? true } : result;
   },
 
   async addFeedback(body: Record<string, unknown>): Promise<Outcome<Entity>> {

@@ -1,3 +1,4 @@
+import { exceptionText } from '../foundation/http';
 import { UserUtil } from '../foundation/store';
 import { viewCapture } from '../platform/viewSnapshot';
 import { accountRequests } from './accountRequests';
@@ -25,17 +26,17 @@ export async function creditUserId(viewOnly: boolean, userId?: number): Promise<
   return viewOnly ? (userId ?? 0) : UserUtil.getInstance().getUserId();
 }
 
-/** Has the platform generate the certificate; the message to show, or null when nothing came back. */
+/** Has the platform generate the certificate; the message to show, a failure's too. */
 export async function generateCredit(
   userId: number,
   idcard: string,
   truename: string,
-): Promise<{ done: boolean; message: string } | null> {
+): Promise<{ done: boolean; message: string }> {
   try {
     const reply = await accountRequests.updateUser(updateUserBody(userId, idcard, truename));
     return reply.ok ? { done: true, message: CREDIT_GENERATED_TEXT } : { done: false, message: reply.message };
-  } catch {
-    return null;
+  } catch (error) {
+    return { done: false, message: exceptionText(error) };
   }
 }
 

@@ -1,9 +1,11 @@
 import type { StandInServer } from '../../server/app';
+import type { RouteModule } from '../../server/context';
+import { ok } from '../../server/envelope';
 import { loginRoutes } from '../../server/routes/login';
 import { meRoutes } from '../../server/routes/me';
 import { overrideSettings } from '../config';
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys, UserUtil } from '../foundation/store';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
 import { captureFake } from '../platform/viewSnapshot/impl.testing';
@@ -134,13 +136,11 @@ describe('password change', () => {
     expect(sent('/UserServices/UpdUserPassword')).toEqual([]);
   });
 
-  it('shows a refusal and keeps the flag; a lost connection gives no answer', async () => {
+  it('shows a refusal and keeps the flag', async () => {
     await signInAs(10002);
     await UserUtil.getInstance().setIsSamplePassword(true);
     server.fault({ kind: 'error_code', errorCode: 2, message: '旧密码不可用', path: '/UserServices/UpdUserPassword' });
     expect(await changePassword('NewPass2027', 'NewPass2027')).toEqual({ done: false, message: '旧密码不可用' });
-    server.fault({ kind: 'drop', path: '/UserServices/UpdUserPassword' });
-    expect(await changePassword('NewPass2027', 'NewPass2027')).toBeNull();
     expect(await UserUtil.getInstance().getIsSamplePassword()).toBe(true);
     await eventBus.settled();
     expect(reloads).toBe(0);
@@ -180,8 +180,6 @@ describe('feedback', () => {
     expect(await sendFeedback({ ...base, feedback: '闪退' })).toEqual({ done: true, message: '意见反馈成功' });
     server.fault({ kind: 'error_code', errorCode: 5, message: '反馈过于频繁', path: '/AccidentServices/AddFeedBack' });
     expect(await sendFeedback({ ...base, feedback: '闪退' })).toEqual({ done: false, message: '反馈过于频繁' });
-    server.fault({ kind: 'drop', path: '/AccidentServices/AddFeedBack' });
-    expect(await sendFeedback({ ...base, feedback: '闪退' })).toBeNull();
   });
 
   it('sends the activity id only with an activity', async () => {
@@ -203,13 +201,62 @@ describe('account deletion', () => {
     expect(reloads).toBe(1);
   });
 
-  it('keeps the user on a refusal, still announcing; a lost connection changes nothing', async () => {
+  it('keeps the user on a refusal, still announcing', async () => {
     await signInAs(10002);
     server.fault({ kind: 'error_code', errorCode: 9, message: '有未完成的培训', path: '/UserServices/DropUser' });
     expect(await dropAccount()).toEqual({ done: false, message: '有未完成的培训' });
-    server.fault({ kind: 'drop', path: '/UserServices/DropUser' });
-    expect(await dropAccount()).toBeNull();
     expect(await stored()).not.toBeNull();
+    await eventBus.settled();
+    expect(reloads).toBe(1);
+  });
+});
+
+describe('an account send without a usable answer', () => {
+  const sends: [string, string, () => Promise<{ done: boolean; message: string }>][] = [
+    ['a password change', '/UserServices/UpdUserPassword', () => changePassword('NewPass2027', 'NewPass2027')],
+    ['a profile field', '/UserServices/UpdUserProfile', () => saveProfileField(EditType.editNickName, '老司机')],
+    ['an account deletion', '/UserServices/DropUser', () => dropAccount()],
+    [
+      'a feedback',
+      '/AccidentServices/AddFeedBack',
+      () => sendFeedback({ user: null, mobile: null, nickname: null, deviceText: '{}', feedback: '闪退' }),
+    ],
+    ['a certificate', '/ManagerServices/UpdateUser', () => generateCredit(10002, '110101199202021235', '李四')],
+  ];
+  const failures = [
+    ...SEND_FAILURES.filter(([, fault]) => fault.kind !== 'error_code'),
+    ['an empty body', { kind: 'empty' }, SEND_FAILURES.find(([, f]) => f.kind === 'html')![2]] as const,
+  ];
+  const cases = sends.flatMap(([send, path, run]) =>
+    failures.map(([failure, fault, text]) => [send, failure, path, run, fault, text] as const),
+  );
+
+  it.each(cases)(
+    '%s meeting %s says so, changes nothing and can be sent again',
+    async (_s, _f, path, run, fault, text) => {
+      const before = await signInAs(10002);
+      await UserUtil.getInstance().setIsSamplePassword(true);
+      server.fault({ ...fault, path });
+      expect(await run()).toMatchObject({ done: false, message: text });
+      expect(await stored()).toEqual(before);
+      expect(await UserUtil.getInstance().getIsSamplePassword()).toBe(true);
+      await eventBus.settled();
+      expect(reloads).toBe(0);
+      expect((await run()).done).toBe(true);
+    },
+  );
+
+  it('a field saved with a bare true ends as saved, with the stored user changed', async () => {
+    await bed.close();
+    const savedBare: RouteModule = {
+      name: 'profile-saved-bare',
+      register: (app) => void app.post('/UserServices/UpdUserProfile', async (_request, reply) => ok(reply, true)),
+    };
+    bed = await startTestBed({ modules: [loginRoutes, savedBare] });
+    server = bed.server;
+    await signInAs(10001);
+    expect(await saveProfileField(EditType.editNickName, ' 老司机 ')).toEqual({ done: true, message: '更新成功' });
+    expect(await stored()).toMatchObject({ id: 10001, nickname: '老司机', token: 'demo-token-10001' });
     await eventBus.settled();
     expect(reloads).toBe(1);
   });

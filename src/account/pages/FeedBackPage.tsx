@@ -61,7 +61,6 @@ export function FeedBackPage(props: { activity?: FeedbackActivity | null }): Rea
   const postData = async () => {
     const input = { user, mobile, nickname, deviceText: deviceRecordText(device), feedback, activity };
     const result = await run(() => sendFeedback(input));
-    // No answer: the page stays with everything typed.
     if (!result) return;
     showToast(result.message);
     if (result.done && alive()) closeTimer.current = setTimeout(() => page.close(), CLOSE_DELAY_MS);

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { BlocProvider } from '../../foundation/bloc';
 import { eventBus, ReloadUserInfoEvent } from '../../foundation/events';
-import { Entity } from '../../foundation/http';
+import { Entity, exceptionText } from '../../foundation/http';
 import { PrefKeys, UserData, UserUtil } from '../../foundation/store';
 import { MyRouterContainer, ToastOverlay } from '../../foundation/ui';
 import { weChatAuthFake } from '../../platform/wechat/auth/impl.testing';
@@ -95,15 +95,17 @@ describe('MePage', () => {
   });
 
   it('a refused deletion closes the dialog and announces the record, the user staying signed in', async () => {
-    const drop = jest.spyOn(accountRequests, 'dropUser').mockRejectedValueOnce(new Error('offline'));
+    const unreadable = new SyntaxError('Unexpected token < in JSON');
+    const drop = jest.spyOn(accountRequests, 'dropUser').mockRejectedValueOnce(unreadable);
     let reloads = 0;
     const off = eventBus.on(ReloadUserInfoEvent, () => void reloads++);
     await showCentre({ ...record, verifiedMobile: '13800138001' });
     await fireEvent.press(screen.getByTestId('me-entry-永久注销'));
     expect(await screen.findByTestId('drop-account-dialog')).toBeTruthy();
-    // No answer: the dialog stays for another try.
+    // No answer: it says so, and the dialog stays for another try.
     await fireEvent.press(screen.getByTestId('drop-confirm'));
-    await waitFor(() => expect(drop).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText(exceptionText(unreadable))).toBeTruthy();
+    expect(drop).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('drop-account-dialog')).toBeTruthy();
     drop.mockResolvedValueOnce({ ok: false, message: '有未完成的培训' });
     await fireEvent.press(screen.getByTestId('drop-confirm'));

@@ -16,9 +16,9 @@ export function DropAccountDialog(props: { close: () => void; onDropped: () => v
     setSending(true);
     const result = await dropAccount();
     setSending(false);
-    // No answer: the dialog stays so that "确定" can be tapped again.
-    if (!result) return;
     showToast(result.message);
+    // No answer: the dialog stays so that "确定" can be tapped again.
+    if (result.unanswered) return;
     if (result.done) onDropped();
     close();
   };
