@@ -22,6 +22,8 @@ describe('the form’s checks, first failing one wins', () => {
     ['no record at all', { ...ok, record: null }, '请输入身份证信息'],
     ['an empty ID number', { ...ok, record: { ...RECORD, idcard: '' } }, '请输入身份证信息'],
     ['no name', { ...ok, record: { ...RECORD, truename: null } }, '请输入真实姓名'],
+    ['a name of spaces only', { ...ok, record: { ...RECORD, truename: ' \u3000 ' } }, '请输入真实姓名'],
+    ['an ID number of spaces only', { ...ok, record: { ...RECORD, idcard: '  ' } }, '请输入身份证信息'],
     [
       'a full name but an empty unit name',
       { ...ok, record: { ...RECORD, orgName: '', orgNameFull: '杭州安运' } },

@@ -38,7 +38,9 @@ export interface JoinFormDeps {
   joinActivity(body: JsonMap): Promise<Outcome>;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+// Typed text counts once its spaces are trimmed: a name of blanks is no name.
+const present = (value: unknown): boolean =>
+  value !== undefined && value !== null && (typeof value !== 'string' || value.trim() !== '');
 
 /** The enterprise as the confirmation shows it: the full name when the record has one. */
 export function enterpriseName(record: JsonMap): unknown {

@@ -1,6 +1,6 @@
 import { ClosableStore } from './StateStore';
 import type { Outcome } from './api';
-import { idsOfNames, splitTags, toggleName, type CourseTag, type PayUser } from './models';
+import { idsOfNames, PayUser, splitTags, toggleName, type CourseTag } from './models';
 
 /** The post types a record names; an absent or empty text names none. */
 export function chosenOf(workTypeTags: string | null): string[] {
@@ -23,8 +23,14 @@ export interface JoinEditDeps {
   updateJoinRecord(body: Record<string, string>): Promise<Outcome>;
 }
 
-/** The editing of an unpaid invitee's record; the record is the list's own object, edited in place. */
+/**
+ * The editing of an unpaid invitee's record. The edits go to a copy, which becomes the list's
+ * record only once the platform has saved it: leaving without saving changes nothing in the list.
+ */
 export class JoinEditModel extends ClosableStore<JoinEditState> {
+  /** The record as edited. */
+  readonly user: PayUser;
+
   constructor(private readonly deps: JoinEditDeps) {
     super({
       loading: false,
@@ -34,6 +40,7 @@ export class JoinEditModel extends ClosableStore<JoinEditState> {
       tagsError: null,
       saving: false,
     });
+    this.user = new PayUser({ ...deps.user });
   }
 
   async load(): Promise<void> {
@@ -41,7 +48,7 @@ export class JoinEditModel extends ClosableStore<JoinEditState> {
     this.set({ loading: true, tagsError: null });
     const outcome = await this.deps.courseTags(this.deps.user.offlineActivityId ?? 0);
     const workTags = outcome.kind === 'ok' ? splitTags(outcome.result).worktype : this.current.workTags;
-    const chosen = chosenOf(this.deps.user.workTypeTags);
+    const chosen = chosenOf(this.user.workTypeTags);
     this.set({
       loading: false,
       workTags,
@@ -53,26 +60,26 @@ export class JoinEditModel extends ClosableStore<JoinEditState> {
 
   toggle(name: string): void {
     const chosen = toggleName(this.current.chosen, name);
-    this.deps.user.workTypeTags = chosen.join(',');
+    this.user.workTypeTags = chosen.join(',');
     this.set({ chosen, ids: idsOfNames(this.current.workTags, chosen) });
   }
 
   edit(key: 'truename' | 'idcard' | 'phone', value: string): void {
-    this.deps.user[key] = value;
+    this.user[key] = value;
     this.set({});
   }
 
   check(): string | null {
     if (this.current.chosen.length === 0) return '请选择岗位类型';
-    if (!this.deps.user.idcard) return '请输入身份证信息';
-    if (!this.deps.user.phone) return '请输入手机号';
+    if (!this.user.idcard) return '请输入身份证信息';
+    if (!this.user.phone) return '请输入手机号';
     return null;
   }
 
   /** Sends the record; null while a save is out or when a check fails (its text is `check()`). */
   async save(): Promise<Outcome | null> {
     if (this.current.saving || this.check()) return null;
-    const user = this.deps.user;
+    const user = this.user;
     this.set({ saving: true });
     const outcome = await this.deps.updateJoinRecord({
       idcard: (user.idcard ?? '').trim(),
@@ -82,6 +89,7 @@ export class JoinEditModel extends ClosableStore<JoinEditState> {
       id: String(user.id),
       shareCode: this.deps.shareCode,
     });
+    if (outcome.kind === 'ok') Object.assign(this.deps.user, user);
     this.set({ saving: false });
     return outcome;
   }

@@ -1,5 +1,6 @@
+import { exceptionText, UNKNOWN_ERROR } from '../foundation/http';
 import { isJsonMap } from '../foundation/json';
-import { NETWORK_FAILED, UNREADABLE_REPLY } from './api';
+import { UNREADABLE_REPLY } from './api';
 import { PayUser } from './models';
 
 export type JoinUserTab = 0 | 1 | 2;
@@ -45,10 +46,14 @@ export async function loadJoinUsers(fetch: () => Promise<{ status: number; data:
   try {
     reply = await fetch();
   } catch (error) {
-    return { users: [], error: error instanceof SyntaxError ? UNREADABLE_REPLY : NETWORK_FAILED };
+    return { users: [], error: exceptionText(error) };
   }
   const result = isJsonMap(reply.data) ? reply.data.result : undefined;
   const list = isJsonMap(result) ? result.list : undefined;
+  const code = isJsonMap(reply.data) ? reply.data.error_code : undefined;
+  if (!Array.isArray(list) && typeof code === 'number' && code !== 0) {
+    return { users: [], error: typeof result === 'string' && result ? result : UNKNOWN_ERROR };
+  }
   if (reply.status !== 200 || !Array.isArray(list)) return { users: [], error: UNREADABLE_REPLY };
   const users: PayUser[] = [];
   for (const item of list) {

@@ -1,6 +1,6 @@
 import { clearSettingOverrides, overrideSettings, settings } from '../config';
 import { enrolmentRoutes } from '../../server/routes/enrolment';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { EnrolmentApi, NETWORK_FAILED, UNREADABLE_REPLY } from './api';
 import { BUSINESS_PAGE_SIZE, businessEnded, CityStatModel, TOP_ORG_ID } from './CityStatModel';
 import { readShareInfo } from './hub';
@@ -55,11 +55,10 @@ describe('enrolled users', () => {
     expect(result.error).toBe(UNREADABLE_REPLY);
   });
 
-  it('ends a failed request with its text', async () => {
-    const result = await loadJoinUsers(async () => {
-      throw new Error('down');
-    });
-    expect(result).toEqual({ users: [], error: NETWORK_FAILED });
+  it.each(SEND_FAILURES)('ends a failed request (%s) with the request layer’s text', async (_case, fault, shown) => {
+    bed.server.fault({ ...fault, path: '/CourseServices/GetCourseJoinUser' });
+    const result = await loadJoinUsers(() => EnrolmentApi.joinUsers(305, 10001));
+    expect(result).toEqual({ users: [], error: shown });
   });
 
   it('totals the picked unpaid users in list order', () => {
@@ -127,8 +126,8 @@ describe('editing an invitee', () => {
     m.edit('truename', '李小四');
     m.edit('idcard', '  330102199001019999 ');
     m.toggle('押运员');
-    expect(u.workTypeTags).toBe('驾驶员,无此岗位,押运员');
     expect(await m.save()).toEqual({ kind: 'ok', result: true });
+    expect([u.idcard, u.workTypeTags]).toEqual(['  330102199001019999 ', '驾驶员,无此岗位,押运员']);
     const sent = JSON.parse(String(bed.seen.find((r) => r.url === '/CourseServices/UpdateJoinRecord')?.body));
     expect(sent).toEqual({
       idcard: '330102199001019999',
@@ -157,6 +156,19 @@ describe('editing an invitee', () => {
     await m.load();
     expect(await m.save()).toEqual({ kind: 'refused', message: '身份证号码格式不正确' });
     expect(u.idcard).toBe('123');
+  });
+
+  it.each([
+    ['left unsaved', async () => null],
+    ['refused', (m: JoinEditModel) => m.save()],
+  ])('changes nothing in the list when the edit is %s', async (_case, end) => {
+    const { u, m } = edit({ workTypeTags: '驾驶员', idcard: '123' });
+    await m.load();
+    m.edit('phone', '139');
+    m.toggle('押运员');
+    expect([m.user.phone, m.user.workTypeTags]).toEqual(['139', '驾驶员,押运员']);
+    await end(m);
+    expect([u.phone, u.idcard, u.workTypeTags]).toEqual(['13900000001', '123', '驾驶员']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { exceptionText } from '../foundation/http';
 import { Redrawing } from './Redrawing';
 import type { Test, TestResult } from './models';
 import { PICK_FIRST_TEXT } from './PracticeSession';
@@ -123,8 +124,9 @@ export class AssessmentSession extends Redrawing {
         selectList: this.test.questions.map((q) => q.selected),
       });
       if (!this.closed) this.deps.onReport(report);
-    } catch {
+    } catch (error) {
       // The answers stay; the chip can be pressed again.
+      if (!this.closed) this.deps.toast(exceptionText(error));
     } finally {
       this.sending = false;
       this.changed();

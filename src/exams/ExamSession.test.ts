@@ -1,5 +1,6 @@
 import { examAttempts, examRoutes, LIMIT_TEXT } from '../../server/routes/exams';
 import { NETWORK_ERROR, SERVER_ERROR } from '../foundation/http';
+import { SEND_FAILURES } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
@@ -328,6 +329,17 @@ describe('the review', () => {
     review.tap(0);
     expect(review.state.selections?.[4].sel).toEqual([1]);
   });
+
+  it.each(SEND_FAILURES.filter(([, fault]) => fault.kind !== 'html' && fault.kind !== 'garbage'))(
+    'says in Chinese that the answers did not come (%s), and a retry brings the analysis',
+    async (_case, fault, shown) => {
+      standIn.server.fault({ ...fault, path: '/CourseServices/GetTestPaperWithAnswer' });
+      const review = await openExam([{ idx: 0, sel: [1] }], true);
+      expect([review.state.answersError, review.state.analysis]).toEqual([shown, null]);
+      await review.loadAnswers();
+      expect(review.state.analysis).toMatchObject({ yours: 'B', correct: 'B' });
+    },
+  );
 
   it('shows a failed answers request with its text, and a retry brings the analysis', async () => {
     standIn.server.fault({

@@ -1,3 +1,4 @@
+import { exceptionText } from '../foundation/http';
 import type { JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import type { ExamReply } from './api';
@@ -154,7 +155,7 @@ export class ExamSession {
       this.show(this.current.index);
     } catch (error) {
       debugLog('exam answers failed', error);
-      this.update({ answersError: error instanceof Error && error.message ? error.message : '加载失败' });
+      this.update({ answersError: exceptionText(error) });
     }
   }
 

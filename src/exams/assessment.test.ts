@@ -1,5 +1,6 @@
 import { driverHouse, driverHouseRoutes } from '../../server/routes/driverhouse';
 import { examRoutes } from '../../server/routes/exams';
+import { SEND_FAILURES } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { plainClient, submitAssessment } from './api';
 import { AssessmentSession, STEP_MS, type Schedule } from './AssessmentSession';
@@ -102,17 +103,21 @@ describe('assessments', () => {
     expect(clock.pending).toHaveLength(0);
   });
 
-  it('keeps the answers after a failed hand-in and sends again on the next press', async () => {
-    const { session, clock, reports } = start(assessment(602));
-    session.tapOption(0);
-    clock.fire();
-    session.tapOption(2);
-    standIn.server.fault({ kind: 'error_code', path: '/DriverHouseServices/SubmitTest', message: '提交失败' });
-    await session.pressChip();
-    expect([reports.length, session.submitting]).toEqual([0, false]);
-    await session.pressChip();
-    expect(reports).toHaveLength(1);
-  });
+  it.each([...SEND_FAILURES, ['a refusal', { kind: 'error_code', message: '提交失败' }, '提交失败'] as const])(
+    'says why a hand-in failed (%s), keeps the answers and sends again on the next press',
+    async (_case, fault, shown) => {
+      const { session, clock, reports, toasts } = start(assessment(602));
+      session.tapOption(0);
+      clock.fire();
+      session.tapOption(2);
+      standIn.server.fault({ ...fault, path: '/DriverHouseServices/SubmitTest' });
+      await session.pressChip();
+      expect([reports.length, session.submitting, toasts]).toEqual([0, false, [shown]]);
+      expect(session.test.questions.map((q) => q.selected)).toEqual([0, 2]);
+      await session.pressChip();
+      expect(reports).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['无', '#26A69A'],

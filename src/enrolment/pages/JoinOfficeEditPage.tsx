@@ -56,16 +56,16 @@ export function JoinOfficeEditPage(props: { user: PayUser; shareCode: string }):
         <LoadingIndicatorPage />
       ) : (
         <ScrollView style={styles.scroll}>
-          <FormRow title="真实姓名(必填)" value={showText(user.truename)} onChange={(t) => model.edit('truename', t)} />
+          <FormRow title="真实姓名(必填)" value={showText(model.user.truename)} onChange={(t) => model.edit('truename', t)} />
           <FormRow
             title="身份证号码(必填)"
-            value={showText(user.idcard)}
+            value={showText(model.user.idcard)}
             onChange={(t) => model.edit('idcard', t)}
             testID="edit-idcard"
           />
           <FormRow
             title="手机号"
-            value={showText(user.phone)}
+            value={showText(model.user.phone)}
             onChange={(t) => model.edit('phone', t)}
             testID="edit-phone"
           />
