@@ -1,6 +1,6 @@
 import { articleRoutes } from '../../server/routes/articles';
 import { feedRoutes } from '../../server/routes/feed';
-import { startTestBed } from '../foundation/http/standIn.testing';
+import { SEND_FAILURES, startTestBed } from '../foundation/http/standIn.testing';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { PlatformSort } from './models';
@@ -8,6 +8,9 @@ import { inCategory, PlatformMoreModel, platformMorePath } from './platformMore'
 
 // The short-video records only: the feature's index also carries its screens, which plain Node cannot load.
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
+
+// What an unreadable reply reads as.
+const UNREADABLE = SEND_FAILURES.find(([, fault]) => fault.kind === 'html')?.[2];
 
 const envelope = (result: unknown, code = 0) => JSON.stringify({ error_code: code, result });
 const p = (id: number, tags?: string) => PlatformSort.fromJson({ id, orgid: id, platformName: `平台${id}`, tags });
@@ -71,28 +74,34 @@ describe('all platforms', () => {
   });
 
   it.each([
-    ['a refusal', () => loaded('拒绝', 1)],
-    ['a record of the wrong kind', () => loaded({ PLATFORM_LIST: [{ id: '1' }], TAG_LIST_2021: TAGS })],
-    [
-      'text that is not JSON',
-      async () => {
-        const model = new PlatformMoreModel(async () => '<html>');
-        await model.load();
-        return model;
-      },
-    ],
-  ])('shows an empty list after %s', async (_case, make) => {
+    ['a refusal', () => loaded('拒绝', 1), '拒绝'],
+    ['a record of the wrong kind', () => loaded({ PLATFORM_LIST: [{ id: '1' }], TAG_LIST_2021: TAGS }), UNREADABLE],
+  ])('shows an empty list after %s, and says why', async (_case, make, shown) => {
     const model = await make();
-    expect([model.state.loading, model.state.all, model.state.shown]).toEqual([false, [], []]);
+    expect([model.state.loading, model.state.all, model.state.shown, model.state.error]).toEqual([
+      false,
+      [],
+      [],
+      shown,
+    ]);
   });
 
-  it('stays loading when the request fails', async () => {
-    const model = new PlatformMoreModel(async () => {
-      throw new Error('down');
-    });
-    await model.load();
-    expect(model.state.loading).toBe(true);
-  });
+  it.each(SEND_FAILURES)(
+    'says why when nothing is stored and the list does not come (%s); a retry loads it',
+    async (_case, fault, shown) => {
+      const bed = await startTestBed({ modules: [articleRoutes, feedRoutes] });
+      try {
+        bed.server.fault({ ...fault, path: '/PlatformServices/GetPlatformMore' });
+        const model = new PlatformMoreModel();
+        await model.load();
+        expect([model.state.loading, model.state.error]).toEqual([false, shown]);
+        await model.load();
+        expect([model.state.loading, model.state.error, model.state.selected]).toEqual([false, null, '交通运输局']);
+      } finally {
+        await bed.close();
+      }
+    },
+  );
 
   it("reads the stand-in's groups and the signed-in user's subscriptions", async () => {
     defaultBackend.items.clear();

@@ -1,6 +1,5 @@
-import { apiPath, NetUtils } from '../foundation/http';
+import { apiPath, exceptionText, NetUtils, UNKNOWN_ERROR } from '../foundation/http';
 import { decodeJson, isJsonMap, type JsonMap } from '../foundation/json';
-import { debugLog } from '../foundation/log';
 import { UserUtil } from '../foundation/store';
 import { PlatformSort } from './models';
 
@@ -29,6 +28,8 @@ function readTag(item: unknown): PlatformTag | null {
 
 export interface PlatformMoreState {
   loading: boolean;
+  /** Why the last load brought nothing; null after a good one. */
+  error: string | null;
   all: PlatformSort[];
   shown: PlatformSort[];
   tags: PlatformTag[];
@@ -38,7 +39,15 @@ export interface PlatformMoreState {
 
 /** The all-platforms screen's state: the platforms, the group tab, the chosen category. */
 export class PlatformMoreModel {
-  private current: PlatformMoreState = { loading: true, all: [], shown: [], tags: [], selected: null, group: 0 };
+  private current: PlatformMoreState = {
+    loading: true,
+    error: null,
+    all: [],
+    shown: [],
+    tags: [],
+    selected: null,
+    group: 0,
+  };
   private readonly listeners = new Set<() => void>();
   private closed = false;
 
@@ -58,13 +67,14 @@ export class PlatformMoreModel {
     this.listeners.clear();
   }
 
-  /** Loads the list once; a failure leaves the loading indicator and goes to the debug log. */
+  /** Loads the list; a failure says why (the lists keep what they held) and may be loaded again. */
   async load(): Promise<void> {
+    this.update({ loading: true, error: null });
     let text: string;
     try {
       text = await this.get(platformMorePath(await UserUtil.getInstance().getUserId()));
     } catch (error) {
-      debugLog('platform list failed', error);
+      this.update({ loading: false, error: exceptionText(error) });
       return;
     }
     if (this.closed) return;
@@ -72,12 +82,16 @@ export class PlatformMoreModel {
     try {
       reply = decodeJson(text);
     } catch (error) {
-      debugLog('unreadable platform list', error);
-      this.update({ loading: false });
+      this.update({ loading: false, error: exceptionText(error) });
       return;
     }
-    if (!isJsonMap(reply) || reply['error_code'] !== 0 || !isJsonMap(reply['result'])) {
-      this.update({ loading: false });
+    if (!isJsonMap(reply) || typeof reply['error_code'] !== 'number') {
+      this.update({ loading: false, error: exceptionText(new TypeError('not an envelope')) });
+      return;
+    }
+    if (reply['error_code'] !== 0 || !isJsonMap(reply['result'])) {
+      const refusal = reply['result'];
+      this.update({ loading: false, error: typeof refusal === 'string' && refusal ? refusal : UNKNOWN_ERROR });
       return;
     }
     const result: JsonMap = reply['result'];
@@ -86,8 +100,7 @@ export class PlatformMoreModel {
       const list = Array.isArray(result['PLATFORM_LIST']) ? result['PLATFORM_LIST'] : [];
       all = list.filter(isJsonMap).map((item) => PlatformSort.fromJson(item));
     } catch (error) {
-      debugLog('unreadable platform list', error);
-      this.update({ loading: false });
+      this.update({ loading: false, error: exceptionText(error) });
       return;
     }
     const rawTags = Array.isArray(result['TAG_LIST_2021']) ? result['TAG_LIST_2021'] : [];

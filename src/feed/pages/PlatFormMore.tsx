@@ -2,7 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
-import { CommonAppBar, EmptyView, LoadingIndicatorPage, showDialog, TabStrip } from '../../foundation/ui';
+import { CommonAppBar, EmptyView, ErrorPage, LoadingIndicatorPage, showDialog, TabStrip } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { CachedImage } from '../../media';
 import type { PlatformSort } from '../models';
@@ -82,6 +82,8 @@ export function PlatFormMore(): React.ReactElement {
       </View>
       {state.loading ? (
         <LoadingIndicatorPage />
+      ) : state.error !== null ? (
+        <ErrorPage error={state.error} onRetry={() => void model.load()} testID="platform-more-error" />
       ) : (
         <ScrollView style={styles.body}>
           <View style={styles.columns}>
