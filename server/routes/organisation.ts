@@ -278,6 +278,8 @@ export const organisationRoutes: RouteModule = {
           }
         ).n;
         return ok(reply, {
+          // Which organisation the list is of: a manager may be bound to another one meanwhile.
+          orgId: org.id,
           businessCode: org.business_code,
           user_total: total,
           businessNum: 1,

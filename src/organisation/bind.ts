@@ -1,8 +1,9 @@
 // Joining an organisation by its code, typed or picked from a search by name.
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import { exceptionText } from '../foundation/http';
+import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { OrganisationApi } from './api';
-import { mapsOf, textOf } from './envelopeRows';
+import { mapsOf, resultOf, textOf } from './envelopeRows';
 
 export const PICK_FIRST = '请选择加入企业或单位';
 
@@ -23,11 +24,10 @@ export function pickOf(closedWith: string | undefined): Pick | null {
   return { code, name: name ?? '' };
 }
 
-/** The organisations a name search found; a refusal's message text finds none. */
+/** The organisations a name search found; an unreadable reply or a refusal fails, to be told. */
 export async function searchOrgs(keyword: string): Promise<OrgSuggestion[]> {
-  const reply = await OrganisationApi.searchOrg(keyword);
-  if (!reply || reply.errorCode !== 0) return [];
-  return mapsOf(reply.result).map((row) => ({ name: textOf(row.name), businessCode: textOf(row.businessCode) }));
+  const result = resultOf(await OrganisationApi.searchOrg(keyword));
+  return mapsOf(result).map((row) => ({ name: textOf(row.name), businessCode: textOf(row.businessCode) }));
 }
 
 /** The tip over the form, or null. */
@@ -48,7 +48,7 @@ export interface BindDeps {
 
 /**
  * Binds with the typed code, else the picked one. True once the server bound the user and the
- * new user is stored; a refusal shows its text, a lost connection shows nothing.
+ * new user is stored; a refusal shows its text, a failure the request layer's.
  */
 export async function bind(typed: string, picked: string, deps: BindDeps): Promise<boolean> {
   if (picked === '' && typed === '') {
@@ -56,19 +56,14 @@ export async function bind(typed: string, picked: string, deps: BindDeps): Promi
     return false;
   }
   const mobile = (await deps.getMobile()) ?? '';
-  let reply;
+  let user: JsonMap;
   try {
-    reply = await OrganisationApi.bind(typed !== '' ? typed : picked, mobile);
-  } catch {
+    const result = resultOf(await OrganisationApi.bind(typed !== '' ? typed : picked, mobile));
+    user = asMap(isJsonMap(result) ? result.user : null, 'user');
+  } catch (error) {
+    deps.toast(exceptionText(error));
     return false;
   }
-  if (!reply) return false;
-  if (reply.errorCode !== 0) {
-    deps.toast(textOf(reply.result));
-    return false;
-  }
-  const user = isJsonMap(reply.result) ? reply.result.user : null;
-  if (!isJsonMap(user)) return false;
   // A slow reply may come after its asker signed out (and another signed in): it is no longer theirs to store.
   if (((await deps.getMobile()) ?? '') !== mobile) return false;
   await deps.persistUser(user);

@@ -1,6 +1,7 @@
 // The manager's member list: join requests to agree or reject, members to remove or find.
 import { eventBus, UserActionEvent, type UserAction } from '../foundation/events';
-import type { JsonMap } from '../foundation/json';
+import { isJsonMap, type JsonMap } from '../foundation/json';
+import { UserUtil } from '../foundation/store';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi, type MemberAction } from './api';
 import { mapsOf, resultOf, textOf } from './envelopeRows';
@@ -44,9 +45,26 @@ export function isPending(row: JsonMap): boolean {
   return row.status === 0;
 }
 
+/**
+ * The organisation whose members a list reply shows: the id the reply names, else the bound one when
+ * its code is the list's. A manager with a pending join request elsewhere is bound to that other
+ * organisation while the list still shows his own.
+ */
+async function listedOrgId(list: JsonMap): Promise<number | null> {
+  if (typeof list.orgId === 'number' && Number.isInteger(list.orgId) && list.orgId > 0) return list.orgId;
+  const user = await UserUtil.getInstance().getUserInfo();
+  const userorg = user && isJsonMap(user.userorg) ? user.userorg : null;
+  const org = userorg && isJsonMap(userorg.org) ? userorg.org : null;
+  const code = textOf(list.businessCode);
+  if (!userorg || !org || code === '' || textOf(org.businessCode) !== code) return null;
+  return typeof userorg.orgId === 'number' && Number.isInteger(userorg.orgId) ? userorg.orgId : null;
+}
+
 export class MembersBloc {
   readonly loader: PagedLoader<JsonMap>;
   figures: Figures = NO_FIGURES;
+  /** The organisation the list shows, which the search and the export act for; null until known. */
+  orgId: number | null = null;
   /** Rows whose action is under way or done; their buttons stay disabled. */
   private readonly sent = new Set<number>();
 
@@ -67,6 +85,7 @@ export class MembersBloc {
           businessNum: textOf(map.businessNum),
           personNum: textOf(map.personNum),
         };
+        this.orgId = await listedOrgId(map);
         if (page === 0) this.sent.clear();
         return { rows: mapsOf(map.user_list) };
       },
@@ -103,11 +122,19 @@ export class MembersBloc {
   close(): void {
     this.loader.close();
   }
+
+  /** Members of the listed organisation found by name or mobile number: {id, truename}. */
+  async search(keyword: string): Promise<JsonMap[]> {
+    return this.orgId === null ? [] : searchMembers(keyword, this.orgId);
+  }
+
+  /** The member export of the listed organisation; null until the list says which one it is. */
+  exportUrl(apiBase: string): string | null {
+    return this.orgId === null ? null : `${apiBase}/WebServices/ExportUserExcel/${this.orgId}`;
+  }
 }
 
-/** The user search's hits: {id, truename}; a refusal finds none. */
+/** The user search's hits: {id, truename}; an unreadable reply or a refusal fails, to be told. */
 export async function searchMembers(keyword: string, orgId: number): Promise<JsonMap[]> {
-  const reply = await OrganisationApi.searchUser(keyword, orgId);
-  if (!reply || reply.errorCode !== 0) return [];
-  return mapsOf(reply.result);
+  return mapsOf(resultOf(await OrganisationApi.searchUser(keyword, orgId)));
 }

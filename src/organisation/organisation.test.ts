@@ -18,7 +18,7 @@ import { OrganisationApi } from './api';
 import { ApplyBloc, DRAFT_SAVED, NEED_PROOFS, SUBMITTED, submitCheck } from './apply';
 import { bind, PICK_FIRST, pickOf, searchOrgs } from './bind';
 import { letterBody, letterCheck, sendLetter } from './letter';
-import { confirmText, isPending, MembersBloc } from './members';
+import { confirmText, isPending, MembersBloc, searchMembers } from './members';
 import { readScannedCode } from './qrCode';
 import { decisionQuestion, loadApplication, NEED_REASON, sendDecision } from './review';
 import {
@@ -238,6 +238,71 @@ describe('binding', () => {
     expect(found.length).toBeGreaterThan(3);
     expect(found.every((o) => o.name.includes('宁波') && o.businessCode !== '')).toBe(true);
     expect(await searchOrgs('%')).toEqual([]);
+  });
+});
+
+describe('a failed binding or search', () => {
+  const deps = () => ({
+    getMobile: () => UserUtil.getInstance().getUserMobile(),
+    persistUser: async (user: JsonMap) => void (await replaceStoredUser(user)),
+    toast: (t: string) => toasts.push(t),
+  });
+
+  it.each(SEND_FAILURES)('a binding meeting %s says so and binds on the next tap', async (_case, fault, shown) => {
+    await signInAs(10003);
+    server.fault({ ...fault, path: '/UserServices/BindUser' });
+    expect(await bind('91330100MA2A000001', '', deps())).toBe(false);
+    expect(toasts).toEqual([shown]);
+    expect(await UserUtil.getInstance().getOrgId()).toBeNull();
+    expect(await bind('91330100MA2A000001', '', deps())).toBe(true);
+  });
+
+  const searches: [string, string, () => Promise<unknown[]>][] = [
+    ['an organisation search', '/SearchServices/SearchOrg', () => searchOrgs('杭州')],
+    ['a member search', '/SearchServices/SearchUser', () => searchMembers('王', 2001)],
+  ];
+  const cases = searches.flatMap(([name, path, search]) =>
+    SEND_FAILURES.map(([failure, fault, shown]) => [name, failure, path, search, fault, shown] as const),
+  );
+  it.each(cases)(
+    '%s meeting %s fails with its text, and finds on the next try',
+    async (_n, _f, path, search, fault, shown) => {
+      server.fault({ ...fault, path });
+      const failed = await search().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failed && exceptionText(failed)).toBe(shown);
+      expect((await search()).length).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('the organisation a manager acts for', () => {
+  it('searches and exports the organisation the list shows, not one with a pending join request', async () => {
+    await signInAs(10001);
+    const persistUser = async (user: JsonMap) => void (await replaceStoredUser(user));
+    const deps = { getMobile: () => UserUtil.getInstance().getUserMobile(), persistUser, toast: () => undefined };
+    // 杭州危险品运输有限公司: a join request, which the manager of 2001 is now bound to.
+    expect(await bind('91330002003', '', deps)).toBe(true);
+    expect(await UserUtil.getInstance().getOrgId()).toBe(2003);
+    const bloc = new MembersBloc(
+      () => UserUtil.getInstance().getUserId(),
+      (t) => toasts.push(t),
+    );
+    // Nothing is searched or exported before the list says whose members it shows.
+    expect(bloc.exportUrl(server.url)).toBeNull();
+    expect(await bloc.search('王')).toEqual([]);
+    expect(posted('/SearchServices/SearchUser')).toEqual([]);
+    await bloc.loader.refresh();
+    expect(bloc.figures.businessCode).toBe('91330100MA2A000001');
+    const hits = await bloc.search('王');
+    expect(posted('/SearchServices/SearchUser')).toEqual([{ keyword: '王', orgId: '2001' }]);
+    expect(hits.length).toBeGreaterThan(0);
+    const listed = new Set(bloc.loader.state.rows.map((row) => row.userId));
+    expect(hits.every((hit) => listed.has(hit.id))).toBe(true);
+    expect(bloc.exportUrl(server.url)).toBe(`${server.url}/WebServices/ExportUserExcel/2001`);
+    bloc.close();
   });
 });
 

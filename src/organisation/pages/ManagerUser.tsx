@@ -22,28 +22,30 @@ import {
 import { Text } from '../../foundation/ui/text';
 import type { MemberAction } from '../api';
 import { textOf } from '../envelopeRows';
-import { confirmText, isPending, MembersBloc, searchMembers } from '../members';
+import { confirmText, isPending, MembersBloc } from '../members';
 import { absoluteUrl } from '../views/parts';
 import { SuggestionRows, textSearch } from '../views/searchDelegate';
 
-const userSearch = textSearch('输入姓名或者手机号', (context) => (
-  <SuggestionRows<JsonMap>
-    query={context.query}
-    fetch={async (q) => searchMembers(q, (await UserUtil.getInstance().getOrgId()) ?? 0)}
-    render={(user) => (
-      <Pressable
-        key={textOf(user.id)}
-        accessibilityRole="button"
-        style={styles.suggestion}
-        onPress={() => context.close(textOf(user.id))}
-      >
-        <Icon name="search" size={20} color="#999999" />
-        <Text style={styles.suggestionText}>{textOf(user.truename)}</Text>
-        <Icon name="chevron-right" size={20} color="#999999" />
-      </Pressable>
-    )}
-  />
-));
+// Searches the organisation whose members the page lists, not the one last bound to.
+const userSearch = (bloc: MembersBloc) =>
+  textSearch('输入姓名或者手机号', (context) => (
+    <SuggestionRows<JsonMap>
+      query={context.query}
+      fetch={(q) => bloc.search(q)}
+      render={(user) => (
+        <Pressable
+          key={textOf(user.id)}
+          accessibilityRole="button"
+          style={styles.suggestion}
+          onPress={() => context.close(textOf(user.id))}
+        >
+          <Icon name="search" size={20} color="#999999" />
+          <Text style={styles.suggestionText}>{textOf(user.truename)}</Text>
+          <Icon name="chevron-right" size={20} color="#999999" />
+        </Pressable>
+      )}
+    />
+  ));
 
 function registered(value: unknown): string {
   return typeof value === 'number' ? format(new Date(value * 1000), 'yyyy年MM月dd日') : '';
@@ -128,12 +130,12 @@ export function ManagerUser(): React.ReactElement {
   );
   const figures = bloc.figures;
 
+  const exportUrl = bloc.exportUrl(settings.mainApiBaseUrl);
   const exportUsers = async () => {
-    const orgId = (await UserUtil.getInstance().getOrgId()) ?? 0;
-    await showDownloadDialog(`${settings.mainApiBaseUrl}/WebServices/ExportUserExcel/${orgId}`, '用户表');
+    if (exportUrl) await showDownloadDialog(exportUrl, '用户表');
   };
   const findUser = async () => {
-    const id = await showSearch(userSearch);
+    const id = await showSearch(userSearch(bloc));
     if (id !== undefined && /^\d+$/.test(id)) setOnlyId(Number.parseInt(id, 10));
   };
 
@@ -143,7 +145,8 @@ export function ManagerUser(): React.ReactElement {
         right: (
           <Pressable
             accessibilityRole="button"
-            style={styles.export}
+            disabled={!exportUrl}
+            style={[styles.export, !exportUrl && styles.disabled]}
             onPress={() => void exportUsers()}
             testID="member-export"
           >
@@ -171,6 +174,7 @@ export function ManagerUser(): React.ReactElement {
       {tab === 1 ? (
         <Pressable
           accessibilityRole="search"
+          disabled={bloc.orgId === null}
           style={styles.searchBox}
           onPress={() => void findUser()}
           testID="member-search"

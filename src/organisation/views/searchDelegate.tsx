@@ -1,10 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconButton, useLatestReply, type SearchContext, type SearchDelegate } from '../../foundation/ui';
+import { ErrorPage, IconButton, useLatestReply, type SearchContext, type SearchDelegate } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 
-/** The hits of the query as it is now: nothing while empty or under way, "暂无数据" for none. */
+/**
+ * The hits of the query as it is now: nothing while empty or under way, "暂无数据" for none, and
+ * a failed search says why, with a retry.
+ */
 export function SuggestionRows<T>(props: {
   query: string;
   fetch: (query: string) => Promise<T[]>;
@@ -12,6 +15,9 @@ export function SuggestionRows<T>(props: {
 }): React.ReactElement | null {
   // Only the reply to the newest keystroke is shown.
   const reply = useLatestReply<T[]>(props.query, props.fetch);
+  if (props.query !== '' && reply.status === 'failed') {
+    return <ErrorPage error={reply.error} onRetry={reply.retry} testID="search-failed" />;
+  }
   if (props.query === '' || reply.status !== 'done' || !reply.reply) return null;
   if (reply.reply.length === 0) return <Text style={styles.none}>暂无数据</Text>;
   return <ScrollView keyboardShouldPersistTaps="handled">{reply.reply.map(props.render)}</ScrollView>;

@@ -35,6 +35,15 @@ export class LatestReply<T> {
   /** The query as typed now; the same query again sends nothing. */
   setQuery(query: string): void {
     if (this.closed || query === this.current.query) return;
+    this.send(query);
+  }
+
+  /** Asks again for the query whose request failed. */
+  retry(): void {
+    if (!this.closed && this.current.status === 'failed') this.send(this.current.query);
+  }
+
+  private send(query: string): void {
     const sequence = ++this.sequence;
     if (query === '') {
       this.emit({ query, status: 'idle', reply: undefined, error: undefined });

@@ -103,16 +103,20 @@ function SearchBack(props: { onPress: () => void }): React.ReactElement {
  * The reply for the query as it is now: a request goes out when the query changes (not on a redraw);
  * a reply to an older query is dropped. `fetch` is read when a request goes out.
  */
-export function useLatestReply<T>(query: string, fetch: (query: string) => Promise<T>): LatestReplyState<T> {
+export function useLatestReply<T>(
+  query: string,
+  fetch: (query: string) => Promise<T>,
+): LatestReplyState<T> & { retry(): void } {
   const latestFetch = useRef(fetch);
   latestFetch.current = fetch;
   const requests = useMemo(() => new LatestReply<T>((q) => latestFetch.current(q)), []);
   useEffect(() => requests.setQuery(query), [requests, query]);
-  return useSyncExternalStore(
+  const state = useSyncExternalStore(
     (listener) => requests.subscribe(listener),
     () => requests.state,
     () => requests.state,
   );
+  return useMemo(() => ({ ...state, retry: () => requests.retry() }), [state, requests]);
 }
 
 const BAR_HEIGHT = 56;
