@@ -77,6 +77,24 @@ describe('signing in', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says the server failed when the sign-in is answered by an HTML page with status 200, and signs in after', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openMine(page);
+    await page.getByTestId('login-page').waitFor();
+
+    server.fault({ kind: 'html', path: '/UserServices/Login' });
+    await passwordSignIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('toast').getByText('服务器错误，请稍后再试或联系管理员', { exact: true }).waitFor();
+    expect(await storedUser(page)).toBeNull();
+    await page.getByTestId('login-page').waitFor();
+
+    await page.getByTestId('login-submit').click();
+    await expectSignedIn(page, 10001);
+    expect(errors).toEqual([]);
+  });
+
   it('signs in with an SMS code read from the stand-in log', async () => {
     const { page, server, errors } = session;
     await page.goto(server.url);

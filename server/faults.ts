@@ -12,6 +12,8 @@ export interface Fault {
   errorCode?: number;
   message?: string;
   delayMs?: number;
+  /** The HTTP status of an 'error_code' refusal (default 200). */
+  status?: number;
 }
 
 export class Faults {
@@ -38,6 +40,7 @@ export class Faults {
         return false;
       case 'error_code':
         reply
+          .code(fault.status ?? 200)
           .type(JSON_UTF8)
           .send(JSON.stringify({ error_code: fault.errorCode ?? 1, result: fault.message ?? '演示服务故障' }));
         return true;

@@ -26,7 +26,6 @@ export const NO_CITY_TEXT = '请选择事故所在的城市';
 export const CHECK_FIELDS_TEXT = '请检查要输入的内容';
 export { UPLOAD_FAILED_TEXT };
 export const SAVED_TEXT = '提交成功';
-export const NETWORK_FAILED_TEXT = '网络连接失败，请稍后再试';
 export const PROVINCE = '440000';
 
 export type FormMode = 'new' | 'draft' | 'followUp';

@@ -4,8 +4,7 @@ import { apiPath } from '../foundation/http';
 import type { JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import { UserUtil } from '../foundation/store';
-import { NetUtils } from '../foundation/http';
-import { NETWORK_FAILED_TEXT } from './AccidentFormBloc';
+import { NetUtils, SERVER_ERROR } from '../foundation/http';
 import { messageOf, readEnvelope, type Envelope } from './api';
 import { flagSet, KINDS, kindOf, stateOf, textOf } from './models';
 
@@ -200,7 +199,7 @@ export class RowActionsBloc {
       if (reloads) this.deps.reload();
       return 'done';
     } catch {
-      this.deps.toast(NETWORK_FAILED_TEXT);
+      this.deps.toast(SERVER_ERROR);
       return 'failed';
     } finally {
       this.running.delete(key);

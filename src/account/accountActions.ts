@@ -1,5 +1,5 @@
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
-import { exceptionText } from '../foundation/http';
+import { exceptionText, SERVER_ERROR } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { accountRequests } from './accountRequests';
@@ -11,7 +11,6 @@ import { replaceStoredUser } from './storedUser';
 
 export const UPDATE_DONE_TEXT = '更新成功';
 export const DROP_DONE_TEXT = '注销成功';
-export const UNREADABLE_USER_TEXT = '服务器返回的数据无法识别';
 
 /**
  * What an account action came to: a message to show and whether it went through. `unanswered`:
@@ -77,7 +76,7 @@ export async function saveProfileField(type: EditType, typed: string): Promise<A
   const { key } = editField(type);
   const user = await savedUser(reply.value, key, edit.body[key]);
   // The record is read before it is stored, so an unreadable one leaves the stored user alone.
-  if (!user || !(await orNull(() => replaceStoredUser(user)))) return { done: false, message: UNREADABLE_USER_TEXT };
+  if (!user || !(await orNull(() => replaceStoredUser(user)))) return { done: false, message: SERVER_ERROR };
   eventBus.fire(new ReloadUserInfoEvent());
   return { done: true, message: UPDATE_DONE_TEXT };
 }

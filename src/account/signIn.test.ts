@@ -108,8 +108,8 @@ describe('LoginBloc', () => {
   });
 
   it.each([
-    ['an unreadable reply', { kind: 'garbage' } as const, '服务器返回的数据无法识别'],
-    ['a lost connection', { kind: 'drop' } as const, '网络连接失败，请稍后再试'],
+    ['an unreadable reply', { kind: 'garbage' } as const, '服务器错误，请稍后再试或联系管理员'],
+    ['a lost connection', { kind: 'drop' } as const, '服务器错误，请稍后再试或联系管理员'],
   ])('ends %s in a failure with a text', async (_name, fault, text) => {
     server.fault({ ...fault, path: '/UserServices/Login' });
     const { states } = await signIn('13800138000', 'Quorvel2026');

@@ -64,7 +64,7 @@ describe('GovBloc: a course by id', () => {
       'an unreadable reply',
       () => bed.server.fault({ kind: 'garbage', path: '/CourseServices' }),
       401,
-      'GovFailure: {error: 服务器返回的数据无法识别}',
+      'GovFailure: {error: 服务器错误，请稍后再试或联系管理员}',
     ],
   ])('ends in the failure state on %s', async (_case, arrange, id, text) => {
     arrange();
@@ -155,6 +155,6 @@ describe('MediaBloc', () => {
     const state = states[1];
     if (state instanceof MediaLoaded) expect(state.media.mediaUri).toBe('/static/video/lesson-8s.webm');
     if (mediaId === 1) expect(String(state)).toBe('MediaFailure: {error: 暂无数据}');
-    if (state instanceof MediaFailure && mediaId !== 1) expect(state.error).toBe('网络连接失败，请稍后再试');
+    if (state instanceof MediaFailure && mediaId !== 1) expect(state.error).toBe('服务器错误，请稍后再试或联系管理员');
   });
 });

@@ -51,7 +51,7 @@ describe('TaskRepository', () => {
   it('fails with the request layer text when the server cannot be reached', async () => {
     server.fault({ kind: 'drop', path: '/UserServices/AddUserTaskViews' });
     await expect(new TaskRepository().addTaskView(new TaskView(1, 2, 3, 4))).rejects.toThrow(
-      '网络连接失败，请稍后再试',
+      '服务器错误，请稍后再试或联系管理员',
     );
   });
 });

@@ -57,12 +57,12 @@ describe('the favourite heart', () => {
     [
       'the connection drops',
       () => bed.server.fault({ kind: 'drop', path: '/UserServices/UpdFav' }),
-      '网络连接失败，请稍后再试',
+      '服务器错误，请稍后再试或联系管理员',
     ],
     [
       'the reply is not JSON',
       () => bed.server.fault({ kind: 'html', path: '/UserServices/UpdFav' }),
-      '服务器返回的数据无法识别',
+      '服务器错误，请稍后再试或联系管理员',
     ],
     [
       'the server answers an error status',

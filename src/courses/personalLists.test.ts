@@ -109,7 +109,7 @@ describe('the learning ledger', () => {
     bed.server.fault({ kind: 'drop', path: '/ManagerServices/GetUserCourseRecordList/' });
     await ledger.load(1);
     expect([ledger.state.loading, ledger.state.page, ledger.state.lists[1].length]).toEqual([false, 1, 20]);
-    expect(exceptionText(ledger.state.error)).toBe('网络连接失败，请稍后再试');
+    expect(exceptionText(ledger.state.error)).toBe('服务器错误，请稍后再试或联系管理员');
     await ledger.load(1);
     expect([ledger.state.error, ledger.state.lists[1].length]).toEqual([undefined, 25]);
   });

@@ -1,10 +1,10 @@
 import {
   ApiException,
+  SERVER_ERROR,
   mapRequestFailure,
   NO_DATA_CODE,
   NetUtils,
   UNKNOWN_ERROR,
-  UNREADABLE_REPLY,
 } from '../foundation/http';
 import { asList, asMap, decodeJsonMap, isJsonMap, type JsonMap, readInt } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
@@ -17,7 +17,7 @@ async function fetchResult(path: string): Promise<unknown> {
   try {
     reply = decodeJsonMap(await NetUtils.get(path), 'reply');
   } catch (error) {
-    throw error instanceof TypeError ? new ApiException(UNREADABLE_REPLY) : mapRequestFailure(error);
+    throw error instanceof TypeError ? new ApiException(SERVER_ERROR) : mapRequestFailure(error);
   }
   const code = readInt(reply, 'error_code');
   if (code === 0) return reply.result;

@@ -1,7 +1,8 @@
 import { ClosableStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import type { MoreState } from '../foundation/ui/lists/paging';
-import { UNREADABLE_REPLY, type Outcome } from './api';
+import { SERVER_ERROR } from '../foundation/http/errors';
+import type { Outcome } from './api';
 
 /** The top of the jurisdiction tree, shown when "只看本辖区" is off. */
 export const TOP_ORG_ID = 9;
@@ -121,7 +122,7 @@ export class CityStatModel extends ClosableStore<CityStatState> {
         statError: null,
       });
     } else {
-      this.set({ statLoading: false, statError: outcome.kind === 'ok' ? UNREADABLE_REPLY : outcome.message });
+      this.set({ statLoading: false, statError: outcome.kind === 'ok' ? SERVER_ERROR : outcome.message });
     }
   }
 

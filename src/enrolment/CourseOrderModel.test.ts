@@ -2,7 +2,8 @@ import { enrolmentRoutes, holdPaymentNotices, markPaid, NOT_PAID, orderByNo } fr
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { addLogOutput } from '../foundation/log';
 import type { WxPayRequest } from '../platform/wechat';
-import { EnrolmentApi, NETWORK_FAILED, type Outcome } from './api';
+import { EnrolmentApi, type Outcome } from './api';
+import { SERVER_ERROR } from '../foundation/http/errors';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { resetStoresForTesting } from '../platform/prefs';
 import { CourseOrderModel, type CourseOrderDeps } from './CourseOrderModel';
@@ -165,9 +166,9 @@ describe('order replies', () => {
   };
   it.each([
     ['a refusal', JSON.stringify({ error_code: 1, result: '您已报名' }), WECHAT_PAY, '您已报名'],
-    ['a timestamp that is no integer', wx({ ...full, timestamp: 'soon' }), WECHAT_PAY, '服务器返回的数据无法识别'],
-    ['no prepay id', wx({ ...full, prepayid: '' }), WECHAT_PAY, '服务器返回的数据无法识别'],
-    ['HTML', '<html>', WECHAT_PAY, '服务器返回的数据无法识别'],
+    ['a timestamp that is no integer', wx({ ...full, timestamp: 'soon' }), WECHAT_PAY, SERVER_ERROR],
+    ['no prepay id', wx({ ...full, prepayid: '' }), WECHAT_PAY, SERVER_ERROR],
+    ['HTML', '<html>', WECHAT_PAY, SERVER_ERROR],
     [
       'an Alipay refusal in the envelope',
       JSON.stringify({ error_code: 1, result: '所选用户无需支付' }),
@@ -178,7 +179,7 @@ describe('order replies', () => {
       'an Alipay reply without an order string',
       JSON.stringify({ code: 0, out_trade_no: 'QV2' }),
       ALIPAY,
-      '服务器返回的数据无法识别',
+      SERVER_ERROR,
     ],
   ] as const)('%s is refused with its text', (_case, text, payType, message) => {
     expect(readOrderReply(text, payType)).toEqual({ kind: 'refused', message });
@@ -226,8 +227,8 @@ describe('confirmation', () => {
     ],
     [
       'a transport failure',
-      [{ kind: 'failed', message: NETWORK_FAILED }],
-      { kind: 'unconfirmed', message: NETWORK_FAILED },
+      [{ kind: 'failed', message: SERVER_ERROR }],
+      { kind: 'unconfirmed', message: SERVER_ERROR },
       [],
     ],
   ] as const)('%s', async (_case, replies, expected, waits) => {
@@ -335,9 +336,9 @@ describe('paying with WeChat', () => {
   });
 
   it('enables the button again when the order request fails', async () => {
-    const h = harness({ order: async () => ({ kind: 'failed', message: NETWORK_FAILED }) });
+    const h = harness({ order: async () => ({ kind: 'failed', message: SERVER_ERROR }) });
     await h.model.pay();
-    expect(h.toasts).toEqual([NETWORK_FAILED]);
+    expect(h.toasts).toEqual([SERVER_ERROR]);
     expect(h.model.canPay).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { enrolmentRoutes } from '../../server/routes/enrolment';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
-import { EnrolmentApi, NETWORK_FAILED, type Outcome } from './api';
+import { EnrolmentApi, type Outcome } from './api';
+import { SERVER_ERROR } from '../foundation/http/errors';
 import { checkJoinForm, confirmationLines, enterpriseName, JoinFormModel, type JoinFormDeps } from './JoinFormModel';
 import { idsOfNames, splitTags, toggleName } from './models';
 
@@ -112,10 +113,10 @@ describe('the form against the stand-in', () => {
   });
 
   it('ends the loading on a failed load, with its text for a retry', async () => {
-    const failed: Outcome = { kind: 'failed', message: NETWORK_FAILED };
+    const failed: Outcome = { kind: 'failed', message: SERVER_ERROR };
     const form = model({ id: 302, money: '免费' }, { courseTags: async () => failed, userDetail: async () => failed });
     await form.load();
-    expect(form.state).toMatchObject({ loading: false, tagsError: NETWORK_FAILED, userError: NETWORK_FAILED });
+    expect(form.state).toMatchObject({ loading: false, tagsError: SERVER_ERROR, userError: SERVER_ERROR });
   });
 
   it('enrols once in a free activity, and is refused the second time', async () => {

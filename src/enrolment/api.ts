@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { apiPath, createHttpClient, exceptionText, NetUtils, UNKNOWN_ERROR, type HttpClient } from '../foundation/http';
+import { apiPath, createHttpClient, exceptionText, NetUtils, SERVER_ERROR, UNKNOWN_ERROR, type HttpClient } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 
 /** A reply as the enrolment pages act on it. */
@@ -10,8 +10,6 @@ export type Outcome<T = unknown> =
   /** No reply, or one that cannot be read. */
   | { kind: 'failed'; message: string };
 
-export const NETWORK_FAILED = '网络连接失败，请稍后再试';
-export const UNREADABLE_REPLY = '服务器返回的数据无法识别';
 
 /** The envelope of a reply text: "error_code" 0 gives "result", any other code its message. */
 export function readEnvelope(text: unknown): Outcome {
@@ -19,9 +17,9 @@ export function readEnvelope(text: unknown): Outcome {
   try {
     json = typeof text === 'string' ? JSON.parse(text) : text;
   } catch {
-    return { kind: 'failed', message: UNREADABLE_REPLY };
+    return { kind: 'failed', message: SERVER_ERROR };
   }
-  if (!isJsonMap(json) || !('error_code' in json)) return { kind: 'failed', message: UNREADABLE_REPLY };
+  if (!isJsonMap(json) || !('error_code' in json)) return { kind: 'failed', message: SERVER_ERROR };
   if (json.error_code === 0) return { kind: 'ok', result: json.result };
   const message = typeof json.result === 'string' && json.result ? json.result : UNKNOWN_ERROR;
   return { kind: 'refused', message };

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import type { WxMiniProgramShare } from '../platform/wechat';
+import { SERVER_ERROR } from '../foundation/http/errors';
 import type { Outcome } from './api';
 
 export interface ShareInfo {
@@ -53,5 +54,5 @@ export function invitationCard(args: {
 export function readShareCode(outcome: Outcome): { shareCode: string } | { message: string } {
   if (outcome.kind !== 'ok') return { message: outcome.message };
   const code = isJsonMap(outcome.result) ? outcome.result.shareCode : null;
-  return typeof code === 'string' && code ? { shareCode: code } : { message: '服务器返回的数据无法识别' };
+  return typeof code === 'string' && code ? { shareCode: code } : { message: SERVER_ERROR };
 }

@@ -1,6 +1,5 @@
-import { exceptionText, UNKNOWN_ERROR } from '../foundation/http';
+import { exceptionText, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http';
 import { isJsonMap } from '../foundation/json';
-import { UNREADABLE_REPLY } from './api';
 import { PayUser } from './models';
 
 export type JoinUserTab = 0 | 1 | 2;
@@ -54,7 +53,7 @@ export async function loadJoinUsers(fetch: () => Promise<{ status: number; data:
   if (!Array.isArray(list) && typeof code === 'number' && code !== 0) {
     return { users: [], error: typeof result === 'string' && result ? result : UNKNOWN_ERROR };
   }
-  if (reply.status !== 200 || !Array.isArray(list)) return { users: [], error: UNREADABLE_REPLY };
+  if (reply.status !== 200 || !Array.isArray(list)) return { users: [], error: SERVER_ERROR };
   const users: PayUser[] = [];
   for (const item of list) {
     try {
@@ -62,7 +61,7 @@ export async function loadJoinUsers(fetch: () => Promise<{ status: number; data:
       if (!user) throw new TypeError('not a user');
       users.push(user);
     } catch {
-      return { users, error: UNREADABLE_REPLY };
+      return { users, error: SERVER_ERROR };
     }
   }
   return { users, error: null };

@@ -1,7 +1,8 @@
 import { clearSettingOverrides, overrideSettings, settings } from '../config';
 import { enrolmentRoutes } from '../../server/routes/enrolment';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
-import { EnrolmentApi, NETWORK_FAILED, UNREADABLE_REPLY } from './api';
+import { EnrolmentApi } from './api';
+import { SERVER_ERROR } from '../foundation/http/errors';
 import { BUSINESS_PAGE_SIZE, businessEnded, CityStatModel, TOP_ORG_ID } from './CityStatModel';
 import { readShareInfo } from './hub';
 import { chosenOf, JoinEditModel } from './joinEdit';
@@ -52,7 +53,7 @@ describe('enrolled users', () => {
     const list = [{ id: 1, wxNickName: '甲' }, { id: 'x' }, { id: 3 }];
     const result = await loadJoinUsers(async () => ({ status: 200, data: { result: { list } } }));
     expect(result.users.map((u) => u.truename)).toEqual(['甲']);
-    expect(result.error).toBe(UNREADABLE_REPLY);
+    expect(result.error).toBe(SERVER_ERROR);
   });
 
   it.each(SEND_FAILURES)('ends a failed request (%s) with the request layer’s text', async (_case, fault, shown) => {
@@ -233,8 +234,8 @@ describe('statistics', () => {
 
   it.each([
     ['refused', { kind: 'error_code', message: '辖区不存在' } as const, '辖区不存在'],
-    ['dropped', { kind: 'drop' } as const, NETWORK_FAILED],
-    ['unreadable', { kind: 'garbage' } as const, UNREADABLE_REPLY],
+    ['dropped', { kind: 'drop' } as const, SERVER_ERROR],
+    ['unreadable', { kind: 'garbage' } as const, SERVER_ERROR],
   ])('says why a %s statistics load brought nothing, and keeps the figures it had', async (_case, fault, text) => {
     const { model } = stats(3302);
     bed.server.ctx.faults.add({ ...fault, path: '/CourseServices/GetOfflineStatByParentId' });
@@ -254,7 +255,7 @@ describe('statistics', () => {
     bed.server.ctx.faults.add({ kind: 'drop', path: '/CourseServices/GetOfflineBusiness' });
     await model.start();
     // Not "no enterprises": the list says why it is empty and can be asked again.
-    expect(model.state).toMatchObject({ businesses: [], businessError: NETWORK_FAILED, businessLoading: false });
+    expect(model.state).toMatchObject({ businesses: [], businessError: SERVER_ERROR, businessLoading: false });
     expect(model.state.summary).toMatchObject({ name: '浙江省' });
     await model.retryBusinesses();
     expect(model.state).toMatchObject({ businessError: null, more: 'idle' });

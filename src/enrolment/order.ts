@@ -1,5 +1,6 @@
 import type { WxPayRequest } from '../platform/wechat';
-import { asText, NETWORK_FAILED, UNREADABLE_REPLY, type Outcome } from './api';
+import { SERVER_ERROR } from '../foundation/http/errors';
+import { asText, type Outcome } from './api';
 import { moneyText, readCents } from './money';
 
 export const ALIPAY = 1;
@@ -60,7 +61,7 @@ function textOf(map: Record<string, unknown>, key: string): string | null {
 }
 
 function refusal(json: Record<string, unknown>): string {
-  return typeof json.result === 'string' && json.result && json.error_code !== 0 ? json.result : UNREADABLE_REPLY;
+  return typeof json.result === 'string' && json.result && json.error_code !== 0 ? json.result : SERVER_ERROR;
 }
 
 /**
@@ -72,10 +73,10 @@ export function readOrderReply(text: string, payType: PayType): OrderReply {
   try {
     json = JSON.parse(text);
   } catch {
-    return { kind: 'refused', message: UNREADABLE_REPLY };
+    return { kind: 'refused', message: SERVER_ERROR };
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    return { kind: 'refused', message: UNREADABLE_REPLY };
+    return { kind: 'refused', message: SERVER_ERROR };
   }
   const top = json as Record<string, unknown>;
   if (payType === ALIPAY) {
@@ -96,7 +97,7 @@ export function readOrderReply(text: string, payType: PayType): OrderReply {
   );
   const stamp = textOf(result, 'timestamp');
   const timeStamp = stamp !== null && /^\d+$/.test(stamp) ? Number(stamp) : NaN;
-  if (fields.some((f) => !f) || !Number.isSafeInteger(timeStamp)) return { kind: 'refused', message: UNREADABLE_REPLY };
+  if (fields.some((f) => !f) || !Number.isSafeInteger(timeStamp)) return { kind: 'refused', message: SERVER_ERROR };
   const [orderCode, appId, partnerId, prepayId, packageValue, nonceStr, sign] = fields as string[];
   return {
     kind: 'wechat',
@@ -139,7 +140,7 @@ export async function confirmPaid(
   for (let attempt = 0; ; attempt += 1) {
     const outcome = await confirm();
     if (outcome.kind === 'ok') return { kind: 'confirmed' };
-    if (outcome.kind === 'failed') return { kind: 'unconfirmed', message: outcome.message || NETWORK_FAILED };
+    if (outcome.kind === 'failed') return { kind: 'unconfirmed', message: outcome.message || SERVER_ERROR };
     if (attempt >= CONFIRM_BACKOFF_MS.length || !isActive()) return { kind: 'unconfirmed', message: outcome.message };
     await sleep(CONFIRM_BACKOFF_MS[attempt]);
     if (!isActive()) return { kind: 'unconfirmed', message: outcome.message };

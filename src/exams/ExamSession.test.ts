@@ -1,5 +1,5 @@
 import { examAttempts, examRoutes, LIMIT_TEXT } from '../../server/routes/exams';
-import { NETWORK_ERROR, SERVER_ERROR } from '../foundation/http';
+import { SERVER_ERROR } from '../foundation/http';
 import { SEND_FAILURES } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
@@ -197,7 +197,7 @@ describe('handing in', () => {
   });
 
   it.each([
-    ['a lost connection', 'drop', NETWORK_ERROR],
+    ['a lost connection', 'drop', SERVER_ERROR],
     ['an error status', 'status500', SERVER_ERROR],
     ['an error page', 'status500Html', SERVER_ERROR],
   ] as const)(

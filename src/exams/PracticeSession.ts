@@ -1,10 +1,10 @@
+import { exceptionText, UNKNOWN_ERROR } from '../foundation/http/errors';
 import { Redrawing } from './Redrawing';
 import type { TraningResult } from './api';
 import type { Question, Test } from './models';
 import { sameSet } from './paper';
 
 export const PICK_FIRST_TEXT = '请选择您的选项';
-export const PRACTICE_FAILED_TEXT = '提交失败，请稍后再试';
 
 export interface PracticeSubmission {
   courseId: number | null;
@@ -124,9 +124,10 @@ export class PracticeSession extends Redrawing {
         selectList: this.test.questions.map(practicePick),
       });
       if (result.id > 0) this.deps.onSubmitted();
-      else this.deps.toast(PRACTICE_FAILED_TEXT);
+      // Accepted without a record: a refusal without a text of its own.
+      else this.deps.toast(UNKNOWN_ERROR);
     } catch (error) {
-      this.deps.toast(error instanceof Error && error.message ? error.message : PRACTICE_FAILED_TEXT);
+      this.deps.toast(exceptionText(error));
     } finally {
       this.sending = false;
       this.changed();

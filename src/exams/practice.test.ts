@@ -2,7 +2,8 @@ import { examRoutes, practiceSubmissions } from '../../server/routes/exams';
 import { TraningApiClient } from './api';
 import { plainClient } from './api';
 import { Question, Test } from './models';
-import { PICK_FIRST_TEXT, PRACTICE_FAILED_TEXT, PracticeSession, practicePick } from './PracticeSession';
+import { SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
+import { PICK_FIRST_TEXT, PracticeSession, practicePick } from './PracticeSession';
 import { deferred, signInAs, standInForEachTest } from './testing';
 import {
   TraningBloc,
@@ -136,12 +137,12 @@ describe('practice sets', () => {
     expect([calls, practice.submitting]).toEqual([1, true]);
     reply.resolve({ id: 0 });
     await first;
-    expect(toasts).toEqual([PRACTICE_FAILED_TEXT]);
+    expect(toasts).toEqual([UNKNOWN_ERROR]);
   });
 
   it.each([
     ['a refusal', { kind: 'error_code' as const, message: '练习已关闭' }, '练习已关闭'],
-    ['a dropped connection', { kind: 'drop' as const }, '网络连接失败，请稍后再试'],
+    ['a dropped connection', { kind: 'drop' as const }, SERVER_ERROR],
   ])('shows %s of the submission', async (_case, fault, text) => {
     standIn.server.fault({ ...fault, path: '/CourseServices/SubmitTraning' });
     const toasts: string[] = [];

@@ -62,8 +62,8 @@ describe('ArticleDetailBloc', () => {
   it.each([
     ['an unknown article', 404, null, '暂无数据'],
     ['a refusal', 7, { kind: 'error_code', errorCode: 1, message: '拒绝' } as const, '未知错误'],
-    ['a lost connection', 7, { kind: 'drop' } as const, '网络连接失败，请稍后再试'],
-    ['an unreadable reply', 7, { kind: 'garbage' } as const, '服务器返回的数据无法识别'],
+    ['a lost connection', 7, { kind: 'drop' } as const, '服务器错误，请稍后再试或联系管理员'],
+    ['an unreadable reply', 7, { kind: 'garbage' } as const, '服务器错误，请稍后再试或联系管理员'],
   ])('fails on %s with a text', async (_name, id, fault, text) => {
     if (fault) bed.server.fault(fault);
     const { bloc } = await open(id);

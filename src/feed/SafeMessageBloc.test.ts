@@ -191,8 +191,8 @@ describe('SafeMessageBloc against the stand-in', () => {
   it.each([
     ['a refusal', { kind: 'error_code', errorCode: 3, message: '拒绝' } as const, '未知错误'],
     ['no data', { kind: 'error_code', errorCode: 999, message: '暂无数据' } as const, NO_FEED],
-    ['an unreadable reply', { kind: 'garbage' } as const, '服务器返回的数据无法识别'],
-    ['a lost connection', { kind: 'drop' } as const, '网络连接失败，请稍后再试'],
+    ['an unreadable reply', { kind: 'garbage' } as const, '服务器错误，请稍后再试或联系管理员'],
+    ['a lost connection', { kind: 'drop' } as const, '服务器错误，请稍后再试或联系管理员'],
   ])('fails on %s with its text and stores nothing', async (_case, fault, text) => {
     bed.server.fault({ ...fault, path: FEED });
     const { bloc } = await load(false);
@@ -273,7 +273,7 @@ describe('article lists against the stand-in', () => {
     const state = failed[0] as ArticleListMoreFailure;
     expect(state).toBeInstanceOf(ArticleListMoreFailure);
     expect(state.list.list).toHaveLength(20);
-    expect(state.error).toBe('网络连接失败，请稍后再试');
+    expect(state.error).toBe('服务器错误，请稍后再试或联系管理员');
     const retried = await run(bloc, new GetListMore(bloc.articleList, 2, 0, 104));
     expect(count(retried[0])).toBe(23);
   });

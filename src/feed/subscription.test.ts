@@ -4,11 +4,12 @@ import { tiktokRoutes } from '../../server/routes/tiktok';
 import { eventBus, ReloadHomeDataEvent } from '../foundation/events';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { showToast } from '../foundation/ui/feedback/toast';
+import { SERVER_ERROR } from '../foundation/http/errors';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
 import { SafeMessageApiClient } from './api';
 import { PlatformSort } from './models';
-import { PlatformSubscriber, SIGN_IN_FIRST, SUBSCRIPTION_FAILED } from './subscription';
+import { PlatformSubscriber, SIGN_IN_FIRST } from './subscription';
 
 // The short-video records only: the feature's index also carries its screens, which plain Node cannot load.
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
@@ -67,8 +68,8 @@ describe('platform subscription badge', () => {
       'refused',
       '平台已关闭',
     ],
-    ['lost on the way', { kind: 'drop' } as const, 'failed', SUBSCRIPTION_FAILED],
-    ['answered with a page that is not JSON', { kind: 'html' } as const, 'failed', SUBSCRIPTION_FAILED],
+    ['lost on the way', { kind: 'drop' } as const, 'failed', SERVER_ERROR],
+    ['answered with a page that is not JSON', { kind: 'html' } as const, 'failed', SERVER_ERROR],
   ])('keeps the old badge when %s and says so', async (_case, fault, kind, text) => {
     await signIn();
     bed.server.fault(fault);

@@ -1,10 +1,10 @@
+import { SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
 import { subscribePlatform, type SubscriptionResult } from '../foundation/http/subPlatform';
 import { UserUtil } from '../foundation/store';
 import { showToast } from '../foundation/ui/feedback/toast';
 import type { PlatformSort } from './models';
 
 export const SIGN_IN_FIRST = '请先登录';
-export const SUBSCRIPTION_FAILED = '操作失败，请稍后再试';
 
 export type ToggleResult = SubscriptionResult | { kind: 'signedOut' } | { kind: 'busy' } | { kind: 'noPlatform' };
 
@@ -52,7 +52,8 @@ export class PlatformSubscriber {
       }
       if (result.kind === 'accepted') platform.isSub = wanted;
       // A refusal with the server's text has been shown already.
-      else if (result.kind === 'failed' || result.message === null) showToast(SUBSCRIPTION_FAILED);
+      else if (result.kind === 'failed') showToast(SERVER_ERROR);
+      else if (result.message === null) showToast(UNKNOWN_ERROR);
       return result;
     } finally {
       this.setBusy(orgId, false);

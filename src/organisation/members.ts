@@ -1,5 +1,6 @@
 // The manager's member list: join requests to agree or reject, members to remove or find.
 import { eventBus, UserActionEvent, type UserAction } from '../foundation/events';
+import { SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PagedLoader } from '../foundation/ui/lists/paging';
@@ -115,7 +116,7 @@ export class MembersBloc {
       return true;
     }
     this.sent.delete(userId);
-    this.toast(reply ? textOf(reply.result) || '操作失败' : '网络异常，操作未完成');
+    this.toast(reply ? textOf(reply.result) || UNKNOWN_ERROR : SERVER_ERROR);
     return false;
   }
 

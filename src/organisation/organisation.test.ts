@@ -5,7 +5,7 @@ import { replaceStoredUser } from '../account/storedUser';
 import { TraningDetail } from '../courses';
 import { trainingModules } from '../courses/testing';
 import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
-import { exceptionText, NETWORK_ERROR, SERVER_ERROR, UNKNOWN_ERROR, UNREADABLE_REPLY } from '../foundation/http/errors';
+import { exceptionText, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { PrefKeys, UserUtil } from '../foundation/store';
@@ -646,9 +646,9 @@ describe('votes', () => {
     ['an HTTP error', { kind: 'status500' }, SERVER_ERROR],
     ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'],
     ['a refusal without text', { kind: 'error_code', message: '' }, UNKNOWN_ERROR],
-    ['an unreadable reply', { kind: 'garbage' }, UNREADABLE_REPLY],
-    ['a page that is no JSON', { kind: 'html' }, UNREADABLE_REPLY],
-    ['a dropped connection', { kind: 'drop' }, NETWORK_ERROR],
+    ['an unreadable reply', { kind: 'garbage' }, SERVER_ERROR],
+    ['a page that is no JSON', { kind: 'html' }, SERVER_ERROR],
+    ['a dropped connection', { kind: 'drop' }, SERVER_ERROR],
   ] as const)(
     'a further page failing with %s says so and waits for its retry, then appends',
     async (_what, fault, said) => {

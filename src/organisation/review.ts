@@ -1,5 +1,6 @@
 // Reviewing administrator applications: the paged list and one application's decision.
 import { AdminManagerActionEvent, eventBus, UserActionEvent } from '../foundation/events';
+import { UNKNOWN_ERROR } from '../foundation/http/errors';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi } from './api';
@@ -98,7 +99,7 @@ export async function sendDecision(args: {
   }
   if (!reply) return false;
   if (reply.errorCode !== 0) {
-    args.toast(textOf(reply.result) || '操作失败');
+    args.toast(textOf(reply.result) || UNKNOWN_ERROR);
     return false;
   }
   eventBus.fire(new UserActionEvent(args.agree ? 'actionAgreeUser' : 'actionRejectUser'));

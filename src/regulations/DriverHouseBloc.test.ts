@@ -100,7 +100,7 @@ describe('DriverHouseBloc against the stand-in', () => {
   it.each([
     ['a refusal', { kind: 'error_code', errorCode: 3, message: '拒绝' } as const, '未知错误'],
     ['no data', { kind: 'error_code', errorCode: 999, message: '暂无数据' } as const, NO_DRIVER_HOUSE],
-    ['a lost connection', { kind: 'drop' } as const, '网络连接失败，请稍后再试'],
+    ['a lost connection', { kind: 'drop' } as const, '服务器错误，请稍后再试或联系管理员'],
   ])('fails on %s with its text', async (_case, fault, text) => {
     bed.server.fault({ ...fault, path: `${PATH}0` });
     const { bloc, kinds } = await load();

@@ -135,7 +135,7 @@ describe('the profile editor after the platform answered', () => {
   ])('with %s: says so, stores nothing and stays open', async (_name, value) => {
     jest.spyOn(accountRequests, 'updateProfile').mockResolvedValue({ ok: true, value });
     await openEditor();
-    await screen.findByText('服务器返回的数据无法识别');
+    await screen.findByText('服务器错误，请稍后再试或联系管理员');
     expect(await stored()).toEqual({ id: 10001, verifiedMobile: '13800138000' });
     expect(screen.getByTestId('update-profile-page')).toBeTruthy();
     expect(screen.getByTestId('profile-save').props.accessibilityState.disabled).toBe(false);

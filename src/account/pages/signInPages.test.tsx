@@ -232,14 +232,14 @@ describe('SMS-code pages', () => {
   it('after a failed captcha fetch says so, offers "刷新" and keeps "获取验证码" disabled', async () => {
     jest
       .spyOn(GetVerifyCodeRepository.prototype, 'getCode')
-      .mockRejectedValueOnce(new ApiException('网络连接失败，请稍后再试'))
+      .mockRejectedValueOnce(new ApiException('服务器错误，请稍后再试或联系管理员'))
       .mockResolvedValue(CAPTCHA);
     await showGate();
     await act(async () => {
       auth.add(new SwitchLoginPhoneCode());
       await auth.settled();
     });
-    expect(await screen.findByTestId('toast')).toHaveTextContent('网络连接失败，请稍后再试', { exact: true });
+    expect(await screen.findByTestId('toast')).toHaveTextContent('服务器错误，请稍后再试或联系管理员', { exact: true });
     expect(screen.getByText('请重新获取')).toBeTruthy();
     expect(screen.getByTestId('sms-request').props.accessibilityState.disabled).toBe(true);
     expect(screen.queryByTestId('consent-box')).toBeNull();

@@ -69,7 +69,7 @@ describe('TraningDetailBloc', () => {
       'a garbled reply',
       () => bed.server.fault({ kind: 'garbage', path: '/CourseServices' }),
       301,
-      '服务器返回的数据无法识别',
+      '服务器错误，请稍后再试或联系管理员',
     ],
   ])('ends %s in the failure state', async (_case, arrange, id, message) => {
     arrange();

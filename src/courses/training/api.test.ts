@@ -29,9 +29,9 @@ describe('the training record of the certificate block', () => {
     ['a record', null, 'record'],
     ['no record (999)', { kind: 'error_code', errorCode: 999 } as const, 'no record'],
     ['a refusal', { kind: 'error_code', errorCode: 1, message: '记录暂不可查' } as const, '记录暂不可查'],
-    ['a lost connection', { kind: 'drop' } as const, '网络连接失败，请稍后再试'],
+    ['a lost connection', { kind: 'drop' } as const, '服务器错误，请稍后再试或联系管理员'],
     ['HTTP 500', { kind: 'status500' } as const, '服务器错误，请稍后再试或联系管理员'],
-    ['an unreadable reply', { kind: 'garbage' } as const, '服务器返回的数据无法识别'],
+    ['an unreadable reply', { kind: 'garbage' } as const, '服务器错误，请稍后再试或联系管理员'],
   ])('%s', async (_name, fault, shown) => {
     if (fault) bed.server.fault({ ...fault, path: PATH });
     expect(await outcome()).toBe(shown);

@@ -2,8 +2,6 @@ import { debugLog } from '../log';
 
 export const SERVER_ERROR = '服务器错误，请稍后再试或联系管理员';
 export const UNKNOWN_ERROR = '未知错误';
-export const NETWORK_ERROR = '网络连接失败，请稍后再试';
-export const UNREADABLE_REPLY = '服务器返回的数据无法识别';
 
 /** A failure of a request with a message a user can read. */
 export class ApiException extends Error {
@@ -42,12 +40,6 @@ function isTransportError(error: unknown): error is TransportError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
-/** A connection that never answered reads as lost; an answer with an error status is the server's failure. */
-function transportText(error: TransportError): string {
-  if (error.response) return SERVER_ERROR;
-  return NETWORK_ERROR;
-}
-
 /**
  * The text a user sees for any failure, in Chinese only: the technical detail (class, code,
  * English message, a reader's key path) goes to the debug log instead.
@@ -57,11 +49,11 @@ export function exceptionText(error: unknown): string {
   if (error instanceof ApiException) return error.message || UNKNOWN_ERROR;
   if (isTransportError(error)) {
     debugLog('request failed:', describeTransportError(error));
-    return transportText(error);
+    return SERVER_ERROR;
   }
   if (isUnreadable(error)) {
     debugLog('unreadable reply:', String(error));
-    return UNREADABLE_REPLY;
+    return SERVER_ERROR;
   }
   // Our own errors carry Chinese texts; anything else is a fault the user cannot act on.
   if (error instanceof Error && error.message && !LATIN_WORD.test(error.message)) return error.message;
@@ -89,11 +81,11 @@ export function describeTransportError(error: unknown): string {
 export function mapRequestFailure(error: unknown): unknown {
   if (error instanceof SyntaxError || error instanceof FormatError) {
     debugLog('unreadable reply', error);
-    return new ApiException(UNREADABLE_REPLY);
+    return new ApiException(SERVER_ERROR);
   }
   if (isTransportError(error)) {
     debugLog('request failed', describeTransportError(error));
-    return new ApiException(transportText(error));
+    return new ApiException(SERVER_ERROR);
   }
   return error;
 }

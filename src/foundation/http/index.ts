@@ -14,10 +14,8 @@ export {
   exceptionText,
   FormatError,
   mapRequestFailure,
-  NETWORK_ERROR,
   SERVER_ERROR,
   UNKNOWN_ERROR,
-  UNREADABLE_REPLY,
 } from './errors';
 export { GetApi, NO_DATA_CODE } from './GetApi';
 export type { GetApiOptions } from './GetApi';

@@ -8,11 +8,9 @@ import {
   FormatError,
   GetApi,
   mapRequestFailure,
-  NETWORK_ERROR,
   PostApi,
   SERVER_ERROR,
   UNKNOWN_ERROR,
-  UNREADABLE_REPLY,
 } from '.';
 import { DAY_MS, rawPath, startTestBed, type TestBed } from './standIn.testing';
 
@@ -97,12 +95,13 @@ describe('typed requests against the server', () => {
   const DROP = { kind: 'drop' } as const;
   const STATUS500_JSON = { kind: 'status500' } as const;
   const HTML_200 = { kind: 'html', path: '/Test/Counter' } as const;
+  const REFUSAL_400 = { kind: 'error_code', status: 400, message: '账号已停用' } as const;
 
   // What the user reads of each kind of failure: only Chinese, never the exception's class or code.
   it.each<[string, () => Promise<unknown>, string]>([
-    ['GET, lost connection', () => (bed.server.fault(DROP), typedGet('/Test/Counter')), NETWORK_ERROR],
-    ['POST, lost connection', () => (bed.server.fault(DROP), typedPost('/Test/Counter')), NETWORK_ERROR],
-    ['GET, time-out', () => timedOutGet(), NETWORK_ERROR],
+    ['GET, lost connection', () => (bed.server.fault(DROP), typedGet('/Test/Counter')), SERVER_ERROR],
+    ['POST, lost connection', () => (bed.server.fault(DROP), typedPost('/Test/Counter')), SERVER_ERROR],
+    ['GET, time-out', () => timedOutGet(), SERVER_ERROR],
     [
       'GET, HTTP 500 with a JSON "result"',
       () => (bed.server.fault(STATUS500_JSON), typedGet('/Test/Counter')),
@@ -114,6 +113,16 @@ describe('typed requests against the server', () => {
       SERVER_ERROR,
     ],
     [
+      'GET, HTTP 400 with a refusal envelope',
+      () => (bed.server.fault(REFUSAL_400), typedGet('/Test/Counter')),
+      SERVER_ERROR,
+    ],
+    [
+      'POST, HTTP 400 with a refusal envelope',
+      () => (bed.server.fault(REFUSAL_400), typedPost('/Test/Counter')),
+      SERVER_ERROR,
+    ],
+    [
       'GET, HTTP 500 with an HTML page',
       () => (bed.server.fault({ kind: 'status500Html' }), typedGet('/Test/Counter')),
       SERVER_ERROR,
@@ -121,15 +130,15 @@ describe('typed requests against the server', () => {
     [
       'GET, an HTML page with status 200',
       () => (bed.server.fault(HTML_200), typedGet('/Test/Counter')),
-      UNREADABLE_REPLY,
+      SERVER_ERROR,
     ],
     [
       'POST, an HTML page with status 200',
       () => (bed.server.fault(HTML_200), typedPost('/Test/Counter')),
-      UNREADABLE_REPLY,
+      SERVER_ERROR,
     ],
-    ['GET, invalid JSON', () => typedGet(rawPath('{"error_code":0,')), UNREADABLE_REPLY],
-    ['GET, a reply of the wrong shape', () => typedGet(rawPath([1, 2])), UNREADABLE_REPLY],
+    ['GET, invalid JSON', () => typedGet(rawPath('{"error_code":0,')), SERVER_ERROR],
+    ['GET, a reply of the wrong shape', () => typedGet(rawPath([1, 2])), SERVER_ERROR],
     [
       'GET, a required key missing',
       () =>
@@ -139,7 +148,16 @@ describe('typed requests against the server', () => {
             'TT_LIST',
           ),
         ),
-      UNREADABLE_REPLY,
+      SERVER_ERROR,
+    ],
+    [
+      'GET, a value of the wrong kind',
+      () =>
+        typedGet(rawPath({ error_code: 0, result: { mediaUri: 5 } }), (e) => {
+          if (typeof e.data?.mediaUri !== 'string') throw new TypeError('"mediaUri" is not a text');
+          return e.data.mediaUri;
+        }),
+      SERVER_ERROR,
     ],
     [
       'POST, a bad number met by the converter',
@@ -147,7 +165,7 @@ describe('typed requests against the server', () => {
         typedPost(rawPath({ error_code: 0, result: { price: '1,2' } }), () => {
           throw new FormatError('bad number: 1,2');
         }),
-      UNREADABLE_REPLY,
+      SERVER_ERROR,
     ],
     [
       'GET, code 1 with a "result" text',
@@ -173,7 +191,7 @@ describe('typed requests against the server', () => {
     bed.server.fault({ kind: 'drop' });
     const shown = await failureText(typedPost('/Test/Counter'));
     remove();
-    expect(shown).toBe(NETWORK_ERROR);
+    expect(shown).toBe(SERVER_ERROR);
     expect(lines.join('\n')).toContain('ERR_NETWORK');
   });
 
@@ -244,10 +262,10 @@ describe('response cache behind the typed GET', () => {
     await typedGet('/Test/Counter');
     bed.clock.now += days * DAY_MS;
     bed.server.fault({ kind: 'drop', count: 2 });
-    expect(await failureText(typedGet('/Test/Counter'))).toBe(NETWORK_ERROR);
+    expect(await failureText(typedGet('/Test/Counter'))).toBe(SERVER_ERROR);
     // Back to the age of 6 days: the entry is gone, so the second failure passes on as well.
     bed.clock.now -= 2 * DAY_MS;
-    expect(await failureText(typedGet('/Test/Counter'))).toBe(NETWORK_ERROR);
+    expect(await failureText(typedGet('/Test/Counter'))).toBe(SERVER_ERROR);
   });
 
   it('never answers a POST from the cache', async () => {

@@ -14,7 +14,7 @@ import { clearSettingOverrides, overrideSettings } from '../../config';
 import { openNodeDatabase } from '../../platform/sql/node';
 import { resetSharedCacheStore } from '../cache';
 import { DioHelper } from './DioHelper';
-import { NETWORK_ERROR, SERVER_ERROR, UNKNOWN_ERROR, UNREADABLE_REPLY } from './errors';
+import { SERVER_ERROR, UNKNOWN_ERROR } from './errors';
 
 export interface SeenRequest {
   method: string;
@@ -27,11 +27,11 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Each way the stand-in can fail a send, and what the sender then tells the user. */
 export const SEND_FAILURES: [string, Omit<Fault, 'path'>, string][] = [
-  ['a lost connection', { kind: 'drop' }, NETWORK_ERROR],
+  ['a lost connection', { kind: 'drop' }, SERVER_ERROR],
   ['an error status with a JSON body', { kind: 'status500' }, SERVER_ERROR],
   ['an error status with an HTML page', { kind: 'status500Html' }, SERVER_ERROR],
-  ['a cut-off body', { kind: 'garbage' }, UNREADABLE_REPLY],
-  ['an HTML page', { kind: 'html' }, UNREADABLE_REPLY],
+  ['a cut-off body', { kind: 'garbage' }, SERVER_ERROR],
+  ['an HTML page', { kind: 'html' }, SERVER_ERROR],
   ['a refusal without a text', { kind: 'error_code', message: '' }, UNKNOWN_ERROR],
 ];
 

@@ -21,14 +21,14 @@ describe('ErrorPage', () => {
     [
       'a lost connection',
       { isAxiosError: true, message: 'Network Error', code: 'ERR_NETWORK' },
-      '发生错误：网络连接失败，请稍后再试',
+      '发生错误：服务器错误，请稍后再试或联系管理员',
     ],
     [
       'an error status',
       { isAxiosError: true, message: 'Request failed', response: { status: 500 } },
       '发生错误：服务器错误，请稍后再试或联系管理员',
     ],
-    ["a reader's error", new TypeError('"TT_LIST" is missing'), '发生错误：服务器返回的数据无法识别'],
+    ["a reader's error", new TypeError('"TT_LIST" is missing'), '发生错误：服务器错误，请稍后再试或联系管理员'],
     ['an English error', new Error('Network Error'), '发生错误：未知错误'],
     ['a value that is not an error', 404, '发生错误：未知错误'],
   ])('shows %s in Chinese', async (_name, error, text) => {
