@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAccidentTab as openAccidents, passSplash } from './flows';
+import { openAccidentTab as openAccidents, passSplash, scrollToEnd } from './flows';
 import { openSession, type Session } from './harness';
 
 async function back(page: Page): Promise<void> {
@@ -136,14 +136,8 @@ describe('accident details and actions', () => {
       .getByText(/第65期/)
       .waitFor();
     await back(page);
-    // Bring the last card into view until the list tells its end (each time may bring the next page).
-    for (let i = 0; i < 60 && !(await list.getByText('到底了，别扯了').isVisible()); i++) {
-      await list
-        .getByText(/^事故快讯\d+待您查阅$/)
-        .last()
-        .scrollIntoViewIfNeeded();
-    }
-    await list.getByText('到底了，别扯了').waitFor();
+    // Scrolled on until the list tells its end (each time may bring the next page).
+    await scrollToEnd(page, list, { end: list.getByText('到底了，别扯了') });
     await list.getByText('事故快讯1待您查阅').waitFor();
     const pages = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM accident_bulletins').get() as { n: number };
     expect(pages.n).toBe(65);

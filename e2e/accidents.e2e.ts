@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAccidentTab as openAccidents, passSplash } from './flows';
+import { openAccidentTab as openAccidents, passSplash, scrollToEnd } from './flows';
 import { hasObject } from '../server/routes/oss';
 import { openSession, type Session } from './harness';
 
@@ -73,7 +73,7 @@ describe('accident reporting', () => {
       (top) => document.querySelector('[data-testid="kind-tabs"]')!.getBoundingClientRect().top < top - 100,
       tabsTop,
     );
-    await page.mouse.wheel(0, -2000);
+    await scrollToEnd(page, page.getByTestId('accident-list'), { up: true });
     await page.waitForFunction(
       (top) => document.querySelector('[data-testid="kind-tabs"]')!.getBoundingClientRect().top === top,
       tabsTop,

@@ -1,10 +1,15 @@
 import fs from 'node:fs';
 
-import type { Page } from 'playwright-core';
-
 import { attachmentBytes, setDownloadRate } from '../server/routes/courses';
 import { taskRecords, taskViews } from '../server/routes/tasks';
-import { openFavouriteCourse, openLessonVideo, openPersonalCentre, passSplash, until } from './flows';
+import {
+  barScrollsAwayAndBack,
+  openFavouriteCourse,
+  openLessonVideo,
+  openPersonalCentre,
+  passSplash,
+  until,
+} from './flows';
 import { openSession, type Session } from './harness';
 
 const favourites = (session: Session) =>
@@ -13,18 +18,6 @@ const favourites = (session: Session) =>
       courseId: number;
     }[]
   ).map((r) => r.courseId);
-
-/** The page's title bar scrolls away with its list, and comes back with it. */
-async function scrollsAwayAndBack(page: Page, pageTestID: string): Promise<void> {
-  const root = page.getByTestId(pageTestID);
-  const bar = await root.getByTestId('common-app-bar').elementHandle();
-  const box = (await root.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 600);
-  await page.waitForFunction((el) => el !== null && el.getBoundingClientRect().bottom <= 0, bar);
-  await page.mouse.wheel(0, -5000);
-  await page.waitForFunction((el) => el !== null && el.getBoundingClientRect().top >= 0, bar);
-}
 
 describe('courses', () => {
   let session: Session;
@@ -186,7 +179,7 @@ describe('courses', () => {
     await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
     await page.getByText('单位课程', { exact: true }).click();
     await page.getByTestId('CourseOrgPage').getByTestId('course-row-401').waitFor();
-    await scrollsAwayAndBack(page, 'CourseOrgPage');
+    await barScrollsAwayAndBack(page, page.getByTestId('CourseOrgPage'));
     await page.getByTestId('CourseOrgPage').getByTestId('app-bar-back').click();
 
     await page.getByText('学习台帐', { exact: true }).click();
@@ -196,7 +189,7 @@ describe('courses', () => {
     await ledger.getByText('安全课堂', { exact: true }).click();
     await ledger.getByTestId('course-row-401').waitFor();
     await ledger.getByText('未完成').first().waitFor();
-    await scrollsAwayAndBack(page, 'CourseRecordPage');
+    await barScrollsAwayAndBack(page, ledger);
     await ledger.getByText('重要部署', { exact: true }).click();
     await ledger.getByTestId('course-row-601').click();
     const deployment = page.getByTestId('CourseDetailPage');

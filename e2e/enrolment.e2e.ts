@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { holdPaymentNotices } from '../server/routes/enrolment';
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, scrollToEnd } from './flows';
 import { openSession, type Session } from './harness';
 
 /**
@@ -224,12 +224,7 @@ describe('enrolment and payment', () => {
     await own.getByText(/^1\./).first().waitFor();
     const list = own.getByTestId('business-list');
     const end = own.getByText('到底了，别扯了');
-    await list.hover();
-    for (let i = 0; i < 30 && !(await end.isVisible()); i += 1) {
-      await page.mouse.wheel(0, 3000);
-      await end.waitFor({ timeout: 500 }).catch(() => undefined);
-    }
-    await end.waitFor();
+    await scrollToEnd(page, list, { end });
     await own.getByText(/^75\./).waitFor();
     expect(session.errors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { examAttempts, practiceSubmissions } from '../server/routes/exams';
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, scrollToEnd } from './flows';
 import { openSession, type Session } from './harness';
 
 const DRAFT_KEY = 'prefs:LAST_TEST_701';
@@ -308,12 +308,7 @@ describe('exams', () => {
     await list.getByText('疲劳程度测评').first().waitFor();
     // The oldest of the thirteen reports comes with the second page, when the list is scrolled to its end.
     const oldest = list.getByText('测试完成时间（2026/11/19 08:00）');
-    await list.getByTestId('test-record-list').hover();
-    for (let i = 0; i < 10 && !(await oldest.isVisible()); i++) {
-      await page.mouse.wheel(0, 3000);
-      await oldest.waitFor({ timeout: 1000 }).catch(() => undefined);
-    }
-    await oldest.waitFor();
+    await scrollToEnd(page, list.getByTestId('test-record-list'), { end: oldest });
     await list.getByText('没有更多了').waitFor();
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM assessment_reports WHERE userId = 10001').get()).toEqual({
       n: 13,

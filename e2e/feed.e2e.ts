@@ -1,20 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { passSplash, passwordSignIn, scrollToEnd } from './flows';
 import { openSession, type Session } from './harness';
-
-/** Turns the mouse wheel over `area` until `target` is shown (a list loads further pages as it goes). */
-async function wheelUntil(page: Page, area: Locator, target: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('wheelUntil: the area is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 120; i += 1) {
-    if (await target.isVisible()) return;
-    await page.mouse.wheel(0, 600);
-    await target.waitFor({ timeout: 150 }).catch(() => undefined);
-  }
-  await target.waitFor();
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByTestId('app-bar-back').last().click();
@@ -64,8 +51,8 @@ describe('home feed and articles', () => {
     const list = page.getByTestId('article-list');
     await list.getByTestId('article-row-2001').waitFor();
     // 45 articles, 20 a page: scrolling down brings the second and third pages, then the end.
-    for (const id of [2220, 2236, 2241]) await wheelUntil(page, list, list.getByTestId(`article-row-${id}`));
-    await wheelUntil(page, list, list.getByText('没有更多了'));
+    for (const id of [2220, 2236, 2241]) await scrollToEnd(page, list, { end: list.getByTestId(`article-row-${id}`) });
+    await scrollToEnd(page, list, { end: list.getByText('没有更多了') });
     await back(page);
     expect(errors).toEqual([]);
   });
@@ -73,7 +60,7 @@ describe('home feed and articles', () => {
   it('queues the safety broadcasts in the mini player from "逐条播放"', async () => {
     const { page, errors } = session;
     const box = page.getByTestId('sv-context-box');
-    await wheelUntil(page, page.getByTestId('home-feed'), box.getByTestId('play-all'));
+    await scrollToEnd(page, page.getByTestId('home-feed'), { end: box.getByTestId('play-all') });
     await box.getByText('近期两起客车追尾事故通报').waitFor();
     await box.getByTestId('play-all').click();
     const bar = page.getByTestId('bottom-player-bar');
@@ -135,7 +122,7 @@ describe('home feed and articles', () => {
       .prepare("UPDATE articles SET data = json_set(data, '$.audioUrl', '/static/audio/8-440.wav') WHERE org_id = 102")
       .run();
     const tile = page.getByTestId('platform-tile-102');
-    await wheelUntil(page, page.getByTestId('home-feed'), tile);
+    await scrollToEnd(page, page.getByTestId('home-feed'), { end: tile });
     await tile.click();
     const platform = page.getByTestId('platform-page');
     const list = platform.getByTestId('article-list');
@@ -153,7 +140,7 @@ describe('home feed and articles', () => {
     await passwordSignIn(page, '13800138000', 'Quorvel2026');
     await page.getByTestId('tab-0').click();
     const tile = page.getByTestId('platform-tile-102');
-    await wheelUntil(page, page.getByTestId('home-feed'), tile);
+    await scrollToEnd(page, page.getByTestId('home-feed'), { end: tile });
     await tile.getByText('待订阅').waitFor();
     // The first demo user starts subscribed to the city platform.
     await page.getByTestId('platform-tile-101').getByText('已订阅').waitFor();

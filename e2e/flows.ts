@@ -44,9 +44,97 @@ export async function openPersonalCentre(page: Page, url: string, account: strin
   await page.getByTestId('me-page').waitFor();
 }
 
-/** Pulls the list down from near its top by a real mouse drag and lets go, as a finger would. */
+/**
+ * The scroll tops and heights of the boxes that scroll the point, once they differ from `before` or
+ * after some frames (at once without `before`): a change is a scroll that moved or a list that grew.
+ */
+function scrollState(page: Page, x: number, y: number, before?: string): Promise<string> {
+  // No destructuring in the page function: it runs as written, without the transpiler's helpers.
+  return page.evaluate(
+    (arg) =>
+      new Promise<string>((resolve) => {
+        const state = () => {
+          const parts: string[] = [];
+          for (let el = document.elementFromPoint(arg.x, arg.y); el; el = el.parentElement) {
+            if (el.scrollHeight > el.clientHeight) parts.push(`${el.scrollTop}/${el.scrollHeight}`);
+          }
+          return parts.join(' ');
+        };
+        let frames = 0;
+        const check = () => {
+          const now = state();
+          if (arg.before === null || now !== arg.before || ++frames >= 10) resolve(now);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { x, y, before: before ?? null },
+  );
+}
+
+/** Whether `target` is drawn inside the viewport, where a person sees it. */
+async function onScreen(page: Page, target: Locator): Promise<boolean> {
+  if (!(await target.isVisible())) return false;
+  const box = await target.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return !!box && box.y < height && box.y + box.height > 0;
+}
+
+/**
+ * Scrolls the list under `area` by the mouse wheel as a person does: on and on until `end` shows on
+ * screen, or else until the list stops moving with no further page loading (its end). `up` goes back
+ * to its top. One long wheel is not enough: a list draws its rows and asks its pages as it goes.
+ */
+export async function scrollToEnd(
+  page: Page,
+  area: Locator,
+  options: { end?: Locator; up?: boolean } = {},
+): Promise<void> {
+  const { end, up = false } = options;
+  await area.waitFor();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('scrollToEnd: the area is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  const loading = area.locator('[data-testid="list-more-loading"]');
+  for (let still = 0, turns = 0; still < 3; turns += 1) {
+    if (end && (await onScreen(page, end))) return;
+    if (turns > 300) throw new Error('scrollToEnd: the list never came to its end');
+    const before = await scrollState(page, x, y);
+    await page.mouse.wheel(0, up ? -600 : 600);
+    if ((await scrollState(page, x, y, before)) !== before) {
+      still = 0;
+    } else if (!up && (await loading.count()) > 0) {
+      // At the bottom for now: the next page is on its way.
+      await loading.first().waitFor({ state: 'detached' });
+      still = 0;
+    } else {
+      still += 1;
+    }
+  }
+  if (end) await end.waitFor();
+}
+
+/**
+ * The app bar of `screen` scrolls off with its list under one flick of the wheel, and is all back
+ * once the list is scrolled back to its top.
+ */
+export async function barScrollsAwayAndBack(page: Page, screen: Locator, list: Locator = screen): Promise<void> {
+  const bar = await screen.getByTestId('common-app-bar').elementHandle();
+  await page.waitForFunction((el) => el !== null && el.getBoundingClientRect().top >= 0, bar);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('barScrollsAwayAndBack: the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction((el) => el !== null && el.getBoundingClientRect().bottom <= 0, bar);
+  await scrollToEnd(page, list, { up: true });
+  await page.waitForFunction((el) => el !== null && el.getBoundingClientRect().top >= 0, bar);
+}
+
+/** Pulls the list down from its top by a real mouse drag and lets go, as a finger would (scrolled to the top first). */
 export async function pullToRefresh(page: Page, list: Locator, distance = 260): Promise<void> {
-  await list.waitFor();
+  await scrollToEnd(page, list, { up: true });
   const box = await list.boundingBox();
   if (!box) throw new Error('pullToRefresh: the list is not on screen');
   const x = box.x + box.width / 2;

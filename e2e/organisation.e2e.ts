@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { passSplash, passwordSignIn, pullToRefresh } from './flows';
+import { barScrollsAwayAndBack, passSplash, passwordSignIn, pullToRefresh, scrollToEnd } from './flows';
 import { openSession, type Session } from './harness';
 
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'icon_avatar_default_round.png');
@@ -32,29 +32,6 @@ async function addPhoto(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('source-sheet').getByText('图库选择照片').click();
   await (await chooser).setFiles(file);
-}
-
-/** The page's app bar scrolls off with its list, and comes back when the list is scrolled back up. */
-async function barScrollsAway(page: Page, screen: Locator, list: Locator): Promise<void> {
-  const bar = screen.getByTestId('common-app-bar');
-  const offScreen = (away: boolean) =>
-    bar.evaluate(
-      (el, wanted) =>
-        new Promise<void>((resolve) => {
-          const check = () =>
-            el.getBoundingClientRect().bottom <= 0 === wanted ? resolve() : requestAnimationFrame(check);
-          check();
-        }),
-      away,
-    );
-  await offScreen(false);
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 600);
-  await offScreen(true);
-  await page.mouse.wheel(0, -5000);
-  await offScreen(false);
 }
 
 /** A drag of the slider's knob by the mouse, `distance` to the right. */
@@ -134,12 +111,12 @@ describe('organisation administration', () => {
     await newcomer.waitFor({ state: 'detached' });
     await page.getByTestId('member-tabs').getByText('本单位用户管理').click();
     await page.getByTestId('member-10003').waitFor();
-    await barScrollsAway(page, page.getByTestId('ManagerUser'), page.getByTestId('member-list'));
+    await barScrollsAwayAndBack(page, page.getByTestId('ManagerUser'), page.getByTestId('member-list'));
     await page.getByTestId('app-bar-back').last().click();
 
     await page.getByTestId('me-entry-管理员审批').click();
     await page.getByTestId('apply-list').getByText('陈申请').waitFor();
-    await barScrollsAway(page, page.getByTestId('ApplyManager'), page.getByTestId('apply-list'));
+    await barScrollsAwayAndBack(page, page.getByTestId('ApplyManager'), page.getByTestId('apply-list'));
     await page.getByTestId('apply-list').getByText('陈申请').click();
     const detail = page.getByTestId('ApplyDetailPage');
     await detail.getByTestId('proof-image').nth(2).waitFor();
@@ -211,11 +188,11 @@ describe('organisation administration', () => {
     const [row, cover] = await Promise.all([running.boundingBox(), running.getByTestId('vote-cover').boundingBox()]);
     expect(cover).toMatchObject({ x: 5, width: 100, y: (row?.y ?? 0) + 5 });
     await running.getByText('2026-12-01开始').waitFor();
-    await barScrollsAway(page, page.getByTestId('VotePage'), page.getByTestId('vote-list'));
+    await barScrollsAwayAndBack(page, page.getByTestId('VotePage'), page.getByTestId('vote-list'));
     await running.click();
     const vote = page.getByTestId('VoteDetailPage');
     await vote.getByText('距离投票结束：2天1时').waitFor();
-    await barScrollsAway(page, vote, vote.getByTestId('vote-entries'));
+    await barScrollsAwayAndBack(page, vote, vote.getByTestId('vote-entries'));
     const cast = async (code: string, shortFirst = false) => {
       await vote.getByTestId(`entry-${code}`).getByTestId('entry-vote').click();
       const dialog = page.getByTestId('vote-dialog');
@@ -272,12 +249,8 @@ describe('organisation administration', () => {
 
     server.fault({ kind: 'status500', path: '/VoteServcies/GetVoteItemList/501/1/' });
     const entries = vote.getByTestId('vote-entries');
-    const box = await entries.boundingBox();
-    if (!box) throw new Error('no ranking');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 5000);
     const retryMore = vote.getByTestId('list-more-retry');
-    await retryMore.getByText('加载失败，请点击重试').waitFor();
+    await scrollToEnd(page, entries, { end: retryMore.getByText('加载失败，请点击重试') });
     expect(asked.filter((p) => p === '1')).toHaveLength(1);
     const secondPage = (await (await fetch(`${server.url}/VoteServcies/GetVoteItemList/501/1/20`)).json()) as {
       result: { dataList: { code: string }[] };
@@ -287,7 +260,6 @@ describe('organisation administration', () => {
     expect(asked.filter((p) => p === '1')).toHaveLength(2);
 
     server.ctx.db.prepare("UPDATE vote_items SET vtotal = 999 WHERE vote_id = 501 AND code = '1001'").run();
-    await page.mouse.wheel(0, -10000);
     await pullToRefresh(page, entries);
     await vote.getByTestId('entry-1001').getByText('999票').waitFor();
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);

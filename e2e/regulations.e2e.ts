@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn, until } from './flows';
+import { passSplash, passwordSignIn, scrollToEnd, until } from './flows';
 import { openSession, type Session } from './harness';
 
 /** The articles the stand-in counted a view of. */
@@ -184,14 +184,8 @@ describe('regulations and the lists of the home page', () => {
     await page.getByTestId('home-page').getByText('政策法规', { exact: true }).click();
     // Pages 2 and 3 (the first rows 821 and 841, the last 845) come as the list is scrolled to its end.
     await gov(page).getByTestId('gov-row-801').waitFor();
-    for (const id of [821, 841, 845]) {
-      const row = gov(page).getByTestId(`gov-row-${id}`);
-      for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-        await page.mouse.move(195, 600);
-        await page.mouse.wheel(0, 2000);
-      }
-      await row.waitFor();
-    }
+    for (const id of [821, 841, 845])
+      await scrollToEnd(page, gov(page), { end: gov(page).getByTestId(`gov-row-${id}`) });
     await page.getByTestId('gov-tabs-tab-8').click();
     await gov(page).getByText('无效').first().waitFor();
     expect(await gov(page).getByText('有效', { exact: true }).count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { isFollowing, tiktokViews } from '../server/routes/tiktok';
-import { passSplash, passwordSignIn, pullToRefresh, until } from './flows';
+import { passSplash, passwordSignIn, pullToRefresh, scrollToEnd, until } from './flows';
 import { openSession, type Session } from './harness';
 
 /** The short-video home, through the home page's "更多" of its video strip. */
@@ -160,12 +160,8 @@ describe('short videos', () => {
     await openShortVideos(page);
     const grid = page.getByTestId('sort-video-grid');
     // Each scroll to the bottom asks the next page, until all 25 are there.
-    await page.mouse.move(195, 500);
-    for (const last of [9, 19, 24]) {
-      await page.getByTestId(`sort-video-tile-${last}`).waitFor();
-      await page.mouse.wheel(0, 6000);
-    }
-    await page.mouse.wheel(0, 6000);
+    for (const last of [9, 19, 24]) await scrollToEnd(page, grid, { end: grid.getByTestId(`sort-video-tile-${last}`) });
+    await scrollToEnd(page, grid);
     expect(asked).toEqual(['latest:1', 'latest:2', 'latest:3']);
     expect(await grid.getByRole('button', { name: '雨天安全行车三要点' }).count()).toBe(1);
 

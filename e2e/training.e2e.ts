@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { taskRecords } from '../server/routes/tasks';
-import { passSplash, passwordSignIn, until } from './flows';
+import { passSplash, passwordSignIn, scrollToEnd, until } from './flows';
 import { openSession, type Session } from './harness';
 
 async function back(page: Page): Promise<void> {
@@ -142,17 +142,15 @@ describe('training activities', () => {
     const list = page.getByTestId('catalogue-list-safe');
     await page.getByTestId('catalogue-safe').getByText('安全课堂').first().waitFor();
     // Each scroll to the end asks the next page, until the last of the 34 rows.
-    await page.mouse.move(195, 500);
     for (const last of [
       '轮胎安全与爆胎应对',
       '疲劳驾驶识别与预防',
       '新能源车辆安全使用',
       '我优我秀：冬季车辆防冻保养',
     ]) {
-      await list.getByText(last).waitFor();
-      await page.mouse.wheel(0, 6000);
+      await scrollToEnd(page, list, { end: list.getByText(last) });
     }
-    await page.mouse.wheel(0, 6000);
+    await scrollToEnd(page, list);
     expect(asked).toEqual(['1', '2', '3', '4']);
     expect(errors).toEqual([]);
   });
