@@ -475,7 +475,7 @@ describe('application review', () => {
   it('refuses a rejection without a reason and asks before an agreement', async () => {
     const detail = await loadApplication('AP202612001');
     expect(detail).toMatchObject({ name: '王建国', orgName: '杭州安运物流有限公司', images: expect.any(Array) });
-    expect(detail!.images).toHaveLength(3);
+    expect(detail.images).toHaveLength(3);
     expect(decisionQuestion(false, detail, '')).toEqual({ refuse: NEED_REASON });
     expect(decisionQuestion(true, detail, '')).toEqual({
       ask: '确定同意『王建国』作为『杭州安运物流有限公司』的管理员吗？',
@@ -502,6 +502,29 @@ describe('application review', () => {
     expect(users.map((e) => e.action)).toEqual(['actionAgreeUser']);
     expect(lists).toHaveLength(1);
     expect(toasts).toEqual(['操作完成']);
+  });
+
+  it.each(SEND_FAILURES)('a decision meeting %s says so, and can be sent again', async (_case, fault, shown) => {
+    const users = heard(UserActionEvent);
+    const lists = heard(AdminManagerActionEvent);
+    const detail = await loadApplication('AP202612001');
+    const decision = { agree: true, caseNum: 'AP202612001', opinion: '', reviewerId: 10001, detail };
+    server.fault({ ...fault, path: '/ManagerServices/AgreeAdminPost' });
+    expect(await sendDecision({ ...decision, toast: (t) => toasts.push(t) })).toBe(false);
+    expect(toasts).toEqual([shown]);
+    await eventBus.settled();
+    expect([users, lists]).toEqual([[], []]);
+    expect(await sendDecision({ ...decision, toast: (t) => toasts.push(t) })).toBe(true);
+  });
+
+  it.each(SEND_FAILURES)('an application meeting %s fails with its text', async (_case, fault, shown) => {
+    server.fault({ ...fault, path: '/ManagerServices/GetApplyAdmin/' });
+    const failed = await loadApplication('AP202612001').then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failed && exceptionText(failed)).toBe(shown);
+    expect((await loadApplication('AP202612001')).name).toBe('王建国');
   });
 
   it('shows a refusal of someone who does not manage the organisation', async () => {

@@ -1,7 +1,7 @@
 // Reviewing administrator applications: the paged list and one application's decision.
 import { AdminManagerActionEvent, eventBus, UserActionEvent } from '../foundation/events';
-import { UNKNOWN_ERROR } from '../foundation/http/errors';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import { exceptionText } from '../foundation/http';
+import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi } from './api';
 import { entryUrls } from './apply';
@@ -40,15 +40,9 @@ export interface ApplicationDetail {
   images: string[];
 }
 
-export async function loadApplication(caseNum: string): Promise<ApplicationDetail | null> {
-  let reply;
-  try {
-    reply = await OrganisationApi.applyDetail(caseNum);
-  } catch {
-    return null;
-  }
-  if (!reply || reply.errorCode !== 0 || !isJsonMap(reply.result)) return null;
-  const r = reply.result;
+/** One application; a lost, unreadable or refused load throws, for the page to say so. */
+export async function loadApplication(caseNum: string): Promise<ApplicationDetail> {
+  const r = asMap(resultOf(await OrganisationApi.applyDetail(caseNum)), 'application');
   return {
     account: textOf(r.apply_id),
     name: textOf(r.apply_name),
@@ -65,23 +59,23 @@ export async function loadApplication(caseNum: string): Promise<ApplicationDetai
 /** The confirmation of a decision, or the refusal to ask for one (a rejection needs a reason). */
 export function decisionQuestion(
   agree: boolean,
-  detail: ApplicationDetail | null,
+  detail: ApplicationDetail,
   opinion: string,
 ): { ask: string } | { refuse: string } {
   if (!agree && opinion === '') return { refuse: NEED_REASON };
-  return { ask: `确定${agree ? '同意' : '拒绝'}『${detail?.name ?? ''}』作为『${detail?.orgName ?? ''}』的管理员吗？` };
+  return { ask: `确定${agree ? '同意' : '拒绝'}『${detail.name}』作为『${detail.orgName}』的管理员吗？` };
 }
 
 /**
  * Sends a confirmed decision. On success both events go out and "操作完成" shows; a refusal shows
- * the server's text. True on success.
+ * the server's text, any other failure the request layer's. True on success.
  */
 export async function sendDecision(args: {
   agree: boolean;
   caseNum: string;
   opinion: string;
   reviewerId: number;
-  detail: ApplicationDetail | null;
+  detail: ApplicationDetail;
   toast: (text: string) => void;
 }): Promise<boolean> {
   const body = {
@@ -89,17 +83,12 @@ export async function sendDecision(args: {
     status: args.agree ? '1' : '2',
     applyRemark: args.opinion === '' ? null : args.opinion,
     actionUserId: String(args.reviewerId),
-    applyUserId: args.detail?.applicantId ?? '',
+    applyUserId: args.detail.applicantId,
   };
-  let reply;
   try {
-    reply = await OrganisationApi.decideApply(args.agree, body);
-  } catch {
-    return false;
-  }
-  if (!reply) return false;
-  if (reply.errorCode !== 0) {
-    args.toast(textOf(reply.result) || UNKNOWN_ERROR);
+    resultOf(await OrganisationApi.decideApply(args.agree, body));
+  } catch (error) {
+    args.toast(exceptionText(error));
     return false;
   }
   eventBus.fire(new UserActionEvent(args.agree ? 'actionAgreeUser' : 'actionRejectUser'));

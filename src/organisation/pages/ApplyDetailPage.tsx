@@ -2,7 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserUtil } from '../../foundation/store';
-import { CommonAppBar, showConfirmDialog, showToast, UploadItemView, usePage } from '../../foundation/ui';
+import {
+  CommonAppBar,
+  ErrorPage,
+  LoadingIndicatorPage,
+  showConfirmDialog,
+  showToast,
+  UploadItemView,
+  usePage,
+} from '../../foundation/ui';
 import { Text, TextInput } from '../../foundation/ui/text';
 import { decisionQuestion, loadApplication, sendDecision, type ApplicationDetail } from '../review';
 import { BottomBar, ProofImage } from '../views/parts';
@@ -11,24 +19,34 @@ import { BottomBar, ProofImage } from '../views/parts';
 export function ApplyDetailPage(props: { caseNum: string }): React.ReactElement {
   const page = usePage();
   const [detail, setDetail] = useState<ApplicationDetail | null>(null);
+  // Why the application did not load; a retry asks again.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [opinion, setOpinion] = useState('');
   const [sending, setSending] = useState(false);
   const decided = useRef(false);
 
   useEffect(() => {
     let open = true;
-    void loadApplication(props.caseNum).then((loaded) => {
-      if (!open || !loaded) return;
-      setDetail(loaded);
-      setOpinion(loaded.remark);
-    });
+    setFailure(null);
+    loadApplication(props.caseNum).then(
+      (loaded) => {
+        if (!open) return;
+        setDetail(loaded);
+        setOpinion(loaded.remark);
+      },
+      (error: unknown) => {
+        if (open) setFailure({ error });
+      },
+    );
     return () => {
       open = false;
     };
-  }, [props.caseNum]);
+  }, [props.caseNum, attempt]);
 
   const decide = async (agree: boolean) => {
-    if (sending || decided.current) return;
+    // No decision without the application it is about.
+    if (sending || decided.current || !detail) return;
     const question = decisionQuestion(agree, detail, opinion);
     if ('refuse' in question) {
       showToast(question.refuse);
@@ -52,16 +70,28 @@ export function ApplyDetailPage(props: { caseNum: string }): React.ReactElement 
     setSending(false);
   };
 
+  if (!detail) {
+    return (
+      <View style={styles.page} testID="ApplyDetailPage">
+        {CommonAppBar.myBar('加入审批')}
+        {failure ? (
+          <ErrorPage error={failure.error} onRetry={() => setAttempt((n) => n + 1)} testID="apply-detail-failed" />
+        ) : (
+          <LoadingIndicatorPage />
+        )}
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="ApplyDetailPage">
       {CommonAppBar.myBar('加入审批')}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <UploadItemView label="申请人帐号" value={detail?.account ?? ''} />
-        <UploadItemView label="申请人姓名" value={detail?.name ?? ''} />
-        <UploadItemView label="联系手机" value={detail?.phone ?? ''} />
-        <UploadItemView label="身份证号" value={detail?.card ?? ''} />
-        <UploadItemView label="统一社会信用代码" value={detail?.orgCode ?? ''} />
-        {(detail?.images ?? []).map((url, i) => (
+        <UploadItemView label="申请人帐号" value={detail.account} />
+        <UploadItemView label="申请人姓名" value={detail.name} />
+        <UploadItemView label="联系手机" value={detail.phone} />
+        <UploadItemView label="身份证号" value={detail.card} />
+        <UploadItemView label="统一社会信用代码" value={detail.orgCode} />
+        {detail.images.map((url, i) => (
           <ProofImage key={`${i}-${url}`} url={url} />
         ))}
         <View style={styles.opinionBox}>
