@@ -4,7 +4,7 @@ import { JSON_UTF8 } from './envelope';
 
 /** A fault the next matching replies suffer, for tests of the app's failure handling. */
 export interface Fault {
-  kind: 'error_code' | 'html' | 'status500' | 'status500Html' | 'delay' | 'drop' | 'garbage' | 'empty';
+  kind: 'error_code' | 'html' | 'status500' | 'status500Html' | 'delay' | 'drop' | 'garbage' | 'empty' | 'lostReply';
   /** Only paths starting with this are affected (default: every API path). */
   path?: string;
   /** How many replies suffer it (default 1). */
@@ -62,6 +62,13 @@ export class Faults {
       case 'status500Html':
         reply.code(500).type('text/html; charset=utf-8').send('<html><body>500 Internal Server Error</body></html>');
         return true;
+      case 'lostReply':
+        // Handled as usual, its change made, but the answer never arrives.
+        reply.send = (() => {
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }) as unknown as typeof reply.send;
+        return false;
       case 'drop':
         request.raw.socket.destroy();
         reply.hijack();

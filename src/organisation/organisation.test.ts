@@ -714,6 +714,33 @@ describe('votes', () => {
     return { key: reply.key, text: [...reply.img.matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('') };
   }
 
+  it.each([...SEND_FAILURES, ['a lost reply to a vote that counted', { kind: 'lostReply' }, SERVER_ERROR] as const])(
+    'a vote meeting %s says so; unless refused, the ranking is asked again',
+    async (_what, fault, shown) => {
+      await signInAs(10001);
+      const bloc = new VoteDetailBloc(
+        { id: 501 },
+        {
+          getUserId: () => UserUtil.getInstance().getUserId(),
+          getMobile: () => UserUtil.getInstance().getUserMobile(),
+          toast: (t) => toasts.push(t),
+        },
+      );
+      await bloc.reload();
+      const before = bloc.state.rows.find((r) => r.code === '1010')!.vtotal as number;
+      const pages = itemPages();
+      const { key, text } = await captcha();
+      server.fault({ ...fault, path: '/VoteServices/AddVote' });
+      const cast = { verification: standInVerification(), code: '1010', captchaKey: key, captchaCode: text };
+      expect(await bloc.vote(cast)).toBe(false);
+      expect(toasts).toEqual([shown]);
+      const counted = fault.kind === 'lostReply';
+      expect(itemPages()).toBe(fault.kind === 'error_code' ? pages : pages + 1);
+      expect(bloc.state.rows.find((r) => r.code === '1010')!.vtotal).toBe(counted ? before + 1 : before);
+      bloc.close();
+    },
+  );
+
   it('pages the ranking, searches it, and casts one vote a day', async () => {
     await signInAs(10001);
     const bloc = new VoteDetailBloc(

@@ -1,13 +1,13 @@
 // Votes: the list, one vote's ranking with its quick search, and casting one vote behind the
 // picture and slider captchas.
 import { DateTimeUtil } from '../foundation/format';
-import { FormatError } from '../foundation/http';
+import { exceptionText, FormatError } from '../foundation/http';
 import { debugLog } from '../foundation/log';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 import { PagedLoader, type FirstState, type MoreState } from '../foundation/ui/lists/paging';
 import type { SliderVerification } from '../platform/sliderCaptcha';
 import { OrganisationApi } from './api';
-import { mapsOf, resultOf, textOf } from './envelopeRows';
+import { mapsOf, RefusedError, resultOf, textOf } from './envelopeRows';
 
 export const VOTE_PAGE = 20;
 export const VOTE_ENDED = '活动已结束';
@@ -225,16 +225,15 @@ export class VoteDetailBloc {
       captchaKey: args.captchaKey,
       captchaCode: args.captchaCode,
     };
-    let reply;
     try {
-      reply = await OrganisationApi.addVote(body);
-    } catch {
-      return false;
-    }
-    if (!reply) return false;
-    debugLog('投票结果', reply.errorCode, reply.result);
-    if (reply.errorCode !== 0) {
-      this.deps.toast(textOf(reply.result));
+      const reply = await OrganisationApi.addVote(body);
+      debugLog('投票结果', reply?.errorCode, reply?.result);
+      resultOf(reply);
+    } catch (error) {
+      this.deps.toast(exceptionText(error));
+      // Lost, an error status or unreadable: the vote may have counted all the same, and the
+      // counts are the only way to tell.
+      if (!(error instanceof RefusedError) && !this.closed) await this.reload();
       return false;
     }
     this.deps.toast(VOTE_DONE);

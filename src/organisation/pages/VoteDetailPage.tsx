@@ -5,6 +5,7 @@ import { CaptchaImage, GetVerifyCodeRepository } from '../../account';
 import { settings } from '../../config';
 import { openCourse, CourseType, ShowRecord } from '../../courses';
 import { openArticle } from '../../feed';
+import { exceptionText } from '../../foundation/http';
 import { debugLog } from '../../foundation/log';
 import type { JsonMap } from '../../foundation/json';
 import { UserUtil } from '../../foundation/store';
@@ -165,7 +166,8 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
     let captcha: Record<string, unknown>;
     try {
       captcha = await new GetVerifyCodeRepository().getCode();
-    } catch {
+    } catch (error) {
+      if (shown.current) showToast(exceptionText(error));
       return;
     } finally {
       fetchingCaptcha.current = false;
