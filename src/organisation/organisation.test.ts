@@ -714,19 +714,25 @@ describe('votes', () => {
     return { key: reply.key, text: [...reply.img.matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('') };
   }
 
+  /** Vote 501's ranking, loaded, for 13800138000. */
+  async function signedInRanking(): Promise<VoteDetailBloc> {
+    await signInAs(10001);
+    const bloc = new VoteDetailBloc(
+      { id: 501 },
+      {
+        getUserId: () => UserUtil.getInstance().getUserId(),
+        getMobile: () => UserUtil.getInstance().getUserMobile(),
+        toast: (t) => toasts.push(t),
+      },
+    );
+    await bloc.reload();
+    return bloc;
+  }
+
   it.each([...SEND_FAILURES, ['a lost reply to a vote that counted', { kind: 'lostReply' }, SERVER_ERROR] as const])(
     'a vote meeting %s says so; unless refused, the ranking is asked again',
     async (_what, fault, shown) => {
-      await signInAs(10001);
-      const bloc = new VoteDetailBloc(
-        { id: 501 },
-        {
-          getUserId: () => UserUtil.getInstance().getUserId(),
-          getMobile: () => UserUtil.getInstance().getUserMobile(),
-          toast: (t) => toasts.push(t),
-        },
-      );
-      await bloc.reload();
+      const bloc = await signedInRanking();
       const before = bloc.state.rows.find((r) => r.code === '1010')!.vtotal as number;
       const pages = itemPages();
       const { key, text } = await captcha();
@@ -742,16 +748,7 @@ describe('votes', () => {
   );
 
   it('pages the ranking, searches it, and casts one vote a day', async () => {
-    await signInAs(10001);
-    const bloc = new VoteDetailBloc(
-      { id: 501 },
-      {
-        getUserId: () => UserUtil.getInstance().getUserId(),
-        getMobile: () => UserUtil.getInstance().getUserMobile(),
-        toast: (t) => toasts.push(t),
-      },
-    );
-    await bloc.reload();
+    const bloc = await signedInRanking();
     expect(bloc.state.rows).toHaveLength(20);
     expect(bloc.state.more).toBe('idle');
     expect(bloc.running).toBe(true);
