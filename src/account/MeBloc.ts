@@ -1,9 +1,8 @@
 import { Bloc, Equatable } from '../foundation/bloc';
 import { exceptionText } from '../foundation/http';
-import type { UserData } from '../foundation/store';
+import { Asker, type UserData } from '../foundation/store';
 import { MeDataRepository } from './MeDataRepository';
 import { LoginRepository } from './repository';
-import { replaceStoredUser } from './storedUser';
 
 export abstract class MeEvent extends Equatable {}
 /** Fetch the user-centre record, store it, show it. */
@@ -39,21 +38,29 @@ export class MeBloc extends Bloc<MeEvent, MeState> {
     super(new MeInitial());
     this.on(MeGetData, async (_event, emit) => {
       emit(new MeLoading());
+      let stored: UserData | null;
       try {
+        const asker = await Asker.now(() => !this.isClosed);
         const fetched = await this.repository.getData();
-        emit(new MeLoaded(await replaceStoredUser(fetched.userMap, this.login)));
+        stored = await asker.storeUser(fetched.userMap);
       } catch (error) {
         emit(new MeFailure(exceptionText(error)));
+        return;
       }
+      // A reply for someone who has signed out since (or for an earlier sign-in) shows who is here now.
+      if (stored) emit(new MeLoaded(stored));
+      else await this.showStored(emit);
     });
-    this.on(MeGetLocalData, async (_event, emit) => {
-      let user: UserData | null = null;
-      try {
-        user = await this.login.readUserdata();
-      } catch {
-        user = null;
-      }
-      emit(user ? new MeLoaded(user) : new MeFailure(NOT_SIGNED_IN_TEXT));
-    });
+    this.on(MeGetLocalData, (_event, emit) => this.showStored(emit));
+  }
+
+  private async showStored(emit: (state: MeState) => void): Promise<void> {
+    let user: UserData | null = null;
+    try {
+      user = await this.login.readUserdata();
+    } catch {
+      user = null;
+    }
+    emit(user ? new MeLoaded(user) : new MeFailure(NOT_SIGNED_IN_TEXT));
   }
 }

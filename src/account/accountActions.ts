@@ -1,13 +1,12 @@
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
 import { exceptionText, SERVER_ERROR } from '../foundation/http';
 import { isJsonMap, type JsonMap } from '../foundation/json';
-import { UserUtil } from '../foundation/store';
+import { Asker, UserUtil } from '../foundation/store';
 import { accountRequests } from './accountRequests';
 import { editField, type EditType, profileEditBody } from './EditType';
 import { FEEDBACK_DONE_TEXT, FEEDBACK_EMPTY_TEXT, feedbackBody, type FeedbackInput } from './feedback';
 import { checkNewPassword, updatePasswordBody } from './password';
 import { LoginRepository } from './repository';
-import { replaceStoredUser } from './storedUser';
 
 export const UPDATE_DONE_TEXT = '更新成功';
 export const DROP_DONE_TEXT = '注销成功';
@@ -43,11 +42,13 @@ export async function changePassword(typed: string, confirmation: string): Promi
   const check = checkNewPassword(typed, confirmation, UserUtil.isSamplePassword);
   if (!check.ok) return { done: false, message: check.message };
   const util = UserUtil.getInstance();
+  const asker = await Asker.now();
   const body = updatePasswordBody(check.password, await util.getUserId(), await util.getUserMobile());
   const reply = await send(() => accountRequests.updatePassword(body));
   if (reply instanceof Unanswered) return reply.result;
   if (!reply.ok) return { done: false, message: reply.message };
-  await replaceStoredUser(reply.value);
+  // Changed, but for someone who has signed out since: their record is not this device's any more.
+  if (!(await asker.storeUser(reply.value).catch(() => null))) return { done: true, message: UPDATE_DONE_TEXT };
   eventBus.fire(new ReloadUserInfoEvent());
   await util.setIsSamplePassword(false);
   return { done: true, message: UPDATE_DONE_TEXT };
@@ -67,6 +68,7 @@ async function savedUser(result: unknown, key: string, value: string): Promise<J
 
 export async function saveProfileField(type: EditType, typed: string): Promise<ActionResult> {
   const util = UserUtil.getInstance();
+  const asker = await Asker.now();
   const mobile = await util.getUserMobile();
   const edit = profileEditBody(type, typed, mobile, await util.getUserId());
   if (!edit.ok) return { done: false, message: edit.message };
@@ -74,9 +76,10 @@ export async function saveProfileField(type: EditType, typed: string): Promise<A
   if (reply instanceof Unanswered) return reply.result;
   if (!reply.ok) return { done: false, message: reply.message };
   const { key } = editField(type);
+  if (!(await asker.stillAsking())) return { done: true, message: UPDATE_DONE_TEXT };
   const user = await savedUser(reply.value, key, edit.body[key]);
   // The record is read before it is stored, so an unreadable one leaves the stored user alone.
-  if (!user || !(await orNull(() => replaceStoredUser(user)))) return { done: false, message: SERVER_ERROR };
+  if (!user || !(await orNull(() => asker.storeUser(user)))) return { done: false, message: SERVER_ERROR };
   eventBus.fire(new ReloadUserInfoEvent());
   return { done: true, message: UPDATE_DONE_TEXT };
 }

@@ -1,7 +1,6 @@
 export * from './start';
 export * from './openers';
 export { GetVerifyCodeRepository, LoginRepository } from './repository';
-export { replaceStoredUser } from './storedUser';
 export { LoginApliClient, GetVerifyCodeApiClient } from './api';
 export { requestWeChatAccessToken } from './WeChatSignIn';
 export {

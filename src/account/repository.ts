@@ -1,6 +1,5 @@
-import { getPreferences } from '../platform/prefs';
 import type { JsonMap } from '../foundation/json';
-import { PrefKeys, readStoredUser, type UserData } from '../foundation/store';
+import { readStoredUser, removeSignedInUser, storeSignedInUser, type UserData } from '../foundation/store';
 import { GetVerifyCodeApiClient, LoginApliClient } from './api';
 
 /** Keeps the signed-in user under "USER_INFO"; holds nothing in memory. */
@@ -18,13 +17,14 @@ export class LoginRepository {
     return (await readStoredUser()) !== null;
   }
 
-  async persistToken(user: JsonMap): Promise<void> {
-    await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(user));
+  /** A sign-in: replies asked for before it no longer write anything. */
+  persistToken(user: JsonMap): Promise<void> {
+    return storeSignedInUser(user);
   }
 
-  async deleteToken(): Promise<void> {
-    // The in-memory view changes at once; the disk write is not waited for.
-    void (await getPreferences()).remove(PrefKeys.userInfo);
+  /** A sign-out: replies asked for before it no longer write anything. */
+  deleteToken(): Promise<void> {
+    return removeSignedInUser();
   }
 
   login(username: string, password: string, openId?: string | null): Promise<UserData> {

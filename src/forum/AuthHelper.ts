@@ -39,8 +39,15 @@ function publish(user: unknown, context: ForumProviders): void {
 }
 
 export const AuthHelper = {
-  /** Stores the forum user and tokens of a sign-in reply and publishes the user; stores nothing without both tokens. */
-  async processLoginByResponseData(reply: unknown, context: ForumProviders = appForumProviders): Promise<void> {
+  /**
+   * Stores the forum user and tokens of a sign-in reply and publishes the user; stores nothing without
+   * both tokens, nor once `stillWanted` says the app user who asked has gone.
+   */
+  async processLoginByResponseData(
+    reply: unknown,
+    context: ForumProviders = appForumProviders,
+    stillWanted: () => Promise<boolean> = async () => true,
+  ): Promise<void> {
     if (!isMap(reply)) throw new TypeError('the forum sign-in reply is not an object');
     const accessToken = token(reply, 'access_token');
     if (StringHelper.isEmpty(accessToken)) return;
@@ -55,6 +62,7 @@ export const AuthHelper = {
       user = read?.data ?? null;
     }
 
+    if (!(await stillWanted())) return;
     await AuthorizationHelper.save(user, USER_KEY);
     await AuthorizationHelper.save(accessToken, AUTHORIZATION_KEY);
     await AuthorizationHelper.save(refreshToken, REFRESH_TOKEN_KEY);

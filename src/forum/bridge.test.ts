@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { startServer, type StandInServer } from '../../server/app';
 import { clearSettingOverrides, overrideSettings } from '../config';
 import { addLogOutput } from '../foundation/log';
-import { PrefKeys } from '../foundation/store';
+import { PrefKeys, removeSignedInUser, storeSignedInUser } from '../foundation/store';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { clearSecretsForTesting, storedSecretsForTesting } from '../platform/secureStore/impl.testing';
@@ -90,6 +90,23 @@ describe('automatic sign-in', () => {
     expect(user.type).toBeUndefined(); // "users" is no integer
     expect(user.attributes?.username).toBe('安全驾驶员');
     expect(user.attributes?.avatarUrl).toBe(`${server.url}/static/img/3d7bd9-160x160.png`);
+  });
+
+  it.each([
+    ['the app user signed out', () => removeSignedInUser()],
+    ['another app user signed in', () => storeSignedInUser({ id: 10003, verifiedMobile: '13800138002' })],
+  ])('stores no forum user or token answered after %s', async (_name, meanwhile) => {
+    await storeSignedInUser({ id: 10001, nickname: '安全驾驶员', verifiedMobile: '13800138000' });
+    // The device changes hands while the sign-in is on its way.
+    const post = Request.prototype.postJson;
+    jest.spyOn(Request.prototype, 'postJson').mockImplementation(async function (this: Request, ...args) {
+      const sent = post.apply(this, args);
+      await meanwhile();
+      return sent;
+    });
+    await BbsUtil.autoLogin(providers);
+    expect(await stored()).toEqual({ plain: {}, secret: {} });
+    expect(providers.userProvider.user).toBeNull();
   });
 
   it('logs methods, addresses and statuses, never the password or the tokens', async () => {

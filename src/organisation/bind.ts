@@ -2,6 +2,7 @@
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
 import { exceptionText } from '../foundation/http';
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
+import type { Asker } from '../foundation/store';
 import { OrganisationApi } from './api';
 import { mapsOf, resultOf, textOf } from './envelopeRows';
 
@@ -42,7 +43,8 @@ export async function loadTip(): Promise<string | null> {
 
 export interface BindDeps {
   getMobile(): Promise<string | null>;
-  persistUser(user: JsonMap): Promise<void>;
+  /** Who is binding, taken as the request goes out. */
+  asker(): Promise<Asker>;
   toast(text: string): void;
 }
 
@@ -55,6 +57,7 @@ export async function bind(typed: string, picked: string, deps: BindDeps): Promi
     deps.toast(PICK_FIRST);
     return false;
   }
+  const asker = await deps.asker();
   const mobile = (await deps.getMobile()) ?? '';
   let user: JsonMap;
   try {
@@ -65,8 +68,7 @@ export async function bind(typed: string, picked: string, deps: BindDeps): Promi
     return false;
   }
   // A slow reply may come after its asker signed out (and another signed in): it is no longer theirs to store.
-  if (((await deps.getMobile()) ?? '') !== mobile) return false;
-  await deps.persistUser(user);
+  if (!(await asker.storeUser(user).catch(() => null))) return false;
   eventBus.fire(new ReloadUserInfoEvent());
   return true;
 }

@@ -1,14 +1,13 @@
 import type { StandInServer } from '../../server/app';
 import { loginRoutes } from '../../server/routes/login';
 import { organisationRoutes } from '../../server/routes/organisation';
-import { replaceStoredUser } from '../account/storedUser';
 import { TraningDetail } from '../courses';
 import { trainingModules } from '../courses/testing';
 import { AdminManagerActionEvent, eventBus, ReloadUserInfoEvent, UserActionEvent } from '../foundation/events';
 import { exceptionText, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
-import { PrefKeys, UserUtil } from '../foundation/store';
+import { Asker, PrefKeys, UserUtil } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { objectStorageFake, transport } from '../platform/objectStorage/impl.testing';
@@ -166,7 +165,7 @@ describe('scanned codes', () => {
 describe('binding', () => {
   const deps = () => ({
     getMobile: () => UserUtil.getInstance().getUserMobile(),
-    persistUser: async (user: JsonMap) => void (await replaceStoredUser(user)),
+    asker: () => Asker.now(),
     toast: (t: string) => toasts.push(t),
   });
 
@@ -244,7 +243,7 @@ describe('binding', () => {
 describe('a failed binding or search', () => {
   const deps = () => ({
     getMobile: () => UserUtil.getInstance().getUserMobile(),
-    persistUser: async (user: JsonMap) => void (await replaceStoredUser(user)),
+    asker: () => Asker.now(),
     toast: (t: string) => toasts.push(t),
   });
 
@@ -281,8 +280,11 @@ describe('a failed binding or search', () => {
 describe('the organisation a manager acts for', () => {
   it('searches and exports the organisation the list shows, not one with a pending join request', async () => {
     await signInAs(10001);
-    const persistUser = async (user: JsonMap) => void (await replaceStoredUser(user));
-    const deps = { getMobile: () => UserUtil.getInstance().getUserMobile(), persistUser, toast: () => undefined };
+    const deps = {
+      getMobile: () => UserUtil.getInstance().getUserMobile(),
+      asker: () => Asker.now(),
+      toast: () => undefined,
+    };
     // 杭州危险品运输有限公司: a join request, which the manager of 2001 is now bound to.
     expect(await bind('91330002003', '', deps)).toBe(true);
     expect(await UserUtil.getInstance().getOrgId()).toBe(2003);

@@ -18,7 +18,7 @@ const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,20}$/;
 const ORG_MANAGER_ROLE = 'bmpxfbyuan';
 
 /** The stored user object with its record, or null when signed out. */
-function readStored(prefs: PreferenceStore): { map: JsonMap; user: UserData } | null {
+export function readStored(prefs: PreferenceStore): { map: JsonMap; user: UserData } | null {
   try {
     // A stored value that is not even a text (999, a list) is unreadable too.
     const text = prefs.getString(PrefKeys.userInfo);

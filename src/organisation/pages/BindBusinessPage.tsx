@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { replaceStoredUser } from '../../account';
 import { eventBus, ReloadUserInfoEvent } from '../../foundation/events';
-import { UserUtil } from '../../foundation/store';
+import { Asker, UserUtil } from '../../foundation/store';
 import { CommonAppBar, Icon, MyTextField, showSearch, showToast, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { bind, loadTip, pickOf, searchOrgs, type OrgSuggestion } from '../bind';
@@ -63,7 +62,7 @@ export function BindBusinessPage(): React.ReactElement {
     setSending(true);
     const done = await bind(code, picked?.code ?? '', {
       getMobile: () => UserUtil.getInstance().getUserMobile(),
-      persistUser: async (user) => void (await replaceStoredUser(user)),
+      asker: () => Asker.now(),
       toast: showToast,
     });
     if (done) {
