@@ -48,7 +48,8 @@ export async function changePassword(typed: string, confirmation: string): Promi
   if (reply instanceof Unanswered) return reply.result;
   if (!reply.ok) return { done: false, message: reply.message };
   // Changed, but for someone who has signed out since: their record is not this device's any more.
-  if (!(await asker.storeUser(reply.value).catch(() => null))) return { done: true, message: UPDATE_DONE_TEXT };
+  if (!(await asker.stillAsking())) return { done: true, message: UPDATE_DONE_TEXT };
+  await asker.storeUser(reply.value);
   eventBus.fire(new ReloadUserInfoEvent());
   await util.setIsSamplePassword(false);
   return { done: true, message: UPDATE_DONE_TEXT };
