@@ -186,3 +186,28 @@ export async function openUploadedVideo(page: Page): Promise<void> {
   await page.getByTestId('detail-road').getByLabel('播放视频').first().click();
   await page.getByTestId('video-play-page').getByText('视频播放').waitFor();
 }
+
+/**
+ * `times` taps on what `target` shows, `gapMs` apart, all at the spot the first one hit: as a finger
+ * taps again, whatever the app put there meanwhile (a disabled button, the page under a closing one).
+ */
+export async function tapRepeatedly(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('tapRepeatedly: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let tap = 0; tap < times; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+  }
+}
+
+/** Counts the requests whose path starts with `prefix`, from now on. */
+export function countRequests(page: Page, prefix: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith(prefix)) count += 1;
+  });
+  return () => count;
+}

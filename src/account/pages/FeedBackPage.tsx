@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../foundation/log';
 import { UserUtil } from '../../foundation/store';
-import { CommonAppBar, showToast, usePage } from '../../foundation/ui';
+import { CommonAppBar, showToast, usePage, useSend } from '../../foundation/ui';
 import {
   DEVICE_ERROR_RECORD,
   deviceInfo,
@@ -15,7 +15,6 @@ import { sendFeedback } from '../accountActions';
 import { FEEDBACK_MAX_LENGTH, type FeedbackActivity, feedbackContacts } from '../feedback';
 import { FilledInput } from '../views/FilledInput';
 import { SendButton } from '../views/SendButton';
-import { useBusy } from '../views/useBusy';
 import { Text, TextInput } from '../../foundation/ui/text';
 
 const CLOSE_DELAY_MS = 1000;
@@ -29,7 +28,7 @@ export function FeedBackPage(props: { activity?: FeedbackActivity | null }): Rea
   const [feedback, setFeedback] = useState('');
   const [mobile, setMobile] = useState<string | null>(null);
   const [nickname, setNickname] = useState<string | null>(null);
-  const { busy, run, alive } = useBusy();
+  const { busy, send, alive } = useSend();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -60,7 +59,10 @@ export function FeedBackPage(props: { activity?: FeedbackActivity | null }): Rea
 
   const postData = async () => {
     const input = { user, mobile, nickname, deviceText: deviceRecordText(device), feedback, activity };
-    const result = await run(() => sendFeedback(input));
+    const result = await send(
+      () => sendFeedback(input),
+      (sent) => sent.done,
+    );
     if (!result) return;
     showToast(result.message);
     if (result.done && alive()) closeTimer.current = setTimeout(() => page.close(), CLOSE_DELAY_MS);

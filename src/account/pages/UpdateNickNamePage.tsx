@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonAppBar, MyTextField, showToast, usePage } from '../../foundation/ui';
+import { CommonAppBar, MyTextField, showToast, usePage, useSend } from '../../foundation/ui';
 import { saveProfileField } from '../accountActions';
 import { editField, type EditType, getTitle } from '../EditType';
 import { LoginRepository } from '../repository';
 import { SendButton } from '../views/SendButton';
-import { useBusy } from '../views/useBusy';
 import { Text } from '../../foundation/ui/text';
 
 const CLOSE_DELAY_MS = 1000;
@@ -18,9 +17,7 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
   const field = editField(editType);
   const page = usePage();
   const [value, setValue] = useState('');
-  const { busy, run, alive } = useBusy();
-  // After a save the page only waits to close: a second tap would send the field again.
-  const [saved, setSaved] = useState(false);
+  const { busy, send, alive } = useSend();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -38,11 +35,13 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
   }, [field.key]);
 
   const saveUser = async () => {
-    const result = await run(() => saveProfileField(editType, value));
+    const result = await send(
+      () => saveProfileField(editType, value),
+      (sent) => sent.done,
+    );
     if (!result) return;
     showToast(result.message);
     if (!result.done || !alive()) return;
-    setSaved(true);
     closeTimer.current = setTimeout(() => page.close(), CLOSE_DELAY_MS);
   };
 
@@ -61,7 +60,7 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
           testID="profile-field"
         />
       </View>
-      <SendButton title="保存" busy={busy || saved} onPress={() => void saveUser()} testID="profile-save" />
+      <SendButton title="保存" busy={busy} onPress={() => void saveUser()} testID="profile-save" />
     </View>
   );
 }

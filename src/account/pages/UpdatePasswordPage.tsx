@@ -2,12 +2,11 @@ import { usePreventRemove } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonAppBar, MyTextField, showDialog, showToast, usePage } from '../../foundation/ui';
+import { CommonAppBar, MyTextField, showDialog, showToast, usePage, useSend } from '../../foundation/ui';
 import { changePassword } from '../accountActions';
 import { markForcedChangeOpen, PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT, WEAK_PASSWORD_PROMPT } from '../password';
 import { LockIcon } from '../views/LockIcon';
 import { SendButton } from '../views/SendButton';
-import { useBusy } from '../views/useBusy';
 import { Text } from '../../foundation/ui/text';
 
 const CLOSE_DELAY_MS = 1000;
@@ -62,7 +61,7 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [changed, setChanged] = useState(false);
-  const { busy, run } = useBusy();
+  const { busy, send } = useSend();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   usePreventRemove(forced && !changed, showForcedPrompt);
@@ -78,7 +77,10 @@ export function UpdatePasswordPage(props: { forced: boolean }): React.ReactEleme
   );
 
   const saveUser = async () => {
-    const result = await run(() => changePassword(password, confirmation));
+    const result = await send(
+      () => changePassword(password, confirmation),
+      (sent) => sent.done,
+    );
     if (!result) return;
     showToast(result.message);
     if (!result.done) return;

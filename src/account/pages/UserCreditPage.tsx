@@ -3,7 +3,7 @@ import { Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../config';
-import { CommonAppBar, showToast } from '../../foundation/ui';
+import { CommonAppBar, showToast, useSend } from '../../foundation/ui';
 import { creditQrText, type CreditRecord, hasIdentity } from '../credit';
 import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from '../creditPage';
 import { ScreenshotController } from '../ScreenshotController';
@@ -11,7 +11,6 @@ import { FilledInput } from '../views/FilledInput';
 import { Code39Barcode } from '../views/Code39Barcode';
 import { CREDIT_SEAL } from '../views/meIcons';
 import { SendButton } from '../views/SendButton';
-import { useBusy } from '../views/useBusy';
 import { Text } from '../../foundation/ui/text';
 
 const GREEN = '#4CAF50';
@@ -60,8 +59,8 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
   const [identity, setIdentity] = useState(false);
   const captureRef = useRef<View | null>(null);
   const controller = useMemo(() => new ScreenshotController(captureRef), []);
-  const generating = useBusy();
-  const saving = useBusy();
+  const generating = useSend();
+  const saving = useSend();
   const open = useRef(true);
 
   const loadData = useCallback(async () => {
@@ -83,7 +82,7 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
   }, [loadData]);
 
   const postCard = async () => {
-    const result = await generating.run(async () =>
+    const result = await generating.send(async () =>
       generateCredit(await creditUserId(viewOnly, userId), idcard, truename),
     );
     if (!result) return;
@@ -92,7 +91,7 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
   };
 
   const save = async () => {
-    const message = await saving.run(async () => {
+    const message = await saving.send(async () => {
       await requestPermiss(showToast);
       return saveCredit(controller, PixelRatio.get(), `credit-${record?.checkCode ?? 'certificate'}.png`);
     });

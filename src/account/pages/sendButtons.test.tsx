@@ -76,19 +76,23 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+async function openOverHome(page: React.ReactElement): Promise<void> {
+  await render(
+    <>
+      <MyRouterContainer home={<Text>首页</Text>} />
+      <ToastOverlay />
+    </>,
+  );
+  await act(async () => void MyRouter.pushPage(page));
+}
+
 describe('buttons that send', () => {
   it.each(cases)('$name is disabled while its request is under way', async ({ request, page, fill, button }) => {
     let answer: (value: { ok: false; message: string }) => void = () => undefined;
     const send = jest
       .spyOn(accountRequests, request)
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
-    await render(
-      <>
-        <MyRouterContainer home={<Text>首页</Text>} />
-        <ToastOverlay />
-      </>,
-    );
-    await act(async () => void MyRouter.pushPage(page()));
+    await openOverHome(page());
     await fill();
     await fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(screen.getByTestId(button).props.accessibilityState.disabled).toBe(true));
@@ -100,15 +104,29 @@ describe('buttons that send', () => {
   });
 });
 
+describe('buttons that sent', () => {
+  it.each(cases.slice(0, 3))(
+    '$name stays off after the platform agreed, until its page has closed',
+    async ({ request, page, fill, button }) => {
+      const user = { id: 10001, verifiedMobile: '13800138000' };
+      const value = request === 'updatePassword' ? user : { user };
+      const send = jest.spyOn(accountRequests, request).mockResolvedValue({ ok: true, value } as never);
+      await openOverHome(page());
+      await fill();
+      await fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.getByTestId('toast')).toBeTruthy());
+      expect(screen.getByTestId(button).props.accessibilityState.disabled).toBe(true);
+      await fireEvent.press(screen.getByTestId(button));
+      expect(send).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.queryByTestId(button)).toBeNull(), { timeout: 3000 });
+    },
+  );
+});
+
 describe('the profile editor after the platform answered', () => {
   async function openEditor() {
-    await render(
-      <>
-        <MyRouterContainer home={<Text>首页</Text>} />
-        <ToastOverlay />
-      </>,
-    );
-    await act(async () => void MyRouter.pushPage(<UpdateNickNamePage editType={EditType.editNickName} />));
+    await openOverHome(<UpdateNickNamePage editType={EditType.editNickName} />);
     await type('profile-field', '老司机');
     await fireEvent.press(screen.getByTestId('profile-save'));
   }

@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showToast, theme } from '../../foundation/ui';
+import { showToast, theme, useSend } from '../../foundation/ui';
 import { dropAccount } from '../accountActions';
 import { Text } from '../../foundation/ui/text';
 
@@ -10,12 +10,15 @@ export const DROP_WARNING = '注意！！销户后，用户的数据和帐号将
 /** The body of the account-deletion dialog; "确定" waits for the platform before the dialog closes. */
 export function DropAccountDialog(props: { close: () => void; onDropped: () => void }): React.ReactElement {
   const { close, onDropped } = props;
-  const [sending, setSending] = useState(false);
+  const { busy: sending, send } = useSend();
 
   const confirm = async () => {
-    setSending(true);
-    const result = await dropAccount();
-    setSending(false);
+    const result = await send(
+      () => dropAccount(),
+      (answer) => answer.done,
+    );
+    // Closed meanwhile: nothing more to show.
+    if (!result) return;
     showToast(result.message);
     // No answer: the dialog stays so that "确定" can be tapped again.
     if (result.unanswered) return;

@@ -16,3 +16,4 @@ export * from './search';
 export * from './pager';
 export * from './watermark';
 export * from './indicators';
+export * from './actions';

@@ -1,0 +1,2 @@
+export { useSend } from './useSend';
+export type { SendGuard } from './useSend';
