@@ -114,6 +114,25 @@ describe('enrolment and payment', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('offers a retry instead of the pay button while the amount is unknown; the result shows what was paid', async () => {
+    const page = await openActivity(session, 305);
+    session.server.fault({ kind: 'status500', path: '/CourseServices/GetCourseWorktypeOrder' });
+    await button(page, '立即报名').click();
+    await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
+    await fillForm(page, ['企业主要负责人', '押运员']);
+    const order = page.getByTestId('course-order-page');
+    const failed = order.getByTestId('order-amount-failed');
+    await failed.getByText('加载失败：服务器错误，请稍后再试或联系管理员，点击重试').waitFor();
+    expect(await page.getByTestId('pay-button').count()).toBe(0);
+    await failed.getByRole('button').click();
+    await order.getByText('立即报名：￥50.50').waitFor();
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('wechat-pay-stand-in').getByText('支付成功', { exact: true }).click();
+    await page.getByTestId('success-page').getByText('50.50元').waitFor();
+    // The browser reports the failed amount request itself; nothing else went wrong.
+    expect(session.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
   it('pays for two invitees with Alipay: failed, then paid', async () => {
     const page = await openActivity(session, 305);
     await button(page, '立即报名').click();
@@ -203,6 +222,27 @@ describe('enrolment and payment', () => {
     await edit.waitFor({ state: 'detached' });
     await row.getByText('身份证：330102199001011112').waitFor();
     await row.getByText('岗位：驾驶员', { exact: true }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it("leaves an invitee's record as it was when the edit is left with 返回", async () => {
+    const page = await openActivity(session, 305);
+    await button(page, '立即报名').click();
+    await page.getByText('2人已支付，2人未支付').click();
+    const list = page.getByTestId('course-join-user-page');
+    const row = list.getByTestId('join-user-13900000001');
+    await row.getByText('李四     13900000001').waitFor();
+    await row.getByTestId('edit-13900000001').click();
+    const edit = page.getByTestId('join-edit-page');
+    await edit.getByRole('checkbox', { name: '押运员' }).first().waitFor();
+    await edit.getByTestId('edit-phone').fill('139');
+    await edit.getByRole('checkbox', { name: '押运员' }).first().click();
+    await edit.getByText('返回', { exact: true }).click();
+    await edit.waitFor({ state: 'detached' });
+    await row.getByText('李四     13900000001').waitFor();
+    await row.getByText('岗位：驾驶员,押运员').waitFor();
+    await list.getByRole('checkbox', { name: '选择李四' }).click();
+    await list.getByText('共计：100.25').waitFor();
     expect(session.errors).toEqual([]);
   });
 

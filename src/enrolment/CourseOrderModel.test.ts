@@ -1,5 +1,5 @@
 import { enrolmentRoutes, holdPaymentNotices, markPaid, NOT_PAID, orderByNo } from '../../server/routes/enrolment';
-import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
+import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { addLogOutput } from '../foundation/log';
 import type { WxPayRequest } from '../platform/wechat';
 import { EnrolmentApi, type Outcome } from './api';
@@ -93,7 +93,10 @@ function harness(
     openResult: (price) => h.results.push(price),
     ...overrides,
   };
-  return { ...h, keeper, model: new CourseOrderModel(deps) };
+  const model = new CourseOrderModel(deps);
+  // As the page does when it opens.
+  void model.loadAmount();
+  return { ...h, keeper, model };
 }
 
 const db = () => bed.server.ctx.db;
@@ -109,10 +112,38 @@ describe('the amount', () => {
     expect(h.model.state.price).toBe(price);
   });
 
-  it('stays at 0.0 when refused', async () => {
-    const h = harness({ isSingle: false, orderParams: { ...BATCH, shareCode: 'NONE' } });
-    await h.model.loadAmount();
-    expect(h.model.state.price).toBe('0.0');
+  it.each([
+    ...SEND_FAILURES.map(([name, fault, shown]) => [name, true, fault, shown] as const),
+    ['a refusal of a batch', false, { kind: 'error_code', message: '邀请码不存在' }, '邀请码不存在'] as const,
+  ])(
+    'without an amount (%s) there is no order but a retry, and the result shows the amount paid',
+    async (_case, isSingle, fault, shown) => {
+      const path = isSingle ? '/CourseServices/GetCourseWorktypeOrder' : '/CourseServices/GetCourseUserOrder';
+      bed.server.fault({ ...fault, path });
+      const h = harness({ isSingle, orderParams: isSingle ? OWN : BATCH });
+      await h.model.loadAmount();
+      expect([h.model.state.amount, h.model.state.amountError, h.model.state.price]).toEqual(['failed', shown, '0.0']);
+      await h.model.pay();
+      expect(bed.seen.filter((r) => r.url === '/WeixinServices/CoursePay2023')).toEqual([]);
+      await h.model.loadAmount();
+      expect([h.model.state.amount, h.model.state.amountError]).toEqual(['ready', null]);
+      await h.model.pay();
+      markPaid(db(), h.model.state.orderCode);
+      h.model.onWeChatResponse({ kind: 'pay', errCode: 0 });
+      await waitFor(() => h.results.length > 0);
+      expect(h.results).toEqual([isSingle ? '100.00' : '150.75']);
+    },
+  );
+
+  it('orders nothing for a tap while the amount is on its way, when it then fails', async () => {
+    bed.server.fault({ kind: 'status500', path: '/CourseServices/GetCourseWorktypeOrder' });
+    const h = harness();
+    expect(h.model.state.amount).toBe('loading');
+    await h.model.pay();
+    expect([h.model.state.amount, bed.seen.filter((r) => r.url === '/WeixinServices/CoursePay2023')]).toEqual([
+      'failed',
+      [],
+    ]);
   });
 });
 
@@ -304,7 +335,7 @@ describe('paying with WeChat', () => {
     expect(h.toasts).toEqual([]);
     markPaid(db(), h.model.state.orderCode);
     await h.model.confirmAgain();
-    expect(h.results).toEqual(['0.0']);
+    expect(h.results).toEqual(['100.00']);
   });
 
   it.each([
@@ -358,6 +389,8 @@ describe('paying a batch with Alipay', () => {
     h.model.onAlipayResult({ resultStatus: 9000 });
     await waitFor(() => h.results.length > 0);
     expect(h.results).toEqual(['150.75']);
+    // Alipay's success opens the result page without a toast.
+    expect(h.toasts).toEqual([]);
     const info = await EnrolmentApi.shareInfo(10001, 305);
     expect(info).toMatchObject({ kind: 'ok', result: { isPayUser: 4, notPayUser: 0 } });
   });
@@ -460,7 +493,7 @@ describe('a paid order is never lost', () => {
     expect(seenOrders()).toBe(1);
     holdPaymentNotices(db(), false);
     await next.model.confirmAgain();
-    expect(next.results).toEqual(['0.0']);
+    expect(next.results).toEqual(['100.00']);
     // The open page took the outcome: no reload besides its own result page.
     expect(h.elsewhere).toEqual([]);
     expect(await h.keeper.kept(10001)).toEqual([]);

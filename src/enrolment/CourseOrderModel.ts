@@ -1,7 +1,7 @@
 import { ClosableStore } from './StateStore';
 import type { WeChatResponse, WxPayRequest } from '../platform/wechat';
 import type { AlipayResult } from '../platform/alipay';
-import type { Outcome } from './api';
+import { UNREADABLE_REPLY, type Outcome } from './api';
 import { payeesOf, PREVIOUS_ORDER_PENDING, type ConfirmOutcome, type KeptOrder, type PaidOrders } from './paidOrders';
 import {
   ALIPAY,
@@ -35,6 +35,9 @@ export type OrderPhase = 'idle' | 'ordering' | 'paying' | 'confirming' | 'unconf
 
 export interface CourseOrderState {
   price: string;
+  /** No order is taken without the amount: while it loads, or after it failed (then a retry). */
+  amount: 'loading' | 'ready' | 'failed';
+  amountError: string | null;
   payType: PayType;
   phase: OrderPhase;
   orderCode: string;
@@ -65,10 +68,15 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
   private order: KeptOrder | null = null;
   private handed: Omit<KeptOrder, 'keptAt'> | null = null;
   private release: (() => void) | null = null;
+  private amountLoad: Promise<void> | null = null;
+  // The WeChat pay app's success is told in a toast once confirmed; Alipay's opens the result alone.
+  private toastPaid = false;
 
   constructor(private readonly deps: CourseOrderDeps) {
     super({
       price: '0.0',
+      amount: 'loading',
+      amountError: null,
       payType: WECHAT_PAY,
       phase: 'idle',
       orderCode: '',
@@ -98,13 +106,25 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     return payeesOf(this.deps.isSingle, this.deps.orderParams.phones);
   }
 
-  async loadAmount(): Promise<void> {
+  loadAmount(): Promise<void> {
+    this.amountLoad ??= this.askAmount().finally(() => (this.amountLoad = null));
+    return this.amountLoad;
+  }
+
+  private async askAmount(): Promise<void> {
     const { orderParams, isSingle } = this.deps;
+    this.set({ amount: 'loading', amountError: null });
     const outcome = isSingle
       ? await this.deps.worktypeOrder(orderParams.workTypeIds ?? '')
       : await this.deps.userOrder(orderParams.phones ?? '', orderParams.shareCode ?? '');
     const price = priceOfReply(outcome);
-    if (price !== null) this.set({ price });
+    if (price !== null) this.set({ price, amount: 'ready' });
+    else this.set({ amount: 'failed', amountError: outcome.kind === 'ok' ? UNREADABLE_REPLY : outcome.message });
+  }
+
+  private async hasAmount(): Promise<boolean> {
+    if (this.amountLoad) await this.amountLoad;
+    return this.current.amount === 'ready';
   }
 
   /** A kept order for the same people is confirmed first, before any new order. */
@@ -120,6 +140,7 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
   }
 
   async pay(): Promise<void> {
+    if (!(await this.hasAmount())) return;
     const { phase } = this.current;
     if (phase === 'confirming' || phase === 'unconfirmed') {
       this.deps.toast(PREVIOUS_ORDER_PENDING);
@@ -186,6 +207,7 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
   onWeChatResponse(response: WeChatResponse): void {
     if (response.kind !== 'pay' || this.current.phase !== 'paying') return;
     if (response.errCode === WX_OK) {
+      this.toastPaid = true;
       void this.paid();
       return;
     }
@@ -198,6 +220,7 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     this.deps.log(`resp----->${JSON.stringify(result)}`);
     if (this.current.phase !== 'paying' || this.current.payType !== ALIPAY) return;
     if (result.resultStatus === ALIPAY_PAID || result.resultStatus === ALIPAY_PROCESSING) {
+      this.toastPaid = false;
       void this.paid();
       return;
     }
@@ -243,7 +266,7 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
       return;
     }
     this.set({ phase: 'done' });
-    this.deps.toast(PAID_TEXT);
+    if (this.toastPaid) this.deps.toast(PAID_TEXT);
     this.deps.openResult(order.price);
   }
 }

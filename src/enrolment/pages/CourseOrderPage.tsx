@@ -16,6 +16,7 @@ import { hearPayments, paidOrders } from '../keptOrders';
 import type { EnrolActivity } from '../models';
 import { openSuccessPage } from '../openers';
 import { ALIPAY, WECHAT_PAY, type OrderParams, type PayType } from '../order';
+import { RetryLine } from '../views/BottomButtons';
 
 function PayRow(props: {
   icon: IconName;
@@ -94,7 +95,7 @@ export function CourseOrderPage(props: {
     };
   }, [model]);
 
-  const busy = !model.buttonLive;
+  const busy = !model.buttonLive || state.amount !== 'ready';
   const fixed = !model.canPay;
   const choose = (payType: PayType) => model.choose(payType);
   return (
@@ -156,17 +157,23 @@ export function CourseOrderPage(props: {
           ) : null}
         </ScrollView>
       )}
-      <Pressable
-        style={[styles.payButton, busy && styles.payBusy]}
-        onPress={() => void model.pay()}
-        disabled={busy}
-        aria-disabled={busy}
-        aria-busy={state.phase === 'ordering' || state.phase === 'paying'}
-        accessibilityRole="button"
-        testID="pay-button"
-      >
-        <Text style={styles.payButtonText}>{`立即报名：￥${state.price}`}</Text>
-      </Pressable>
+      {state.amount === 'failed' ? (
+        <View testID="order-amount-failed">
+          <RetryLine message={state.amountError ?? ''} onRetry={() => void model.loadAmount()} />
+        </View>
+      ) : (
+        <Pressable
+          style={[styles.payButton, busy && styles.payBusy]}
+          onPress={() => void model.pay()}
+          disabled={busy}
+          aria-disabled={busy}
+          aria-busy={state.phase === 'ordering' || state.phase === 'paying'}
+          accessibilityRole="button"
+          testID="pay-button"
+        >
+          <Text style={styles.payButtonText}>{`立即报名：￥${state.price}`}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
