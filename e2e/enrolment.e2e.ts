@@ -53,6 +53,20 @@ async function fillForm(page: Page, chips: string[]): Promise<void> {
   await page.getByTestId('join-confirm').click();
 }
 
+/** From the activity 305's hub to the list of invitees, editing 李四 (unpaid, 驾驶员 and 押运员). */
+async function editLiSi(session: Session) {
+  const page = await openActivity(session, 305);
+  await button(page, '立即报名').click();
+  await page.getByText('2人已支付，2人未支付').click();
+  const list = page.getByTestId('course-join-user-page');
+  const row = list.getByTestId('join-user-13900000001');
+  await row.getByText('岗位：驾驶员,押运员').waitFor();
+  await row.getByTestId('edit-13900000001').click();
+  const edit = page.getByTestId('join-edit-page');
+  await edit.getByRole('checkbox', { name: '押运员' }).first().waitFor();
+  return { page, list, row, edit };
+}
+
 describe('enrolment and payment', () => {
   let session: Session;
 
@@ -203,15 +217,7 @@ describe('enrolment and payment', () => {
   });
 
   it("edits an unpaid colleague's record: a refused number keeps the page, a good one reloads the list", async () => {
-    const page = await openActivity(session, 305);
-    await button(page, '立即报名').click();
-    await page.getByText('2人已支付，2人未支付').click();
-    const list = page.getByTestId('course-join-user-page');
-    const row = list.getByTestId('join-user-13900000001');
-    await row.getByText('岗位：驾驶员,押运员').waitFor();
-    await row.getByTestId('edit-13900000001').click();
-    const edit = page.getByTestId('join-edit-page');
-    await edit.getByRole('checkbox', { name: '押运员' }).first().waitFor();
+    const { page, row, edit } = await editLiSi(session);
     await edit.getByTestId('edit-idcard').fill('33010219900101');
     await button(page, '修改').click();
     await page.getByText('身份证号码格式不正确').waitFor();
@@ -226,15 +232,7 @@ describe('enrolment and payment', () => {
   });
 
   it("leaves an invitee's record as it was when the edit is left with 返回", async () => {
-    const page = await openActivity(session, 305);
-    await button(page, '立即报名').click();
-    await page.getByText('2人已支付，2人未支付').click();
-    const list = page.getByTestId('course-join-user-page');
-    const row = list.getByTestId('join-user-13900000001');
-    await row.getByText('李四     13900000001').waitFor();
-    await row.getByTestId('edit-13900000001').click();
-    const edit = page.getByTestId('join-edit-page');
-    await edit.getByRole('checkbox', { name: '押运员' }).first().waitFor();
+    const { list, row, edit } = await editLiSi(session);
     await edit.getByTestId('edit-phone').fill('139');
     await edit.getByRole('checkbox', { name: '押运员' }).first().click();
     await edit.getByText('返回', { exact: true }).click();

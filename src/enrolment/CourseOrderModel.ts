@@ -1,7 +1,8 @@
 import { ClosableStore } from './StateStore';
 import type { WeChatResponse, WxPayRequest } from '../platform/wechat';
 import type { AlipayResult } from '../platform/alipay';
-import { UNREADABLE_REPLY, type Outcome } from './api';
+import { SERVER_ERROR } from '../foundation/http';
+import type { Outcome } from './api';
 import { payeesOf, PREVIOUS_ORDER_PENDING, type ConfirmOutcome, type KeptOrder, type PaidOrders } from './paidOrders';
 import {
   ALIPAY,
@@ -119,7 +120,7 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
       : await this.deps.userOrder(orderParams.phones ?? '', orderParams.shareCode ?? '');
     const price = priceOfReply(outcome);
     if (price !== null) this.set({ price, amount: 'ready' });
-    else this.set({ amount: 'failed', amountError: outcome.kind === 'ok' ? UNREADABLE_REPLY : outcome.message });
+    else this.set({ amount: 'failed', amountError: outcome.kind === 'ok' ? SERVER_ERROR : outcome.message });
   }
 
   private async hasAmount(): Promise<boolean> {

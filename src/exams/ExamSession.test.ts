@@ -330,7 +330,7 @@ describe('the review', () => {
     expect(review.state.selections?.[4].sel).toEqual([1]);
   });
 
-  it.each(SEND_FAILURES.filter(([, fault]) => fault.kind !== 'html' && fault.kind !== 'garbage'))(
+  it.each(SEND_FAILURES)(
     'says in Chinese that the answers did not come (%s), and a retry brings the analysis',
     async (_case, fault, shown) => {
       standIn.server.fault({ ...fault, path: '/CourseServices/GetTestPaperWithAnswer' });

@@ -1,5 +1,6 @@
 import { articleRoutes } from '../../server/routes/articles';
 import { feedRoutes } from '../../server/routes/feed';
+import { SERVER_ERROR } from '../foundation/http';
 import { SEND_FAILURES, startTestBed } from '../foundation/http/standIn.testing';
 import { getPreferences, resetStoresForTesting } from '../platform/prefs';
 import { defaultBackend } from '../platform/prefs/impl.testing';
@@ -8,9 +9,6 @@ import { inCategory, PlatformMoreModel, platformMorePath } from './platformMore'
 
 // The short-video records only: the feature's index also carries its screens, which plain Node cannot load.
 jest.mock('../shortvideo', () => jest.requireActual('../shortvideo/models'));
-
-// What an unreadable reply reads as.
-const UNREADABLE = SEND_FAILURES.find(([, fault]) => fault.kind === 'html')?.[2];
 
 const envelope = (result: unknown, code = 0) => JSON.stringify({ error_code: code, result });
 const p = (id: number, tags?: string) => PlatformSort.fromJson({ id, orgid: id, platformName: `平台${id}`, tags });
@@ -75,7 +73,7 @@ describe('all platforms', () => {
 
   it.each([
     ['a refusal', () => loaded('拒绝', 1), '拒绝'],
-    ['a record of the wrong kind', () => loaded({ PLATFORM_LIST: [{ id: '1' }], TAG_LIST_2021: TAGS }), UNREADABLE],
+    ['a record of the wrong kind', () => loaded({ PLATFORM_LIST: [{ id: '1' }], TAG_LIST_2021: TAGS }), SERVER_ERROR],
   ])('shows an empty list after %s, and says why', async (_case, make, shown) => {
     const model = await make();
     expect([model.state.loading, model.state.all, model.state.shown, model.state.error]).toEqual([

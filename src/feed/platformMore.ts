@@ -1,4 +1,4 @@
-import { apiPath, exceptionText, NetUtils, UNKNOWN_ERROR } from '../foundation/http';
+import { apiPath, exceptionText, NetUtils, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http';
 import { decodeJson, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PlatformSort } from './models';
@@ -86,7 +86,7 @@ export class PlatformMoreModel {
       return;
     }
     if (!isJsonMap(reply) || typeof reply['error_code'] !== 'number') {
-      this.update({ loading: false, error: exceptionText(new TypeError('not an envelope')) });
+      this.update({ loading: false, error: SERVER_ERROR });
       return;
     }
     if (reply['error_code'] !== 0 || !isJsonMap(reply['result'])) {
