@@ -32,6 +32,10 @@ const HEAVY = [
   'node_modules/expo-sqlite/',
 ];
 
+// Our own shell modules the splash can do without: the request layer's texts, the debug log with its
+// masks (it reads every secret of the settings), the settings with every host, and the blocs.
+const SHELL_ONLY = ['src/foundation/http/', 'src/foundation/log/', 'src/config/', 'src/foundation/bloc/'];
+
 const NOT_FEATURES = /^src\/(main\.tsx|app\/|foundation\/|platform\/|config\/)/;
 
 const declared = (file: string) =>
@@ -65,5 +69,9 @@ describe('the start scripts of the web export', () => {
     expect(
       modules.filter((m) => HEAVY.some((lib) => m.startsWith(lib)) || m === 'node_modules/date-fns/index.js'),
     ).toEqual([]);
+  });
+
+  it('hold neither the request layer, the debug log, the settings nor the blocs', () => {
+    expect(modules.filter((m) => SHELL_ONLY.some((dir) => m.startsWith(dir)))).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { setBlocObserver } from './foundation/bloc';
 import { PageSplash } from './app/PageSplash';
 import { StartShell } from './app/StartShell';
 import { installChunkLoading } from './platform/chunks';
@@ -21,7 +20,5 @@ export function main(): void {
   installChunkLoading();
   void lockPortrait();
   setStatusBarStyle({ statusBarBrightness: 'light', statusBarIconBrightness: 'light' });
-  // Components report nothing app-wide.
-  setBlocObserver({});
   registerRootComponent(Root);
 }

@@ -1,4 +1,5 @@
-import { UserUtil } from '../foundation/store';
+// The flag alone: the user's record and its readers arrive with the shell.
+import { isAgreeUseApp } from '../foundation/store/prefKeys';
 
 export const SPLASH_MS = 3000;
 export const APP_VERSION = 'v6.0.1';
@@ -17,7 +18,7 @@ export class SplashExit {
   async proceed(): Promise<'shell' | 'consent' | null> {
     if (this.done) return null;
     this.done = true;
-    return (await UserUtil.getInstance().isAgreeUseApp()) ? 'shell' : 'consent';
+    return (await isAgreeUseApp()) ? 'shell' : 'consent';
   }
 }
 

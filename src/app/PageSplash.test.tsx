@@ -54,4 +54,10 @@ describe('PageSplash', () => {
     expect(await screen.findByText('已启动 ok')).toBeTruthy();
     expect(calls).toBe(2);
   });
+
+  it('shows no technical detail of a failed start: a chunk that did not arrive reads 未知错误', async () => {
+    const chunk = () => Promise.reject(new Error('Loading module /_expo/static/js/web/shell-0a1b.js failed.'));
+    await render(<PageSplash tasks={[chunk]} builder={() => null} />);
+    expect(await screen.findByText('启动失败：未知错误')).toBeTruthy();
+  });
 });

@@ -1,8 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { exceptionText } from '../foundation/http/errors';
+import { debugLogDeferred } from '../foundation/deferredLog';
 import { Text } from '../foundation/ui/text';
+
+// The request layer's texts come with the shell, which may be what failed: a task's own Chinese
+// text is shown, anything else reads 未知错误 (its detail is in the log).
+function startFailureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error && error.message && !/[A-Za-z]{2,}/.test(error.message)) return error.message;
+  return '未知错误';
+}
 
 type Status = { kind: 'waiting' } | { kind: 'ready'; results: unknown[] } | { kind: 'failed'; error: unknown };
 
@@ -25,7 +33,10 @@ export function PageSplash({ tasks, builder, waiting }: PageSplashProps): React.
     let live = true;
     Promise.all(tasks.map((task) => task())).then(
       (results) => live && setStatus({ kind: 'ready', results }),
-      (error: unknown) => live && setStatus({ kind: 'failed', error }),
+      (error: unknown) => {
+        debugLogDeferred('start failed:', error);
+        if (live) setStatus({ kind: 'failed', error });
+      },
     );
     return () => {
       live = false;
@@ -41,7 +52,7 @@ export function PageSplash({ tasks, builder, waiting }: PageSplashProps): React.
   if (status.kind === 'failed') {
     return (
       <View style={styles.page} testID="start-failed">
-        <Text style={styles.text}>{`启动失败：${exceptionText(status.error)}`}</Text>
+        <Text style={styles.text}>{`启动失败：${startFailureText(status.error)}`}</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={retry}>
           <Text style={styles.buttonText}>重试</Text>
         </Pressable>

@@ -3,6 +3,7 @@ import React from 'react';
 import { SplashPage } from '../account/start';
 import type { SplashSession } from '../account/splash';
 import type { Box } from '../platform/prefs';
+import { setBlocObserver } from '../foundation/bloc';
 import { App } from './App';
 import { AppProviders } from './AppProviders';
 import { BottomTabPage } from './BottomTabPage';
@@ -20,6 +21,8 @@ let prepared = false;
 export function prepareShell(): void {
   if (prepared) return;
   prepared = true;
+  // Components report nothing app-wide (set here: the blocs arrive with the shell, not the splash).
+  setBlocObserver({});
   installSharedOpeners();
   installStandInPresenter();
   startBuildInfo();

@@ -1,7 +1,7 @@
 import { courseRoutes } from '../../server/routes/courses';
 import { tasksModule } from '../../server/routes/tasks';
 import { trainingRoutes } from '../../server/routes/training';
-import { PrefKeys } from '../foundation/store/UserUtil';
+import { PrefKeys } from '../foundation/store/prefKeys';
 import { getPreferences } from '../platform/prefs';
 
 export { freshInstall } from '../platform/prefs/freshInstall.testing';

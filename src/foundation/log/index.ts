@@ -1,5 +1,6 @@
 import { Constants, settings } from '../../config';
 import { maskSecrets, maskValue, registerSecret } from './mask';
+import { attachDebugLog } from '../deferredLog';
 
 export { isSecretName, maskSecrets, maskValue, registerSecret, MASK } from './mask';
 
@@ -60,3 +61,6 @@ export function addLogOutput(output: LogOutput): () => void {
     outputs = outputs.filter((o) => o !== output);
   };
 }
+
+// What the start scripts logged before this module arrived, and what they log from now on.
+attachDebugLog(debugLog);

@@ -1,5 +1,6 @@
 import { addLogOutput, debugLog, maskSecrets, maskValue, registerSecret } from '.';
 import { Constants, settings } from '../../config';
+import { debugLogDeferred } from '../deferredLog';
 
 describe('maskSecrets', () => {
   it.each([
@@ -78,5 +79,26 @@ describe('debugLog', () => {
     );
     remove();
     expect(lines).toEqual([`GET /sns/oauth2?appid=${Constants.WX_APP_ID}&s=*** auth ***`]);
+  });
+
+  it('writes, masked, what the start scripts log through the deferred log', () => {
+    const lines: string[] = [];
+    const remove = addLogOutput((line) => lines.push(line));
+    debugLogDeferred('stored user unreadable:', '{"token":"abc"}');
+    remove();
+    expect(lines).toEqual(['stored user unreadable: {"token":"***"}']);
+  });
+
+  it('keeps what the start scripts said before the log arrived, and writes it once it is there', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, before any log
+      const deferred = require('../deferredLog') as typeof import('../deferredLog');
+      const written: unknown[][] = [];
+      deferred.debugLogDeferred('start failed:', 1);
+      deferred.debugLogDeferred('start failed:', 2);
+      deferred.attachDebugLog((...parts) => written.push(parts));
+      deferred.debugLogDeferred('later');
+      expect(written).toEqual([['start failed:', 1], ['start failed:', 2], ['later']]);
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { getPreferences } from '../../platform/prefs';
 import { freshInstall } from '../../platform/prefs/freshInstall.testing';
 import { Asker, removeSignedInUser, storeSignedInUser } from './Asker';
-import { PrefKeys, readStoredUser } from './UserUtil';
+import { PrefKeys } from './prefKeys';
+import { readStoredUser } from './UserUtil';
 
 const A = { id: 10001, nickname: '安全驾驶员', verifiedMobile: '13800138000', token: 'token-a' };
 const B = { id: 10003, nickname: '王新员', verifiedMobile: '13800138002', token: 'token-b' };

@@ -1,7 +1,8 @@
 import { getPreferences, type PreferenceStore } from '../../platform/prefs';
 import type { JsonMap } from '../json';
 import { UserData } from './UserData';
-import { PrefKeys, readStored } from './UserUtil';
+import { PrefKeys } from './prefKeys';
+import { readStored } from './UserUtil';
 
 // Sign-ins and sign-outs since start: a reply asked for before one of them is nobody's now.
 let signIns = 0;

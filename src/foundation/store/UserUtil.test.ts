@@ -1,7 +1,8 @@
 import { getPreferences, type PreferenceStore, resetStoresForTesting } from '../../platform/prefs';
 import { freshInstall } from '../../platform/prefs/freshInstall.testing';
 import { UserCard, UserData } from './UserData';
-import { PrefKeys, readStoredUser, UserUtil } from './UserUtil';
+import { PrefKeys } from './prefKeys';
+import { readStoredUser, UserUtil } from './UserUtil';
 
 const util = UserUtil.getInstance();
 

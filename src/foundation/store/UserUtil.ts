@@ -1,18 +1,8 @@
 import { getPreferences, type PreferenceStore } from '../../platform/prefs';
 import { decodeJsonMap, readInt, readMap, readText, type JsonMap } from '../json';
-import { debugLog } from '../log';
+import { debugLogDeferred } from '../deferredLog';
+import { isAgreeUseApp, PrefKeys } from './prefKeys';
 import { UserData } from './UserData';
-
-/** Preference keys of the signed-in user and the app flags. */
-export const PrefKeys = {
-  /** JSON text of the signed-in user's object; absent when signed out. */
-  userInfo: 'USER_INFO',
-  agreeUseApp: 'AGREE_USE_APP_V522',
-  userPrivate: 'USER_PRIVATE',
-  isSamplePassword: 'IS_SAMPLE_PASSWORD',
-  audioClose: 'BotttomAudioPlayState',
-  lastOrg: 'LAST_ORG',
-} as const;
 
 const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,20}$/;
 const ORG_MANAGER_ROLE = 'bmpxfbyuan';
@@ -27,7 +17,7 @@ export function readStored(prefs: PreferenceStore): { map: JsonMap; user: UserDa
     return { map, user: UserData.fromMap(map) };
   } catch (error) {
     // Half a user would sign some screens in and others out: nobody is signed in.
-    debugLog('stored user unreadable:', error);
+    debugLogDeferred('stored user unreadable:', error);
     return null;
   }
 }
@@ -139,8 +129,8 @@ export class UserUtil {
     return (await this.store()).getString(PrefKeys.lastOrg) ?? '';
   }
 
-  async isAgreeUseApp(): Promise<boolean> {
-    return (await this.store()).getBool(PrefKeys.agreeUseApp) ?? false;
+  isAgreeUseApp(): Promise<boolean> {
+    return isAgreeUseApp();
   }
 
   async setAgreeUseApp(): Promise<boolean> {

@@ -1,3 +1,4 @@
 export { Asker, removeSignedInUser, storeSignedInUser } from './Asker';
 export { ToDo, ToDoTask, UserCard, UserData } from './UserData';
-export { PrefKeys, readStoredUser, UserUtil } from './UserUtil';
+export { isAgreeUseApp, PrefKeys } from './prefKeys';
+export { readStoredUser, UserUtil } from './UserUtil';
