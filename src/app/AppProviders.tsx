@@ -3,11 +3,19 @@ import React from 'react';
 import { createAuthenticationBloc } from '../account/start';
 import { ForumProviderScope, useForumProviders, useNotifier } from '../forum';
 import { BlocProvider } from '../foundation/bloc';
+import { confirmKeptOrdersOnSignIn } from './signInJobs';
 
 /** Draws its children again whenever the forum settings change. */
 function RebuildOnForumSettings(props: { children: () => React.ReactNode }): React.ReactElement {
   useNotifier(useForumProviders().appConfigProvider);
   return <>{props.children()}</>;
+}
+
+// Made once the provider has committed; it lives as long as the app, and so does its listener.
+function authentication() {
+  const bloc = createAuthenticationBloc();
+  confirmKeptOrdersOnSignIn(bloc);
+  return bloc;
 }
 
 /**
@@ -18,7 +26,7 @@ function RebuildOnForumSettings(props: { children: () => React.ReactNode }): Rea
 export function AppProviders(props: { children: () => React.ReactNode }): React.ReactElement {
   return (
     <ForumProviderScope>
-      <BlocProvider create={() => createAuthenticationBloc()}>
+      <BlocProvider create={authentication}>
         <RebuildOnForumSettings>{props.children}</RebuildOnForumSettings>
       </BlocProvider>
     </ForumProviderScope>
