@@ -246,6 +246,13 @@ describe('an account send without a usable answer', () => {
     },
   );
 
+  it.each(sends)('%s refused with HTTP 400 shows the refusal and stores nothing', async (_s, path, run) => {
+    const before = await signInAs(10002);
+    server.fault({ kind: 'error_code', status: 400, errorCode: 3, message: '资料审核中，暂不能修改', path });
+    expect(await run()).toEqual({ done: false, message: '资料审核中，暂不能修改' });
+    expect(await stored()).toEqual(before);
+  });
+
   it('a field saved with a bare true ends as saved, with the stored user changed', async () => {
     await bed.close();
     const savedBare: RouteModule = {

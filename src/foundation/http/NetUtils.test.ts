@@ -137,11 +137,22 @@ describe('NetUtils.get and the response cache', () => {
 });
 
 describe('main-host POSTs', () => {
-  it('fail on an error status whatever its body: it is never a refusal', async () => {
-    bed.server.fault({ kind: 'status500' });
-    await expect(NetUtils.post(rawPath({ error_code: 0, result: true }), {})).rejects.toMatchObject({
-      response: { status: 500 },
-    });
+  // The caller reads the envelope of any status; an error status without a refusal to show fails.
+  it.each([
+    ['a refusal with status 200', { kind: 'error_code', message: '昵称已被占用' }, '昵称已被占用'],
+    ['a refusal with status 400', { kind: 'error_code', status: 400, message: '昵称已被占用' }, '昵称已被占用'],
+    ['a refusal with status 500', { kind: 'error_code', status: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without a text, status 400', { kind: 'error_code', status: 400, message: '' }, 500],
+    ['an English status line in an envelope, status 500', { kind: 'status500' }, 500],
+    ['an HTML page with status 500', { kind: 'status500Html' }, 500],
+  ] as const)('%s', async (_case, fault, expected) => {
+    bed.server.fault(fault);
+    const reply = NetUtils.post(rawPath({ error_code: 0, result: true }), {});
+    if (typeof expected === 'string') {
+      expect(JSON.parse(await reply)).toMatchObject({ result: expected });
+    } else {
+      await expect(reply).rejects.toMatchObject({ isAxiosError: true, response: { status: expect.any(Number) } });
+    }
   });
 
   it('fail on a lost connection', async () => {

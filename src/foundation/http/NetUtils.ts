@@ -1,8 +1,11 @@
+import { AxiosError } from 'axios';
+
 import { settings } from '../../config';
 import { SEVEN_DAYS_MS } from '../cache';
 import { debugLog } from '../log';
 import { createHttpClient, type HttpClient } from './client';
 import { DioHelper } from './DioHelper';
+import { isUserText } from './errors';
 import { JSON_CONTENT_TYPE } from './DioProvider';
 
 const PLAIN_TEXT = 'text/plain; charset=utf-8';
@@ -20,10 +23,14 @@ export interface GetOptions {
 let mainPlain: HttpClient | null = null;
 let secondPlain: HttpClient | null = null;
 
-// JSON text posted without a content type of its own goes out as plain text. An error status fails
-// the request whatever its body: it is never the server's refusal.
+// JSON text posted without a content type of its own goes out as plain text. Any status comes back
+// (the platform sends some refusals with an error status); postText sorts them.
 function mainPlainClient(): HttpClient {
-  mainPlain ??= createHttpClient({ baseUrl: () => settings.mainApiBaseUrl, contentType: PLAIN_TEXT });
+  mainPlain ??= createHttpClient({
+    baseUrl: () => settings.mainApiBaseUrl,
+    contentType: PLAIN_TEXT,
+    anyStatus: true,
+  });
   return mainPlain;
 }
 
@@ -35,10 +42,34 @@ function secondClient(): HttpClient {
   return secondPlain;
 }
 
+// A refusal envelope whose text a user can read, on whatever status it came.
+function isReadableRefusal(text: string): boolean {
+  try {
+    const reply: unknown = JSON.parse(text);
+    if (typeof reply !== 'object' || reply === null) return false;
+    const { error_code: code, result } = reply as { error_code?: unknown; result?: unknown };
+    return typeof code === 'number' && code !== 0 && isUserText(result);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The body of any reply for the caller to decode. An error status whose body is no readable refusal
+ * (a gateway's page, an envelope without a text for the user) fails as the transport failure it is.
+ */
 async function postText(path: string, body: Record<string, unknown>): Promise<string> {
   debugLog(path);
   const response = await mainPlainClient().post<string>(path, JSON.stringify(body));
-  return response.data;
+  const ok = response.status >= 200 && response.status < 300;
+  if (ok || isReadableRefusal(response.data)) return response.data;
+  throw new AxiosError(
+    `Request failed with status code ${response.status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
 }
 
 /**

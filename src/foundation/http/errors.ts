@@ -26,6 +26,11 @@ function isUnreadable(error: unknown): boolean {
 
 const LATIN_WORD = /[A-Za-z]{2,}/;
 
+/** A server's text a user can read: a gateway's English status line is not one. */
+export function isUserText(text: unknown): text is string {
+  return typeof text === 'string' && text !== '' && !LATIN_WORD.test(text);
+}
+
 interface TransportError {
   isAxiosError: true;
   name: string;
