@@ -173,6 +173,23 @@ describe('a tap on a list row', () => {
   it('makes a queue of one item from a list of one', () => {
     expect(listQueue(lessons.slice(0, 1)).queue).toHaveLength(1);
   });
+
+  it('leaves the items without a recording out of the queue, so playing on goes from one recording to the next', async () => {
+    const silent = (id: number) => new Music({ id, title: `第${id}课`, url: '', album, artist: [] });
+    const list = [lessons[0], silent(7), lessons[1], silent(8)];
+    const p = makePlayer();
+    playFromList(p.handle, list, lessons[0]);
+    await settle();
+    expect(p.handle.value.queue.queue.map((i) => i.mediaId)).toEqual(['1', '2']);
+    p.engine.end();
+    await settle();
+    expect(p.handle.value.current?.mediaId).toBe('2');
+    expect(p.handle.value.playbackState.error).toBeNull();
+    // A row without a recording starts nothing and keeps what plays.
+    playFromList(p.handle, list, silent(8));
+    await settle();
+    expect(p.handle.value.current?.mediaId).toBe('2');
+  });
 });
 
 describe('learning events', () => {
@@ -224,12 +241,14 @@ describe('learning events', () => {
 
   it('fires one pause at the end of the queue and none for a restored item', async () => {
     const p = tracked();
-    playFromList(p.handle, lessons, lessons[2]);
+    // Shuffle ends its round; the sequence mode would start the list again.
+    p.handle.transportControls.setPlayMode(PlayMode.shuffle);
+    playFromList(p.handle, lessons.slice(2), lessons[2]);
     await settle();
     p.engine.end();
     await settle();
     expect(p.events).toEqual(['AudioPlayingEvent 103', 'AudioPauseEvent 103']);
-    p.handle.transportControls.prepareFromMediaId('1');
+    p.handle.transportControls.prepareFromMediaId('3');
     await settle();
     expect(p.events).toHaveLength(2);
   });

@@ -17,12 +17,14 @@ export function isAlreadyPlaying(value: PlayerValue, tapped: Music): boolean {
   );
 }
 
+/** The list's queue: only the items with a recording, so that playing on never meets a silent one. */
 export function listQueue(musics: readonly Music[]): PlayQueue {
-  return { queueId: ARTICLE_QUEUE, queueTitle: ARTICLE_QUEUE, extras: null, queue: musics.map((m) => m.metadata) };
+  const playable = musics.filter((m) => !!m.url);
+  return { queueId: ARTICLE_QUEUE, queueTitle: ARTICLE_QUEUE, extras: null, queue: playable.map((m) => m.metadata) };
 }
 
 /** A tap on a row: the whole list becomes the queue, played from the tapped item. */
 export function playFromList(player: PlayerHandle, musics: readonly Music[], tapped: Music): void {
-  if (isAlreadyPlaying(player.value, tapped)) return;
+  if (!tapped.url || isAlreadyPlaying(player.value, tapped)) return;
   player.playWithQueue(listQueue(musics), tapped.metadata);
 }

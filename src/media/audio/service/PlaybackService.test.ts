@@ -86,7 +86,7 @@ describe('the playback service', () => {
     expect(p.engine.playing).toBe(true);
   });
 
-  it('at the end of the queue asks for more, and with none the last item stays current, rewound and paused', async () => {
+  it('at the end of the queue in sequence mode asks for more, and with none starts the list again', async () => {
     const asked: string[] = [];
     const p = makePlayer({
       fetchMore: async (queue) => {
@@ -94,7 +94,28 @@ describe('the playback service', () => {
         return [];
       },
     });
-    p.handle.playWithQueue(queueOf(1, 2), queueOf(2).queue[0]);
+    p.handle.playWithQueue(queueOf(1, 2, 3), queueOf(3).queue[0]);
+    await settle();
+    p.engine.loaded(3000);
+    p.engine.end();
+    await settle();
+    expect(asked).toEqual(['article']);
+    expect(currentId(p)).toBe('1');
+    expect(p.engine.url).toBe('http://127.0.0.1/static/audio/1-440.wav');
+    expect(p.engine.playing).toBe(true);
+  });
+
+  it('at the end of the queue in shuffle mode asks for more, and with none the last item stays current, rewound and paused', async () => {
+    const asked: string[] = [];
+    const p = makePlayer({
+      fetchMore: async (queue) => {
+        asked.push(queue.queueId);
+        return [];
+      },
+    });
+    p.handle.transportControls.setPlayMode(PlayMode.shuffle);
+    // One item: shuffle's last is the one chosen.
+    p.handle.playWithQueue(queueOf(2), queueOf(2).queue[0]);
     await settle();
     p.engine.loaded(3000);
     p.engine.end();

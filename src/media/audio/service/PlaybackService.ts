@@ -333,6 +333,8 @@ export class PlaybackService {
       const added = await this.more();
       if (generation !== this.generation) return;
       if (added) target = this.queue.queue.length - added;
+      // The sequence mode is a repeating list: after the last item, the first again.
+      else if (this.mode === PlayMode.sequence) target = this.order[0] ?? null;
     }
     if (target !== null) {
       this.start(target, true);
