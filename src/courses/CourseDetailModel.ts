@@ -83,6 +83,11 @@ export class CourseDetailModel {
     this.current?.player.pause();
   }
 
+  /** The page is hidden or left: what was played so far is reported now. */
+  pageHidden(): void {
+    if (!this.disposed) this.parts.learning.flush();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -41,6 +41,7 @@ const paused = (task: CourseTaskData) => (l: CourseLearning, t: Date) => l.audio
 const videoPlays = (l: CourseLearning) => l.videoPlaying(video);
 const videoStops = (l: CourseLearning) => l.videoPaused(video);
 const stop = (l: CourseLearning) => l.stop();
+const hidden = (l: CourseLearning) => l.flush();
 
 describe('learning time on the course page', () => {
   it.each<[string, Step[], [number, number][]]>([
@@ -126,6 +127,29 @@ describe('learning time on the course page', () => {
         [4011, 3],
       ],
     ],
+    [
+      'the page hidden twice while the audio plays, then paused: each second is sent once',
+      [
+        [0, playing(audio)],
+        [8400, hidden],
+        [8600, hidden],
+        [12_000, paused(audio)],
+      ],
+      [
+        [4011, 8],
+        [4011, 4],
+      ],
+    ],
+    [
+      'the page hidden in the first second of the in-page video, then left',
+      [
+        [0, videoPlays],
+        [600, hidden],
+        [2500, stop],
+      ],
+      [[4012, 2]],
+    ],
+    ['hidden with nothing playing', [[3000, hidden]], []],
     [
       'an interval under one second is not sent',
       [

@@ -78,6 +78,19 @@ export class CourseLearning {
     this.closeInterval(this.parts.now());
   }
 
+  /**
+   * The page is hidden or left: the interval's whole seconds so far go out now and it goes on
+   * from there, so a reload or a closed tab loses nothing and no second is sent twice.
+   */
+  flush(): void {
+    const open = this.interval;
+    if (!open) return;
+    const seconds = Math.trunc((this.parts.now().getTime() - open.start.getTime()) / 1000);
+    if (seconds < 1) return;
+    this.interval = { ...open, start: new Date(open.start.getTime() + seconds * 1000) };
+    void this.sendWatch(open.task, seconds);
+  }
+
   /** Whether an interval is open (for tests and the page's own checks). */
   get counting(): boolean {
     return this.interval !== null;

@@ -27,6 +27,22 @@ describe('TaskRepository', () => {
     ]);
   });
 
+  it('sends the watch record as a request that outlives the page (it also goes out as the page is left)', async () => {
+    const sent: { path: string; keepalive: boolean }[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const request = input instanceof Request ? input : new Request(input, init);
+      sent.push({ path: new URL(request.url).pathname, keepalive: init?.keepalive ?? request.keepalive });
+      return realFetch(input, init);
+    });
+    try {
+      await new TaskRepository().addWatchView(new TaskWatchView(201, 101, 301, 401, 0, 10001, 5));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(sent).toEqual([{ path: '/UserServices/AddUserTaskRecord', keepalive: true }]);
+  });
+
   it('sends a watch record of 0 seconds like any other', async () => {
     await new TaskRepository().addWatchView(new TaskWatchView(201, 101, 301, 0, 0, 0, 0));
     expect(taskRecords(server.ctx).map((r) => [r.watchTime, r.userId])).toEqual([[0, 0]]);

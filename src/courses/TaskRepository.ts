@@ -22,6 +22,8 @@ export class TaskApliClient {
       path: '/UserServices/AddUserTaskRecord',
       data: JSON.stringify(view.toJson()),
       converter: ignorePayload,
+      // Watched seconds are also sent as the page is left: the request must outlive it.
+      keepalive: true,
     }).post();
   }
 }

@@ -22,6 +22,7 @@ import { theme } from '../../foundation/ui/theme';
 import { BoxWithBottomPlayerController } from '../../media';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
+import { watchPageHidden } from '../../platform/pageHidden';
 import { setSystemBarsHidden } from '../../platform/systemBars';
 import { createVideoController, VideoSurface } from '../../platform/video';
 import { shareWebPageToWeChat } from '../../platform/wechat';
@@ -101,6 +102,7 @@ export function CourseDetailPage(props: CoursePageProps): React.ReactElement {
   useEffect(() => {
     if (!focused) model.covered();
   }, [focused, model]);
+  useEffect(() => watchPageHidden(() => model.pageHidden()), [model]);
 
   useEvent(VideoPlayEvent, (event) => model.playVideo(event.task, event.media));
   useEvent(AudioPlayingEvent, (event) => model.audioPlaying(event.mCourseTaskData, event.mTime));

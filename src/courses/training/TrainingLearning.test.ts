@@ -28,7 +28,7 @@ function setUp(fail = false) {
   return { learning, sent, at, settle };
 }
 
-type Step = ['play' | 'pause', TraningData, number] | ['stop', number];
+type Step = ['play' | 'pause', TraningData, number] | ['stop', number] | ['hide', number];
 
 describe('listening time of training audio', () => {
   it.each<[string, Step[], [number | null, number][]]>([
@@ -83,6 +83,28 @@ describe('listening time of training audio', () => {
       [[30103, 8]],
     ],
     [
+      'the page hidden twice while a lesson plays, then closed: each second is sent once',
+      [
+        ['play', A, 0],
+        ['hide', 7.5],
+        ['hide', 8],
+        ['stop', 20],
+      ],
+      [
+        [30103, 7],
+        [30103, 13],
+      ],
+    ],
+    [
+      'hidden after less than the reported minimum: the interval goes on whole',
+      [
+        ['play', A, 0],
+        ['hide', 3],
+        ['pause', A, 9],
+      ],
+      [[30103, 9]],
+    ],
+    [
       'closing the page closes the interval',
       [
         ['play', B, 0],
@@ -105,6 +127,9 @@ describe('listening time of training audio', () => {
       if (step[0] === 'stop') {
         at(step[1]);
         learning.stop();
+      } else if (step[0] === 'hide') {
+        at(step[1]);
+        learning.flush();
       } else if (step[0] === 'play') learning.playing(step[1], at(step[2]));
       else learning.paused(step[1], at(step[2]));
     }

@@ -49,6 +49,19 @@ export class TrainingLearning {
     this.close(this.parts.now());
   }
 
+  /**
+   * The page is hidden or left: the interval's whole seconds so far go out now and it goes on
+   * from there, so a reload or a closed tab loses nothing and no second is sent twice.
+   */
+  flush(): void {
+    const open = this.interval;
+    if (!open) return;
+    const seconds = Math.floor((this.parts.now().getTime() - open.start.getTime()) / 1000);
+    if (seconds < MIN_WATCH_SECONDS) return;
+    this.interval = { ...open, start: new Date(open.start.getTime() + seconds * 1000) };
+    void this.send(open.lesson, seconds);
+  }
+
   get counting(): boolean {
     return this.interval !== null;
   }

@@ -118,6 +118,25 @@ describe('FullVideoModel learning records', () => {
     expect(reloads).toEqual([pausedAt + 2000]);
   });
 
+  it('hidden twice and then left: each part of the watching is sent once, the fraction carried on', async () => {
+    const { player, repository, model } = setUp();
+    model.open();
+    player.prepare(480);
+    jest.advanceTimersByTime(5_600);
+    await model.flushWatched(); // the tab hidden: 5 s go out, 0.6 s carried on
+    await model.flushWatched(); // and at once left: nothing new
+    jest.advanceTimersByTime(3_000);
+    player.pause();
+    jest.advanceTimersByTime(10_000);
+    await model.flushWatched(); // hidden while paused: the 3.6 s played
+    model.dispose();
+    await flush();
+    expect(seconds(repository)).toEqual([5, 3]);
+    player.play();
+    await model.flushWatched(); // after the page closed: nothing
+    expect(seconds(repository)).toEqual([5, 3]);
+  });
+
   it('counts only playing time: a 20 s pause with the play button in a 60 s visit gives 40', async () => {
     const { player, repository, model } = setUp();
     model.open();

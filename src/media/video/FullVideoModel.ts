@@ -118,6 +118,23 @@ export class FullVideoModel {
     this.stretchOpen = false;
     const seconds = Math.trunc(this.countedMs / 1000);
     this.countedMs = 0;
+    await this.sendWatched(seconds);
+  }
+
+  /**
+   * The page is hidden or left (a reload, a closed tab, the app in the background): the whole
+   * seconds counted so far go out now and the stretch goes on from there, so none is sent twice.
+   */
+  async flushWatched(): Promise<void> {
+    if (!this.stretchOpen || this.closed) return;
+    this.takePlayed();
+    if (this.wasPlaying) this.playingSince = this.now();
+    const seconds = Math.trunc(this.countedMs / 1000);
+    this.countedMs -= seconds * 1000;
+    await this.sendWatched(seconds);
+  }
+
+  private async sendWatched(seconds: number): Promise<void> {
     if (seconds === 0) return;
     const userId = await this.deps.userId();
     const view = lessonRecords(this.inputs).watched(userId, seconds);

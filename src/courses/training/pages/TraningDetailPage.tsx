@@ -24,6 +24,7 @@ import {
   isPlaying,
 } from '../../../media';
 import { lockPortrait } from '../../../platform/orientation';
+import { watchPageHidden } from '../../../platform/pageHidden';
 import { setSystemBarsHidden } from '../../../platform/systemBars';
 import { shareWebPageToWeChat } from '../../../platform/wechat';
 import type { TraningData } from '../../models';
@@ -147,6 +148,7 @@ export function TraningDetailPage(props: { detail: TraningDetail }): React.React
     };
   }, [learning]);
 
+  useEffect(() => watchPageHidden(() => learning.flush()), [learning]);
   useEvent(ReloadTraningDetailEvent, () => void reloadData());
   useEvent(AudioTraningPlayingEvent, (e) => learning.playing(e.mCourseTaskData, e.mTime));
   useEvent(AudioTraningPauseEvent, (e) => learning.paused(e.mCourseTaskData, e.mTime));

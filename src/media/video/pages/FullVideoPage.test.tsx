@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { isKeptAwake } from '../../../platform/keepAwake';
 import { orientationFake } from '../../../platform/orientation/impl.testing';
+import { pageHiddenFake } from '../../../platform/pageHidden/impl.testing';
 import { screenCaptureFake } from '../../../platform/screenshotGuard/impl.testing';
 import { systemBarsHidden } from '../../../platform/systemBars';
 import { createdControllers, FakeVideoController } from '../../../platform/video/impl.testing';
@@ -11,10 +12,11 @@ import { PlayType } from '../PlayType';
 import { TencentPlayerBottomWidget } from '../views/TencentPlayerBottomWidget';
 import { FullVideoPage } from './FullVideoPage';
 
+const mockWatched: number[] = [];
 jest.mock('../../../courses/TaskRepository', () => ({
   TaskRepository: class {
     addTaskView = async () => undefined;
-    addWatchView = async () => undefined;
+    addWatchView = async (view: { watchTime: number }) => void mockWatched.push(view.watchTime);
   },
 }));
 
@@ -75,6 +77,19 @@ describe('FullVideoPage', () => {
       isKeptAwake('full-video'),
     ]).toEqual(['portrait', false, false, false]);
     expect(controller.released).toBe(true);
+  });
+
+  it('sends the seconds watched when the app goes to the background, and only the later ones when it closes', async () => {
+    mockWatched.length = 0;
+    await open();
+    await act(async () => lastController().play());
+    await act(async () => jest.advanceTimersByTime(7_000));
+    await act(async () => pageHiddenFake.hide());
+    expect(mockWatched).toEqual([7]);
+    await act(async () => jest.advanceTimersByTime(3_000));
+    await act(async () => screen.unmount());
+    expect(mockWatched).toEqual([7, 3]);
+    expect(pageHiddenFake.watchers).toBe(0);
   });
 
   it('keeps playing the same stream when another quality is chosen', async () => {

@@ -9,6 +9,7 @@ import { UserUtil } from '../../../foundation/store';
 import { usePage } from '../../../foundation/ui';
 import { BrightnessOverlay, getBrightness, restoreBrightness, setBrightness } from '../../../platform/brightness';
 import { activateKeepAwake, deactivateKeepAwake } from '../../../platform/keepAwake';
+import { watchPageHidden } from '../../../platform/pageHidden';
 
 import { setSystemBarsHidden } from '../../../platform/systemBars';
 import { type VideoController, VideoSurface } from '../../../platform/video';
@@ -77,6 +78,7 @@ function FullVideoView(props: { inputs: FullVideoInputs; controller: VideoContro
       void brightness.restore();
     };
   }, [model, controller, brightness]);
+  useEffect(() => watchPageHidden(() => void model.flushWatched()), [model]);
 
   const size = value.size;
   const controls = state.controlsShown;
