@@ -61,7 +61,14 @@ describe('signing in', () => {
     await page.getByTestId('login-page').waitFor();
 
     await passwordSignIn(page, '13800138000', 'wrong-password');
-    await page.getByText('手机号或密码错误').waitFor();
+    // A refusal is a snack bar along the foot of the screen, not a toast in its middle.
+    const snack = page.getByTestId('snack-bar');
+    await snack.getByText('手机号或密码错误', { exact: true }).waitFor();
+    const box = (await snack.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.y + box.height).toBeGreaterThan(viewport.height - 80);
+    expect(box.width).toBeGreaterThan(viewport.width * 0.8);
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await passwordSignIn(page, '13800138000', 'Quorvel2026', true);
     await expectSignedIn(page, 10001);
 
@@ -86,7 +93,7 @@ describe('signing in', () => {
 
     server.fault({ kind: 'html', path: '/UserServices/Login' });
     await passwordSignIn(page, '13800138000', 'Quorvel2026');
-    await page.getByTestId('toast').getByText('服务器错误，请稍后再试或联系管理员', { exact: true }).waitFor();
+    await page.getByTestId('snack-bar').getByText('服务器错误，请稍后再试或联系管理员', { exact: true }).waitFor();
     expect(await storedUser(page)).toBeNull();
     await page.getByTestId('login-page').waitFor();
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../foundation/bloc';
-import { MyTextField, showToast } from '../../foundation/ui';
+import { MyTextField, showSnackBar, showToast } from '../../foundation/ui';
 import { BbsUtil } from '../../forum';
 import { isWeChatInstalled } from '../../platform/wechat';
 import { AuthenticationBloc, SwitchLoginPhone, SwitchLoginPhoneCode, SwitchMyPage } from '../AuthenticationBloc';
@@ -61,7 +61,7 @@ export function LoginPage(props: { openId?: string; showTitle: boolean }): React
   }, []);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginFailure) showToast(shownFailure(state.error));
+    if (state instanceof LoginFailure) showSnackBar(shownFailure(state.error));
     if (state instanceof LoginInSucess) {
       // The forum reads the stored user: start once the sign-in state has stored it. Its outcome does not matter here.
       void authenticationBloc

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../foundation/bloc';
-import { MyTextField, showToast, usePage } from '../../foundation/ui';
+import { MyTextField, showSnackBar, showToast, usePage } from '../../foundation/ui';
 import { AuthenticationBloc, SwitchMyPage } from '../AuthenticationBloc';
 import { shownFailure } from '../errors';
 import { LoginCodeBloc, LoginCodeFailure, LoginCodeSucess, LoginCodeVerifyButtonPressed } from '../LoginCodeBloc';
@@ -21,7 +21,7 @@ export function PhoneCodePage(props: { phone: string; openId?: string }): React.
   typed.current = code;
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginCodeFailure) showToast(shownFailure(state.error));
+    if (state instanceof LoginCodeFailure) showSnackBar(shownFailure(state.error));
     if (state instanceof LoginCodeSucess) {
       showToast('登录成功');
       authenticationBloc.add(new SwitchMyPage(state.user));

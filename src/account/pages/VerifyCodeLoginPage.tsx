@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../foundation/bloc';
-import { MyRouter, MyTextField, showToast } from '../../foundation/ui';
+import { MyRouter, MyTextField, showSnackBar, showToast } from '../../foundation/ui';
 import { AuthenticationBloc, SwitchLoginPhone } from '../AuthenticationBloc';
 import {
   captchaKey,
@@ -59,9 +59,9 @@ function VerifyCodeLoginView(props: { openId?: string }): React.ReactElement {
         />,
       );
     } else if (next instanceof GetPhoneCodeFailed) {
-      showToast('手机号或验证码错误，请重试！');
+      showSnackBar('手机号或验证码错误，请重试！');
     } else if (next instanceof GetVerifyCodeFailure) {
-      showToast(next.error);
+      showSnackBar(next.error);
     }
   });
 

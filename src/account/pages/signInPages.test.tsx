@@ -6,7 +6,7 @@ import { BlocProvider } from '../../foundation/bloc';
 import { ArticleDetailApiClient, ArticleDetail } from '../../feed';
 import { ApiException } from '../../foundation/http';
 import { UserData } from '../../foundation/store';
-import { MyRouter, MyRouterContainer, ToastOverlay } from '../../foundation/ui';
+import { MyRouter, MyRouterContainer, SnackBarHost, ToastOverlay } from '../../foundation/ui';
 import { weChatAuthFake } from '../../platform/wechat/auth/impl.testing';
 import {
   AppStarted,
@@ -29,6 +29,7 @@ async function showGate(): Promise<void> {
     <BlocProvider value={auth}>
       <MyRouterContainer home={<LoginGate content={() => <Text>个人中心</Text>} />} />
       <ToastOverlay />
+      <SnackBarHost />
     </BlocProvider>,
   );
 }
@@ -171,7 +172,7 @@ describe('password page', () => {
     await showPasswordPage();
     await fireEvent.press(screen.getByTestId('consent-box'));
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByTestId('toast')).toHaveTextContent('手机号或密码错误', { exact: true });
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('手机号或密码错误', { exact: true });
     expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 });
@@ -224,7 +225,7 @@ describe('SMS-code pages', () => {
     await fireEvent.press(screen.getByTestId('sms-sign-in'));
     expect(signIn).toHaveBeenCalledWith('13800138000', '1234', undefined);
     // The refusal is shown without "Exception:" and the typed code stays.
-    expect(await screen.findByText('验证码错误')).toBeTruthy();
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('验证码错误', { exact: true });
     expect(screen.queryByText(/Exception/)).toBeNull();
     expect(screen.getByTestId('sms-code').props.value).toBe('1234');
   });
@@ -239,7 +240,7 @@ describe('SMS-code pages', () => {
       auth.add(new SwitchLoginPhoneCode());
       await auth.settled();
     });
-    expect(await screen.findByTestId('toast')).toHaveTextContent('服务器错误，请稍后再试或联系管理员', { exact: true });
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('服务器错误，请稍后再试或联系管理员', { exact: true });
     expect(screen.getByText('请重新获取')).toBeTruthy();
     expect(screen.getByTestId('sms-request').props.accessibilityState.disabled).toBe(true);
     expect(screen.queryByTestId('consent-box')).toBeNull();
@@ -269,7 +270,7 @@ describe('SMS-code pages', () => {
     const send = jest.spyOn(GetVerifyCodeRepository.prototype, 'getPhoneCode').mockResolvedValue(false);
     await showSmsPage();
     await fireEvent.press(screen.getByTestId('sms-request'));
-    expect(await screen.findByTestId('toast')).toHaveTextContent('手机号或验证码错误，请重试！', { exact: true });
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('手机号或验证码错误，请重试！', { exact: true });
     await waitFor(() => expect(getCode).toHaveBeenCalledTimes(2));
     await screen.findByText('刷新');
     expect(screen.getByTestId('sms-captcha').props.value).toBe('AB12');
