@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAccidentTab as openAccidents, passSplash, scrollToEnd } from './flows';
+import { holdRequests, openAccidentTab as openAccidents, passSplash, scrollToEnd } from './flows';
 import { hasObject } from '../server/routes/oss';
 import { openSession, type Session } from './harness';
 
@@ -168,8 +168,7 @@ describe('accident reporting over a slow upload', () => {
   let session: Session;
 
   beforeEach(async () => {
-    // About six seconds for the small picture.
-    session = await openSession({ ossBytesPerSecond: 12 });
+    session = await openSession();
   });
 
   afterEach(async () => {
@@ -178,6 +177,8 @@ describe('accident reporting over a slow upload', () => {
 
   it('sends a report tapped while its photo uploads once the photo is stored, behind the loading dialog', async () => {
     const { page, server } = session;
+    // The photo's upload is held until the report has been tapped twice, however slow the machine.
+    const release = await holdRequests(page, '/oss/');
     await page.goto(server.url);
     await passSplash(page);
     await openAccidents(page);
@@ -199,6 +200,7 @@ describe('accident reporting over a slow upload', () => {
     expect(saved()).toBeUndefined();
     expect(await page.getByTestId('field-accidentSummary').inputValue()).toBe('演示：慢速上传中提交的事故');
     expect(await page.getByText('提交成功').count()).toBe(0);
+    release();
     await page.getByText('提交成功').waitFor();
     const stored = server.ctx.db.prepare("SELECT files FROM accidents WHERE fields LIKE '%慢速上传中提交%'").get() as {
       files: string;

@@ -1,4 +1,4 @@
-import { openFavouriteCourse, openLessonVideo } from './flows';
+import { holdRequests, openFavouriteCourse, openLessonVideo } from './flows';
 import { openSession, type Session } from './harness';
 
 // The browser cannot see a recording; the web build learns of one from this window event.
@@ -44,7 +44,7 @@ describe('capture guard of the lesson video', () => {
   });
 
   it('leaves the video page at once when it opens during a recording', async () => {
-    const { page, server } = session;
+    const { page } = session;
     // The page may be gone before a wait could see it: note that it was there at all.
     await page.evaluate(() => {
       const seen = window as unknown as { sawVideoPage?: boolean };
@@ -52,10 +52,11 @@ describe('capture guard of the lesson video', () => {
         if (document.querySelector('[data-testid="full-video-page"]')) seen.sawVideoPage = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    // The recording starts while the lesson's media is still on its way.
-    server.fault({ kind: 'delay', path: '/ArticleServices/GetArticleVideo', delayMs: 1500 });
+    // The recording starts while the lesson's media is still on its way (held until then).
+    const release = await holdRequests(page, '/ArticleServices/GetArticleVideo');
     await page.getByTestId('lesson-4012').getByText('视频', { exact: true }).click();
     await raiseCapture(session, true);
+    release();
     await page.waitForFunction(() => (window as unknown as { sawVideoPage?: boolean }).sawVideoPage === true);
     await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
     await page.getByTestId('CourseFavPage').waitFor();

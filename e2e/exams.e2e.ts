@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { examAttempts, practiceSubmissions } from '../server/routes/exams';
-import { passSplash, passwordSignIn, scrollToEnd } from './flows';
+import { holdRequests, passSplash, passwordSignIn, scrollToEnd } from './flows';
 import { openSession, type Session } from './harness';
 
 const DRAFT_KEY = 'prefs:LAST_TEST_701';
@@ -155,12 +155,7 @@ describe('exams', () => {
 
   it('hands an attempt in once when the exam is left and opened again while the hand-in is out', async () => {
     const { page, server, errors } = session;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/CourseServices/SubmitTest', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '/CourseServices/SubmitTest');
     await page.goto(server.url);
     await passSplash(page);
     await signIn(page, '13800138000');
