@@ -147,6 +147,23 @@ describe('enrolment and payment', () => {
     expect(session.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
+  it('opens no payment app for an order whose page was left while the order was on its way', async () => {
+    const page = await openActivity(session, 305);
+    await openOwnOrder(page);
+    session.server.fault({ kind: 'delay', delayMs: 3000, path: '/WeixinServices/CoursePay2023' });
+    const ordered = page.waitForResponse((r) => r.url().includes('/WeixinServices/CoursePay2023'), { timeout: 15_000 });
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('course-order-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('course-order-page').waitFor({ state: 'detached' });
+    await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
+    await (await ordered).finished();
+    // A few turns of the page's event loop, for what the reply sets off.
+    for (let turn = 0; turn < 5; turn++) await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    expect(await page.getByTestId('wechat-pay-stand-in').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('prefs:ENROL_PAID_ORDERS_10001'))).toBeNull();
+    expect(session.errors).toEqual([]);
+  });
+
   it('pays for two invitees with Alipay: failed, then paid', async () => {
     const page = await openActivity(session, 305);
     await button(page, '立即报名').click();

@@ -79,6 +79,7 @@ function harness(
     orderParams: OWN,
     isSingle: true,
     getUserId: async () => 10001,
+    asker: async (open) => ({ userId: 10001, stillAsking: async () => open() }),
     worktypeOrder: (ids) => EnrolmentApi.worktypeOrder(ids),
     userOrder: (phones, code) => EnrolmentApi.userOrder(phones, code),
     order: (body) => EnrolmentApi.order(body),
@@ -356,6 +357,24 @@ describe('paying with WeChat', () => {
     const h = harness();
     await Promise.all([h.model.pay(), h.model.pay()]);
     expect(bed.seen.filter((r) => r.url === '/WeixinServices/CoursePay2023')).toHaveLength(1);
+  });
+
+  it.each([
+    ['WeChat Pay', WECHAT_PAY],
+    ['Alipay', ALIPAY],
+  ] as const)('hands nothing to %s for an order whose page closed while it was on its way', async (_name, payType) => {
+    const h = harness({
+      order: async (body) => {
+        const sent = await EnrolmentApi.order(body);
+        h.model.close();
+        return sent;
+      },
+    });
+    h.model.choose(payType);
+    await h.model.pay();
+    expect(h.pays).toEqual([]);
+    expect(h.alipays).toEqual([]);
+    expect(await h.keeper.kept(10001)).toEqual([]);
   });
 
   it('enables the button again after a refused order, showing the server’s text', async () => {

@@ -1,3 +1,4 @@
+import type { Asker } from '../foundation/store';
 import { ClosableStore } from './StateStore';
 import type { WeChatResponse, WxPayRequest } from '../platform/wechat';
 import type { AlipayResult } from '../platform/alipay';
@@ -51,6 +52,8 @@ export interface CourseOrderDeps {
   orderParams: OrderParams;
   isSingle: boolean;
   getUserId(): Promise<number>;
+  /** Who orders, taken as the order goes out; `open` tells whether the page is still there. */
+  asker(open: () => boolean): Promise<Pick<Asker, 'userId' | 'stillAsking'>>;
   worktypeOrder(workTypeIds: string): Promise<Outcome>;
   userOrder(phones: string, shareCode: string): Promise<Outcome>;
   order(body: Record<string, string>): Promise<{ kind: 'text'; text: string } | { kind: 'failed'; message: string }>;
@@ -150,7 +153,8 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     if (!this.canPay) return;
     const payType = this.current.payType;
     this.set({ phase: 'ordering', message: null });
-    const userId = await this.deps.getUserId();
+    const asker = await this.deps.asker(() => !this.closed);
+    const userId = asker.userId;
     const kept = await this.deps.keeper.pending(userId, this.deps.activityId, this.payees);
     if (kept) {
       // Paying again would charge the same people twice: confirm the last payment instead.
@@ -175,6 +179,11 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     const reply = readOrderReply(sent.text, payType);
     if (reply.kind === 'refused') {
       this.deps.toast(reply.message);
+      this.set({ phase: 'idle' });
+      return;
+    }
+    // Left (or signed out) before the order came back: it is simply not paid, and nothing is kept.
+    if (!(await asker.stillAsking())) {
       this.set({ phase: 'idle' });
       return;
     }

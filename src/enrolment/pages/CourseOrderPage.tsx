@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../../config';
 import { debugLog } from '../../foundation/log';
 import { dp } from '../../foundation/screen';
-import { UserUtil } from '../../foundation/store';
+import { Asker, UserUtil } from '../../foundation/store';
 import { BackArrow, Icon, LoadingIndicatorPage, showToast, theme, usePage, type IconName } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { onAlipayResult, payWithAlipay } from '../../platform/alipay';
@@ -57,6 +57,7 @@ export function CourseOrderPage(props: {
         orderParams,
         isSingle,
         getUserId: () => UserUtil.getInstance().getUserId(),
+        asker: (open) => Asker.now(open),
         worktypeOrder: (ids) => EnrolmentApi.worktypeOrder(ids),
         userOrder: (phones, code) => EnrolmentApi.userOrder(phones, code),
         order: (body) => EnrolmentApi.order(body),
