@@ -96,6 +96,24 @@ describe('short videos', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps the way back while the feed list is slow to come', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    // A tile of the home strip opens the feed on a list of its own.
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('little-video-2').waitFor();
+    server.fault({ kind: 'delay', delayMs: 30_000, path: '/TiktokServices/GetUserTiktok2' });
+    await page.getByTestId('little-video-2').click();
+    const loading = page.getByTestId('trending-loading');
+    await loading.getByTestId('loading-page').waitFor();
+    await loading.getByTestId('app-bar-back').click();
+    await loading.waitFor({ state: 'detached' });
+    await page.getByTestId('little-video-2').waitFor();
+    expect(await page.getByTestId('trending-page').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a double tap on a grid tile opens one feed, playing', async () => {
     const { page, server, errors } = session;
     await page.goto(server.url);

@@ -118,6 +118,24 @@ describe('video pages', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so when the lesson video cannot load, with the way back, and plays it after a retry', async () => {
+    const { page, server, errors } = session;
+    await openFavouriteCourse(page, server.url);
+    await page.route('**/*.webm', (route) => route.abort());
+    await page.getByTestId('lesson-4012').getByText('视频', { exact: true }).click();
+    const failed = page.getByTestId('video-failed');
+    await failed.getByText('发生错误：服务器错误，请稍后再试或联系管理员').waitFor();
+    await page.getByTestId('video-back').waitFor();
+    expect(await page.getByText('加载中...').count()).toBe(0);
+    await page.unroute('**/*.webm');
+    await failed.getByText('点击重试').click();
+    await failed.waitFor({ state: 'detached' });
+    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    await waitForPosition(session, 1);
+    // The browser reports the aborted video itself; nothing else went wrong.
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+
   it('seeks with the bottom bar and shows the quality menu', async () => {
     const { page } = session;
     await openLesson(session);

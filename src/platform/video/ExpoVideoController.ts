@@ -20,7 +20,7 @@ export class ExpoVideoController implements VideoController {
   private released = false;
 
   constructor(
-    url: string,
+    private readonly url: string,
     private readonly options: VideoPlayerOptions,
     private readonly readers: PlatformReaders,
   ) {
@@ -82,6 +82,13 @@ export class ExpoVideoController implements VideoController {
     if (this.released) return;
     this.player.currentTime = seconds;
     this.report({ position: seconds });
+  }
+
+  reload(): void {
+    if (this.released) return;
+    this.started = false;
+    this.report({ error: null, size: null });
+    this.player.replace({ uri: this.url });
   }
 
   get volume(): number {

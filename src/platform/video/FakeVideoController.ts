@@ -7,6 +7,7 @@ export class FakeVideoController implements VideoController {
   muted: boolean;
   released = false;
   readonly seeks: number[] = [];
+  reloads = 0;
   private listeners = new Set<() => void>();
 
   constructor(
@@ -43,6 +44,11 @@ export class FakeVideoController implements VideoController {
   async seekTo(seconds: number): Promise<void> {
     this.seeks.push(seconds);
     this.report({ position: seconds });
+  }
+
+  reload(): void {
+    this.reloads += 1;
+    this.report({ error: null, size: null });
   }
 
   release(): void {

@@ -28,6 +28,8 @@ export interface VideoController {
   play(): void;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
+  /** Loads the video again, as after a failure. */
+  reload(): void;
   /** The player's own volume, 0 to 1. */
   volume: number;
   /** Silenced without changing the volume. */

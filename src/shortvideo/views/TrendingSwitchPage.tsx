@@ -51,7 +51,13 @@ export function TrendingSwitchPage(props: { index: number }): React.ReactElement
   if (state instanceof SortVideoLoaded || state instanceof SortVideoGetUserLoaded) {
     return <Feed list={state.list} index={props.index} />;
   }
-  return <LoadingIndicatorPage />;
+  // The list may be slow to come: the way back stays while it loads.
+  return (
+    <View style={styles.failed} testID="trending-loading">
+      {CommonAppBar.myBar('')}
+      <LoadingIndicatorPage />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { SERVER_ERROR } from '../../../foundation/http';
 import { isKeptAwake } from '../../../platform/keepAwake';
 import { orientationFake } from '../../../platform/orientation/impl.testing';
 import { pageHiddenFake } from '../../../platform/pageHidden/impl.testing';
@@ -44,6 +45,22 @@ describe('FullVideoPage', () => {
     expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => lastController().prepare(8));
     expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('says so when the video cannot load, keeps the way back, and loads it again on a retry', async () => {
+    await render(
+      <FullVideoPage task={null} traning={null} playType={PlayType.network} media={{ mediaUri: 'http://x/v.webm' }} />,
+    );
+    const controller = lastController();
+    await act(async () => controller.report({ error: 'MEDIA_ERR_SRC_NOT_SUPPORTED' }));
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByText(`发生错误：${SERVER_ERROR}`)).toBeTruthy();
+    expect(screen.getByTestId('video-back')).toBeTruthy();
+    await fireEvent.press(screen.getByText('点击重试'));
+    expect(controller.reloads).toBe(1);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => controller.prepare(8));
+    expect(screen.queryByTestId('video-failed')).toBeNull();
   });
 
   it('hides the back button, the bottom bar and the gesture layer while locked, but keeps the lock button', async () => {

@@ -111,7 +111,7 @@ function FullVideoView(props: { inputs: FullVideoInputs; controller: VideoContro
         />
       )}
       <TencentPlayerLoading controller={controller} iconSize={53} />
-      {controls && !state.locked ? (
+      {(controls || value.error !== null) && !state.locked ? (
         <Pressable
           testID="video-back"
           accessibilityRole="button"
