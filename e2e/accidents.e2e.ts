@@ -134,6 +134,24 @@ describe('accident reporting', () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
   });
 
+  it('a form whose city list did not come says why, and loads it in place keeping what was typed', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidents(page);
+    // The connection is lost once (Chromium itself asks again after a reset of a kept-alive one).
+    await page.route('**/DictServices/GetCityList/**', (route) => route.abort('connectionreset'), { times: 1 });
+    await openForm(page, '上报道路事故');
+    const failed = page.getByTestId('city-failed');
+    await failed.getByText('发生错误：服务器错误，请稍后再试或联系管理员').waitFor();
+    await page.getByTestId('field-spotPersonName').fill('李明');
+    await failed.getByText('点击重试').click();
+    await failed.waitFor({ state: 'detached' });
+    await chooseTimeAndCity(page);
+    await page.getByTestId('field-codeC').getByText('广州市').waitFor();
+    expect(await page.getByTestId('field-spotPersonName').inputValue()).toBe('李明');
+  });
+
   it('saves a port draft on the server, and retries a failed upload', async () => {
     const { page, server } = session;
     await page.goto(server.url);

@@ -2,7 +2,7 @@
 // it continues, the checks, the request body and the attachments with their uploads.
 import { ReloadIssueEvent, eventBus } from '../foundation/events';
 import { isJsonMap, type JsonMap } from '../foundation/json';
-import { exceptionText } from '../foundation/http';
+import { ApiException, exceptionText, FormatError } from '../foundation/http';
 import { debugLog } from '../foundation/log';
 import { UserUtil } from '../foundation/store';
 import { showText } from '../foundation/ui/showText';
@@ -36,6 +36,8 @@ export interface AccidentFormState {
   date: string;
   time: string;
   lists: Readonly<Record<string, readonly PickEntry[]>>;
+  /** Why the city list did not load; undefined while it has not failed. */
+  cityError: unknown;
   record: JsonMap | null;
   recordState: RecordState;
   /** Messages under fields that failed their check. */
@@ -87,6 +89,10 @@ function entries(envelope: Envelope | null, id: string): PickEntry[] | null {
   return envelope.result.filter(isJsonMap).map((item) => ({ id: showText(item[id]), text: showText(item.NAME) }));
 }
 
+function unreadable(what: string): never {
+  throw new FormatError(`${what} is unreadable`);
+}
+
 function convert(value: unknown, conversion: 'raw' | 'show' | 'count'): string | null {
   if (conversion === 'count') return value === undefined || value === null ? '0' : showText(value);
   if (conversion === 'show') return showText(value);
@@ -129,6 +135,7 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
       date: '',
       time: '',
       lists: { ...Object.fromEntries(Object.keys(spec.fixedLists ?? {}).map((name) => [name, []])) },
+      cityError: undefined,
       record: null,
       recordState: id !== null && id !== '' ? 'loading' : 'none',
       errors: {},
@@ -196,9 +203,19 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
     this.emit({ lists: { ...this.current.lists, ...lists } });
   }
 
+  /** Fills the city list; a failure is kept, for the form to say so and ask again. */
   async loadCity(): Promise<void> {
-    const cities = entries(await this.deps.cities(), 'CODE_C');
-    if (this.closed || !cities) return;
+    this.emit({ cityError: undefined });
+    let cities: PickEntry[];
+    try {
+      const envelope = await this.deps.cities();
+      if (envelope && envelope.errorCode !== 0) throw new ApiException(messageOf(envelope));
+      cities = entries(envelope, 'CODE_C') ?? unreadable('the city list');
+    } catch (error) {
+      if (!this.closed) this.emit({ cityError: error });
+      return;
+    }
+    if (this.closed) return;
     this.emit({ lists: { ...this.current.lists, city: cities } });
   }
 

@@ -2,6 +2,7 @@ import type { StandInServer } from '../../server/app';
 import { accidentRoutes } from '../../server/routes/accidents';
 import { ossRoutes } from '../../server/routes/oss';
 import { eventBus, ReloadIssueEvent } from '../foundation/events';
+import { exceptionText } from '../foundation/http';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
@@ -223,6 +224,32 @@ describe('the accident list', () => {
 });
 
 describe('report forms', () => {
+  // Every failure on the road form; the port and project forms share the frame's city list.
+  const cityCases = [
+    ...SEND_FAILURES.map((failure) => ['road', ...failure] as const),
+    ...(['port', 'project'] as const).map((kind) => [kind, ...SEND_FAILURES[0]] as const),
+  ];
+  it.each(cityCases)(
+    'a %s form whose cities meet %s says so, and asks again keeping the form',
+    async (kind, _case, fault, shown) => {
+      const spec = FORM_SPECS[kind];
+      server.fault({ ...fault, path: '/DictServices/GetCityList/' });
+      const bloc = form(spec);
+      bloc.start();
+      await until(() => bloc.state.cityError !== undefined);
+      expect(exceptionText(bloc.state.cityError)).toBe(shown);
+      expect(bloc.state.lists.city ?? []).toEqual([]);
+      bloc.setDate('2026-06-01');
+      bloc.setValue('happenPlace', '广州大道中');
+      await bloc.loadCity();
+      expect(bloc.state.cityError).toBeUndefined();
+      expect(bloc.state.lists.city?.length).toBeGreaterThan(0);
+      expect(bloc.state.date).toBe('2026-06-01');
+      expect(bloc.state.values.happenPlace).toBe('广州大道中');
+      bloc.close();
+    },
+  );
+
   it.each(SEND_FAILURES)('tells of %s on a save, and the form sends again', async (_case, fault, shown) => {
     const bloc = await started(ROAD_FORM);
     fillRequired(bloc);

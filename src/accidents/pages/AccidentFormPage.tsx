@@ -6,6 +6,7 @@ import {
   AttachmentGrid,
   CommonAppBar,
   DropDownFormField,
+  ErrorPage,
   Icon,
   IconButton,
   LoadingDialog,
@@ -35,6 +36,15 @@ function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.React
   const state = bloc.state;
   const value = state.values[field.key] ?? null;
   const error = state.errors[field.key];
+  if (field.control === 'city' && state.cityError !== undefined) {
+    // The form stays as typed; only the list is asked for again.
+    return (
+      <View style={styles.field}>
+        <Text style={styles.label}>{field.label}</Text>
+        <ErrorPage error={state.cityError} onRetry={() => void bloc.loadCity()} testID="city-failed" />
+      </View>
+    );
+  }
   if (field.control === 'pick' || field.control === 'city' || field.control === 'county') {
     return (
       <DropDownFormField
