@@ -63,4 +63,38 @@ describe('pages whose code arrives late', () => {
     await page.getByText('重试', { exact: true }).click();
     await passSplash(page);
   });
+
+  it('animates its loading view without touching the page: the browser runs the pulse', async () => {
+    const { page } = session;
+    // The regulation list is held back: its loading view shows until the reply is let go.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/GetGovList\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(session.server.url);
+    await passSplash(page);
+    await page.getByTestId('home-page').getByText('政策法规', { exact: true }).click();
+    const loading = page.getByTestId('gov-pages').getByTestId('loading-page');
+    await loading.waitFor();
+    // Over a few frames the dots' elements are not rewritten (an animation driven by React would be, every frame).
+    const seen = await loading.evaluate(
+      (view) =>
+        new Promise<{ changes: number; animations: string[] }>((resolve) => {
+          let changes = 0;
+          const observer = new MutationObserver((records) => (changes += records.length));
+          observer.observe(view, { attributes: true, childList: true, subtree: true });
+          setTimeout(() => {
+            observer.disconnect();
+            const dots = Array.from(view.querySelectorAll('div')).filter((el) => el.childElementCount === 0);
+            resolve({ changes, animations: dots.map((el) => getComputedStyle(el).animationIterationCount) });
+          }, 500);
+        }),
+    );
+    expect(seen).toEqual({ changes: 0, animations: ['infinite', 'infinite', 'infinite'] });
+    release();
+    await page.getByTestId('gov-pages').locator('[data-testid^="gov-row-"]').first().waitFor();
+    expect(session.errors).toEqual([]);
+  });
 });

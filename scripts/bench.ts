@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { findChromium } from '../e2e/harness';
@@ -101,13 +101,23 @@ const FIRST_FRAME_PROBE = `
   });
 `;
 
-async function startTimes(dist: string, withSkip: boolean): Promise<{ frame: number; skip: number }> {
+/** The stand-in serving `dist` and a headless Chromium, for the length of `run`. */
+async function withBrowser<T>(dist: string, run: (browser: Browser, url: string) => Promise<T>): Promise<T> {
   const server = await startServer({ webDir: dist, log: () => undefined });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
   });
   try {
+    return await run(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function startTimes(dist: string, withSkip: boolean): Promise<{ frame: number; skip: number }> {
+  return withBrowser(dist, async (browser, url) => {
     const frames: number[] = [];
     const skips: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -115,16 +125,13 @@ async function startTimes(dist: string, withSkip: boolean): Promise<{ frame: num
       const page = await context.newPage();
       await page.addInitScript(FIRST_FRAME_PROBE);
       if (withSkip) await page.addInitScript(SKIP_PROBE);
-      await page.goto(server.url);
+      await page.goto(url);
       frames.push(await page.evaluate<number>('window.__firstFrame'));
       if (withSkip) skips.push(await page.evaluate<number>('window.__skipShown'));
       await context.close();
     }
     return { frame: median(frames), skip: withSkip ? median(skips) : NaN };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 // On a later launch: when "跳过" shows, when it is tapped and when the home feed's first section
@@ -152,12 +159,7 @@ interface LaterLaunch {
 }
 
 async function laterLaunch(dist: string): Promise<LaterLaunch> {
-  const server = await startServer({ webDir: dist, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
-  });
-  try {
+  return withBrowser(dist, async (browser, url) => {
     const skips: number[] = [];
     const feeds: number[] = [];
     let requests = new Map<string, number>();
@@ -170,7 +172,7 @@ async function laterLaunch(dist: string): Promise<LaterLaunch> {
       await page.addInitScript(SKIP_PROBE);
       await page.addInitScript(LATER_LAUNCH_PROBE);
       // The first launch fills the HTTP cache as an installed app would have it.
-      await page.goto(server.url);
+      await page.goto(url);
       await page.getByText('跳过').click();
       await page.locator('[data-testid="home-banner"]').waitFor();
       const counted = new Map<string, number>();
@@ -178,7 +180,7 @@ async function laterLaunch(dist: string): Promise<LaterLaunch> {
       let lastActivity = Date.now();
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.origin !== new URL(server.url).origin) return;
+        if (url.origin !== new URL(url).origin) return;
         const key = `${request.resourceType()} ${url.pathname}${url.search}`;
         counted.set(key, (counted.get(key) ?? 0) + 1);
         inFlight += 1;
@@ -206,10 +208,62 @@ async function laterLaunch(dist: string): Promise<LaterLaunch> {
       await context.close();
     }
     return { skip: median(skips), feed: median(feeds), requests };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+}
+
+// The time from a regulation list's reply to the first frame that shows one of its rows, on the
+// page's clock: rows drawn before the call are not counted.
+type GovProbe = { __govRowAfterReply: (categoryId: number) => Promise<number> };
+
+const GOV_ROW_PROBE = `
+  performance.setResourceTimingBufferSize(100000);
+  window.__govRowAfterReply = (categoryId) => new Promise((resolve) => {
+    const rows = () => [...document.querySelectorAll('[data-testid^="gov-row-"]')];
+    for (const row of rows()) row.__counted = true;
+    const reply = (name) => name.includes('/GetGovList/1/') && name.endsWith('?categoryId=' + categoryId);
+    const check = () => {
+      const fresh = rows().some((row) => !row.__counted);
+      const replies = performance.getEntriesByType('resource').filter((e) => reply(e.name));
+      if (fresh && replies.length > 0) resolve(performance.now() - replies[replies.length - 1].responseEnd);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+`;
+
+interface GovShowing {
+  /** The first showing of "政策法规" (its first category), reply to first row, ms (median). */
+  first: number;
+  /** A later category's first showing, ms (median). */
+  later: number;
+}
+
+/** "政策法规" shown for the first time and then a later category, with the CPU slowed `cpuRate` times. */
+async function govShowing(dist: string, cpuRate: number): Promise<GovShowing> {
+  return withBrowser(dist, async (browser, url) => {
+    const firsts: number[] = [];
+    const laters: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript("localStorage.setItem('prefs:AGREE_USE_APP_V522', 'true');");
+      const page = await context.newPage();
+      await page.addInitScript(GOV_ROW_PROBE);
+      await page.goto(url);
+      await page.getByText('跳过').click();
+      await page.locator('[data-testid="home-banner"]').waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const first = page.evaluate((id) => (window as unknown as GovProbe).__govRowAfterReply(id), 0);
+      await page.getByTestId('home-page').getByText('政策法规', { exact: true }).click();
+      firsts.push(await first);
+      // "法律", the second category.
+      const later = page.evaluate((id) => (window as unknown as GovProbe).__govRowAfterReply(id), 42);
+      await page.getByTestId('gov-tabs-tab-1').click();
+      laters.push(await later);
+      await context.close();
+    }
+    return { first: median(firsts), later: median(laters) };
+  });
 }
 
 function median(values: number[]): number {
@@ -226,6 +280,8 @@ async function main(): Promise<void> {
     const appTimes = await startTimes(appDist, true);
     const floorTimes = await startTimes(floorDist, false);
     const later = await laterLaunch(appDist);
+    const govSlow = await govShowing(appDist, 4);
+    const govFull = await govShowing(appDist, 1);
     const app = { ...bundleSize(appDist), frame: appTimes.frame };
     const floor = { ...bundleSize(floorDist), frame: floorTimes.frame };
     const appEntry = entrySize(appDist);
@@ -258,6 +314,11 @@ async function main(): Promise<void> {
     console.log(
       `"跳过" tapped to the home feed's first section: ${(later.feed / later.skip).toFixed(2)} x reload to "跳过" (${later.feed.toFixed(1)} / ${later.skip.toFixed(1)} ms)`,
     );
+    // A slow phone (target: the first showing within 2 x a later category's).
+    const showing = (g: GovShowing) =>
+      `${(g.first / g.later).toFixed(2)} x a later category's (${g.first.toFixed(1)} / ${g.later.toFixed(1)} ms)`;
+    console.log(`"政策法规" first shown, reply to first row at 4 x CPU slowdown: ${showing(govSlow)}`);
+    console.log(`"政策法规" first shown, reply to first row at full speed: ${showing(govFull)}`);
   } finally {
     fs.rmSync(floorDir, { recursive: true, force: true });
   }

@@ -76,8 +76,6 @@ export async function openTextLesson(task: CourseTaskData): Promise<unknown> {
   return openCommonDetailPage(task);
 }
 
-/** The switch page under a `GovBloc` that a screen provides itself (the regulation tabs). */
-export const loadCourseSwitchPage = () => import('./pages');
 /** The personal course lists of the personal centre. */
 export const loadPersonalCoursePages = () => import('./pages');
 
@@ -107,4 +105,4 @@ export {
   TrainingActivityBox,
   TrainingActivityBoxBigImage,
 } from './views';
-export { CourseFavPage, CourseOrgPage, CourseRecordPage } from './openers';
+export { CourseFavPage, CourseOrgPage, CourseRecordPage, CourseSwitchPage } from './openers';

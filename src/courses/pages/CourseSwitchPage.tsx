@@ -1,14 +1,12 @@
-import React, { Suspense, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../foundation/bloc';
 import { CommonAppBar, ErrorPage, LoadingIndicatorPage, showToast } from '../../foundation/ui';
-import { loadGovPage } from '../../regulations';
+import { GovPage } from '../../regulations';
 import { GovBloc, GovDetailLoaded, GovFailure, GovLoaded, GovMoreFailure, GovRefreshFailure } from '../GovBloc';
 import type { CourseType, ShowRecord } from '../models';
 import { CourseDetailPage, courseTitle } from './CourseDetailPage';
-
-const GovPage = React.lazy(() => loadGovPage().then((m) => ({ default: m.GovPage })));
 
 /**
  * Follows the course loader above it: loading, the error, the regulation list or the course page.
@@ -32,14 +30,12 @@ export function CourseSwitchPage(props: {
     (state instanceof GovMoreFailure || state instanceof GovRefreshFailure) && bloc.govList.list.length > 0;
   if (state instanceof GovLoaded || keepsRows) {
     return (
-      <Suspense fallback={<LoadingIndicatorPage />}>
-        <GovPage
-          bloc={bloc}
-          list={state instanceof GovLoaded ? state.list : bloc.govList}
-          categoryId={state instanceof GovLoaded ? state.categoryId : bloc.lastCategoryId}
-          moreFailed={state instanceof GovMoreFailure}
-        />
-      </Suspense>
+      <GovPage
+        bloc={bloc}
+        list={state instanceof GovLoaded ? state.list : bloc.govList}
+        categoryId={state instanceof GovLoaded ? state.categoryId : bloc.lastCategoryId}
+        moreFailed={state instanceof GovMoreFailure}
+      />
     );
   }
   const body =

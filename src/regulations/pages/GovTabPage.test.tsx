@@ -4,17 +4,6 @@ import React from 'react';
 import { GovData, GovList, GovRepository } from '../../courses';
 import { GovTabPage } from './GovTabPage';
 
-// The switch page arrives at once instead of through a chunk.
-jest.mock('../../courses', () => ({
-  ...jest.requireActual('../../courses'),
-  loadCourseSwitchPage: () => Promise.resolve(jest.requireActual('../../courses/pages/CourseSwitchPage')),
-}));
-
-jest.mock('..', () => ({
-  ...jest.requireActual('..'),
-  loadGovPage: () => Promise.resolve(jest.requireActual('./GovPage')),
-}));
-
 const TABS: [string, number][] = [
   ['全部', 0],
   ['法律', 42],

@@ -1,14 +1,12 @@
-import React, { Suspense, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CourseType, GovBloc, GovGetData, loadCourseSwitchPage, ShowRecord } from '../../courses';
+import { CourseSwitchPage, CourseType, GovBloc, GovGetData, ShowRecord } from '../../courses';
 import { BlocProvider } from '../../foundation/bloc';
-import { Icon, LoadingIndicatorPage, showSearch, TabStrip, TabView, theme } from '../../foundation/ui';
+import { Icon, showSearch, TabStrip, TabView, theme } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { GOV_TABS } from '../models';
 import { govSearchDelegate } from '../views/GovSearchDelegate';
-
-const CourseSwitchPage = React.lazy(() => loadCourseSwitchPage().then((m) => ({ default: m.CourseSwitchPage })));
 
 const TITLES = GOV_TABS.map((t) => t.title);
 
@@ -22,9 +20,7 @@ function GovCategoryPage(props: { categoryId: number }): React.ReactElement {
         return bloc;
       }}
     >
-      <Suspense fallback={<LoadingIndicatorPage />}>
-        <CourseSwitchPage courseType={CourseType.gov} showRecord={ShowRecord.show} />
-      </Suspense>
+      <CourseSwitchPage courseType={CourseType.gov} showRecord={ShowRecord.show} />
     </BlocProvider>
   );
 }
