@@ -154,4 +154,21 @@ describe('home feed and articles', () => {
     await page.getByTestId('platform-tile-102').getByText('已订阅').waitFor();
     expect(errors).toEqual([]);
   });
+
+  // Last: the browser reports the aborted request among the page's errors.
+  it('says why all platforms did not load, with nothing stored, and loads them on a retry', async () => {
+    const { page, errors } = session;
+    await page.getByTestId('tab-0').click();
+    const more = page.getByTestId('platforms-more');
+    await scrollToEnd(page, page.getByTestId('home-feed'), { end: more });
+    await page.route('**/PlatformServices/GetPlatformMore**', (route) => route.abort());
+    await more.click();
+    const failed = page.getByTestId('platform-more').getByTestId('platform-more-error');
+    await failed.getByText('发生错误：服务器错误，请稍后再试或联系管理员').waitFor();
+    await page.unroute('**/PlatformServices/GetPlatformMore**');
+    await failed.getByText('点击重试').click();
+    await page.getByTestId('category-交通运输局').waitFor();
+    await back(page);
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+  });
 });
