@@ -7,17 +7,30 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('app-bar-back').last().click();
 }
 
-describe('home feed and articles', () => {
-  let session: Session;
-
+/** A session at home for the tests of one block; `current` reads it once it is open. */
+function sessionAtHome(): { readonly current: Session } {
+  let session: Session | undefined;
   beforeAll(async () => {
     session = await openSession();
     await session.page.goto(session.server.url);
     await passSplash(session.page);
   });
-
   afterAll(async () => {
     await session?.close();
+  });
+  return {
+    get current(): Session {
+      if (!session) throw new Error('the session is not open');
+      return session;
+    },
+  };
+}
+
+describe('home feed and articles', () => {
+  const opened = sessionAtHome();
+  let session: Session;
+  beforeEach(() => {
+    session = opened.current;
   });
 
   it('goes from the safety news through "更多" to the rich article, which plays its recording and shows no script', async () => {
@@ -170,5 +183,41 @@ describe('home feed and articles', () => {
     await page.getByTestId('category-交通运输局').waitFor();
     await back(page);
     expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+});
+
+describe('a further page of an article list that fails', () => {
+  // A session of its own: nothing of the list is in the response cache yet.
+  const opened = sessionAtHome();
+
+  it('shows each retry running and failing again, and loads once the connection is back', async () => {
+    const { page, errors } = opened.current;
+    // The second page is held until the test lets it fail, so the retry is seen running.
+    let release: () => void = () => undefined;
+    await page.route('**/ArticleServices/GetArticleList/2/**', async (route) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.abort('internetdisconnected');
+    });
+    await page.getByTestId('home-page').getByTestId('news-more').click();
+    const list = page.getByTestId('article-list');
+    await list.getByTestId('article-row-2001').waitFor();
+    const loading = list.getByTestId('list-more-loading');
+    const retry = list.getByTestId('list-more-retry');
+    await scrollToEnd(page, list, { end: loading });
+    release();
+    await retry.waitFor();
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await retry.click();
+      await loading.waitFor();
+      release();
+      await retry.waitFor();
+    }
+    await page.unroute('**/ArticleServices/GetArticleList/2/**');
+    await retry.click();
+    await retry.waitFor({ state: 'detached' });
+    await scrollToEnd(page, list, { end: list.getByText('没有更多了') });
+    await back(page);
+    // The browser reports each broken request itself.
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

@@ -62,6 +62,22 @@ describe('article list paging', () => {
     expect(asked().slice(-1)).toEqual(['/ArticleServices/GetArticleList/2/20/104']);
   });
 
+  it('shows each retry of a failed page running and failing again, until one loads', async () => {
+    const { bloc, pager } = await opened(104);
+    bed.server.fault({ kind: 'status500', path: '/ArticleServices/GetArticleList/2/20/104', count: 2 });
+    let drawn = 0;
+    for (const attempt of [1, 2]) {
+      expect([attempt, pager.loadMore(() => drawn++)]).toEqual([attempt, true]);
+      expect(pager.view(bloc.state).more).toBe('loading');
+      await bloc.settled();
+      expect([attempt, pager.view(bloc.state).more, drawn]).toEqual([attempt, 'failed', attempt]);
+    }
+    expect(pager.loadMore()).toBe(true);
+    await bloc.settled();
+    expect(pager.view(bloc.state)).toMatchObject({ more: 'end' });
+    expect(asked().slice(-1)).toEqual(['/ArticleServices/GetArticleList/2/20/104']);
+  });
+
   it('asks page 2 again after a pull-down reload', async () => {
     const { bloc, pager } = await opened(1);
     pager.loadMore();

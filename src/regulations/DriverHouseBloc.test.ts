@@ -108,4 +108,20 @@ describe('DriverHouseBloc against the stand-in', () => {
     expect((bloc.state as DriverHouseFailure).error).toBe(text);
     expect((await getPreferences()).getString(DRIVER_HOUSE_KEY)).toBeNull();
   });
+
+  it('shows each retry loading and failing again, until one loads', async () => {
+    bed.server.fault({ kind: 'status500', path: `${PATH}0`, count: 2 });
+    const { bloc, kinds } = await load();
+    bloc.add(new GetHomeData(false));
+    await bloc.settled();
+    bloc.add(new GetHomeData(false));
+    await bloc.settled();
+    expect(kinds).toEqual([
+      'DriverHouseFailure',
+      'DriverHouseInitial',
+      'DriverHouseFailure',
+      'DriverHouseInitial',
+      'DriverHouseLoaded',
+    ]);
+  });
 });

@@ -52,6 +52,8 @@ export class DriverHouseBloc extends Bloc<DriverHouseEvent, DriverHouseState> {
     super(new DriverHouseInitial());
 
     this.on(GetHomeData, async (_event, emit) => {
+      // A retry shows the loading view again, so a failure like the last one is shown anew.
+      if (this.state instanceof DriverHouseFailure) emit(new DriverHouseInitial());
       try {
         const data = await this.repository.getData();
         if (!data) {

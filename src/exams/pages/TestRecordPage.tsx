@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';
 import { debugLog } from '../../foundation/log';
-import { CommonAppBar, MyRouter, RefreshList, type RefreshListProps } from '../../foundation/ui';
+import { CommonAppBar, MyRouter, RefreshList, type RefreshListProps, useLoadMore } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import type { TestResult } from '../models';
 import {
@@ -41,7 +41,9 @@ export function recordListProps(
 ): Pick<RefreshListProps<TestResult>, 'rows' | 'first' | 'more' | 'error' | 'refreshEnabled'> {
   if (state instanceof TestFailure) return { rows: [], first: 'failed', error: state.error };
   if (state instanceof TestMoreFailure) {
-    return { rows: state.testResultList.list, first: 'ready', more: 'failed', error: state.error };
+    // A retry shows its loading row: a failure like the last one is no new state.
+    const more = loadingMore ? 'loading' : 'failed';
+    return { rows: state.testResultList.list, first: 'ready', more, error: state.error };
   }
   if (state instanceof TestResultListLoaded) {
     const list = state.testResultList;
@@ -59,17 +61,15 @@ export function recordListProps(
 export function TestRecordPage(): React.ReactElement {
   const bloc = useBloc(TestBloc);
   const state = useBlocState(bloc);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const { pending: loadingMore, loadMore } = useLoadMore(bloc);
   useEffect(() => {
     debugLog('report history', String(state));
-    setLoadingMore(false);
   }, [state]);
 
   const held = state instanceof TestResultListLoaded || state instanceof TestMoreFailure ? state.testResultList : null;
   const askMore = () => {
     if (!held || !hasMore(held)) return;
-    setLoadingMore(true);
-    bloc.add(new TestResultGetMore(held, bloc.pageToAsk));
+    loadMore(() => bloc.add(new TestResultGetMore(held, bloc.pageToAsk)));
   };
   const refresh = () => bloc.add(new TestResultGetData());
 

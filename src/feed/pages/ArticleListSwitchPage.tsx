@@ -49,7 +49,7 @@ function ArticleItemBox(props: ArticleListProps & { pager: ArticleListPager }): 
         keyOf={(row, i) => (row.kind === 'head' ? 'head' : `${row.message.id ?? 'i'}-${i}`)}
         onRefresh={() => pager.reload()}
         onLoadMore={() => {
-          if (pager.loadMore()) redraw();
+          if (pager.loadMore(redraw)) redraw();
         }}
         footerTexts={{ end: '没有更多了' }}
         renderItem={(row, i) => {

@@ -1,5 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
-
 import type { MoreState } from '../../foundation/ui';
 
 /** Rows a page of these lists holds (fixed by the server paths). */
@@ -17,31 +15,4 @@ export function footerState(args: { pending: boolean; failed: boolean; rows: num
   return args.rows >= args.total ? 'end' : 'idle';
 }
 
-/**
- * One further page at a time: `send` adds the event, and the footer loads until the loader has
- * handled it, whatever state it ends in.
- */
-export function useLoadMore(loader: { settled(): Promise<void> }): {
-  pending: boolean;
-  loadMore(send: () => void): void;
-} {
-  const [pending, setPending] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  return {
-    pending,
-    loadMore(send) {
-      if (pending) return;
-      setPending(true);
-      send();
-      void loader.settled().then(() => {
-        if (live.current) setPending(false);
-      });
-    },
-  };
-}
+export { useLoadMore } from '../../foundation/ui/lists/useLoadMore';

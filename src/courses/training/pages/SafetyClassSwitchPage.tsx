@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../../foundation/bloc';
-import { CommonAppBar, EmptyView, RefreshList } from '../../../foundation/ui';
+import { CommonAppBar, EmptyView, RefreshList, useLoadMore } from '../../../foundation/ui';
 import { LiveItemBox } from '../../../regulations/views/LiveItemBox';
 import type { SafetyClassData } from '../../models';
 import type { CatalogueKind } from '../api';
@@ -41,6 +41,7 @@ function CatalogueList(props: { kind: CatalogueKind; platformId: number; showTit
   const bloc = useBloc(SafetyClassBloc);
   const state = useBlocState(bloc);
   const shown = useRef<CatalogueLoaded | null>(null);
+  const { pending, loadMore } = useLoadMore(bloc);
   const view = catalogueView(state, shown.current);
   shown.current = view.loaded;
   const rows = view.loaded?.list.list ?? [];
@@ -53,11 +54,14 @@ function CatalogueList(props: { kind: CatalogueKind; platformId: number; showTit
         <RefreshList<SafetyClassData>
           rows={rows}
           first={view.first}
-          more={view.more}
+          more={pending ? 'loading' : view.more}
           error={view.error}
           refreshing={view.refreshing}
           onRefresh={() => bloc.add(firstEvent(kind, platformId))}
-          onLoadMore={() => view.loaded && bloc.add(moreEvent(view.loaded, platformId))}
+          onLoadMore={() => {
+            const loaded = view.loaded;
+            if (loaded) loadMore(() => bloc.add(moreEvent(loaded, platformId)));
+          }}
           emptyView={<EmptyView />}
           keyOf={(row, i) => `${row.id ?? 'i'}-${i}`}
           testID={`catalogue-list-${kind}`}

@@ -6,4 +6,5 @@ export type { PlainRow, PlainSection } from './PlainSections';
 export { FirstPageError, LOAD_MORE_FAILED_TEXT, loaderListProps, RefreshList, usePagedState } from './RefreshList';
 export type { RefreshListProps } from './RefreshList';
 export { appendById, PagedLoader, reachedEnd } from './paging';
+export { useLoadMore } from './useLoadMore';
 export type { FirstState, MoreState, PagedLoaderOptions, PagedState, PageReply } from './paging';
