@@ -44,6 +44,19 @@ async function dragKnob(page: Page, dialog: Locator, distance: number): Promise<
   await page.mouse.up();
 }
 
+/** Signs in as 13800138000 and taps the home scan button; a picture of his certificate's QR code to pick. */
+async function scanFromHome(session: Session): Promise<string> {
+  const { page, server } = session;
+  const qr = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-qr-')), 'credit.png');
+  await QRCode.toFile(qr, `${server.url}/qr/1001/QV10001`, { width: 360, margin: 4 });
+  await page.goto(server.url);
+  await passSplash(page);
+  await signIn(page, '13800138000', 'Quorvel2026');
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('home-scan').click();
+  return qr;
+}
+
 async function confirm(page: Page): Promise<void> {
   await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
 }
@@ -136,16 +149,7 @@ describe('organisation administration', () => {
       permissions: ['camera'],
     });
     const { page, server, errors } = session;
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-qr-'));
-    const qr = path.join(dir, 'credit.png');
-    await QRCode.toFile(qr, `${server.url}/qr/1001/QV10001`, { width: 360, margin: 4 });
-
-    await page.goto(server.url);
-    await passSplash(page);
-    await signIn(page, '13800138000', 'Quorvel2026');
-
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('home-scan').click();
+    const qr = await scanFromHome(session);
     await page.getByTestId('scan-album').waitFor({ timeout: 20_000 });
     // Chromium's stand-in camera has no torch, and delivers a 4:3 picture.
     expect(await page.getByTestId('scan-flash').count()).toBe(0);
@@ -222,6 +226,51 @@ describe('organisation administration', () => {
     await vote.getByTestId('entry-1003').getByRole('button', { name: '疲劳驾驶的代价（作品3）' }).click();
     await page.getByTestId('article-detail').waitFor();
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('a phone without a camera: the home scan button keeps the way back and reads a QR picture from 相册', async () => {
+    session = await openSession();
+    const { page } = session;
+    const qr = await scanFromHome(session);
+    const scanner = page.getByTestId('RScanCameraDialog');
+    await scanner.getByText('没有可用的相机').waitFor({ timeout: 20_000 });
+    await scanner.getByTestId('scan-back').click();
+    await scanner.waitFor({ state: 'detached' });
+    await page.getByTestId('home-scan').click();
+    await scanner.getByText('没有可用的相机').waitFor({ timeout: 20_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await scanner.getByText('相册').click();
+    await (await chooser).setFiles(qr);
+    await page.getByTestId('user-credit-page').waitFor({ timeout: 20_000 });
+  });
+
+  it('a manager who asked to join another organisation searches and exports his own members', async () => {
+    session = await openSession();
+    const { page, server } = session;
+    const searched: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/SearchServices/SearchUser')) searched.push(JSON.parse(request.postData() ?? 'null'));
+    });
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-entry-绑定单位').click();
+    const bindPage = page.getByTestId('BindBusinessPage');
+    await page.getByTestId('bind-code').fill('91330002003');
+    await page.getByTestId('bind-submit').click();
+    await bindPage.waitFor({ state: 'detached' });
+
+    await page.getByTestId('me-entry-人员管理').click();
+    await page.getByText('单位绑定码:91330100MA2A000001').waitFor();
+    await page.getByTestId('member-tabs').getByText('本单位用户管理').click();
+    await page.getByTestId('member-search').click();
+    await page.getByTestId('search-field').fill('王');
+    const hits = page.getByTestId('search-page').getByRole('button').filter({ hasText: '王' });
+    await hits.first().waitFor();
+    expect(searched).toEqual([{ keyword: '王', orgId: '2001' }]);
+    await page.getByTestId('search-back').click();
+    await page.getByTestId('member-export').click();
+    await page.getByTestId('download-dialog').getByText(`${server.url}/WebServices/ExportUserExcel/2001`).waitFor();
   });
 
   it('the vote ranking: a failed first page and a failed further page wait for their retry; a pull reloads', async () => {

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon, usePage } from '../../foundation/ui';
+import { Icon, IconButton, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { codeScanner, type CameraControl, type ScanResult } from '../../platform/codeScanner';
 import { imagePicker } from '../../platform/imagePicker';
@@ -86,7 +86,9 @@ function ScanImageView(props: { width: number }): React.ReactElement {
 export function RScanCameraDialog(): React.ReactElement {
   const page = usePage();
   const { width } = useWindowDimensions();
-  const bottom = (useContext(SafeAreaInsetsContext)?.bottom ?? 0) + 24;
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottom = (insets?.bottom ?? 0) + 24;
+  const top = insets?.top ?? 0;
   const [cameras, setCameras] = useState<string[] | null>(rScanCameras);
   const [camera, setCamera] = useState<CameraControl | null>(null);
   // Unknown until the camera tells it; the buttons wait for it.
@@ -164,11 +166,43 @@ export function RScanCameraDialog(): React.ReactElement {
     finish(result);
   };
 
-  if (cameras === null) return <View style={styles.page} testID="RScanCameraDialog" />;
+  // The way back on every state of the page: a phone without a camera is no dead end.
+  const back = (
+    <IconButton
+      name="arrow-back"
+      size={26}
+      color="#FFFFFF"
+      label="返回"
+      onPress={() => page.close()}
+      style={[styles.back, { top: top + 4 }]}
+      testID="scan-back"
+    />
+  );
+  const album = (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, { bottom, right: 24 }]}
+      onPress={() => void openGallery()}
+      testID="scan-album"
+    >
+      <Icon name="photo-album" size={46} color="#FFFFFF" />
+      <Text style={styles.white}>相册</Text>
+    </Pressable>
+  );
+  if (cameras === null) {
+    return (
+      <View style={styles.page} testID="RScanCameraDialog">
+        {back}
+      </View>
+    );
+  }
   if (cameras.length === 0) {
+    // A picture from the gallery is still read.
     return (
       <View style={[styles.page, styles.center]} testID="RScanCameraDialog">
         <Text style={styles.white}>没有可用的相机</Text>
+        {album}
+        {back}
       </View>
     );
   }
@@ -194,17 +228,10 @@ export function RScanCameraDialog(): React.ReactElement {
               <Text style={styles.white}>{torch ? '亮灯' : '关灯'}</Text>
             </Pressable>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, { bottom, right: 24 }]}
-            onPress={() => void openGallery()}
-            testID="scan-album"
-          >
-            <Icon name="photo-album" size={46} color="#FFFFFF" />
-            <Text style={styles.white}>相册</Text>
-          </Pressable>
+          {album}
         </>
       ) : null}
+      {back}
     </View>
   );
 }
@@ -217,4 +244,5 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', width: 10, height: 10, borderColor: '#FFFFFF' },
   line: { position: 'absolute' },
   button: { position: 'absolute', width: 60, alignItems: 'center' },
+  back: { position: 'absolute', left: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
