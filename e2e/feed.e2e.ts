@@ -105,6 +105,19 @@ describe('home feed and articles', () => {
     await back(page);
     await page.getByTestId('search-field').fill('没有这个标题');
     await page.getByText('暂无数据').waitFor();
+    // Submitted, the query shows on the red card every search page shows; typing brings the hits back.
+    await page.getByTestId('search-field').fill('团雾');
+    await page.getByTestId('search-hits').waitFor();
+    await page.getByTestId('search-field').press('Enter');
+    const card = page.getByTestId('search-submitted');
+    await card.getByText('团雾', { exact: true }).waitFor();
+    expect(await page.getByTestId('search-hits').count()).toBe(0);
+    const box = (await card.boundingBox())!;
+    expect([box.width, box.height]).toEqual([100, 100]);
+    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+    await page.screenshot({ path: '/tmp/article-search-submitted.png' });
+    await page.getByTestId('search-field').fill('团');
+    await page.getByTestId('search-hits').waitFor();
     await page.getByTestId('search-back').click();
     expect(errors).toEqual([]);
   });

@@ -186,6 +186,12 @@ describe('regulations and the lists of the home page', () => {
     await gov(page).getByTestId('gov-row-801').waitFor();
     for (const id of [821, 841, 845])
       await scrollToEnd(page, gov(page), { end: gov(page).getByTestId(`gov-row-${id}`) });
+    // Every row is 80 high, one under the other.
+    const govRows = await Promise.all(
+      [801, 802, 803].map(async (id) => (await gov(page).getByTestId(`gov-row-${id}`).boundingBox())!),
+    );
+    expect(govRows.map((r) => r.height)).toEqual([80, 80, 80]);
+    expect([govRows[1].y - govRows[0].y, govRows[2].y - govRows[1].y]).toEqual([80, 80]);
     await page.getByTestId('gov-tabs-tab-8').click();
     await gov(page).getByText('无效').first().waitFor();
     expect(await gov(page).getByText('有效', { exact: true }).count()).toBe(0);
@@ -224,6 +230,12 @@ describe('regulations and the lists of the home page', () => {
     );
     expect([group.x, end.x + end.width, end.width]).toEqual([25, 365, 30]);
     expect(Math.abs(date.x - (group.x + group.width) - (end.x - (date.x + date.width)))).toBeLessThan(1);
+    // Rows of 90, and at the end of the list a line that says there is no more.
+    const rows = list.locator('[data-testid^="course-row-"][role="button"]');
+    const heights = await rows.evaluateAll((els) => els.slice(0, 3).map((el) => el.getBoundingClientRect().height));
+    expect(heights).toEqual([90, 90, 90]);
+    await scrollToEnd(page, list, { end: list.getByTestId('list-end') });
+    await list.getByTestId('list-end').getByText('没有更多了', { exact: true }).waitFor();
     await page.getByTestId('home-page').getByText('专项整治', { exact: true }).click();
     await page.getByTestId('PlanPage').getByText('超限超载专项整治行动通报（第1期）').click();
     await page.getByTestId('CourseDetailPage').getByText('专项整治', { exact: true }).waitFor();

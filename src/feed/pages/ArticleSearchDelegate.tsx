@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, type SearchContext, type SearchDelegate, useLatestReply } from '../../foundation/ui';
+import { Icon, type SearchContext, type SearchDelegate, SubmittedQueryCard, useLatestReply } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { searchArticles, searchView } from '../articleSearch';
 import { openArticle } from '../openers';
@@ -34,7 +34,7 @@ function Hits(props: { query: string }): React.ReactElement {
   );
 }
 
-/** The home page's article search: titles as they are typed; a hit opens above the search. */
+/** The home page's article search: titles as they are typed; a hit opens above the search; a submit shows the query card. */
 export const homeArticleSearch: SearchDelegate = {
   buildActions: (context: SearchContext<unknown>) => [
     <Pressable
@@ -50,7 +50,7 @@ export const homeArticleSearch: SearchDelegate = {
     </Pressable>,
   ],
   buildSuggestions: (context) => <Hits query={context.query} />,
-  buildResults: (context) => <Hits query={context.query} />,
+  buildResults: (context) => <SubmittedQueryCard query={context.query} />,
 };
 
 const styles = StyleSheet.create({

@@ -1,7 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { ErrorPage, IconButton, useLatestReply, type SearchContext, type SearchDelegate } from '../../foundation/ui';
+import {
+  ErrorPage,
+  IconButton,
+  SubmittedQueryCard,
+  useLatestReply,
+  type SearchContext,
+  type SearchDelegate,
+} from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 
 /**
@@ -41,23 +48,10 @@ export function textSearch(
       />,
     ],
     buildSuggestions: suggestions,
-    buildResults: (context) => (
-      <View style={styles.resultCard}>
-        <Text style={styles.resultText}>{context.query}</Text>
-      </View>
-    ),
+    buildResults: (context) => <SubmittedQueryCard query={context.query} />,
   };
 }
 
 const styles = StyleSheet.create({
   none: { textAlign: 'center', color: '#999999', marginTop: 40 },
-  resultCard: {
-    width: 100,
-    height: 100,
-    margin: 16,
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resultText: { color: '#FFFFFF' },
 });

@@ -17,8 +17,10 @@ import {
   PlanGetMore,
 } from '../CourseListBloc';
 import type { CommonCourseDataList } from '../models';
-import { CommonCourseBox } from '../views/CommonCourseBox';
+import { COURSE_ROW_HEIGHT, CommonCourseBox } from '../views/CommonCourseBox';
 import { footerState, nextPageOf, useLoadMore } from '../views/useLoadMore';
+
+const END_TEXTS = { end: '没有更多了' };
 
 interface Family {
   bloc: typeof ImportBloc | typeof PlanBloc;
@@ -69,7 +71,9 @@ function CourseListPage(props: {
           <CommonCourseBox item={item} />
         </Pressable>
       )}
+      rowHeight={COURSE_ROW_HEIGHT}
       emptyView={<EmptyViewWithTitle title={family.emptyText} />}
+      footerTexts={END_TEXTS}
       more={footerState({ pending, failed: props.moreFailed, rows: data.list.length, total: data.total })}
       onRefresh={() => bloc.add(family.getData())}
       onLoadMore={() => loadMore(() => bloc.add(family.getMore(data, nextPageOf(data.list.length))))}

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { type GovBloc, GovGetData, GovGetMore, type GovList } from '../../courses';
 import { EmptyViewWithTitle, RefreshList } from '../../foundation/ui';
-import { GovBox } from '../views/GovBox';
+import { GOV_ROW_HEIGHT, GovBox } from '../views/GovBox';
 import { footerState, nextPageOf, useLoadMore } from '../views/useLoadMore';
 
 /**
@@ -24,6 +24,7 @@ export function GovPage(props: {
       rows={total === 0 ? [] : list.list}
       keyOf={(item, i) => String(item.id ?? `i${i}`)}
       renderItem={(item) => <GovBox govData={item} />}
+      rowHeight={GOV_ROW_HEIGHT}
       emptyView={<EmptyViewWithTitle title="暂无数据" />}
       more={footerState({ pending, failed: !!props.moreFailed, rows: list.list.length, total })}
       onRefresh={() => bloc.add(new GovGetData(categoryId))}

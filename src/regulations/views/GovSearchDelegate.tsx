@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CourseType, openCourse, ShowRecord } from '../../courses';
-import { Icon, type SearchContext, type SearchDelegate, useLatestReply } from '../../foundation/ui';
+import { Icon, type SearchContext, type SearchDelegate, SubmittedQueryCard, useLatestReply } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { searchGov } from '../api';
 import { govSearchView, hitTitle } from '../govSearch';
@@ -35,17 +35,6 @@ function Suggestions(props: { query: string }): React.ReactElement {
         </Pressable>
       ))}
     </ScrollView>
-  );
-}
-
-/** What a submitted query shows on every search page of the app: the query on a red card. */
-export function SubmittedQueryCard(props: { query: string }): React.ReactElement {
-  return (
-    <View style={styles.center}>
-      <View style={styles.card} testID="search-submitted">
-        <Text style={styles.cardText}>{props.query}</Text>
-      </View>
-    </View>
   );
 }
 
@@ -86,6 +75,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   title: { flex: 1, marginLeft: 16, fontSize: 14, color: '#616161' },
   action: { padding: 10 },
-  card: { width: 100, height: 100, backgroundColor: '#FF5252', alignItems: 'center', justifyContent: 'center' },
-  cardText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });

@@ -35,9 +35,14 @@ function Footer(props: { certificate: CourseCertificate; creditFont: TextStyle }
         <Image source={{ uri: credit.secondSeal }} style={[styles.seal100, styles.secondSeal]} />
       ) : null}
       <View style={styles.stamp}>
-        {credit === null ? <Image source={SEAL} style={styles.seal140} /> : null}
-        {credit?.firstSeal ? <Image source={{ uri: credit.firstSeal }} style={styles.seal100} /> : null}
-        <Text style={[styles.date, credit ? creditFont : null]}>{certificate.issueDate}</Text>
+        {/* The seal is stamped over the date: drawn after it. */}
+        <Text style={[styles.date, credit ? creditFont : null]} testID="certificate-date">
+          {certificate.issueDate}
+        </Text>
+        {credit === null ? <Image source={SEAL} style={styles.seal140} testID="certificate-seal" /> : null}
+        {credit?.firstSeal ? (
+          <Image source={{ uri: credit.firstSeal }} style={styles.seal100} testID="certificate-seal" />
+        ) : null}
       </View>
     </View>
   );
@@ -76,18 +81,18 @@ function CertificateView(props: {
           </Text>
           {credit.records ? (
             <ScrollView horizontal testID="credit-table">
-              <View style={styles.table}>
+              <View style={styles.table} testID="credit-table-grid">
                 <View style={styles.tableRow}>
-                  {columns.map((c) => (
-                    <Text key={c} style={[styles.cell, styles.headCell]}>
+                  {columns.map((c, k) => (
+                    <Text key={c} style={[styles.cell, k === 0 && styles.firstCell, styles.headCell]}>
                       {c}
                     </Text>
                   ))}
                 </View>
                 {credit.records.map((row, i) => (
                   <View key={i} style={styles.tableRow}>
-                    {columns.map((c) => (
-                      <Text key={c} style={styles.cell}>
+                    {columns.map((c, k) => (
+                      <Text key={c} style={[styles.cell, k === 0 && styles.firstCell]}>
                         {showText(row[c])}
                       </Text>
                     ))}
@@ -187,7 +192,8 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 16 * 1.8 },
   underline: { textDecorationLine: 'underline' },
   subtitle: { fontSize: 16, marginTop: 10, textAlign: 'right' },
-  table: { marginTop: 10, borderLeftWidth: 0.5, borderTopWidth: 0.5, borderColor: '#BBBBBB' },
+  // The left border belongs to the first cells: inside their width, so three columns fit the page whole.
+  table: { marginTop: 10, borderTopWidth: 0.5, borderColor: '#BBBBBB' },
   tableRow: { flexDirection: 'row' },
   // One width for every cell, so a column lines up from row to row; longer texts wrap.
   cell: {
@@ -198,6 +204,7 @@ const styles = StyleSheet.create({
     borderColor: '#BBBBBB',
     fontSize: 13,
   },
+  firstCell: { borderLeftWidth: 0.5 },
   headCell: { fontWeight: '700' },
   footer: { height: 150, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 10 },
   qr: { width: 100, height: 100 },

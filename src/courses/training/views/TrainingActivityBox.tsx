@@ -30,6 +30,9 @@ interface EntryLines {
   endTime: string;
 }
 
+// A line that wraps breaks at " - ", never inside a date (a "日" alone on a line): word joiners hold each date.
+const whole = (date: string): string => Array.from(date).join('\u2060');
+
 function Lines(props: { entry: EntryLines; height: number; children?: React.ReactNode }): React.ReactElement {
   const { entry } = props;
   return (
@@ -39,8 +42,10 @@ function Lines(props: { entry: EntryLines; height: number; children?: React.Reac
       </Text>
       <View>
         <Text style={styles.small} numberOfLines={1}>{`培训机构：${entry.activityOrganizer ?? ''}`}</Text>
-        <Text style={styles.small}>{`报名时间：${entry.enrollmentStartDate} - ${entry.enrollmentEndDate}`}</Text>
-        <Text style={styles.small}>{`开课时间：${entry.startTime} - ${entry.endTime}`}</Text>
+        <Text style={styles.small}>
+          {`报名时间：${whole(entry.enrollmentStartDate)} - ${whole(entry.enrollmentEndDate)}`}
+        </Text>
+        <Text style={styles.small}>{`开课时间：${whole(entry.startTime)} - ${whole(entry.endTime)}`}</Text>
         {props.children}
       </View>
     </View>

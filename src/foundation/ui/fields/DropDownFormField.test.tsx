@@ -11,7 +11,12 @@ const ROADS: PickEntry[] = [
   { id: '03', text: '省道' },
 ];
 
-async function showField(props: { entries?: PickEntry[]; value?: PickEntry['id'] | null; errorText?: string }) {
+async function showField(props: {
+  entries?: PickEntry[];
+  value?: PickEntry['id'] | null;
+  errorText?: string;
+  titleText?: string;
+}) {
   const changes: PickEntry['id'][] = [];
   await render(
     <MyRouterContainer
@@ -20,7 +25,7 @@ async function showField(props: { entries?: PickEntry[]; value?: PickEntry['id']
           dataSource={props.entries ?? ROADS}
           hintText="请选择道路类型"
           onChanged={(id) => changes.push(id)}
-          titleText="道路类型"
+          titleText={props.titleText ?? '道路类型'}
           value={props.value}
           errorText={props.errorText}
           testID="road-field"
@@ -43,6 +48,15 @@ describe('DropDownFormField', () => {
     await showField({ value });
     expect(screen.getByTestId('road-field')).toHaveProp('accessibilityLabel', `道路类型：${shown}`);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['a title that ends in its own colon', '道路类型：', '道路类型：国道'],
+    ['a title with an ASCII colon', '道路类型:', '道路类型：国道'],
+  ])('reads one colon in its name for %s', async (_what, titleText, name) => {
+    await showField({ value: '02', titleText });
+    expect(screen.getByTestId('road-field')).toHaveProp('accessibilityLabel', name);
+    expect(screen.getByText(titleText)).toBeTruthy();
   });
 
   it('records a choice and reports its id', async () => {

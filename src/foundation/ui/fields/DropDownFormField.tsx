@@ -69,7 +69,7 @@ export function DropDownFormField(props: DropDownFormFieldProps): React.ReactEle
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${titleText}：${chosen?.text ?? hintText}`}
+        accessibilityLabel={`${titleText.replace(/[:：]\s*$/, '')}：${chosen?.text ?? hintText}`}
         disabled={empty}
         style={styles.box}
         onPress={() => void open()}

@@ -137,6 +137,25 @@ describe('RefreshList view', () => {
   });
 
   test.each([
+    ['a fixed row height places every row by its index', {}, { length: 80, offset: 400, index: 5 }],
+    ['a header above the rows leaves the rows measured', { header: <Text>头</Text> }, null],
+  ])('%s', async (_what, extra, layout) => {
+    await render(
+      <RefreshList
+        rows={rows(1, 20)}
+        rowHeight={80}
+        renderItem={(row) => <Text>{row.name}</Text>}
+        testID="list"
+        {...extra}
+      />,
+    );
+    const getItemLayout = screen.getByTestId('list').props.getItemLayout as
+      | ((data: unknown, index: number) => unknown)
+      | undefined;
+    expect(getItemLayout ? getItemLayout(null, 5) : null).toEqual(layout);
+  });
+
+  test.each([
     ['idle', { idle: '等待加载更多' }, '等待加载更多'],
     ['loading', { loading: '加载中，请稍候...' }, '加载中，请稍候...'],
     ['failed', { failed: '加载失败，请点击重试' }, '加载失败，请点击重试'],

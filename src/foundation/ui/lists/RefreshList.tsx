@@ -51,6 +51,8 @@ export interface RefreshListProps<T> {
   footerTexts?: Partial<Record<MoreState, string>>;
   /** The footer below the rows (on by default); a strip that loads more by dragging past its end hides it. */
   showFooter?: boolean;
+  /** Every row is exactly this high: the list places rows without measuring them (one column, no header). */
+  rowHeight?: number;
   /** Shown when the first page holds no row (defaults to the common empty view). */
   emptyView?: React.ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -82,6 +84,15 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.ReactElement {
 
   const renderItem = ({ item, index }: { item: T; index: number }) => props.renderItem(item, index);
   const footer = <ListFooter state={more} texts={props.footerTexts} onRetry={onRetryMore} />;
+  const { rowHeight } = props;
+  const fixedRows = rowHeight !== undefined && !props.header && !props.horizontal && (numColumns ?? 1) === 1;
+  const getItemLayout = fixedRows
+    ? (_data: ArrayLike<T> | null | undefined, index: number) => ({
+        length: rowHeight,
+        offset: rowHeight * index,
+        index,
+      })
+    : undefined;
   const endReached = () => {
     if (more === 'idle' && rows.length > 0) onLoadMore?.();
   };
@@ -102,6 +113,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.ReactElement {
           data={rows}
           renderItem={renderItem}
           keyExtractor={props.keyOf ?? defaultKey}
+          getItemLayout={getItemLayout}
           // A new column count needs a new list on Android and iOS.
           key={numColumns && numColumns > 1 ? `columns-${numColumns}` : 'rows'}
           numColumns={numColumns}

@@ -2,3 +2,4 @@ export { SEARCH_HINT, SearchPage, showSearch, useLatestReply } from './SearchPag
 export type { SearchContext, SearchDelegate } from './SearchPage';
 export { LatestReply } from './LatestReply';
 export type { LatestReplyState } from './LatestReply';
+export { SubmittedQueryCard } from './SubmittedQueryCard';
