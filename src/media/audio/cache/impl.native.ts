@@ -1,105 +1,95 @@
-import * as FileSystem from 'expo-file-system';
+import * as FileSystem from 'expo-file-system/legacy';
 
+import { base64ToBytes, bytesToBase64 } from '../../../platform/viewSnapshot/codec';
 import type { CacheFileStore, CachedFileInfo } from './types';
 
 const INDEX_FILE = 'index.json';
-
-// tsc reads expo-file-system's web typings; these are the native members used here.
-interface File {
-  readonly uri: string;
-  readonly exists: boolean;
-  textSync(): string;
-  bytes(): Promise<Uint8Array>;
-  write(content: string | Uint8Array): void;
-  create(): void;
-  delete(): void;
-  moveSync(destination: File): void;
-}
-interface Directory {
-  readonly exists: boolean;
-  create(options: { intermediates: boolean; idempotent: boolean }): void;
-}
-const File = FileSystem.File as unknown as new (dir: Directory, name: string) => File;
-const Directory = FileSystem.Directory as unknown as new (parent: unknown, name: string) => Directory;
-const cacheRoot = (): unknown => FileSystem.Paths.cache;
+const BASE64 = { encoding: FileSystem.EncodingType.Base64 };
 
 type Index = Record<string, { size: number; lastUsed: number }>;
 
-/** Cover files in "zidiz_images" under the cache directory, with an index of last use. */
+/**
+ * Cover files in "zidiz_images" under the cache directory, with an index of last use. Every file
+ * call is asynchronous: a trim over hundreds of covers must not hold up the screens.
+ */
 class NativeFileStore implements CacheFileStore {
-  private readonly dir = new Directory(cacheRoot(), 'zidiz_images');
-  private index: Index | null = null;
+  private readonly dir = `${FileSystem.cacheDirectory ?? ''}zidiz_images/`;
+  private index: Promise<Index> | null = null;
+  private ready: Promise<void> | null = null;
 
-  private ensureDir(): void {
-    if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
+  private ensureDir(): Promise<void> {
+    this.ready ??= FileSystem.makeDirectoryAsync(this.dir, { intermediates: true }).catch(() => undefined);
+    return this.ready;
   }
 
-  private file(key: string): File {
-    return new File(this.dir, key);
+  private uri(key: string): string {
+    return `${this.dir}${encodeURIComponent(key)}`;
   }
 
-  private loadIndex(): Index {
-    if (this.index) return this.index;
-    this.ensureDir();
-    const file = new File(this.dir, INDEX_FILE);
-    try {
-      this.index = file.exists ? (JSON.parse(file.textSync()) as Index) : {};
-    } catch {
-      this.index = {};
-    }
+  private async exists(uri: string): Promise<boolean> {
+    return (await FileSystem.getInfoAsync(uri)).exists;
+  }
+
+  private loadIndex(): Promise<Index> {
+    this.index ??= (async () => {
+      await this.ensureDir();
+      try {
+        const uri = this.uri(INDEX_FILE);
+        return (await this.exists(uri)) ? (JSON.parse(await FileSystem.readAsStringAsync(uri)) as Index) : {};
+      } catch {
+        return {};
+      }
+    })();
     return this.index;
   }
 
-  private saveIndex(): void {
+  private async saveIndex(): Promise<void> {
     try {
-      new File(this.dir, INDEX_FILE).write(JSON.stringify(this.loadIndex()));
+      await FileSystem.writeAsStringAsync(this.uri(INDEX_FILE), JSON.stringify(await this.loadIndex()));
     } catch {
       // Losing last-use times only makes the next trim less exact.
     }
   }
 
   async read(key: string): Promise<Uint8Array | null> {
-    const file = this.file(key);
-    if (!file.exists) return null;
-    return file.bytes();
+    const uri = this.uri(key);
+    if (!(await this.exists(uri))) return null;
+    return base64ToBytes(await FileSystem.readAsStringAsync(uri, BASE64));
   }
 
   async write(key: string, bytes: Uint8Array, time: number): Promise<void> {
-    this.ensureDir();
-    const temp = new File(this.dir, `${key}.tmp`);
-    if (temp.exists) temp.delete();
-    temp.create();
-    temp.write(bytes);
-    const target = this.file(key);
-    if (target.exists) target.delete();
-    temp.moveSync(target);
-    this.loadIndex()[key] = { size: bytes.length, lastUsed: time };
-    this.saveIndex();
+    await this.ensureDir();
+    const temp = this.uri(`${key}.tmp`);
+    await FileSystem.writeAsStringAsync(temp, bytesToBase64(bytes), BASE64);
+    const target = this.uri(key);
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.moveAsync({ from: temp, to: target });
+    (await this.loadIndex())[key] = { size: bytes.length, lastUsed: time };
+    await this.saveIndex();
   }
 
   async remove(key: string): Promise<void> {
-    const file = this.file(key);
-    if (file.exists) file.delete();
-    delete this.loadIndex()[key];
-    this.saveIndex();
+    await FileSystem.deleteAsync(this.uri(key), { idempotent: true });
+    delete (await this.loadIndex())[key];
+    await this.saveIndex();
   }
 
   async touch(key: string, time: number): Promise<void> {
-    const entry = this.loadIndex()[key];
+    const entry = (await this.loadIndex())[key];
     if (entry) {
       entry.lastUsed = time;
-      this.saveIndex();
+      await this.saveIndex();
     }
   }
 
   async list(): Promise<CachedFileInfo[]> {
-    const index = this.loadIndex();
+    const index = await this.loadIndex();
     return Object.entries(index).map(([key, e]) => ({ key, size: e.size, lastUsed: e.lastUsed }));
   }
 
   async displayUri(key: string): Promise<string | null> {
-    const file = this.file(key);
-    return file.exists ? file.uri : null;
+    const uri = this.uri(key);
+    return (await this.exists(uri)) ? uri : null;
   }
 }
 
