@@ -1,5 +1,5 @@
 import { SEVEN_DAYS_MS } from '../cache';
-import type { HttpClient } from './client';
+import { keepReply, type HttpClient } from './client';
 import { Entity } from './Entity';
 import { ApiException, mapRequestFailure, UNKNOWN_ERROR } from './errors';
 
@@ -32,8 +32,15 @@ export class GetApi<T> {
     try {
       const response = await this.client.get<string>(this.path, { cachePolicy: { maxAgeMs: SEVEN_DAYS_MS } });
       const entity = Entity.fromJson(response.data);
-      if (entity.errorCode === 0) return this.converter(entity);
-      if (entity.errorCode === NO_DATA_CODE) return null;
+      if (entity.errorCode === 0) {
+        const result = this.converter(entity);
+        keepReply(response);
+        return result;
+      }
+      if (entity.errorCode === NO_DATA_CODE) {
+        keepReply(response);
+        return null;
+      }
       throw new ApiException(UNKNOWN_ERROR);
     } catch (error) {
       throw mapRequestFailure(error);

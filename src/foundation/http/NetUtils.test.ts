@@ -99,6 +99,15 @@ describe('second-host reply decoding', () => {
   });
 });
 
+/** The bodies the disk layer holds, once its writes are done. */
+async function storedReplies(): Promise<{ body: string }[]> {
+  await flushDiskWrites();
+  const db = openNodeDatabase(bed.cacheFile);
+  const rows = await db.all<{ body: string }>('SELECT body FROM http_cache');
+  await db.close();
+  return rows;
+}
+
 describe('NetUtils.get and the response cache', () => {
   it('gives a refusal as its body text and an error status as a failure', async () => {
     await expect(NetUtils.get(rawPath({ error_code: 3, result: '不行' }))).resolves.toBe(
@@ -119,13 +128,22 @@ describe('NetUtils.get and the response cache', () => {
   it('keeps no copy of a reply fetched with skipCache, so a sign-in token never lands on disk', async () => {
     await NetUtils.get('/Test/Counter');
     await expect(NetUtils.get('/Test/SignIn', { skipCache: true })).resolves.toContain('tok-abc-123');
-    await flushDiskWrites();
-    const db = openNodeDatabase(bed.cacheFile);
-    const rows = await db.all<{ body: string }>('SELECT body FROM http_cache');
-    await db.close();
+    const rows = await storedReplies();
     expect(rows.map((r) => r.body)).toEqual(['{"error_code":0,"result":{"n":1}}']);
     bed.server.fault({ kind: 'status500' });
     await expect(NetUtils.get('/Test/SignIn')).rejects.toMatchObject({ response: { status: 500 } });
+  });
+
+  it('stores only a success: a gateway page, a cut-off body or a refusal is never served offline', async () => {
+    await NetUtils.get('/Test/SignIn');
+    for (const fault of [{ kind: 'html' }, { kind: 'garbage' }, { kind: 'error_code', message: '拒绝' }] as const) {
+      bed.server.fault({ ...fault, path: '/Test/Counter' });
+      await NetUtils.get('/Test/Counter');
+    }
+    const rows = await storedReplies();
+    expect(rows.map((r) => r.body)).toEqual(['{"error_code":0,"result":{"id":1,"token":"tok-abc-123"}}']);
+    bed.server.fault({ kind: 'drop' });
+    await expect(NetUtils.get('/Test/Counter')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
   });
 
   it('keeps one stored reply per query string', async () => {

@@ -3,9 +3,10 @@ import { AxiosError } from 'axios';
 import { settings } from '../../config';
 import { SEVEN_DAYS_MS } from '../cache';
 import { debugLog } from '../log';
-import { createHttpClient, type HttpClient } from './client';
+import { createHttpClient, keepReply, type HttpClient } from './client';
 import { DioHelper } from './DioHelper';
 import { isUserText } from './errors';
+import { NO_DATA_CODE } from './GetApi';
 import { JSON_CONTENT_TYPE } from './DioProvider';
 
 const PLAIN_TEXT = 'text/plain; charset=utf-8';
@@ -40,6 +41,17 @@ function secondClient(): HttpClient {
     contentType: JSON_CONTENT_TYPE,
   });
   return secondPlain;
+}
+
+// Data or "no data": a reply worth serving again when the network fails.
+function isSuccessEnvelope(text: string): boolean {
+  try {
+    const reply: unknown = JSON.parse(text);
+    const code = typeof reply === 'object' && reply !== null ? (reply as { error_code?: unknown }).error_code : null;
+    return code === 0 || code === NO_DATA_CODE;
+  } catch {
+    return false;
+  }
 }
 
 // A refusal envelope whose text a user can read, on whatever status it came.
@@ -84,6 +96,8 @@ export const NetUtils = {
       path,
       options.skipCache ? {} : { cachePolicy: { maxAgeMs: SEVEN_DAYS_MS } },
     );
+    // The callers read the rows; what is seen here is whether the reply is a success at all.
+    if (isSuccessEnvelope(response.data)) keepReply(response);
     return response.data;
   },
 

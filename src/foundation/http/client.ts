@@ -67,6 +67,19 @@ function bodyText(data: unknown): string | null {
   return typeof data === 'string' ? data : data === undefined || data === null ? null : JSON.stringify(data);
 }
 
+// Replies waiting for their caller to read them before they are stored.
+const unread = new WeakMap<object, () => void>();
+
+/**
+ * Stores a reply its caller has read successfully. A reply never kept is not stored, so one the
+ * readers cannot read is never served again when the network fails.
+ */
+export function keepReply(response: AxiosResponse): void {
+  const keep = unread.get(response);
+  unread.delete(response);
+  keep?.();
+}
+
 function cachingAdapter(cache: ResponseCache): AxiosAdapter {
   return async (config) => {
     const policy = config.cachePolicy;
@@ -94,11 +107,13 @@ function cachingAdapter(cache: ResponseCache): AxiosAdapter {
         request: undefined,
       };
     }
-    void cache.put(key, {
-      status: response.status,
-      headers: headerRecord(response.headers),
-      body: response.data,
-      maxAgeMs: policy.maxAgeMs,
+    unread.set(response, () => {
+      void cache.put(key, {
+        status: response.status,
+        headers: headerRecord(response.headers),
+        body: response.data,
+        maxAgeMs: policy.maxAgeMs,
+      });
     });
     return response;
   };

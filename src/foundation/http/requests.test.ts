@@ -268,6 +268,36 @@ describe('response cache behind the typed GET', () => {
     expect(await failureText(typedGet('/Test/Counter'))).toBe(SERVER_ERROR);
   });
 
+  // A media record whose address is a number: the converter cannot read it.
+  const BAD_MEDIA = rawPath({ error_code: 0, result: { mediaUri: 5 } });
+  const GOOD_MEDIA = rawPath({ error_code: 0, result: { mediaUri: 'https://media.example/4041.mp4' } });
+  const mediaUri = (e: Entity): string => {
+    if (typeof e.data?.mediaUri !== 'string') throw new TypeError('"mediaUri" is not a text');
+    return e.data.mediaUri;
+  };
+
+  it.each([
+    ['an unreadable reply is not stored: offline it fails as the lost connection', BAD_MEDIA, null],
+    ['a readable reply is still served offline', GOOD_MEDIA, 'https://media.example/4041.mp4'],
+  ])('%s, after a restart too', async (_case, path, offline) => {
+    const lines: string[] = [];
+    const remove = addLogOutput((line) => lines.push(line));
+    await typedGet(path, mediaUri).catch(() => undefined);
+    for (const restart of [false, true]) {
+      if (restart) await bed.restart();
+      bed.server.fault({ kind: 'drop' });
+      const answer = typedGet(path, mediaUri);
+      if (offline === null) {
+        expect(await failureText(answer)).toBe(SERVER_ERROR);
+      } else {
+        await expect(answer).resolves.toBe(offline);
+      }
+    }
+    remove();
+    // Served from the store only when there was something worth serving.
+    expect(lines.some((l) => l.includes('answered from the response cache'))).toBe(offline !== null);
+  });
+
   it('never answers a POST from the cache', async () => {
     await typedPost('/Test/Counter').catch(() => undefined);
     await typedGet(rawPath({ error_code: 0, result: { a: 1 } }));
