@@ -4,6 +4,7 @@ import { attachmentBytes, setDownloadRate } from '../server/routes/courses';
 import { taskRecords, taskViews } from '../server/routes/tasks';
 import {
   barScrollsAwayAndBack,
+  leaveFullVideo,
   openFavouriteCourse,
   openLessonVideo,
   openPersonalCentre,
@@ -55,10 +56,7 @@ describe('courses', () => {
     expect(JSON.parse(audio.body)).toMatchObject({ activityId: 8401, courseId: 401, mediaId: 4011, userId: 10001 });
     expect(audio.watchTime).toBeGreaterThanOrEqual(2);
     await until(() => taskViews(server.ctx).some((v) => v.taskId === 4012));
-    await page.mouse.click(195, 300);
-    if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(195, 300);
-    await page.getByTestId('video-back').click();
-    await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
+    await leaveFullVideo(page);
 
     // The text lesson sends its two records, and the course comes back with its new state.
     await page.getByTestId('lesson-4013').click();

@@ -184,6 +184,30 @@ export async function openLessonVideo(page: Page): Promise<void> {
   await page.getByText('加载中...').waitFor({ state: 'detached' });
 }
 
+/**
+ * Leaves the full-screen video by its back arrow. Its controls hide a while after they show, and a
+ * tap shows or hides them (two within 300 ms are a double tap): the picture is tapped only while they
+ * are hidden, and the arrow tapped again should they hide before the tap could land.
+ */
+export async function leaveFullVideo(page: Page): Promise<void> {
+  const video = page.getByTestId('full-video-page');
+  const back = video.getByTestId('video-back');
+  for (let tries = 0; tries < 3; tries += 1) {
+    if (!(await back.isVisible())) {
+      await page.mouse.click(195, 300);
+      await back.waitFor();
+    }
+    if (
+      await back.click({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+  }
+  await video.waitFor({ state: 'detached' });
+}
+
 /** Signs the demo manager in on the accident tab and waits for its list. */
 export async function openAccidentTab(page: Page): Promise<void> {
   await page.getByTestId('tab-3').click();

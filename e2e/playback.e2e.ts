@@ -1,5 +1,5 @@
 import { taskRecords } from '../server/routes/tasks';
-import { openFavouriteCourse, openLessonVideo, passSplash, until } from './flows';
+import { leaveFullVideo, openFavouriteCourse, openLessonVideo, passSplash, until } from './flows';
 import { openSession, type Session } from './harness';
 
 const watched = (session: Session, lesson: number) =>
@@ -114,10 +114,7 @@ describe('playback keeps what it should', () => {
     );
     expect(await state()).toEqual({ fullScreen: true, asked: ['landscape'] });
     await page.screenshot({ path: '/tmp/full-screen-lesson.png' });
-    await page.mouse.click(195, 300);
-    if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(195, 300);
-    await page.getByTestId('video-back').click();
-    await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
+    await leaveFullVideo(page);
     await page.waitForFunction(() => document.fullscreenElement === null);
     await page.getByTestId('CourseDetailPage').waitFor();
     expect(errors).toEqual([]);

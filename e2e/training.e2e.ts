@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { taskRecords } from '../server/routes/tasks';
-import { passSplash, passwordSignIn, scrollToEnd, until } from './flows';
+import { leaveFullVideo, passSplash, passwordSignIn, scrollToEnd, until } from './flows';
 import { openSession, type Session } from './harness';
 
 async function back(page: Page): Promise<void> {
@@ -69,9 +69,7 @@ describe('training activities', () => {
     await page.getByTestId('lesson-button-30101').click();
     await page.getByTestId('full-video-page').waitFor();
     await waitForPosition(page, 3);
-    if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(195, 300);
-    await page.getByTestId('video-back').click();
-    await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
+    await leaveFullVideo(page);
     await until(() => taskRecords(server.ctx).some((r) => r.offlineActivityId === 301 && r.courseTaskId === 30101));
     // The video page asks the activity to reload once its record is in: the progress follows.
     await page.waitForFunction(() => {

@@ -1,5 +1,5 @@
 import { taskRecords, taskViews } from '../server/routes/tasks';
-import { openFavouriteCourse, openLessonVideo, openUploadedVideo, until } from './flows';
+import { leaveFullVideo, openFavouriteCourse, openLessonVideo, openUploadedVideo, until } from './flows';
 import { openSession, type Session } from './harness';
 
 // The time text of the bottom bar, as "mm:ss/mm:ss" in seconds.
@@ -106,9 +106,7 @@ describe('video pages', () => {
     const resumedAt = (await times(session)).position;
     await waitForPosition(session, resumedAt + 2);
     // A tap shows the controls; the back button leaves.
-    if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(centre.x, centre.y);
-    await page.getByTestId('video-back').click();
-    await page.getByTestId('full-video-page').waitFor({ state: 'detached' });
+    await leaveFullVideo(page);
     await page.getByTestId('CourseDetailPage').waitFor();
     expect((await asked()).at(-1)).toBe('portrait');
 
@@ -176,9 +174,7 @@ describe('video pages', () => {
     await page.mouse.up();
     await waitForPosition(session, m * 60 + sec);
 
-    await page.mouse.click(195, 300);
-    if (!(await page.getByTestId('video-back').isVisible())) await page.mouse.click(195, 300);
-    await page.getByTestId('video-back').click();
+    await leaveFullVideo(page);
     await page.getByTestId('CourseDetailPage').waitFor();
     await page.getByTestId('brightness-overlay').waitFor({ state: 'detached' });
     expect(session.errors).toEqual([]);
