@@ -46,9 +46,9 @@ export async function openPersonalCentre(page: Page, url: string, account: strin
 
 /**
  * The scroll tops and heights of the boxes that scroll the point, once they differ from `before` or
- * after some frames (at once without `before`): a change is a scroll that moved or a list that grew.
+ * after `frames` frames (at once without `before`): a change is a scroll that moved or a list that grew.
  */
-function scrollState(page: Page, x: number, y: number, before?: string): Promise<string> {
+function scrollState(page: Page, x: number, y: number, before?: string, frames = 10): Promise<string> {
   // No destructuring in the page function: it runs as written, without the transpiler's helpers.
   return page.evaluate(
     (arg) =>
@@ -60,15 +60,15 @@ function scrollState(page: Page, x: number, y: number, before?: string): Promise
           }
           return parts.join(' ');
         };
-        let frames = 0;
+        let seen = 0;
         const check = () => {
           const now = state();
-          if (arg.before === null || now !== arg.before || ++frames >= 10) resolve(now);
+          if (arg.before === null || now !== arg.before || ++seen >= arg.frames) resolve(now);
           else requestAnimationFrame(check);
         };
         check();
       }),
-    { x, y, before: before ?? null },
+    { x, y, before: before ?? null, frames },
   );
 }
 
@@ -98,19 +98,29 @@ export async function scrollToEnd(
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   const loading = area.locator('[data-testid="list-more-loading"]');
-  for (let still = 0, turns = 0; still < 3; turns += 1) {
+  for (let still = 0, turns = 0; ; turns += 1) {
     if (end && (await onScreen(page, end))) return;
     if (turns > 300) throw new Error('scrollToEnd: the list never came to its end');
     const before = await scrollState(page, x, y);
     await page.mouse.wheel(0, up ? -600 : 600);
-    if ((await scrollState(page, x, y, before)) !== before) {
+    const after = await scrollState(page, x, y, before);
+    if (after !== before) {
       still = 0;
     } else if (!up && (await loading.count()) > 0) {
       // At the bottom for now: the next page is on its way.
       await loading.first().waitFor({ state: 'detached' });
       still = 0;
-    } else {
-      still += 1;
+    } else if (++still >= 3) {
+      if (!end) return;
+      // Short of `end` at the foot of what is drawn: a busy list may still be drawing its rows or
+      // about to ask its next page. Go on once it has grown (a long while: the machine may be slow).
+      let grown = false;
+      for (let wait = 0; wait < 30 && !grown; wait += 1) {
+        if (await onScreen(page, end)) return;
+        grown = (await scrollState(page, x, y, after, 60)) !== after;
+      }
+      if (!grown) break;
+      still = 0;
     }
   }
   if (end) await end.waitFor();
