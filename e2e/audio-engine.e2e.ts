@@ -58,6 +58,7 @@ declare const window: {
   engine: ReturnType<Window['AudioHarness']['createAudioEngine']>;
   events: string[];
   reports: string[];
+  service: { handle(c: unknown): void };
 };
 type Window = typeof window;
 declare const navigator: { mediaSession: { metadata: { title: string } | null; playbackState: string } };
@@ -118,7 +119,7 @@ describe('the web audio engine in Chromium', () => {
     expect(shown).toEqual({ title: '第一课', state: 'playing' });
   });
 
-  it('the playback service plays a queue through to its end on the real engine', async () => {
+  it('the playback service plays a queue through on the real engine, and from its start again in the sequence mode', async () => {
     const { page } = session;
     await page.evaluate(() => {
       window.reports = [];
@@ -146,19 +147,26 @@ describe('the web audio engine in Chromium', () => {
         mediaUri: `/static/audio/1-${id}.wav`,
         extras: null,
       });
+      window.service = service;
       service.handle({
         type: 'playWithQueue',
         queue: { queueId: 'article', queueTitle: 'article', extras: null, queue: [item('440'), item('660')] },
         mediaId: '440',
       });
     });
-    await page.waitForFunction(() => window.reports.includes('current 660'));
-    await page.waitForFunction(
-      () => window.reports.at(-1) === 'paused' && window.reports.filter((r) => r === 'playing').length >= 2,
-    );
+    // The default mode, 列表循环, starts the list again after its last item.
+    await page.waitForFunction(() => {
+      const at660 = window.reports.indexOf('current 660');
+      return at660 >= 0 && window.reports.lastIndexOf('current 440') > at660;
+    });
     const reports = await page.evaluate(() => window.reports);
-    expect(reports.find((r) => r.startsWith('current'))).toBe('current 440');
-    expect(reports.at(-1)).toBe('paused');
+    // Each change of item once (the first may be told again as it starts).
+    const currents = reports.filter((r) => r.startsWith('current'));
+    const items = currents.filter((c, i) => c !== currents[i - 1]);
+    expect(items.slice(0, 3)).toEqual(['current 440', 'current 660', 'current 440']);
+    expect(reports.filter((r) => r === 'playing').length).toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => window.service.handle({ type: 'pause' }));
+    await page.waitForFunction(() => window.reports.at(-1) === 'paused');
   });
 
   it('re-encodes a cover as a PNG of the asked width, and decodes one for a view no wider than asked', async () => {
