@@ -1,4 +1,6 @@
 import type { StandInServer } from '../../server/app';
+import type { RouteModule } from '../../server/context';
+import { ok } from '../../server/envelope';
 import { loginRoutes } from '../../server/routes/login';
 import { organisationRoutes } from '../../server/routes/organisation';
 import { TraningDetail } from '../courses';
@@ -306,6 +308,42 @@ describe('the organisation a manager acts for', () => {
     expect(bloc.exportUrl(server.url)).toBe(`${server.url}/WebServices/ExportUserExcel/2001`);
     bloc.close();
   });
+
+  // A list that names no organisation id: only the code tells whose members it shows.
+  it.each([
+    ['bound to the listed organisation', 2001, '91330100MA2A000001', 2001],
+    ['bound elsewhere', 2003, '91330002003', null],
+  ])(
+    'a list without its id, %s, acts for the bound one only when the codes agree',
+    async (_case, bound, code, actsFor) => {
+      await bed.close();
+      const listWithoutId: RouteModule = {
+        name: 'members-without-org-id',
+        register: (app) =>
+          void app.get('/ManagerServices/GetUserList/:me/:page/:size', async (_request, reply) =>
+            ok(reply, {
+              businessCode: '91330100MA2A000001',
+              user_list: [{ userId: 20003, truename: '王建国', status: 1 }],
+            }),
+          ),
+      };
+      bed = await startTestBed({ modules: [loginRoutes, listWithoutId] });
+      server = bed.server;
+      const user = server.ctx.users.byId(10001)!;
+      const userorg = { orgId: bound, org: { name: '单位', businessCode: code } };
+      await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify({ ...user, userorg }));
+      const bloc = new MembersBloc(
+        () => UserUtil.getInstance().getUserId(),
+        (t) => toasts.push(t),
+      );
+      await bloc.loader.refresh();
+      expect(bloc.orgId).toBe(actsFor);
+      expect(bloc.exportUrl(server.url)).toBe(
+        actsFor === null ? null : `${server.url}/WebServices/ExportUserExcel/${actsFor}`,
+      );
+      bloc.close();
+    },
+  );
 });
 
 describe('members', () => {
