@@ -136,6 +136,28 @@ describe('the amount', () => {
     },
   );
 
+  it.each([
+    ['no amount', {}],
+    ['an amount that is not a number', { totalMoney: 'abc' }],
+    ['a null amount', { totalMoney: null }],
+    ['an amount out of range', { totalMoney: 1e21 }],
+    ['an amount below zero', { totalMoney: -5 }],
+  ])('takes no order on a reply with %s, but offers a retry', async (_case, result) => {
+    let reply: Outcome = { kind: 'ok', result };
+    const h = harness({ worktypeOrder: async () => reply });
+    await h.model.loadAmount();
+    expect([h.model.state.amount, h.model.state.amountError, h.model.state.price]).toEqual([
+      'failed',
+      SERVER_ERROR,
+      '0.0',
+    ]);
+    await h.model.pay();
+    expect(bed.seen.filter((r) => r.url === '/WeixinServices/CoursePay2023')).toEqual([]);
+    reply = { kind: 'ok', result: { totalMoney: '50.50' } };
+    await h.model.loadAmount();
+    expect([h.model.state.amount, h.model.state.price]).toEqual(['ready', '50.50']);
+  });
+
   it('orders nothing for a tap while the amount is on its way, when it then fails', async () => {
     bed.server.fault({ kind: 'status500', path: '/CourseServices/GetCourseWorktypeOrder' });
     const h = harness();

@@ -9,7 +9,7 @@ import {
   ALIPAY,
   maskedOrderReply,
   orderBody,
-  priceOfReply,
+  payablePrice,
   readOrderReply,
   WECHAT_PAY,
   type OrderParams,
@@ -121,7 +121,8 @@ export class CourseOrderModel extends ClosableStore<CourseOrderState> {
     const outcome = isSingle
       ? await this.deps.worktypeOrder(orderParams.workTypeIds ?? '')
       : await this.deps.userOrder(orderParams.phones ?? '', orderParams.shareCode ?? '');
-    const price = priceOfReply(outcome);
+    // An amount that cannot be read is no amount: the result page must show what was paid.
+    const price = payablePrice(outcome);
     if (price !== null) this.set({ price, amount: 'ready' });
     else this.set({ amount: 'failed', amountError: outcome.kind === 'ok' ? SERVER_ERROR : outcome.message });
   }

@@ -117,10 +117,21 @@ export function maskedOrderReply(text: string): string {
   }
 }
 
+function centsOfReply(outcome: Outcome): number | null | undefined {
+  if (outcome.kind !== 'ok' || typeof outcome.result !== 'object' || outcome.result === null) return undefined;
+  return readCents((outcome.result as Record<string, unknown>).totalMoney);
+}
+
 /** The price text of an amount reply: the plain amount, "--" when its value cannot be read. */
 export function priceOfReply(outcome: Outcome): string | null {
-  if (outcome.kind !== 'ok' || typeof outcome.result !== 'object' || outcome.result === null) return null;
-  return moneyText(readCents((outcome.result as Record<string, unknown>).totalMoney));
+  const cents = centsOfReply(outcome);
+  return cents === undefined ? null : moneyText(cents);
+}
+
+/** The price of an amount reply that can be paid: a readable amount, not below zero; else null. */
+export function payablePrice(outcome: Outcome): string | null {
+  const cents = centsOfReply(outcome);
+  return typeof cents === 'number' && cents >= 0 ? moneyText(cents) : null;
 }
 
 /** Waits between confirmations that the platform refused (the payment notice may be late). */
