@@ -4,7 +4,7 @@ import { SEND_FAILURES } from '../foundation/http/standIn.testing';
 import type { JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
-import { ExamApi } from './api';
+import { decodeExamReply, ExamApi } from './api';
 import { draftKeys } from './drafts';
 import { ExamSession } from './ExamSession';
 import type { Selection } from './paper';
@@ -340,6 +340,23 @@ describe('the review', () => {
       expect(review.state.analysis).toMatchObject({ yours: 'B', correct: 'B' });
     },
   );
+
+  it.each([
+    ['an empty body', ''],
+    ['no data (999)', '{"error_code":999,"result":null}'],
+    ['answers that are not a list', '{"error_code":0,"result":{"seq":1}}'],
+  ])('says the answers did not come on %s, and a retry brings the analysis', async (_case, text) => {
+    let load = async () => decodeExamReply(text);
+    const review = new ExamSession(await paper(), true, [{ idx: 0, sel: [1] }], {
+      userId: async () => 0,
+      loadAnswers: () => load(),
+    });
+    await review.open();
+    expect([review.state.answersError, review.state.analysis]).toEqual([SERVER_ERROR, null]);
+    load = () => ExamApi.getTestPaperWithAnswer(review.paperId);
+    await review.loadAnswers();
+    expect([review.state.answersError, review.state.analysis?.correct]).toEqual([null, 'B']);
+  });
 
   it('shows a failed answers request with its text, and a retry brings the analysis', async () => {
     standIn.server.fault({

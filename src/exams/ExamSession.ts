@@ -1,4 +1,4 @@
-import { exceptionText } from '../foundation/http';
+import { exceptionText, SERVER_ERROR } from '../foundation/http';
 import type { JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import type { ExamReply } from './api';
@@ -148,7 +148,8 @@ export class ExamSession {
       const reply = await this.deps.loadAnswers(this.paperId);
       const answers = reply.kind === 'ok' ? paperAnswers(reply.result) : null;
       if (answers === null) {
-        this.update({ answersError: reply.kind === 'refused' ? reply.message : '暂无答案解析' });
+        // No list to read (999, an empty body, another kind): the answers did not come.
+        this.update({ answersError: reply.kind === 'refused' ? reply.message : SERVER_ERROR });
         return;
       }
       this.answers = answers;
