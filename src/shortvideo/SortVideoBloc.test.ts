@@ -140,7 +140,10 @@ describe('SortVideoBloc against the stand-in', () => {
     const states = await run(bloc, more(bloc, 2));
     expect(states).toEqual(['SortVideoMoreFailure']);
     expect(bloc.heldList.list.result).toHaveLength(10);
-    expect(await run(bloc, more(bloc, 2))).toEqual(['SortVideoLoaded(20/25)']);
+    // Each retry from the failure view shows the loading view, and a failure again.
+    bed.server.fault({ kind: 'status500', path: LIST });
+    expect(await run(bloc, more(bloc, 2))).toEqual(['SortVideoLoading', 'SortVideoMoreFailure']);
+    expect(await run(bloc, more(bloc, 2))).toEqual(['SortVideoLoading', 'SortVideoLoaded(20/25)']);
   });
 
   it('fails a further page the server has no data for, keeping the list', async () => {

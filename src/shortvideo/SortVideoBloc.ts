@@ -121,6 +121,8 @@ export class SortVideoBloc extends Bloc<SortVideoEvent, SortVideoState> {
     this.on(SortVideoGetMore, async (event, emit) => {
       this.lastMore = event;
       if (!this.hasMore()) return;
+      // The failure view's retry shows the loading view, so a failure like the last one is shown anew.
+      if (this.state instanceof SortVideoMoreFailure) emit(new SortVideoLoading());
       const before = this.held;
       const kind = this.heldKind;
       try {
