@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { holdPaymentNotices } from '../server/routes/enrolment';
 import { passSplash, passwordSignIn, scrollToEnd } from './flows';
@@ -39,6 +39,14 @@ async function openOwnOrder(page: Page): Promise<void> {
   await page.getByTestId('course-order-page').getByText('立即报名：￥50.50').waitFor();
 }
 
+/** The size on screen of the picture in `area`, once it has loaded (0 by 0 until then). */
+async function pictureSize(area: Locator): Promise<[number, number]> {
+  const img = area.locator('img').first();
+  await img.evaluate((el) => (el as HTMLImageElement).decode());
+  const box = (await img.evaluate((el) => el.parentElement!.getBoundingClientRect().toJSON())) as DOMRect;
+  return [Math.round(box.width), Math.round(box.height)];
+}
+
 /** From the hub through the form's checks and confirmation. */
 async function fillForm(page: Page, chips: string[]): Promise<void> {
   await page.getByTestId('own-join-row').click();
@@ -47,6 +55,11 @@ async function fillForm(page: Page, chips: string[]): Promise<void> {
   await form.getByText('核实无误，开始报名').click();
   await page.getByText('请选择培训类型').waitFor();
   for (const chip of chips) await form.getByRole('checkbox', { name: chip }).first().click();
+  // A chosen chip carries the small close picture at its corner.
+  if (chips.length > 0) {
+    const chosen = form.getByRole('checkbox', { name: chips[0] }).first();
+    expect(await pictureSize(chosen.getByTestId('chip-close'))).toEqual([10, 10]);
+  }
   await form.getByText('核实无误，开始报名').click();
   await page.getByText('重要提示').waitFor();
   await page.getByText('绑定企业：杭州安运物流有限公司').waitFor();
@@ -179,6 +192,10 @@ describe('enrolment and payment', () => {
     await list.getByTestId('batch-pay').click();
     const order = page.getByTestId('course-order-page');
     await order.getByText('立即报名：￥150.75').waitFor();
+    // Each way of paying shows its own picture.
+    expect(await pictureSize(order.getByRole('radio', { name: '支付宝' }))).toEqual([20, 20]);
+    expect(await pictureSize(order.getByRole('radio', { name: '微信支付' }))).toEqual([20, 20]);
+    await page.screenshot({ path: '/tmp/order-page.png' });
     await order.getByRole('radio', { name: '支付宝' }).click();
     await page.getByTestId('pay-button').click();
     const alipay = page.getByTestId('alipay-stand-in');
@@ -266,6 +283,7 @@ describe('enrolment and payment', () => {
     await button(page, '概况').click();
     const own = page.getByTestId('city-stat-page');
     await own.getByText('杭州安运物流有限公司概况').waitFor();
+    expect((await pictureSize(own.getByTestId('stat-separator')))[0]).toBe(5);
     await own.getByTestId('only-own-switch').click();
     await own.getByText('浙江省概况').waitFor();
     await own.getByTestId('city-3301').click();

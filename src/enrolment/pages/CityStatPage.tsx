@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import SEPARATOR from '../../../assets/images/separator.png';
 
 import type { JsonMap } from '../../foundation/json';
 import { UserUtil } from '../../foundation/store';
@@ -110,7 +112,7 @@ export function CityStatPage(props: { detail: EnrolActivity; orgId: number | nul
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <View style={styles.separator} />
+        <Image source={SEPARATOR} style={styles.separator} resizeMode="stretch" testID="stat-separator" />
         <Text style={styles.title}>{summary && summary.name ? `${String(summary.name)}概况` : '总体概况'}</Text>
         <Pressable
           style={[styles.export, { backgroundColor: detail.isHaveResult === 1 ? '#4EA06B' : '#BDBDBD' }]}
@@ -230,7 +232,7 @@ const styles = StyleSheet.create({
   side: { width: 44 },
   header: { backgroundColor: '#FFFFFF' },
   titleRow: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  separator: { width: 4, height: 18, backgroundColor: theme.primaryColor, marginRight: 8 },
+  separator: { width: 5, height: 18, marginRight: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: '#333333' },
   export: { paddingHorizontal: 10, height: 30, borderRadius: 4, justifyContent: 'center' },
   exportText: { color: '#FFFFFF', fontSize: 13 },

@@ -1,12 +1,23 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  type ImageStyle,
+  Pressable,
+  Image as RNImage,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import ALIPAY_PICTURE from '../../../assets/images/icon_alipay.png';
+import WEIXIN_PICTURE from '../../../assets/images/icon_weixin.png';
 
 import { settings } from '../../config';
 import { debugLog } from '../../foundation/log';
 import { dp } from '../../foundation/screen';
 import { Asker, UserUtil } from '../../foundation/store';
-import { BackArrow, Icon, LoadingIndicatorPage, showToast, theme, usePage, type IconName } from '../../foundation/ui';
+import { BackArrow, Icon, LoadingIndicatorPage, showToast, theme, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { onAlipayResult, payWithAlipay } from '../../platform/alipay';
 import { isWeChatInstalled, onWeChatResponse, registerWxApi, sendWeChatPay } from '../../platform/wechat';
@@ -19,8 +30,8 @@ import { ALIPAY, WECHAT_PAY, type OrderParams, type PayType } from '../order';
 import { RetryLine } from '../views/BottomButtons';
 
 function PayRow(props: {
-  icon: IconName;
-  iconColor: string;
+  picture: ImageSourcePropType;
+  pictureStyle: ImageStyle;
   text: string;
   chosen: boolean;
   disabled: boolean;
@@ -35,7 +46,7 @@ function PayRow(props: {
       aria-checked={props.chosen}
       accessibilityLabel={props.text}
     >
-      <Icon name={props.icon} size={20} color={props.iconColor} />
+      <RNImage source={props.picture} style={props.pictureStyle} resizeMode="contain" />
       <Text style={styles.payText}>{props.text}</Text>
       <Icon name="check-circle" size={22} color={props.chosen ? theme.primaryColor : '#CCCCCC'} />
     </Pressable>
@@ -123,16 +134,16 @@ export function CourseOrderPage(props: {
           <View style={styles.strip} />
           <Text style={styles.header}>支付方式</Text>
           <PayRow
-            icon="account-balance-wallet"
-            iconColor="#1677FF"
+            picture={ALIPAY_PICTURE}
+            pictureStyle={styles.alipayPicture}
             text="支付宝"
             chosen={state.payType === ALIPAY}
             disabled={fixed}
             onPress={() => choose(ALIPAY)}
           />
           <PayRow
-            icon="chat"
-            iconColor="#07C160"
+            picture={WEIXIN_PICTURE}
+            pictureStyle={styles.weixinPicture}
             text="微信支付"
             chosen={state.payType === WECHAT_PAY}
             disabled={fixed}
@@ -205,6 +216,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   payText: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333333' },
+  alipayPicture: { width: 20, height: 20 },
+  weixinPicture: { width: 20, height: 20 },
   notice: { padding: 15, fontSize: 14, fontWeight: '700', color: '#999999' },
   status: { paddingHorizontal: 15, fontSize: 14, color: '#E53935' },
   unconfirmed: { paddingBottom: 15 },

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../Icon';
+import CLOSE_PICTURE from '../../../../assets/images/icon_close.png';
 import { Text } from '../text';
 
 /** A short label on a coloured, rounded background ("已支付"); it does nothing. */
@@ -58,7 +58,7 @@ export function Chip(props: ChipProps): React.ReactElement {
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
       {selected ? (
         <View style={styles.close}>
-          <Icon name="close" size={10} color={CHOSEN_TEXT} />
+          <Image source={CLOSE_PICTURE} style={styles.closePicture} testID="chip-close" />
         </View>
       ) : null}
     </Pressable>
@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14 },
   close: { position: 'absolute', right: 4, bottom: 2 },
+  closePicture: { width: 10, height: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
