@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn } from './flows';
+import { openAccidentTab, passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
 const USER_CENTRE = '/ManagerServices/getUserCenter20220929/';
@@ -26,17 +26,17 @@ async function signInOnMe(page: Page, account: string, password: string): Promis
   await page.getByTestId('me-page').waitFor();
 }
 
+let session: Session;
+
+beforeEach(async () => {
+  session = await openSession();
+});
+
+afterEach(async () => {
+  await session?.close();
+});
+
 describe('a late reply of the personal centre', () => {
-  let session: Session;
-
-  beforeEach(async () => {
-    session = await openSession();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it.each([
     ['signed out', null, null],
     ['another user signed in meanwhile', '13800138002', '王新员'],
@@ -76,4 +76,79 @@ describe('a late reply of the personal centre', () => {
     },
     60_000,
   );
+});
+
+describe('a form that loads its stored record', () => {
+  it('管理员申请 takes no typing and saves no draft until the stored application is there', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signInOnMe(page, '13800138000', 'Quorvel2026');
+    const drafts = () =>
+      server.ctx.db.prepare('SELECT COUNT(*) AS n FROM admin_applications WHERE user_id = 10001').get() as { n: number };
+
+    // A draft kept on the platform, under its case number.
+    await page.getByTestId('me-entry-管理员申请').click();
+    const apply = page.getByTestId('ApplyPage');
+    const name = page.getByTestId('apply-name');
+    await page.waitForFunction(() => {
+      const field = document.querySelector<HTMLInputElement>('[data-testid="apply-name"]');
+      return field?.value === '张安全';
+    });
+    await page.getByTestId('apply-card').fill('330102199001011234');
+    await page.getByTestId('apply-draft').click();
+    await page.getByText('暂存成功').waitFor();
+    expect(drafts().n).toBe(1);
+    await apply.getByTestId('app-bar-back').click();
+    await apply.waitFor({ state: 'detached' });
+
+    server.fault({ kind: 'delay', delayMs: 3000, path: '/ManagerServices/getApplyAdminInput' });
+    const loaded = page.waitForResponse((r) => r.url().includes('/ManagerServices/getApplyAdminInput'), {
+      timeout: 15_000,
+    });
+    await page.getByTestId('me-entry-管理员申请').click();
+    await apply.waitFor();
+    await name.click();
+    await page.keyboard.type('李四');
+    expect(await name.inputValue()).toBe('');
+    // A tap on 暂时保存 while it loads, even where the button sits greyed.
+    await page.getByTestId('apply-draft').click({ force: true });
+    await (await loaded).finished();
+    await page.waitForFunction(() => {
+      const field = document.querySelector<HTMLInputElement>('[data-testid="apply-card"]');
+      return field?.value === '330102199001011234';
+    });
+    expect(await name.inputValue()).toBe('张安全');
+    expect(drafts().n).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('续报 takes no typing until the accident record is there, then keeps what is typed', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidentTab(page);
+    await page.getByTestId('accident-R2026001').click();
+    await page.getByTestId('detail-road').getByText('事故简要经过描述').waitFor();
+
+    const path = '/AccidentServices/GetAccidentRoadDetail/R2026001';
+    server.fault({ kind: 'delay', delayMs: 3000, path });
+    const loaded = page.waitForResponse((r) => r.url().includes(path), { timeout: 15_000 });
+    await page.getByTestId('detail-follow-up').click();
+    const form = page.getByTestId('form-road');
+    await form.getByTestId('form-record-loading').waitFor();
+    const analysis = page.getByTestId('field-accidentAnalysis');
+    await analysis.click();
+    await page.keyboard.type('驾驶员疲劳驾驶');
+    expect(await analysis.inputValue()).toBe('');
+    await (await loaded).finished();
+    await form.getByTestId('form-record-loading').waitFor({ state: 'detached' });
+    const stored = await analysis.inputValue();
+    expect(stored).not.toBe('');
+    await analysis.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('，驾驶员疲劳驾驶');
+    expect(await analysis.inputValue()).toBe(`${stored}，驾驶员疲劳驾驶`);
+    expect(errors).toEqual([]);
+  });
 });

@@ -167,6 +167,11 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
     return !this.hasId || recordState === 'loaded';
   }
 
+  /** A follow-up takes no input until its record is there: the record would overwrite it. */
+  get editable(): boolean {
+    return !this.hasId || this.current.recordState === 'loaded';
+  }
+
   /** The pick list a field shows now. */
   listOf(field: FieldSpec): readonly PickEntry[] {
     if (!field.list) return [];
@@ -275,6 +280,7 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
 
   /** Keeps a choice; a changed choice clears the answers that depended on it (a grade of another project type). */
   setValue(key: string, value: string | null): void {
+    if (!this.editable) return;
     const errors = { ...this.current.errors };
     delete errors[key];
     const values = { ...this.current.values, [key]: value };
@@ -285,16 +291,17 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
 
   /** A new city clears the county and asks for the city's counties. */
   chooseCity(city: string): void {
+    if (!this.editable) return;
     this.emit({ values: { ...this.current.values, codeC: city, codeA: null } });
     void this.guard(this.loadArea(city));
   }
 
   setDate(date: string): void {
-    this.emit({ date });
+    if (this.editable) this.emit({ date });
   }
 
   setTime(time: string): void {
-    this.emit({ time });
+    if (this.editable) this.emit({ time });
   }
 
   get happenTime(): string {

@@ -476,6 +476,26 @@ describe('report forms', () => {
     bloc.close();
   });
 
+  it('takes no input for a follow-up until its record is there', async () => {
+    let answer: (envelope: Awaited<ReturnType<AccidentFormDeps['detail']>>) => void = () => undefined;
+    const bloc = form(ROAD_FORM, 'R2026001', undefined, {
+      detail: () => new Promise((resolve) => (answer = resolve)),
+    });
+    bloc.start();
+    expect([bloc.state.recordState, bloc.editable]).toEqual(['loading', false]);
+    bloc.setValue('accidentAnalysis', '驾驶员疲劳驾驶');
+    bloc.setDate('2026-06-02');
+    bloc.chooseCity('4401');
+    expect(bloc.state.date).toBe('');
+    expect([bloc.state.values.accidentAnalysis ?? null, bloc.state.values.codeC ?? null]).toEqual([null, null]);
+    answer({ errorCode: 0, result: { STATE: '0', ACCIDENT_ANALYSIS: '未保持安全车距。' } });
+    await until(() => bloc.state.recordState === 'loaded');
+    expect(bloc.state.values.accidentAnalysis).toBe('未保持安全车距。');
+    bloc.setValue('accidentAnalysis', '未保持安全车距。疲劳驾驶');
+    expect(bloc.state.values.accidentAnalysis).toBe('未保持安全车距。疲劳驾驶');
+    bloc.close();
+  });
+
   it('cannot send a follow-up whose record failed to load, until a retry loads it', async () => {
     server.fault({ kind: 'error_code', path: '/AccidentServices/GetAccidentPortDetail/', message: '系统繁忙' });
     const bloc = await started(PORT_FORM, 'P2026001');

@@ -82,8 +82,9 @@ export interface ApplyDeps {
 type Listener = (state: ApplyState) => void;
 
 export class ApplyBloc {
+  // Loading from the start: the stored application replaces the whole form once it is there.
   private current: ApplyState = {
-    loading: false,
+    loading: true,
     account: '',
     fields: { name: '', phone: '', card: '', orgCode: '' },
     status: null,
@@ -119,7 +120,10 @@ export class ApplyBloc {
 
   async load(): Promise<void> {
     this.user = await this.deps.readUser();
-    if (!this.user) return;
+    if (!this.user) {
+      this.emit({ loading: false });
+      return;
+    }
     const userorg = isJsonMap(this.user.userorg) ? this.user.userorg : {};
     const org = isJsonMap(userorg.org) ? userorg.org : {};
     this.emit({ loading: true, orgName: textOf(org.name) });
@@ -168,6 +172,7 @@ export class ApplyBloc {
   }
 
   setField(key: keyof ApplyFields, value: string): void {
+    if (this.current.loading) return;
     this.emit({ fields: { ...this.current.fields, [key]: value } });
   }
 
@@ -178,7 +183,8 @@ export class ApplyBloc {
   /** Saves a draft (-1) or submits (0). True after a submission the server accepted. */
   async save(status: -1 | 0): Promise<boolean> {
     const state = this.current;
-    if (state.sending || state.submitted) return false;
+    // Saved before the stored application is known, a draft would lack its case number and start another.
+    if (state.loading || state.sending || state.submitted) return false;
     if (status === 0) {
       const refusal = submitCheck(state.fields, this.photos.usable);
       if (refusal) {

@@ -495,6 +495,36 @@ describe('administrator application', () => {
     bloc.close();
   });
 
+  it('takes no typing and saves no draft while the stored application loads', async () => {
+    await signInAs(10001);
+    const deps = { readUser: () => UserUtil.getInstance().getUserInfo(), toast: (t: string) => toasts.push(t) };
+    const first = new ApplyBloc(photoUploads(), deps);
+    await first.load();
+    await first.save(-1);
+    const caseNum = first.state.caseNum;
+    first.close();
+
+    server.fault({ kind: 'delay', delayMs: 300, path: '/ManagerServices/getApplyAdminInput' });
+    const bloc = new ApplyBloc(photoUploads(), deps);
+    expect(bloc.state.loading).toBe(true);
+    const loading = bloc.load();
+    bloc.setField('name', '李四');
+    expect(await bloc.save(-1)).toBe(false);
+    await until(() => bed.seen.some((r) => r.url.startsWith('/ManagerServices/getApplyAdminInput')));
+    bloc.setField('card', '330102199001011234');
+    expect(await bloc.save(-1)).toBe(false);
+    await loading;
+    expect(bloc.state).toMatchObject({ loading: false, caseNum, fields: { name: '张安全', card: '' } });
+    expect(posted('/ManagerServices/post')).toHaveLength(1);
+    bloc.setField('card', '330102199001011234');
+    await bloc.save(-1);
+    expect(posted('/ManagerServices/post').at(-1)).toMatchObject({
+      applyCaseNum: caseNum,
+      apply_card: '330102199001011234',
+    });
+    bloc.close();
+  });
+
   it('opens a rejected application read-only with its files and remark', async () => {
     server.ctx.users.create('13900139012', 'x', { id: 20012, truename: '赵丽华', verifiedMobile: '13900139012' });
     const photos = photoUploads();

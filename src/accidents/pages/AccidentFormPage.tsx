@@ -10,6 +10,7 @@ import {
   Icon,
   IconButton,
   LoadingDialog,
+  LoadingIndicatorPage,
   showConfirmDialog,
   showDatePicker,
   showSnackBar,
@@ -55,6 +56,7 @@ function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.React
         onChanged={(id) =>
           field.control === 'city' ? bloc.chooseCity(String(id)) : bloc.setValue(field.key, String(id))
         }
+        disabled={!bloc.editable}
         testID={`field-${field.key}`}
       />
     );
@@ -68,6 +70,7 @@ function Field(props: { bloc: AccidentFormBloc; field: FieldSpec }): React.React
         placeholder={field.hint}
         placeholderTextColor="#9E9E9E"
         onChangeText={(text) => bloc.setValue(field.key, text)}
+        editable={bloc.editable}
         keyboardType={field.keyboard === 'phone' ? 'phone-pad' : field.keyboard === 'number' ? 'numeric' : 'default'}
         multiline={area}
         numberOfLines={area ? field.lines : 1}
@@ -149,6 +152,7 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
           <Pressable
             accessibilityRole="button"
             style={styles.timeButton}
+            disabled={!bloc.editable}
             onPress={() => void chooseTime()}
             testID="form-time"
           >
@@ -157,6 +161,11 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
             <Icon name="arrow-forward" size={18} color="#FFFFFF" />
           </Pressable>
           <Text style={styles.selected} testID="form-selected">{`当前选择:${state.date} ${state.time}`}</Text>
+          {state.recordState === 'loading' ? (
+            <View style={styles.loading} testID="form-record-loading">
+              <LoadingIndicatorPage />
+            </View>
+          ) : null}
           {state.recordState === 'failed' ? (
             <Pressable
               accessibilityRole="button"
@@ -233,6 +242,7 @@ const styles = StyleSheet.create({
   },
   timeText: { color: '#FCE9D9', fontSize: 14, marginHorizontal: 6 },
   selected: { fontSize: 14, margin: 15 },
+  loading: { height: 80 },
   reload: { padding: 10, backgroundColor: '#FFF3E0', borderRadius: 4 },
   reloadText: { color: '#D84315', fontSize: 14, textAlign: 'center' },
   gap: { marginTop: 8 },

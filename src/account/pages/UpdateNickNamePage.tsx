@@ -17,6 +17,8 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
   const field = editField(editType);
   const page = usePage();
   const [value, setValue] = useState('');
+  // What the user types wins over the stored value arriving after it.
+  const typed = useRef(false);
   const { busy, send, alive } = useSend();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -25,7 +27,7 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
     new LoginRepository()
       .readUserdata()
       .then((user) => {
-        if (open && user) setValue(user[field.key] ?? '');
+        if (open && user && !typed.current) setValue(user[field.key] ?? '');
       })
       .catch(() => undefined);
     return () => {
@@ -54,7 +56,10 @@ export function UpdateNickNamePage(props: { editType: EditType }): React.ReactEl
           label={field.label}
           hint={field.hint}
           value={value}
-          onChangeText={setValue}
+          onChangeText={(text) => {
+            typed.current = true;
+            setValue(text);
+          }}
           required
           maxLength={MAX_LENGTH}
           testID="profile-field"

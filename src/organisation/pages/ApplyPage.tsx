@@ -67,7 +67,7 @@ export function ApplyPage(): React.ReactElement {
   const submit = async () => {
     if (await bloc.save(0)) setTimeout(() => page.close(), 1000);
   };
-  const busy = state.sending || state.submitted;
+  const busy = state.loading || state.sending || state.submitted;
   const field = (f: (typeof FIELDS)[number]) => (
     <MyTextField
       key={f.key}
@@ -76,6 +76,7 @@ export function ApplyPage(): React.ReactElement {
       label={f.label}
       hint={f.hint}
       maxLength={f.max}
+      editable={!state.loading}
       required
       testID={`apply-${f.key}`}
     />

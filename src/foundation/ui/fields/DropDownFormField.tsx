@@ -19,6 +19,8 @@ export interface DropDownFormFieldProps {
   value: PickEntry['id'] | null | undefined;
   /** A validation message under the box. */
   errorText?: string | null;
+  /** Takes no tap (the form's stored record is still loading). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -70,7 +72,7 @@ export function DropDownFormField(props: DropDownFormFieldProps): React.ReactEle
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${titleText.replace(/[:：]\s*$/, '')}：${chosen?.text ?? hintText}`}
-        disabled={empty}
+        disabled={empty || props.disabled === true}
         style={styles.box}
         onPress={() => void open()}
       >

@@ -11,12 +11,14 @@ export interface MyTextFieldProps {
   /** Hides the input, each character as "•". */
   obscure?: boolean;
   maxLength?: number;
+  /** false while the form's stored record is loading: what is typed then would be overwritten. */
+  editable?: boolean;
   testID?: string;
 }
 
 /** A labelled one-line field: label on the left half, borderless input on the right, grey line under. */
 export function MyTextField(props: MyTextFieldProps): React.ReactElement {
-  const { value, onChangeText, label, hint, required = false, obscure = false, maxLength, testID } = props;
+  const { value, onChangeText, label, hint, required = false, obscure = false, maxLength, editable, testID } = props;
   return (
     <View style={styles.column}>
       <View style={styles.row}>
@@ -42,6 +44,7 @@ export function MyTextField(props: MyTextFieldProps): React.ReactElement {
           placeholderTextColor="#AAAAAA"
           keyboardType="default"
           maxLength={maxLength}
+          editable={editable}
           secureTextEntry={obscure}
           autoCorrect={!obscure}
           autoCapitalize="none"
