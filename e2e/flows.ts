@@ -243,6 +243,8 @@ export async function tapRepeatedly(page: Page, target: Locator, times: number, 
   await target.waitFor();
   const box = await target.boundingBox();
   if (!box) throw new Error('tapRepeatedly: the target is not on screen');
+  // A person's first tap comes after the last page change has settled.
+  await page.locator('[data-taps-held]').waitFor({ state: 'detached' });
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   for (let tap = 0; tap < times; tap += 1) {
@@ -258,4 +260,11 @@ export function countRequests(page: Page, prefix: string): () => number {
     if (new URL(request.url()).pathname.startsWith(prefix)) count += 1;
   });
   return () => count;
+}
+
+/** Lets the app finish what the last input started: two frames drawn after it. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

@@ -2,7 +2,7 @@ import React, { useContext, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BackArrow, MyRouter } from '../../foundation/ui';
+import { BackArrow } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import type { AttemptRow } from '../paper';
@@ -30,7 +30,7 @@ export function TransparentBar(props: { title: string; onBack?: () => void }): R
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header">
-      <BackArrow onPress={props.onBack ?? (() => MyRouter.pop())} />
+      <BackArrow onPress={props.onBack} />
       <Text style={styles.barTitle} numberOfLines={1}>
         {props.title}
       </Text>

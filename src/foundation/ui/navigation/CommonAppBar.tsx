@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../Icon';
-import { MyRouter } from './MyRouter';
+import { usePage } from './MyRouter';
 import { theme } from '../theme';
 import { Text } from '../text';
 
 export function BackArrow(props: { color?: string; onPress?: () => void; testID?: string }): React.ReactElement {
+  // Its own page, not the top one: a second tap while the page is leaving closes nothing more.
+  const page = usePage();
   return (
     <Pressable
       testID={props.testID ?? 'app-bar-back'}
@@ -15,7 +17,7 @@ export function BackArrow(props: { color?: string; onPress?: () => void; testID?
       accessibilityLabel="返回"
       hitSlop={10}
       style={styles.back}
-      onPress={props.onPress ?? (() => MyRouter.pop())}
+      onPress={props.onPress ?? (() => page.close())}
     >
       <Icon name="arrow-back" size={24} color={props.color ?? '#FFFFFF'} />
     </Pressable>

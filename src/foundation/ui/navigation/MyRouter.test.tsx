@@ -354,3 +354,47 @@ describe('MyRouter: one tap opens one page', () => {
     expect(pages('详情3')).toBe(1);
   });
 });
+
+describe('MyRouter: a tap meant for a page that is opening or closing', () => {
+  let now = 2_000_000;
+  // What the router's root makes of a finger down at (x, y), before any control sees it.
+  const refused = (x: number, y: number): boolean =>
+    screen.getByTestId('router-root').props.onStartShouldSetResponderCapture({ nativeEvent: { pageX: x, pageY: y } });
+  // The finger lifts: the press handled now is that tap's.
+  const lifted = () => screen.getByTestId('router-root').props.onTouchEndCapture();
+
+  beforeEach(async () => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await showApp();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { name: 'at the same spot, soon after', dx: 10, dy: -8, after: 400, refused: true },
+    { name: 'elsewhere on the page', dx: 0, dy: 200, after: 100, refused: false },
+    { name: 'once the moment is over', dx: 0, dy: 0, after: 600, refused: false },
+  ])('the second tap of a double tap that opened or closed a page, $name: refused $refused', async (c) => {
+    for (const change of ['open', 'close'] as const) {
+      expect(refused(30, 40)).toBe(false);
+      await act(async () => {
+        lifted();
+        if (change === 'open') void MyRouter.pushPage(<Text>{`页面${now}`}</Text>);
+        else MyRouter.pop();
+      });
+      now += c.after;
+      expect(refused(30 + c.dx, 40 + c.dy)).toBe(c.refused);
+      now += 1000;
+    }
+  });
+
+  it("a page opened or closed later than the tap's own handling (by a reply) takes every tap", async () => {
+    expect(refused(30, 40)).toBe(false);
+    lifted();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      void MyRouter.pushPage(<Text>回复后</Text>);
+    });
+    now += 50;
+    expect(refused(30, 40)).toBe(false);
+  });
+});

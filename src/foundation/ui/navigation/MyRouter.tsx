@@ -8,9 +8,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { listenBrowserBack } from '../../../platform/browserBack';
+import { holdTapsAt, listenTaps, TAPS_VIA_RESPONDER } from '../../../platform/taps';
 import { samePage } from './samePage';
+import { TapShield } from './tapShield';
 
 // Lazily loaded pages show the loading page and a retry through these views.
 import './LazyPageFrame';
@@ -148,6 +151,20 @@ function arrivingTwin(kind: 'page' | 'dialog', element: React.ReactElement, opti
   return false;
 }
 
+/** How far from the tap that opened or closed a page a second tap still counts as its twin. */
+export const TAP_SLOP = 48;
+
+// Opening and closing take a double tap's second tap away from the page under or over.
+const tapShield = new TapShield(ARRIVING_MS, TAP_SLOP, () => Date.now(), holdTapsAt);
+
+function refusesTap(event: GestureResponderEvent): boolean {
+  return tapShield.down(event.nativeEvent.pageX, event.nativeEvent.pageY);
+}
+
+function tapEnds(): void {
+  tapShield.ended();
+}
+
 const DROPPED: RouteHandle<never> = { done: Promise.resolve(undefined), close: () => undefined, isOpen: false };
 
 function open<T>(kind: 'page' | 'dialog', element: React.ReactElement, options: RouteOptions): RouteHandle<T> {
@@ -156,6 +173,7 @@ function open<T>(kind: 'page' | 'dialog', element: React.ReactElement, options: 
   if (arrivingTwin(kind, element, options)) return DROPPED;
   const { id, done } = register(element, options, kind);
   navigationRef.dispatch(StackActions.push(routeFor(kind, options), { id }));
+  tapShield.stackChanged();
   return {
     done: done as Promise<T | undefined>,
     close: (result?: T) => closeById(id, result),
@@ -178,6 +196,7 @@ function closeById(id: string, result: unknown): void {
   entry.closing = true;
   // A pop sourced at this route removes it alone, even under a route opened after it.
   navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  tapShield.stackChanged();
 }
 
 /** Closes the `count` routes from the top (the first page always stays), locked ones too. */
@@ -192,6 +211,7 @@ function closeTop(count: number): void {
     if (entry) entry.closing = true;
   }
   navigationRef.dispatch({ ...StackActions.pop(n), target: state.key });
+  tapShield.stackChanged();
 }
 
 function topEntry(): Entry | undefined {
@@ -206,7 +226,8 @@ interface PageHandle {
   close(result?: unknown): void;
 }
 
-const PageContext = createContext<PageHandle>({ close: () => undefined });
+// Outside a page (a view drawn on its own) closing means the top page.
+const PageContext = createContext<PageHandle>({ close: (result) => MyRouter.pop(result) });
 
 /** The page (or dialog) the calling view belongs to. */
 export function usePage(): PageHandle {
@@ -286,7 +307,10 @@ export const MyRouter = {
     return open<T>('dialog', dialog, options);
   },
 
-  /** Closes the top page with `result`. */
+  /**
+   * Closes the top page with `result`. A page's own controls close it with `usePage().close()`
+   * instead: a second tap on a page that is leaving then cannot reach the page under it.
+   */
   pop(result?: unknown): void {
     if (!navigationRef.isReady()) return;
     const id = idOf(navigationRef.getCurrentRoute() ?? {});
@@ -344,27 +368,37 @@ export function MyRouterContainer(props: {
   const [homeId] = React.useState(() => register(home).id);
   // The browser's back button closes the top page as Android's back does, instead of leaving the app.
   useEffect(() => listenBrowserBack(() => MyRouter.back()), []);
+  useEffect(() => listenTaps({ down: (x, y, at) => tapShield.down(x, y, at), end: () => tapShield.ended() }), []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={() => settle(navigationRef.getRootState())}
-      onStateChange={settle}
+    <View
+      style={styles.root}
+      onStartShouldSetResponderCapture={TAPS_VIA_RESPONDER ? refusesTap : undefined}
+      onTouchEndCapture={TAPS_VIA_RESPONDER ? tapEnds : undefined}
+      testID="router-root"
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Page" component={Screen} initialParams={{ id: homeId }} />
-        <Stack.Screen name="FadePage" component={Screen} options={{ animation: 'fade' }} />
-        <Stack.Screen
-          name="Dialog"
-          component={Screen}
-          options={{
-            presentation: 'transparentModal',
-            animation: 'fade',
-            contentStyle: { backgroundColor: 'transparent' },
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={() => settle(navigationRef.getRootState())}
+        onStateChange={settle}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Page" component={Screen} initialParams={{ id: homeId }} />
+          <Stack.Screen name="FadePage" component={Screen} options={{ animation: 'fade' }} />
+          <Stack.Screen
+            name="Dialog"
+            component={Screen}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'fade',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,1 @@
+export { holdMark, listenDowns, viaResponder } from './impl.native';
