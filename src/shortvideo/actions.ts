@@ -83,9 +83,14 @@ export async function postFollow(createUserId: number, follow: boolean): Promise
   return { done: true, message: follow ? FOLLOWED : UNFOLLOWED };
 }
 
-/** At most one request per key: a second start while the first is under way does nothing. */
+/**
+ * At most one request per key: a second start while the first is under way does nothing, nor,
+ * with `holdMs`, one that soon after the start (a toggle's double tap flips it once).
+ */
 export class OnePerKey {
   private readonly busy = new Set<string>();
+
+  constructor(private readonly holdMs = 0) {}
 
   isBusy(key: string): boolean {
     return this.busy.has(key);
@@ -95,6 +100,11 @@ export class OnePerKey {
   run<T>(key: string, task: () => Promise<T>): Promise<T> | null {
     if (this.busy.has(key)) return null;
     this.busy.add(key);
-    return task().finally(() => this.busy.delete(key));
+    const started = Date.now();
+    return task().finally(() => {
+      const held = started + this.holdMs - Date.now();
+      if (held > 0) setTimeout(() => this.busy.delete(key), held);
+      else this.busy.delete(key);
+    });
   }
 }

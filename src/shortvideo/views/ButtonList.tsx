@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../../config';
 import { eventBus, StopTiktokEvent } from '../../foundation/events';
 import { dp } from '../../foundation/screen';
-import { showToast } from '../../foundation/ui';
+import { DOUBLE_TAP_HOLD_MS, showToast } from '../../foundation/ui';
 import { shareWebPageToWeChat } from '../../platform/wechat';
 import { OnePerKey, postFollow, postLike } from '../actions';
 import { LIKE_STAGES, RED, SHARE_DELAY_MS, SHARE_STAGES, UNLIKE_STAGES } from '../iconStages';
@@ -16,7 +16,8 @@ import { CheckCircleIcon, HeartIcon, PlusIcon, ShareArrowIcon } from './icons';
 import { IconText } from './IconText';
 
 // One like and one follow request per item at a time, wherever its column is drawn.
-const underWay = new OnePerKey();
+// Like is a toggle: a double tap likes once, it does not like and unlike.
+const underWay = new OnePerKey(DOUBLE_TAP_HOLD_MS);
 
 /** The shared web page of a short video. */
 export function shortVideoPageUrl(videoId: string | null): string {

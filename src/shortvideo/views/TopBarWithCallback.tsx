@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React, { useReducer } from 'react';
 import { View } from 'react-native';
 
-import { showToast } from '../../foundation/ui';
+import { DOUBLE_TAP_HOLD_MS, showToast, useSend } from '../../foundation/ui';
 import { postFollow } from '../actions';
 import type { TiktokUser } from '../models';
 import { SliverTopBar } from './SliverTopBar';
@@ -9,14 +9,16 @@ import { SliverTopBar } from './SliverTopBar';
 /** The author home's header with its follow toggle, which flips the profile's follow flag in place. */
 export function TopBarWithCallback(props: { user: TiktokUser }): React.ReactElement {
   const { user } = props;
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSend({ holdMs: DOUBLE_TAP_HOLD_MS });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onSub = () => {
-    if (busy || user.userId === null) return;
-    setBusy(true);
-    void postFollow(user.userId, !user.isSub).then((outcome) => {
+    const userId = user.userId;
+    if (userId === null) return;
+    void send(() => postFollow(userId, !user.isSub)).then((outcome) => {
+      if (!outcome) return;
       if (outcome.done) user.isSub = !user.isSub;
       if (outcome.message) showToast(outcome.message);
-      setBusy(false);
+      redraw();
     });
   };
   return (

@@ -1,2 +1,2 @@
-export { useSend } from './useSend';
+export { DOUBLE_TAP_HOLD_MS, useSend } from './useSend';
 export type { SendGuard } from './useSend';

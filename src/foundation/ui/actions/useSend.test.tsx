@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSend } from './useSend';
+import { DOUBLE_TAP_HOLD_MS, useSend } from './useSend';
 
 /** A reply the test releases by hand. */
 function held<T>(): { promise: Promise<T>; answer: (value: T) => void } {
@@ -53,5 +53,23 @@ describe('useSend', () => {
     reply.answer('late');
     await expect(late).resolves.toBeUndefined();
     expect(result.current.alive()).toBe(false);
+  });
+
+  it("a toggle stays shut for a double tap's second tap even when its reply came sooner", async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = await renderHook(() => useSend({ holdMs: DOUBLE_TAP_HOLD_MS }));
+      const flip = jest.fn(async () => ({ done: true }));
+      await act(async () => void (await result.current.send(flip)));
+      expect(result.current.busy).toBe(true);
+      await act(async () => void (await result.current.send(flip)));
+      expect(flip).toHaveBeenCalledTimes(1);
+      await act(async () => void jest.advanceTimersByTime(DOUBLE_TAP_HOLD_MS));
+      expect(result.current.busy).toBe(false);
+      await act(async () => void (await result.current.send(flip)));
+      expect(flip).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
