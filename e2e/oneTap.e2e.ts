@@ -1,4 +1,5 @@
-import { countRequests, openPersonalCentre, tapRepeatedly } from './flows';
+import { isFollowing } from '../server/routes/tiktok';
+import { countRequests, openFavouriteCourse, openPersonalCentre, passSplash, settled, tapRepeatedly } from './flows';
 import { openSession, type Session } from './harness';
 
 describe('one tap, one action', () => {
@@ -35,6 +36,100 @@ describe('one tap, one action', () => {
     await tapRepeatedly(page, save, taps, gapMs);
     await page.getByTestId('update-password-page').waitFor({ state: 'detached' });
     expect(passwords()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([60, 200, 400])(
+    "a double tap %i ms apart on the avatar, the author home's back arrow and the feed's × moves one page",
+    async (gapMs) => {
+      const { page, server, errors } = session;
+      await page.goto(server.url);
+      await passSplash(page);
+      await page.getByTestId('tab-0').click();
+      await page.getByTestId('videos-more').click();
+      const videos = page.getByTestId('sort-video-tab-page');
+      await videos.getByTestId('sort-video-tile-1').click();
+      const feed = page.getByTestId('trending-page');
+      const item = page.getByTestId('feed-active-page').and(page.getByLabel('驾驶员心理调适'));
+      await item.waitFor();
+
+      // The second tap lands where the author home shows its grid.
+      await tapRepeatedly(page, item.getByTestId('feed-author'), 2, gapMs);
+      const home = page.getByTestId('author-home');
+      await home.getByTestId('sort-video-tile-0').waitFor();
+      await settled(page);
+      expect(await feed.count()).toBe(1);
+
+      // The second tap lands where the feed has its own controls.
+      await tapRepeatedly(page, page.getByTestId('author-back'), 2, gapMs);
+      await home.waitFor({ state: 'detached' });
+      await settled(page);
+      expect(await feed.isVisible()).toBe(true);
+
+      // The second tap lands where the page under has its back arrow.
+      await tapRepeatedly(page, page.getByTestId('feed-close'), 2, gapMs);
+      await feed.waitFor({ state: 'detached' });
+      await settled(page);
+      expect(await videos.isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a double tap on 已关注 unfollows once, and one on the attachments\' "+" leaves the source sheet open', async () => {
+    const { page, server, errors } = session;
+    const follows = countRequests(page, '/TiktokServices/UpdTiktokSub');
+    await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('videos-more').click();
+    await page.getByTestId('sort-video-tile-1').click();
+    const item = page.getByTestId('feed-active-page').and(page.getByLabel('驾驶员心理调适'));
+    await item.getByTestId('feed-follow').click();
+    await item.getByTestId('feed-followed').waitFor();
+    await item.getByTestId('feed-author').click();
+    const toggle = page.getByTestId('author-home').getByTestId('author-follow');
+    await toggle.getByText('已关注').waitFor();
+    await tapRepeatedly(page, toggle, 2, 200);
+    await toggle.getByText('+关注').waitFor();
+    await settled(page);
+    expect(follows()).toBe(2);
+    expect(isFollowing(server.ctx, 10001, 501)).toBe(false);
+    await page.getByTestId('author-back').click();
+    await page.getByTestId('feed-close').click();
+    await page.getByTestId('trending-page').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar-back').last().click();
+
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('driver-email').click();
+    await page.getByTestId('email-write').click();
+    await tapRepeatedly(page, page.getByLabel('添加图片', { exact: true }), 2, 200);
+    await page.getByTestId('source-sheet').waitFor();
+    await settled(page);
+    expect(await page.getByTestId('source-sheet').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a double tap on the course cover pauses the lesson as on the body, and starts it nowhere again', async () => {
+    const { page, server, errors } = session;
+    const playing = (past: number) =>
+      page.waitForFunction((at) => {
+        const v = document.querySelector('[data-testid="CourseDetailPage"] video') as HTMLVideoElement | null;
+        return !!v && !v.paused && v.currentTime > at;
+      }, past);
+    const paused = () =>
+      page.waitForFunction(() => {
+        const v = document.querySelector('[data-testid="CourseDetailPage"] video') as HTMLVideoElement | null;
+        return !!v && v.paused;
+      });
+    await openFavouriteCourse(page, server.url);
+    await page.getByTestId('course-cover').click();
+    await playing(3);
+    const starts = countRequests(page, '/UserServices/AddUserTaskViews');
+    await tapRepeatedly(page, page.getByTestId('course-cover'), 2, 100);
+    await paused();
+    expect(starts()).toBe(0);
+    await tapRepeatedly(page, page.getByTestId('course-cover'), 2, 100);
+    await playing(3);
+    expect(starts()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

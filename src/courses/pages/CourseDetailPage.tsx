@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
@@ -28,7 +28,7 @@ import { createVideoController, VideoSurface } from '../../platform/video';
 import { shareWebPageToWeChat } from '../../platform/wechat';
 import { CourseDetailModel } from '../CourseDetailModel';
 import { CourseLearning } from '../CourseLearning';
-import { DoubleTap } from '../doubleTap';
+import { DOUBLE_TAP_MS, DoubleTap } from '../doubleTap';
 import { defaultFavouriteParts, toggleFavourite } from '../favourite';
 import { type CourseDetailData, CourseType, type GovData, ShowRecord } from '../models';
 import { TaskRepository } from '../TaskRepository';
@@ -111,11 +111,35 @@ export function CourseDetailPage(props: CoursePageProps): React.ReactElement {
   useEvent(CloseBottomAudioPanel, redraw);
 
   const [doubleTap] = useState(() => new DoubleTap());
+  // The cover's tap waits out a double tap's second: a double tap on it pauses or plays, as on the
+  // rest of the body, instead of starting the lesson over twice.
+  const coverTap = useRef<{ timer: ReturnType<typeof setTimeout> | null; pairs: boolean }>({
+    timer: null,
+    pairs: false,
+  });
+  const dropCoverTap = () => {
+    if (coverTap.current.timer) clearTimeout(coverTap.current.timer);
+    coverTap.current.timer = null;
+  };
+  useEffect(() => dropCoverTap, []);
   // Seen in the capture phase and never claimed: the rows, tabs and buttons keep their own taps.
   const onBodyTouch = (e: GestureResponderEvent) => {
     const { pageX, pageY } = e.nativeEvent;
-    if (doubleTap.touch(Date.now(), pageX, pageY)) model.toggle();
+    const pairs = doubleTap.touch(Date.now(), pageX, pageY);
+    coverTap.current.pairs = pairs;
+    if (pairs) {
+      dropCoverTap();
+      model.toggle();
+    }
     return false;
+  };
+  const onCover = () => {
+    if (coverTap.current.pairs) return;
+    dropCoverTap();
+    coverTap.current.timer = setTimeout(() => {
+      coverTap.current.timer = null;
+      playCover(model);
+    }, DOUBLE_TAP_MS);
   };
 
   const Lessons = courseType === CourseType.membercourse ? MemberCourseItemBox : GovItemBox;
@@ -129,7 +153,7 @@ export function CourseDetailPage(props: CoursePageProps): React.ReactElement {
             {courseType === CourseType.gov ? (
               <GovInfoBox header={header} />
             ) : (
-              <CoverImage thumb={header.thumb} onPress={() => playCover(model)} />
+              <CoverImage thumb={header.thumb} onPress={onCover} />
             )}
             {player ? (
               // Heard, not seen: a browser plays only through a video element in the page.
