@@ -97,4 +97,39 @@ describe('pages whose code arrives late', () => {
     await page.getByTestId('gov-pages').locator('[data-testid^="gov-row-"]').first().waitFor();
     expect(session.errors).toEqual([]);
   });
+
+  it('sets the texts in the theme serif, declared only after the first frame: no font byte comes before it', async () => {
+    const { page } = session;
+    await page.addInitScript(() => {
+      const holder = window as unknown as { firstFrame: Promise<number> };
+      holder.firstFrame = new Promise((resolve) => {
+        const check = () => {
+          if (document.getElementById('root')?.firstElementChild)
+            requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    await page.goto(session.server.url);
+    await passSplash(page);
+    await page.getByTestId('home-banner').waitFor();
+    await page.locator('style[data-font="SourceHanSerifSC"]').waitFor({ state: 'attached' });
+    // No async function in the page: the test's transpiler would make it call helpers the page lacks.
+    const seen = await page.evaluate(() =>
+      (window as unknown as { firstFrame: Promise<number> }).firstFrame.then((firstFrame) => {
+        const early = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.(woff2?|ttf|otf)$/.test(new URL(e.name).pathname) && e.startTime < firstFrame)
+          .map((e) => e.name);
+        const texts = Array.from(document.querySelectorAll('[data-testid="home-page"] div[dir="auto"]'));
+        const heading = texts.find((el) => el.textContent === '安全资讯');
+        return {
+          early,
+          family: heading ? getComputedStyle(heading).fontFamily.split(',')[0].replace(/"/g, '') : 'none',
+        };
+      }),
+    );
+    expect(seen).toEqual({ early: [], family: 'SourceHanSerifSC' });
+  });
 });

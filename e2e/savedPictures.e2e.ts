@@ -118,7 +118,8 @@ describe('saved pictures', () => {
     const { page, server, errors } = session;
     const fontFiles: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('.woff2')) fontFiles.push(request.url());
+      // The credit form's "NotoSansSC" (the theme's serif loads its own slices wherever text is drawn).
+      if (/\/noto-sans-sc-[^/]*\.woff2$/.test(request.url())) fontFiles.push(request.url());
     });
     await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
 

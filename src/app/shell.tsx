@@ -4,6 +4,8 @@ import { SplashPage } from '../account/start';
 import type { SplashSession } from '../account/splash';
 import type { Box } from '../platform/prefs';
 import { setBlocObserver } from '../foundation/bloc';
+import { debugLog } from '../foundation/log';
+import { loadSourceHanSerifSC } from '../platform/fonts';
 import { App } from './App';
 import { AppProviders } from './AppProviders';
 import { BottomTabPage } from './BottomTabPage';
@@ -23,6 +25,8 @@ export function prepareShell(): void {
   prepared = true;
   // Components report nothing app-wide (set here: the blocs arrive with the shell, not the splash).
   setBlocObserver({});
+  // The theme's serif, after the first frame: until its faces are there the device's serif stands in.
+  loadSourceHanSerifSC().catch((error: unknown) => debugLog('theme font not loaded:', error));
   installSharedOpeners();
   installStandInPresenter();
   startBuildInfo();

@@ -1,8 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-// "SourceHanSerifSC" is not bundled: the platform's serif stands in for it.
-const serif = Platform.select({ web: '"SourceHanSerifSC", "Noto Serif CJK SC", serif', default: 'serif' });
-const sans = Platform.select({ web: '"NotoSanSC", "Noto Sans CJK SC", sans-serif', default: undefined });
+import { SANS as sans, SERIF as serif } from './fontStacks';
 
 const dark = '#3E3E3E';
 

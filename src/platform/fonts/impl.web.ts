@@ -1,27 +1,88 @@
-import { NOTO_SANS_SC } from './types';
+import { NOTO_SANS_SC, SOURCE_HAN_SERIF_SC, type SerifWeight } from './types';
 
-let loading: Promise<void> | null = null;
+interface FaceSet {
+  weight: number;
+  /** unicode-range and bundled file of each slice. */
+  slices: readonly (readonly [string, number])[];
+  /** Names of the face on a device that has it, tried before the bundled slices. */
+  local?: readonly string[];
+}
 
 /**
- * Declares the font as @font-face rules in a style sheet, one per unicode-range slice: the
+ * Declares a family as @font-face rules in a style sheet, one per unicode-range slice: the
  * browser fetches a slice only for characters a page draws in it, and a page capture (which
  * copies the document's style sheets) finds the same faces.
  */
-export function loadNotoSansSC(): Promise<void> {
-  loading ??= (async () => {
-    const [{ Asset }, { LIGHT_SLICES }] = await Promise.all([import('expo-asset'), import('./notoSansSCFaces')]);
-    const rules = LIGHT_SLICES.map(
+async function declareFaces(family: string, sets: readonly FaceSet[]): Promise<void> {
+  const { Asset } = await import('expo-asset');
+  const rules = sets.flatMap(({ weight, slices, local = [] }) => {
+    const localSrc = local.map((name) => `local("${name}"),`).join('');
+    return slices.map(
       ([range, file]) =>
-        `@font-face{font-family:"${NOTO_SANS_SC}";font-style:normal;font-weight:300;font-display:swap;` +
-        `src:url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${range};}`,
+        `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:swap;` +
+        `src:${localSrc}url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${range};}`,
     );
-    const style = document.createElement('style');
-    style.dataset.font = NOTO_SANS_SC;
-    style.textContent = rules.join('\n');
-    document.head.appendChild(style);
-  })().catch((error: unknown) => {
-    loading = null;
-    throw error;
   });
-  return loading;
+  const style = document.createElement('style');
+  style.dataset.font = family;
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+
+/** Runs `load` once; a failure is forgotten, so the next call tries again. */
+function once(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/** The light weight the certificates are set in. */
+export const loadNotoSansSC = once(async () => {
+  const { LIGHT_SLICES } = await import('./notoSansSCFaces');
+  await declareFaces(NOTO_SANS_SC, [{ weight: 300, slices: LIGHT_SLICES }]);
+});
+
+// The names the serif goes by on a device that has it: Source Han Serif SC, Noto Serif SC and
+// the CJK collection (full names, then PostScript names).
+const STYLE_NAMES: Record<SerifWeight, string> = { 400: 'Regular', 700: 'Bold' };
+
+function localNames(weight: SerifWeight): string[] {
+  const style = STYLE_NAMES[weight];
+  const names = [
+    `Source Han Serif SC ${style}`,
+    `SourceHanSerifSC-${style}`,
+    `Noto Serif SC ${style}`,
+    `NotoSerifSC-${style}`,
+    `Noto Serif CJK SC ${style}`,
+    `NotoSerifCJKsc-${style}`,
+  ];
+  if (weight === 400) names.unshift('Source Han Serif SC', 'Noto Serif SC', 'Noto Serif CJK SC');
+  return names;
+}
+
+/**
+ * Declares the theme's serif, after the first frame: the face the device has first, else the
+ * bundled slices. Until a face is there, texts show in the next family of the theme's stack
+ * (`font-display: swap`). Resolves once the faces are declared, not when they are fetched.
+ */
+export const loadSourceHanSerifSC = once(async () => {
+  const faces = await import('./notoSerifSCFaces');
+  const weights: [SerifWeight, FaceSet['slices']][] = [
+    [400, faces.SLICES_400],
+    [700, faces.SLICES_700],
+  ];
+  await declareFaces(
+    SOURCE_HAN_SERIF_SC,
+    weights.map(([weight, slices]) => ({ weight, slices, local: localNames(weight) })),
+  );
+});
+
+/** On the web a text names the family and its weight; the faces decide. */
+export function serifFamilyFor(_weight: number): string | null {
+  return null;
 }
