@@ -237,6 +237,9 @@ describe('enrolment and payment', () => {
     await button(page, '立即报名').click();
     const hub = page.getByTestId('online-join-page');
     await hub.getByText('本人未报名').waitFor();
+    // The row carries WeChat's picture, 25 by 25.
+    const mark = (await hub.getByTestId('invite-row').locator('svg').first().boundingBox())!;
+    expect([Math.round(mark.width), Math.round(mark.height)]).toEqual([25, 25]);
     await hub.getByText('微信邀请其他人报名').click();
     const card = page.getByTestId('wechat-stand-in');
     await card.getByText('危险货物运输从业人员培训').waitFor();

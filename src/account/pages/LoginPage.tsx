@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../foundation/bloc';
-import { MyTextField, showSnackBar, showToast } from '../../foundation/ui';
+import { MyTextField, showSnackBar, showToast, WeChatIcon } from '../../foundation/ui';
 import { BbsUtil } from '../../forum';
 import { isWeChatInstalled } from '../../platform/wechat';
 import { AuthenticationBloc, SwitchLoginPhone, SwitchLoginPhoneCode, SwitchMyPage } from '../AuthenticationBloc';
@@ -13,7 +13,6 @@ import { LoginPrivate } from '../views/LoginPrivate';
 import { SignInAppBar } from '../views/SignInAppBar';
 import { SignInButton } from '../views/SignInButton';
 import { useConsent } from '../views/useConsent';
-import { WeChatIcon } from '../views/WeChatIcon';
 import { Text } from '../../foundation/ui/text';
 
 const JOINT_HELP = [

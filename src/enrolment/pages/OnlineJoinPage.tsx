@@ -6,7 +6,15 @@ import { ActivityInfo } from '../views/ActivityInfo';
 import { ReloadTraningDetailEvent, useEvent } from '../../foundation/events';
 import { debugLog } from '../../foundation/log';
 import { UserUtil } from '../../foundation/store';
-import { CommonAppBar, Icon, LoadingIndicatorPage, showToast, usePage, type IconName } from '../../foundation/ui';
+import {
+  CommonAppBar,
+  Icon,
+  LoadingIndicatorPage,
+  showToast,
+  usePage,
+  WeChatIcon,
+  type IconName,
+} from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { isWeChatInstalled, registerWxApi, shareMiniProgramToWeChat } from '../../platform/wechat';
 import { EnrolmentApi } from '../api';
@@ -18,7 +26,7 @@ import { LoadingDialog } from '../views/LoadingDialog';
 import { SectionTitle } from '../views/SectionTitle';
 
 function EntryRow(props: {
-  icon: IconName;
+  icon: IconName | React.ReactElement;
   iconColor?: string;
   text: string;
   action?: string;
@@ -27,7 +35,11 @@ function EntryRow(props: {
 }): React.ReactElement {
   const body = (
     <>
-      <Icon name={props.icon} size={22} color={props.iconColor ?? '#666666'} />
+      {typeof props.icon === 'string' ? (
+        <Icon name={props.icon} size={22} color={props.iconColor ?? '#666666'} />
+      ) : (
+        props.icon
+      )}
       <Text style={styles.rowText}>{props.text}</Text>
       {props.action ? <Text style={styles.action}>{props.action}</Text> : null}
       {props.onPress ? <Icon name="chevron-right" size={20} color="#999999" /> : null}
@@ -140,8 +152,7 @@ export function OnlineJoinPage(props: { detail: EnrolActivity | null }): React.R
           <SectionTitle title="报名方式" />
           {detail.isOpenWeixinJion === 1 ? (
             <EntryRow
-              icon="chat"
-              iconColor="#07C160"
+              icon={<WeChatIcon size={25} />}
               text="微信邀请其他人报名"
               action="邀请"
               onPress={() => void invite()}

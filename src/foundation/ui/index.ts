@@ -8,6 +8,7 @@ export { supportedLocales, theme } from './theme';
 export { chineseSelectionLabels, CommonLocalizationsDelegate } from './CommonLocalizationsDelegate';
 export type { CupertinoLocalizations, Locale } from './CommonLocalizationsDelegate';
 export { Icon, IconButton } from './Icon';
+export { WeChatIcon } from './WeChatIcon';
 export type { IconButtonProps, IconName, IconProps } from './Icon';
 export * from './photos';
 export * from './tabs';

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Ellipse } from 'react-native-svg';
 
-/** WeChat's mark: two speech bubbles on green. */
+/** WeChat's mark, drawn as plain shapes: two speech bubbles on green (sign-in, invitations). */
 export function WeChatIcon(props: { size?: number }): React.ReactElement {
   const size = props.size ?? 50;
   return (
