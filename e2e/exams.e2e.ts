@@ -191,6 +191,46 @@ describe('exams', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the result of a hand-in whose reply was lost once the app is reloaded, and hands in nothing again', async () => {
+    const { page, server, errors } = session;
+    // The platform takes the attempt; its answer never reaches the page.
+    await page.route('**/CourseServices/SubmitTest', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000');
+    await openPaper(page);
+    await start(page);
+    await option(page, 1).click();
+    await page.waitForFunction((key) => !!window.localStorage.getItem(key), DRAFT_KEY);
+    await page.getByTestId('test-card').click();
+    await page.getByTestId('card-cell-4').click();
+    await page.getByTestId('test-submit').click();
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/CourseServices/SubmitTest'));
+    await page.getByTestId('confirm-submit').click();
+    await failed;
+    const attempts = () =>
+      examAttempts(server.ctx)
+        .filter((a) => a.userId === 10001)
+        .map((a) => a.score);
+    expect(attempts()).toEqual([40, 20]);
+
+    await page.unroute('**/CourseServices/SubmitTest');
+    await page.reload();
+    await passSplash(page);
+    await openPaper(page);
+    await page.getByTestId('paper-band').getByText('2次/共3次').waitFor();
+    await page.getByTestId('paper-start').click();
+    await page.getByTestId('test-paper-score-page').waitFor();
+    await page.getByTestId('score-value').getByText('20').waitFor();
+    expect(await page.getByTestId('test-page').count()).toBe(0);
+    expect(await draft(page)).toBeNull();
+    expect(attempts()).toEqual([40, 20]);
+    expect(errors.filter((e) => !e.includes('net::ERR_CONNECTION_RESET'))).toEqual([]);
+  });
+
   it('keeps one user’s draft from another on the same browser', async () => {
     const { page, server } = session;
     await page.goto(server.url);

@@ -217,13 +217,16 @@ describe('handing in', () => {
 
 describe('handing in across pages', () => {
   /** An exam page: its session and its submitter, sending through `send`. */
-  async function examPage(send: typeof ExamApi.submitTest = ExamApi.submitTest) {
+  async function examPage(send: typeof ExamApi.submitTest = ExamApi.submitTest, now?: () => number) {
     const session = await openExamLater();
     const submitter = new ExamSubmitter({
       send,
       toast: () => undefined,
+      now,
       handIn: () => session.handIn(),
       handedIn: () => session.submitted(),
+      beforeSend: () => session.beforeHandIn(),
+      notHandedIn: () => session.notHandedIn(),
     });
     return { session, submitter, opened: session.open() };
   }
@@ -279,6 +282,55 @@ describe('handing in across pages', () => {
     await second.session.drafted();
     const store = await getPreferences();
     expect(store.getString('LAST_TEST_701') === null ? null : 'kept').toBe(draft);
+  });
+
+  // The platform took the attempt, and its answer was lost on the way back.
+  const lostReply: typeof ExamApi.submitTest = async (id, list) => {
+    await ExamApi.submitTest(id, list);
+    throw new Error('the reply was lost');
+  };
+
+  it.each([
+    ['went through', lostReply, 'handedIn', 2, null],
+    ['never reached the platform', undefined, 'ready', 1, 'kept'],
+  ] as const)(
+    'a hand-in whose reply never came that %s: after a reload the exam asks the platform before offering the draft',
+    async (_case, send, phase, count, draft) => {
+      await signInAs(standIn.server, 10001);
+      await answerHalf();
+      if (!send) standIn.server.fault({ kind: 'drop', path: '/CourseServices/SubmitTest' });
+      const first = await examPage(send);
+      await first.opened;
+      expect((await first.submitter.submit(701, first.session.state.selections ?? [])).kind).toBe('failed');
+      first.session.close();
+      await reloadApp();
+
+      const again = await examPage();
+      await again.opened;
+      expect(again.session.state.phase).toBe(phase);
+      if (phase === 'handedIn') expect(again.session.state.handedIn).toMatchObject({ testId: 701, score: 60 });
+      else expect(again.session.state.selections?.map((e) => e.sel)).toEqual(HALF);
+      expect(attempts()).toHaveLength(count);
+      await again.session.drafted();
+      expect((await getPreferences()).getString('LAST_TEST_701') === null ? null : 'kept').toBe(draft);
+    },
+  );
+
+  it('hands in no second attempt after a lost reply: the next tap learns that the first counted', async () => {
+    await signInAs(standIn.server, 10001);
+    await answerHalf();
+    const clock = { t: 0 };
+    const exam = await examPage(lostReply, () => clock.t);
+    await exam.opened;
+    const selections = exam.session.state.selections ?? [];
+    expect((await exam.submitter.submit(701, selections)).kind).toBe('failed');
+    clock.t = 2500;
+    expect(await exam.submitter.submit(701, selections)).toMatchObject({
+      kind: 'submitted',
+      result: { testId: 701, score: 60 },
+    });
+    expect(attempts()).toHaveLength(2);
+    expect(standIn.bed.seen.filter((r) => r.url === '/CourseServices/SubmitTest')).toHaveLength(1);
   });
 
   it('removes the draft of a hand-in that went through after its page was left', async () => {

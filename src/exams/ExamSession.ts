@@ -1,8 +1,9 @@
 import { exceptionText, SERVER_ERROR } from '../foundation/http';
-import type { JsonMap } from '../foundation/json';
+import { isJsonMap, type JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
-import type { ExamReply } from './api';
+import { ExamApi, type ExamReply } from './api';
 import { ExamDrafts } from './drafts';
+import { attemptCount, countedAttempt, HandInMarks, type HandInMark } from './handInMarks';
 import { ExamHandIns, handInKey } from './handIns';
 import {
   analysisOf,
@@ -40,7 +41,18 @@ export interface ExamSessionDeps {
   userId: () => Promise<number>;
   /** The answers of the paper (review only). */
   loadAnswers: (paperId: string) => Promise<ExamReply>;
+  /** The paper with the user's attempts as the platform has them now. */
+  paperNow?: (paperId: string) => Promise<ExamReply>;
 }
+
+/** What a hand-in does: go out, or take the outcome of an earlier one that counted. */
+export type BeforeHandIn =
+  | { kind: 'send' }
+  | { kind: 'counted'; result: JsonMap }
+  /** Whether an earlier one counted cannot be learnt now: nothing goes out. */
+  | { kind: 'unknown'; message: string };
+
+type Checked = Exclude<BeforeHandIn, { kind: 'send' }> | { kind: 'notCounted' };
 
 /**
  * The exam page's state: one question at a time, the picks of every question, the draft
@@ -55,6 +67,8 @@ export class ExamSession {
   private readonly listeners = new Set<() => void>();
   private closed = false;
   private lastWrite: Promise<void> = Promise.resolve();
+  // The attempts on the paper as last seen: a hand-in that counted adds one.
+  private records: number;
 
   constructor(
     readonly paper: JsonMap,
@@ -64,6 +78,7 @@ export class ExamSession {
   ) {
     this.paperId = paperIdText(paper);
     this.questions = paperQuestions(paper);
+    this.records = attemptCount(paper);
     this.current = {
       phase: 'preparing',
       index: 0,
@@ -106,7 +121,7 @@ export class ExamSession {
       return;
     }
     this.userId = await this.deps.userId();
-    if (!this.review && !this.given && (await this.waitForHandIn())) return;
+    if (!this.review && !this.given && ((await this.waitForHandIn()) || (await this.learnMarkedHandIn()))) return;
     let selections: Selection[];
     let index = 0;
     if (this.given) {
@@ -139,6 +154,56 @@ export class ExamSession {
     if (outcome.kind !== 'submitted') return false;
     if (mine) this.update({ phase: 'handedIn', handedIn: outcome.result });
     return true;
+  }
+
+  /**
+   * A hand-in that went out before a reload or lost its reply: the platform says whether it
+   * counted before its draft is offered again. True when it did (this page then shows its result).
+   * When that cannot be learnt the draft opens, and handing it in asks again first.
+   */
+  private async learnMarkedHandIn(): Promise<boolean> {
+    const mark = await HandInMarks.read(this.paperId, this.userId);
+    if (!mark) return false;
+    this.update({ phase: 'handingIn' });
+    const checked = await this.check(mark);
+    if (checked.kind !== 'counted') return false;
+    this.submitted();
+    this.update({ phase: 'handedIn', handedIn: checked.result });
+    return true;
+  }
+
+  private async check(mark: HandInMark): Promise<Checked> {
+    let reply: ExamReply;
+    try {
+      reply = await (this.deps.paperNow ?? ((id) => ExamApi.getTestPaper(id, true)))(this.paperId);
+    } catch (error) {
+      debugLog('exam hand-in not checked', error);
+      return { kind: 'unknown', message: exceptionText(error) };
+    }
+    if (reply.kind !== 'ok' || !isJsonMap(reply.result)) {
+      return { kind: 'unknown', message: reply.kind === 'refused' ? reply.message : SERVER_ERROR };
+    }
+    const result = countedAttempt(reply.result, mark);
+    this.records = attemptCount(reply.result);
+    if (result) return { kind: 'counted', result };
+    await HandInMarks.remove(this.paperId, this.userId);
+    return { kind: 'notCounted' };
+  }
+
+  /** Right before a hand-in goes out: an earlier one still unanswered is asked about first. */
+  async beforeHandIn(): Promise<BeforeHandIn> {
+    const mark = await HandInMarks.read(this.paperId, this.userId);
+    if (mark) {
+      const checked = await this.check(mark);
+      if (checked.kind !== 'notCounted') return checked;
+    }
+    await HandInMarks.write(this.paperId, this.userId, { records: this.records });
+    return { kind: 'send' };
+  }
+
+  /** The platform refused the hand-in: it did not count. */
+  notHandedIn(): void {
+    void HandInMarks.remove(this.paperId, this.userId);
   }
 
   /** Asks the answers again after a failure (review). */
@@ -209,6 +274,7 @@ export class ExamSession {
   /** After a successful submission the draft goes. */
   submitted(): void {
     this.lastWrite = ExamDrafts.remove(this.paperId);
+    void HandInMarks.remove(this.paperId, this.userId);
   }
 
   private update(patch: Partial<ExamSessionState>): void {

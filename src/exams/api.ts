@@ -46,9 +46,9 @@ export function decodeExamReply(text: string): ExamReply {
   return { kind: 'refused', message: typeof result === 'string' && result !== '' ? result : UNKNOWN_ERROR };
 }
 
-async function examGet(path: string): Promise<ExamReply> {
+async function examGet(path: string, skipCache = false): Promise<ExamReply> {
   try {
-    return decodeExamReply(await NetUtils.get(path));
+    return decodeExamReply(await NetUtils.get(path, { skipCache }));
   } catch (error) {
     debugLog('exam request failed', error);
     throw error;
@@ -57,10 +57,13 @@ async function examGet(path: string): Promise<ExamReply> {
 
 /** The exam paper services: the paper, a submission, the score history and the answers. */
 export const ExamApi = {
-  /** The paper with the signed-in user's attempts on it (user 0 when signed out). */
-  async getTestPaper(paperId: string | number): Promise<ExamReply> {
+  /**
+   * The paper with the signed-in user's attempts on it (user 0 when signed out). `fresh`: the
+   * platform's own answer or none, never a kept copy (whether a hand-in counted is asked so).
+   */
+  async getTestPaper(paperId: string | number, fresh = false): Promise<ExamReply> {
     const userId = await UserUtil.getInstance().getUserId();
-    return examGet(`${TEST_PAPER_PATH}${apiPath`${userId}/${String(paperId)}`}`);
+    return examGet(`${TEST_PAPER_PATH}${apiPath`${userId}/${String(paperId)}`}`, fresh);
   },
 
   /** Hands in an attempt; "testId" goes as it came in the paper record. */

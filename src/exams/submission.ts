@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '../foundation/json';
 import { debugLog } from '../foundation/log';
 import type { ExamReply } from './api';
 import { ExamHandIns } from './handIns';
+import type { BeforeHandIn } from './ExamSession';
 import type { Selection } from './paper';
 
 export const SUBMITTING_TEXT = '正在提交，请不要重复操作';
@@ -27,6 +28,10 @@ export interface ExamSubmitterDeps {
   handIn?: () => { key: string; receiver: object } | null;
   /** Runs once the attempt is handed in, whether or not a page is left to show it. */
   handedIn?: () => void;
+  /** Right before sending: keeps the hand-in on the device, or ends it with an earlier one's outcome. */
+  beforeSend?: () => Promise<BeforeHandIn>;
+  /** The platform refused the hand-in: it did not count. */
+  notHandedIn?: () => void;
 }
 
 /**
@@ -65,6 +70,16 @@ export class ExamSubmitter {
   private async send(testId: unknown, selections: readonly Selection[]): Promise<SubmitOutcome> {
     this.inFlight = true;
     try {
+      const before = (await this.deps.beforeSend?.()) ?? { kind: 'send' };
+      if (before.kind === 'unknown') {
+        this.deps.toast(before.message);
+        return { kind: 'failed' };
+      }
+      if (before.kind === 'counted') {
+        this.done = true;
+        this.deps.handedIn?.();
+        return { kind: 'submitted', result: before.result };
+      }
       const reply = await this.deps.send(testId, selections);
       if (reply.kind === 'ok') {
         if (isJsonMap(reply.result)) {
@@ -77,6 +92,8 @@ export class ExamSubmitter {
         return { kind: 'refused', message: SERVER_ERROR };
       }
       const message = reply.kind === 'refused' ? reply.message : SERVER_ERROR;
+      // A refusal of its own says it did not count; an unreadable answer may hide one that did.
+      if (reply.kind === 'refused' && message !== SERVER_ERROR) this.deps.notHandedIn?.();
       this.deps.toast(message);
       return { kind: 'refused', message };
     } catch (error) {

@@ -60,6 +60,8 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
         toast: showToast,
         handIn: () => session.handIn(),
         handedIn: () => session.submitted(),
+        beforeSend: () => session.beforeHandIn(),
+        notHandedIn: () => session.notHandedIn(),
       }),
     [session],
   );
