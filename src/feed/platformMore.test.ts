@@ -74,6 +74,23 @@ describe('all platforms', () => {
   it.each([
     ['a refusal', () => loaded('拒绝', 1), '拒绝'],
     ['a record of the wrong kind', () => loaded({ PLATFORM_LIST: [{ id: '1' }], TAG_LIST_2021: TAGS }), SERVER_ERROR],
+    ['a result without its lists', () => loaded({}), SERVER_ERROR],
+    ['a platform list that is not a list', () => loaded({ PLATFORM_LIST: 'x', TAG_LIST_2021: TAGS }), SERVER_ERROR],
+    [
+      'a platform that is not an object',
+      () => loaded({ PLATFORM_LIST: [json(1, '客运'), 7], TAG_LIST_2021: TAGS }),
+      SERVER_ERROR,
+    ],
+    [
+      'a tag list that is not a list',
+      () => loaded({ PLATFORM_LIST: [json(1, '客运')], TAG_LIST_2021: 'y' }),
+      SERVER_ERROR,
+    ],
+    [
+      'a tag that is not an object',
+      () => loaded({ PLATFORM_LIST: [json(1, '客运')], TAG_LIST_2021: [5] }),
+      SERVER_ERROR,
+    ],
   ])('shows an empty list after %s, and says why', async (_case, make, shown) => {
     const model = await make();
     expect([model.state.loading, model.state.all, model.state.shown, model.state.error]).toEqual([

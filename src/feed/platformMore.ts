@@ -95,15 +95,20 @@ export class PlatformMoreModel {
       return;
     }
     const result: JsonMap = reply['result'];
+    const list = result['PLATFORM_LIST'];
+    // An absent tag list leaves the categories empty; one of another kind is as unreadable as the platforms'.
+    const rawTags = result['TAG_LIST_2021'] ?? [];
+    if (!Array.isArray(list) || !list.every(isJsonMap) || !Array.isArray(rawTags) || !rawTags.every(isJsonMap)) {
+      this.update({ loading: false, error: SERVER_ERROR });
+      return;
+    }
     let all: PlatformSort[];
     try {
-      const list = Array.isArray(result['PLATFORM_LIST']) ? result['PLATFORM_LIST'] : [];
-      all = list.filter(isJsonMap).map((item) => PlatformSort.fromJson(item));
+      all = list.map((item) => PlatformSort.fromJson(item));
     } catch (error) {
       this.update({ loading: false, error: exceptionText(error) });
       return;
     }
-    const rawTags = Array.isArray(result['TAG_LIST_2021']) ? result['TAG_LIST_2021'] : [];
     const tags = rawTags.map(readTag).filter((t): t is PlatformTag => t !== null);
     this.update({ loading: false, all, shown: [], tags });
     // The first tag is chosen, whatever group it is in.
