@@ -1,5 +1,10 @@
 import { enrolmentRoutes, markPaid, orderByNo } from '../../server/routes/enrolment';
-import { AuthenticationBloc, LoggedIn, LoggedOut } from '../account/AuthenticationBloc';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationBloc,
+  LoggedIn,
+  LoggedOut,
+} from '../account/AuthenticationBloc';
 import { EnrolmentApi } from '../enrolment/api';
 import { prefsStorage } from '../enrolment/keptOrders';
 import { orderBody, readOrderReply, WECHAT_PAY } from '../enrolment/order';
@@ -8,10 +13,19 @@ import { UserData } from '../foundation/store';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
 import { confirmKeptOrdersOnSignIn } from './signInJobs';
 
-// The enrolment's door without its pages, which plain Node cannot load.
-jest.mock('../enrolment/openers', () => ({
-  confirmKeptOrders: jest.requireActual('../enrolment/keptOrders').confirmKeptOrders,
-}));
+// The enrolment's door without its pages, which plain Node cannot load; each confirmation is kept
+// so a case can wait for its end rather than for a while.
+const mockConfirmations: Promise<void>[] = [];
+jest.mock('../enrolment/openers', () => {
+  const actual = jest.requireActual<typeof import('../enrolment/keptOrders')>('../enrolment/keptOrders');
+  return {
+    confirmKeptOrders: (activityId?: number) => {
+      const running = actual.confirmKeptOrders(activityId);
+      mockConfirmations.push(running);
+      return running;
+    },
+  };
+});
 
 let bed: TestBed;
 beforeEach(async () => {
@@ -20,8 +34,15 @@ beforeEach(async () => {
 });
 afterEach(() => bed.close());
 
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+/** Resolves once the bloc is signed in; listeners subscribed earlier have heard it by then. */
+function signedIn(bloc: AuthenticationBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!(state instanceof AuthenticationAuthenticated)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** A payment of user 10001 that went through, kept on the device from a session since left. */
@@ -56,8 +77,11 @@ describe('kept orders', () => {
     const bloc = new AuthenticationBloc();
     const stop = confirmKeptOrdersOnSignIn(bloc);
     const user = bed.server.ctx.users.byId(10001);
+    const entered = signedIn(bloc);
     bloc.add(new LoggedIn(UserData.fromMap(user as unknown as Record<string, unknown>)));
-    await until(() => orderByNo(bed.server.ctx.db, orderCode)?.confirmed === 1);
+    await entered;
+    expect(mockConfirmations).toHaveLength(1);
+    await Promise.all(mockConfirmations);
     expect(orderByNo(bed.server.ctx.db, orderCode)?.confirmed).toBe(1);
     expect(await prefsStorage.read(10001)).toBeNull();
     bloc.add(new LoggedOut());
