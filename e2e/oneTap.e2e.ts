@@ -75,7 +75,7 @@ describe('one tap, one action', () => {
     },
   );
 
-  it('a double tap on 已关注 unfollows once, and one on the attachments\' "+" leaves the source sheet open', async () => {
+  it('a double tap on 已关注 unfollows once', async () => {
     const { page, server, errors } = session;
     const follows = countRequests(page, '/TiktokServices/UpdTiktokSub');
     await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
@@ -93,11 +93,12 @@ describe('one tap, one action', () => {
     await settled(page);
     expect(follows()).toBe(2);
     expect(isFollowing(server.ctx, 10001, 501)).toBe(false);
-    await page.getByTestId('author-back').click();
-    await page.getByTestId('feed-close').click();
-    await page.getByTestId('trending-page').waitFor({ state: 'detached' });
-    await page.getByTestId('app-bar-back').last().click();
+    expect(errors).toEqual([]);
+  });
 
+  it('a double tap on the attachments\' "+" leaves the source sheet open', async () => {
+    const { page, server, errors } = session;
+    await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
     await page.getByTestId('tab-2').click();
     await page.getByTestId('driver-email').click();
     await page.getByTestId('email-write').click();
