@@ -114,6 +114,24 @@ describe('short videos', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so when a video of the feed cannot load, and plays it after a retry', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('little-video-2').waitFor();
+    await page.route('**/*.webm', (route) => route.abort());
+    await page.getByTestId('little-video-2').click();
+    const failed = activePage(page).getByTestId('feed-video-failed');
+    await failed.getByText('发生错误：服务器错误，请稍后再试或联系管理员').waitFor();
+    await page.unroute('**/*.webm');
+    await failed.getByText('点击重试').click();
+    await failed.waitFor({ state: 'detached' });
+    await playsPast(page, 0.5);
+    // The browser reports the aborted videos themselves; nothing else went wrong.
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+
   it('a double tap on a grid tile opens one feed, playing', async () => {
     const { page, server, errors } = session;
     await page.goto(server.url);

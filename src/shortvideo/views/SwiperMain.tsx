@@ -1,17 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  AppState,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, AppState, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StopTiktokEvent, PlayTiktokEvent, useEvent } from '../../foundation/events';
-import { usePageFocused } from '../../foundation/ui';
+import { EmptyView, usePageFocused } from '../../foundation/ui';
 import { reportView } from '../actions';
 import {
   FeedActivation,
@@ -98,8 +89,9 @@ export function SwiperMain(props: { items: readonly MainInfo[]; index: number })
 
   if (items.length === 0) {
     return (
+      // Nothing more is coming: the list is empty, not on its way.
       <View style={[styles.page, styles.centre]} testID="feed-empty">
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <EmptyView />
       </View>
     );
   }

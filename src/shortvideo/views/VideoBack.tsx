@@ -2,6 +2,8 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useOwned } from '../../foundation/bloc';
+import { SERVER_ERROR } from '../../foundation/http';
+import { ErrorPage } from '../../foundation/ui';
 import { createVideoController, type VideoController, VideoSurface } from '../../platform/video';
 
 /**
@@ -48,24 +50,34 @@ function VideoBackView(props: VideoBackProps & { controller: VideoController }):
   useEffect(() => {
     controller.muted = !active;
   }, [controller, active]);
+  const failed = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.value.error !== null,
+  );
   useEffect(() => {
     if (playing) controller.play();
     else controller.pause();
   }, [controller, playing, ready]);
   return (
-    <Pressable
-      onPress={props.onTap}
-      style={StyleSheet.absoluteFill}
-      accessibilityRole="button"
-      accessibilityLabel={playing ? '暂停' : '播放'}
-      testID={props.testID}
-    >
-      <VideoSurface
-        controller={controller}
+    <>
+      <Pressable
+        onPress={props.onTap}
         style={StyleSheet.absoluteFill}
-        poster={props.poster}
-        contentPosition="topLeft"
-      />
-    </Pressable>
+        accessibilityRole="button"
+        accessibilityLabel={playing ? '暂停' : '播放'}
+        testID={props.testID}
+      >
+        <VideoSurface
+          controller={controller}
+          style={StyleSheet.absoluteFill}
+          poster={props.poster}
+          contentPosition="topLeft"
+        />
+      </Pressable>
+      {failed ? (
+        // The player's own text is English and technical: the user reads the request layer's.
+        <ErrorPage error={SERVER_ERROR} onRetry={() => controller.reload()} overVideo testID="feed-video-failed" />
+      ) : null}
+    </>
   );
 }

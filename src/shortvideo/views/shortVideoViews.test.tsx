@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '../../foundation/bloc';
+import { SERVER_ERROR } from '../../foundation/http';
 import { eventBus, StopTiktokEvent } from '../../foundation/events';
 import { createdControllers } from '../../platform/video/impl.testing';
 import { SortVideo, SortVideoList, SortVideoType, TiktokUser, type SortVideoKind } from '../models';
@@ -184,9 +185,11 @@ describe('the vertical feed', () => {
     expect(screen.queryByTestId('video-poster')).toBeNull();
   });
 
-  it('shows the black page with a spinner for a list without videos, and the error page for a failure', async () => {
+  it('says 暂无内容 on the black page for a list without videos, and shows the error page for a failure', async () => {
     await openAt(0, listOf([]));
-    expect(screen.getByTestId('feed-empty')).toBeTruthy();
+    // Nothing is coming: no spinner that never ends.
+    expect(within(screen.getByTestId('feed-empty')).getByText('暂无内容')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('"ActivityIndicator"');
     const refusing = { getData: async () => Promise.reject(new Error('未知错误')) } as unknown as SortVideoRepository;
     await render(
       <BlocProvider create={() => feedBloc(stripTileStart(0), refusing)}>
@@ -195,6 +198,17 @@ describe('the vertical feed', () => {
     );
     await act(async () => undefined);
     expect(screen.getByText('发生错误：未知错误')).toBeTruthy();
+  });
+
+  it('says so when a video cannot load, with a retry that loads it again, and keeps the overlay', async () => {
+    await openAt(0, listOf([video(0)]));
+    const [active] = controllersFor(['/static/video/v0.webm']);
+    await act(async () => active.report({ error: 'MEDIA_ERR_SRC_NOT_SUPPORTED' }));
+    expect(screen.getByText(`发生错误：${SERVER_ERROR}`)).toBeTruthy();
+    expect(screen.getByText('@安全小王')).toBeTruthy();
+    await fireEvent.press(screen.getByText('点击重试'));
+    expect(active.reloads).toBe(1);
+    expect(screen.queryByText(`发生错误：${SERVER_ERROR}`)).toBeNull();
   });
 
   it('sends one like while one is under way, and a refusal leaves heart and count as they were', async () => {

@@ -15,18 +15,25 @@ export function ErrorPage(props: {
   onRetry?: () => void;
   testID?: string;
   retryTestID?: string;
+  /** Laid over a video that could not load: white on its picture, leaving its controls usable. */
+  overVideo?: boolean;
 }): React.ReactElement {
+  const dark = props.overVideo === true;
   return (
-    <View style={styles.page} testID={props.testID ?? 'error-page'}>
-      <Text style={styles.text}>{`发生错误：${exceptionText(props.error)}`}</Text>
+    <View
+      style={dark ? styles.overVideo : styles.page}
+      pointerEvents={dark ? 'box-none' : 'auto'}
+      testID={props.testID ?? 'error-page'}
+    >
+      <Text style={[styles.text, dark && styles.light]}>{`发生错误：${exceptionText(props.error)}`}</Text>
       {props.onRetry ? (
         <Pressable
           accessibilityRole="button"
           onPress={props.onRetry}
-          style={styles.retryButton}
+          style={[styles.retryButton, dark && styles.lightBorder]}
           testID={props.retryTestID ?? 'error-retry'}
         >
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          <Text style={[styles.retryText, dark && styles.light]}>{RETRY_TEXT}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -50,5 +57,8 @@ const styles = StyleSheet.create({
     borderColor: '#CCCCCC',
   },
   retryText: { fontSize: 14, color: '#333333' },
+  overVideo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  light: { color: '#FFFFFF' },
+  lightBorder: { borderColor: '#FFFFFF' },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SERVER_ERROR } from '../../../foundation/http/errors';
-import { RETRY_TEXT } from '../../../foundation/ui/feedback/ErrorPage';
+import { ErrorPage } from '../../../foundation/ui/feedback/ErrorPage';
 
 import type { VideoController } from '../../../platform/video';
 import { useVideoValue } from './hooks';
@@ -17,17 +17,13 @@ export function TencentPlayerLoading(props: {
   if (value.error !== null) {
     // The player's own text is English and technical: the user reads the request layer's.
     return (
-      <View style={styles.centre} pointerEvents="box-none" testID="video-failed">
-        <Text style={styles.failure}>{`发生错误：${SERVER_ERROR}`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => props.controller.reload()}
-          style={styles.retry}
-          testID="video-retry"
-        >
-          <Text style={styles.failure}>{RETRY_TEXT}</Text>
-        </Pressable>
-      </View>
+      <ErrorPage
+        error={SERVER_ERROR}
+        onRetry={() => props.controller.reload()}
+        overVideo
+        testID="video-failed"
+        retryTestID="video-retry"
+      />
     );
   }
   if (value.size) return null;
@@ -44,13 +40,4 @@ export function TencentPlayerLoading(props: {
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 8, color: '#FFFFFF', fontSize: 10 },
-  failure: { color: '#FFFFFF', fontSize: 14 },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-  },
 });
