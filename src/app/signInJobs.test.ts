@@ -1,10 +1,16 @@
 import { enrolmentRoutes, markPaid, orderByNo } from '../../server/routes/enrolment';
 import {
+  AppStarted,
   AuthenticationAuthenticated,
   AuthenticationBloc,
+  AuthenticationUnAuthenticated,
   LoggedIn,
   LoggedOut,
+  SwitchMyPage,
+  SwitchMyPageState,
+  type AuthenticationState,
 } from '../account/AuthenticationBloc';
+import { LoginRepository } from '../account/repository';
 import { EnrolmentApi } from '../enrolment/api';
 import { prefsStorage } from '../enrolment/keptOrders';
 import { orderBody, readOrderReply, WECHAT_PAY } from '../enrolment/order';
@@ -34,11 +40,12 @@ beforeEach(async () => {
 });
 afterEach(() => bed.close());
 
-/** Resolves once the bloc is signed in; listeners subscribed earlier have heard it by then. */
-function signedIn(bloc: AuthenticationBloc): Promise<void> {
+/** Resolves once the bloc reaches a state of `kind`; listeners subscribed earlier have heard it by then. */
+function reached(bloc: AuthenticationBloc, kind: new (...args: never[]) => AuthenticationState): Promise<void> {
   return new Promise((resolve) => {
+    if (bloc.state instanceof kind) return resolve();
     const stop = bloc.subscribe((state) => {
-      if (!(state instanceof AuthenticationAuthenticated)) return;
+      if (!(state instanceof kind)) return;
       stop();
       resolve();
     });
@@ -71,20 +78,49 @@ async function keptPaidOrder(): Promise<string> {
   return reply.orderCode;
 }
 
+// Each as the sign-in pages do it: a password or code sign-in, then the personal centre; a WeChat
+// sign-in stores the user itself and opens the personal centre.
+const signIns: [string, (bloc: AuthenticationBloc, user: UserData) => Promise<void>][] = [
+  [
+    'by password or code',
+    async (bloc, user) => {
+      bloc.add(new LoggedIn(user));
+      await reached(bloc, AuthenticationAuthenticated);
+      bloc.add(new SwitchMyPage(user));
+    },
+  ],
+  [
+    'by WeChat',
+    async (bloc, user) => {
+      await new LoginRepository().persistToken(user.userMap);
+      bloc.add(new SwitchMyPage(user));
+    },
+  ],
+];
+
 describe('kept orders', () => {
-  it('are confirmed when their user signs in again without a restart', async () => {
-    const orderCode = await keptPaidOrder();
-    const bloc = new AuthenticationBloc();
-    const stop = confirmKeptOrdersOnSignIn(bloc);
-    const user = bed.server.ctx.users.byId(10001);
-    const entered = signedIn(bloc);
-    bloc.add(new LoggedIn(UserData.fromMap(user as unknown as Record<string, unknown>)));
-    await entered;
-    expect(mockConfirmations).toHaveLength(1);
-    await Promise.all(mockConfirmations);
-    expect(orderByNo(bed.server.ctx.db, orderCode)?.confirmed).toBe(1);
-    expect(await prefsStorage.read(10001)).toBeNull();
-    bloc.add(new LoggedOut());
-    stop();
+  beforeEach(() => {
+    mockConfirmations.length = 0;
   });
+
+  it.each(signIns)(
+    'are confirmed once when their user signs in again without a restart (%s)',
+    async (_case, signIn) => {
+      const orderCode = await keptPaidOrder();
+      const bloc = new AuthenticationBloc();
+      const stop = confirmKeptOrdersOnSignIn(bloc);
+      // Signed out, as the app is after the earlier session left; the start confirms nothing itself here.
+      bloc.add(new AppStarted());
+      await reached(bloc, AuthenticationUnAuthenticated);
+      const user = bed.server.ctx.users.byId(10001);
+      await signIn(bloc, UserData.fromMap(user as unknown as Record<string, unknown>));
+      await reached(bloc, SwitchMyPageState);
+      expect(mockConfirmations).toHaveLength(1);
+      await Promise.all(mockConfirmations);
+      expect(orderByNo(bed.server.ctx.db, orderCode)?.confirmed).toBe(1);
+      expect(await prefsStorage.read(10001)).toBeNull();
+      bloc.add(new LoggedOut());
+      stop();
+    },
+  );
 });

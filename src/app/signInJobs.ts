@@ -1,10 +1,16 @@
 import {
   AuthenticationAuthenticated,
-  AuthenticationLoading,
+  CheckLogin,
+  SwitchMyPageState,
   type AuthenticationState,
 } from '../account/AuthenticationBloc';
 import { confirmKeptOrders } from '../enrolment/openers';
 import { debugLog } from '../foundation/log';
+
+// A password or code sign-in ends signed in, then opens the personal centre; a WeChat sign-in
+// stores the user itself and goes straight to the personal centre.
+const isSignedIn = (state: AuthenticationState): boolean =>
+  state instanceof AuthenticationAuthenticated || state instanceof SwitchMyPageState;
 
 /**
  * A sign-in while the app runs confirms the paid orders that user's earlier session left, as the
@@ -16,8 +22,8 @@ export function confirmKeptOrdersOnSignIn(bloc: {
 }): () => void {
   let previous = bloc.state;
   return bloc.subscribe((state) => {
-    // A sign-in passes through loading; the start goes straight from checking to signed in.
-    const signedIn = state instanceof AuthenticationAuthenticated && previous instanceof AuthenticationLoading;
+    // The start's own check (from CheckLogin) is the start's to follow.
+    const signedIn = isSignedIn(state) && !isSignedIn(previous) && !(previous instanceof CheckLogin);
     previous = state;
     if (signedIn) confirmKeptOrders().catch((e: unknown) => debugLog('kept orders not confirmed at sign-in', e));
   });
