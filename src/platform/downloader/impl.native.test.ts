@@ -1,3 +1,4 @@
+import { notificationsFake } from '../notifications/impl.testing';
 import { freshInstall } from '../prefs/freshInstall.testing';
 import { DownloadTaskStatus as S } from './types';
 
@@ -9,8 +10,16 @@ class MockTransfer {
   resumes = 0;
   private settle: ((result: unknown) => void) | null = null;
 
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    _target: unknown,
+    private readonly options?: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void },
+  ) {
     mockTransfers.push(this);
+  }
+
+  written(bytesWritten: number, totalBytes: number): void {
+    this.options?.onProgress?.({ bytesWritten, totalBytes });
   }
 
   private run(): Promise<unknown> {
@@ -42,13 +51,21 @@ jest.mock('expo-file-system', () => ({
     constructor(_path: string) {}
   },
   File: class {
-    exists = false;
+    get exists(): boolean {
+      return mockFilesExist.value;
+    }
     uri = 'file:///x';
     delete(): void {}
   },
   DownloadTask: MockTransfer,
 }));
-jest.mock('expo-sharing', () => ({ shareAsync: async () => undefined }));
+const mockShared: string[] = [];
+const mockFilesExist = { value: false };
+jest.mock('expo-sharing', () => ({
+  shareAsync: async (uri: string) => {
+    mockShared.push(uri);
+  },
+}));
 
 // The Android/iOS layer itself, not the fake the other tests get for "./impl".
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -60,6 +77,9 @@ async function settled(): Promise<void> {
 
 beforeEach(() => {
   freshInstall();
+  notificationsFake.reset();
+  mockShared.length = 0;
+  mockFilesExist.value = false;
 });
 
 describe('the Android/iOS downloader', () => {
@@ -85,6 +105,66 @@ describe('the Android/iOS downloader', () => {
     expect(await statusOf(id)).toBe(S.complete);
     expect(mockTransfers).toHaveLength(1);
     expect(statuses.at(-1)).toBe(S.complete);
+  });
+});
+
+describe('a download asked with a notification', () => {
+  const bodies = (id: string) => notificationsFake.history.filter((n) => n.id === id).map((n) => n.body);
+
+  it('shows its progress, then its end, and a tap on the end opens the file', async () => {
+    const id = (await downloader.enqueue({
+      url: 'https://files.example.cn/%E8%AF%81%E4%B9%A6.pdf',
+      savedDir: '/docs',
+      showNotification: true,
+    }))!;
+    await settled();
+    const transfer = mockTransfers.at(-1)!;
+    for (const written of [10, 11, 55, 90]) transfer.written(written, 100);
+    await settled();
+    expect(notificationsFake.shown.get(id)).toEqual({ id, title: '证书.pdf', body: '正在下载中 90%', ongoing: true });
+    // By tens: 11% adds nothing to 10%.
+    expect(bodies(id)).toEqual(['正在下载中 0%', '正在下载中 10%', '正在下载中 55%', '正在下载中 90%']);
+
+    mockFilesExist.value = true;
+    transfer.finish();
+    await settled();
+    expect(notificationsFake.shown.get(id)).toEqual({ id, title: '证书.pdf', body: '下载完成，点击打开' });
+    notificationsFake.tap(id);
+    await settled();
+    expect(mockShared).toEqual(['file:///x']);
+  });
+
+  it('keeps one notification across a pause and resume, and none for a download not asked for', async () => {
+    const quiet = await downloader.enqueue({ url: 'https://files.example.cn/a.xlsx', savedDir: '/docs' });
+    const first = (await downloader.enqueue({
+      url: 'https://files.example.cn/b.xlsx',
+      savedDir: '/docs',
+      showNotification: true,
+    }))!;
+    await settled();
+    await downloader.pause(first);
+    await settled();
+    expect(notificationsFake.shown.get(first)?.body).toBe('已暂停 0%');
+    const resumed = await downloader.resume(first);
+    expect(resumed).not.toBe(first);
+    await settled();
+    mockTransfers.at(-1)!.finish();
+    await settled();
+    expect([...notificationsFake.shown.keys()]).toEqual([first]);
+    expect(notificationsFake.shown.get(first)?.body).toBe('下载完成，点击打开');
+    expect(notificationsFake.history.some((n) => n.id === quiet)).toBe(false);
+  });
+
+  it('tells the app of its end when the notification cannot be shown', async () => {
+    notificationsFake.granted = false;
+    const finished: string[] = [];
+    const stop = downloader.onFinished((task) => finished.push(task.filename));
+    await downloader.enqueue({ url: 'https://files.example.cn/c.pdf', savedDir: '/docs', showNotification: true });
+    await settled();
+    mockTransfers.at(-1)!.finish();
+    await settled();
+    expect(finished).toEqual(['c.pdf']);
+    stop();
   });
 });
 

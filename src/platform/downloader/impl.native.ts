@@ -1,7 +1,9 @@
 import { Directory, DownloadTask as FileDownload, File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { onNoticeTapped, showNotice } from '../notifications/notices';
 import { fileNameOf, isWebAddress } from './engine';
+import { noticeOf } from './notice';
 import { newTaskId, prefsTable } from './prefsTable';
 import {
   type DownloadCallback,
@@ -13,8 +15,10 @@ import {
 
 interface NativeTask extends DownloadTask {
   headers: Record<string, string>;
-  /** Asked with a notification: its end is told. */
+  /** Asked with a notification: its progress and end are shown in the system's notification area. */
   announce?: boolean;
+  /** The notification's id, kept across the new task ids of a resume or retry. */
+  noticeId?: string;
 }
 
 // tsc reads expo-file-system's web declarations; the native members are these.
@@ -34,8 +38,18 @@ class NativeDownloader implements Downloader {
   private callback: DownloadCallback | null = null;
   private readonly transfers = new Map<string, FileDownload>();
   private readonly finished = new Set<(task: DownloadTask) => void>();
+  /** Per notification: the status and progress it shows, so a report that changes nothing posts nothing. */
+  private readonly noticed = new Map<string, string>();
 
-  // The system's download notification is not there: a task's end is told to the listeners.
+  constructor() {
+    // A tap on a finished download's notification opens its file.
+    onNoticeTapped((noticeId) => {
+      const task = this.tasks.find((t) => t.noticeId === noticeId);
+      if (task?.status === S.complete) void this.open(task.taskId);
+    });
+  }
+
+  // Told of a task's end only where its notification could not be shown.
   onFinished(listener: (task: DownloadTask) => void): () => void {
     this.finished.add(listener);
     return () => {
@@ -59,7 +73,7 @@ class NativeDownloader implements Downloader {
 
   async loadTasks(): Promise<DownloadTask[]> {
     await this.initialize();
-    return this.tasks.map(({ headers: _headers, announce: _announce, ...task }) => ({ ...task }));
+    return this.tasks.map(plain);
   }
 
   async enqueue(options: EnqueueOptions): Promise<string | null> {
@@ -75,6 +89,7 @@ class NativeDownloader implements Downloader {
       status: S.enqueued,
       progress: 0,
     };
+    if (task.announce) task.noticeId = task.taskId;
     this.tasks.push(task);
     this.report(task, S.enqueued, 0);
     void this.run(task, null);
@@ -155,10 +170,6 @@ class NativeDownloader implements Downloader {
       this.transfers.delete(id);
       if (task.taskId === id) {
         this.report(task, S.complete, 100);
-        if (task.announce) {
-          const { headers: _headers, announce: _announce, ...done } = task;
-          for (const listener of [...this.finished]) listener({ ...done });
-        }
       }
     } catch {
       this.transfers.delete(id);
@@ -171,7 +182,26 @@ class NativeDownloader implements Downloader {
     task.progress = progress;
     this.callback?.(task.taskId, status, progress);
     void prefsTable.save(this.tasks).catch(() => undefined);
+    if (task.announce) void this.notify(task);
   }
+
+  private async notify(task: NativeTask): Promise<void> {
+    const noticeId = task.noticeId ?? task.taskId;
+    // A running transfer by tens: the system drops updates that come too fast, the last with them.
+    const running = task.status === S.running || task.status === S.enqueued;
+    const shown = running ? `running:${Math.floor(task.progress / 10)}` : `${task.status}:${task.progress}`;
+    const notice = noticeOf(noticeId, plain(task));
+    if (!notice || this.noticed.get(noticeId) === shown) return;
+    this.noticed.set(noticeId, shown);
+    const posted = await showNotice(notice).catch(() => false);
+    if (!posted && task.status === S.complete) {
+      for (const listener of [...this.finished]) listener(plain(task));
+    }
+  }
+}
+
+function plain({ headers: _headers, announce: _announce, noticeId: _noticeId, ...task }: NativeTask): DownloadTask {
+  return { ...task };
 }
 
 export const downloader: Downloader = new NativeDownloader();

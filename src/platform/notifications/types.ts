@@ -1,0 +1,8 @@
+/** One notice in the system's notification area; a notice shown again under its id replaces it. */
+export interface Notice {
+  id: string;
+  title: string;
+  body: string;
+  /** Stays until replaced, and makes no sound (a running transfer). */
+  ongoing?: boolean;
+}
