@@ -15,29 +15,24 @@ beforeEach(() => {
 afterEach(() => showSnackBar('').hide());
 
 describe('the end of a download where no notification tells it', () => {
-  it.each([
-    ['a browser: a snack bar with "打开", which opens the file', false, '手册.pdf 下载完成', ['手册.pdf']],
-    ['a phone: its notification does', true, null, []],
-  ])('on %s', async (_case, notifies, message, opened) => {
-    const stop = announceFinishedDownloads(notifies);
+  it('shows a snack bar with "打开", which opens the file', async () => {
+    const stop = announceFinishedDownloads();
     const id = (await downloader.enqueue({
       url: 'https://files.example.cn/%E6%89%8B%E5%86%8C.pdf',
       savedDir: 'd',
       showNotification: true,
     }))!;
     await until(async () => (await downloader.loadTasks()).some((t) => t.taskId === id && t.status === S.complete));
-    expect(snackBarMessage()).toBe(message);
-    if (message) {
-      expect(snackBarAction()?.label).toBe('打开');
-      pressSnackBarAction();
-      await until(() => downloaderFake.opened.length > 0);
-    }
-    expect(downloaderFake.opened).toEqual(opened);
+    expect(snackBarMessage()).toBe('手册.pdf 下载完成');
+    expect(snackBarAction()?.label).toBe('打开');
+    pressSnackBarAction();
+    await until(() => downloaderFake.opened.length > 0);
+    expect(downloaderFake.opened).toEqual(['手册.pdf']);
     stop();
   });
 
   it('says so when the file cannot be opened', async () => {
-    const stop = announceFinishedDownloads(false);
+    const stop = announceFinishedDownloads();
     downloaderFake.openSucceeds = false;
     await downloader.enqueue({ url: 'https://files.example.cn/a.pdf', savedDir: 'd', showNotification: true });
     await until(() => snackBarAction() !== null);

@@ -112,6 +112,8 @@ describe('a download asked with a notification', () => {
   const bodies = (id: string) => notificationsFake.history.filter((n) => n.id === id).map((n) => n.body);
 
   it('shows its progress, then its end, and a tap on the end opens the file', async () => {
+    const finished: string[] = [];
+    const stop = downloader.onFinished((task) => finished.push(task.filename));
     const id = (await downloader.enqueue({
       url: 'https://files.example.cn/%E8%AF%81%E4%B9%A6.pdf',
       savedDir: '/docs',
@@ -132,6 +134,9 @@ describe('a download asked with a notification', () => {
     notificationsFake.tap(id);
     await settled();
     expect(mockShared).toEqual(['file:///x']);
+    // The notification told it: no snack bar besides.
+    expect(finished).toEqual([]);
+    stop();
   });
 
   it('keeps one notification across a pause and resume, and none for a download not asked for', async () => {
