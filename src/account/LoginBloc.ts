@@ -1,5 +1,5 @@
 import { Bloc, Equatable } from '../foundation/bloc';
-import { UserUtil, type UserData } from '../foundation/store';
+import { Asker, UserUtil, type UserData } from '../foundation/store';
 import { type AuthenticationBloc, LoggedIn } from './AuthenticationBloc';
 import { signInFailureText } from './errors';
 import { LoginRepository } from './repository';
@@ -53,11 +53,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     this.on(LoginButtonPressed, async (event, emit) => {
       emit(new LoginLoading());
+      const asker = await Asker.now(() => !this.isClosed);
       let user: UserData;
       try {
         user = await this.repository.login(event.username, event.password, event.openId);
       } catch (error) {
         emit(new LoginFailure(signInFailureText(error)));
+        return;
+      }
+      // Another account signed in meanwhile (WeChat), or the page went: this reply signs nobody in.
+      if (!(await asker.nothingSince())) {
+        emit(new LoginInitial());
         return;
       }
       this.authenticationBloc.add(new LoggedIn(user));

@@ -1,5 +1,5 @@
 import { Bloc, Equatable } from '../foundation/bloc';
-import { UserUtil, type UserData } from '../foundation/store';
+import { Asker, UserUtil, type UserData } from '../foundation/store';
 import { type AuthenticationBloc, LoggedIn } from './AuthenticationBloc';
 import { signInFailureText } from './errors';
 import { LoginRepository } from './repository';
@@ -50,11 +50,17 @@ export class LoginCodeBloc extends Bloc<LoginCodeEvent, LoginCodeState> {
 
     this.on(LoginCodeVerifyButtonPressed, async (event, emit) => {
       emit(new LoginCodeLoading());
+      const asker = await Asker.now(() => !this.isClosed);
       let user: UserData;
       try {
         user = await this.repository.loginBySms(event.phone, event.code, event.openId);
       } catch (error) {
         emit(new LoginCodeFailure(signInFailureText(error)));
+        return;
+      }
+      // Another account signed in meanwhile (WeChat), or the page went: this reply signs nobody in.
+      if (!(await asker.nothingSince())) {
+        emit(new LoginCodeInitial());
         return;
       }
       this.authenticationBloc.add(new LoggedIn(user));

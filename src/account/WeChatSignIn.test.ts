@@ -2,7 +2,7 @@ import type { StandInServer } from '../../server/app';
 import { loginRoutes } from '../../server/routes/login';
 import { overrideSettings } from '../config';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
-import type { UserData } from '../foundation/store';
+import { storeSignedInUser, type UserData } from '../foundation/store';
 import { deliverWeChatResponse } from '../platform/wechat';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
 import { freshInstall, issuedCode as issuedBy, prefs, until } from './testing';
@@ -87,6 +87,23 @@ describe('WeChat sign-in', () => {
     expect(seen.signedIn[0].id).toBe(10001);
     expect(JSON.parse((await prefs()).getString('USER_INFO') ?? '')).toEqual(server.ctx.users.byId(10001));
     expect((await prefs()).getBool('IS_SAMPLE_PASSWORD')).toBe(false);
+  });
+
+  it('signs nobody in when another account signed in with a password while it was on its way', async () => {
+    const openid = await openIdOf(await issuedCode('bound'));
+    server.ctx.users.bindOpenId(10001, openid);
+    server.fault({ kind: 'delay', delayMs: 300, path: '/WeixinServices/Login2020/' });
+    flow.dispose();
+    flow = new WeChatSignIn(host(seen), { reenableMs: 0 });
+    await flow.start();
+    weChatAuthFake.grant(await issuedCode('bound'));
+    // The account lookup is on its way once WeChat's code has been exchanged.
+    await until(() => bed.seen.some((request) => request.url.startsWith('/wechat/sns/oauth2/access_token')));
+    await storeSignedInUser({ id: 10003, nickname: '王新员', verifiedMobile: '13800138002' });
+    // Handled when the button is usable again.
+    await until(() => seen.signedIn.length > 0 || !flow.isBusy);
+    expect(seen.signedIn).toEqual([]);
+    expect(JSON.parse((await prefs()).getString('USER_INFO') ?? '').id).toBe(10003);
   });
 
   it('ignores an answer with another state, and one answer given twice', async () => {

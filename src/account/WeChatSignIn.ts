@@ -1,7 +1,7 @@
 import { Constants, settings } from '../config';
 import { apiPath, createHttpClient, JSON_CONTENT_TYPE, NetUtils } from '../foundation/http';
 import { asMap, decodeJsonMap } from '../foundation/json';
-import { UserData, UserUtil } from '../foundation/store';
+import { Asker, UserData, UserUtil } from '../foundation/store';
 import { newWeChatAuthState, onWeChatResponse, sendWeChatAuth, type WeChatResponse } from '../platform/wechat';
 import { LoginRepository } from './repository';
 
@@ -114,10 +114,11 @@ export class WeChatSignIn {
       this.reenable();
       return;
     }
+    const asker = await Asker.now(() => !this.disposed);
     const openid = await this.exchange(response.code);
     if (openid === null || this.disposed) return;
     this.openid = openid;
-    await this.lookup(openid);
+    await this.lookup(openid, asker);
   }
 
   private async exchange(code: string): Promise<string | null> {
@@ -136,7 +137,7 @@ export class WeChatSignIn {
     return null;
   }
 
-  private async lookup(openid: string): Promise<void> {
+  private async lookup(openid: string, asker: Asker): Promise<void> {
     let reply: Record<string, unknown>;
     try {
       const text = await NetUtils.get(apiPath`/WeixinServices/Login2020/${openid}`, { skipCache: true });
@@ -162,6 +163,11 @@ export class WeChatSignIn {
       user = UserData.fromMap(asMap(asMap(reply.result, 'result').user, 'user'));
     } catch {
       this.host.toast('服务器忙，请稍候再试');
+      this.reenable();
+      return;
+    }
+    // Another account signed in meanwhile (a password): that one stays.
+    if (!(await asker.nothingSince())) {
       this.reenable();
       return;
     }

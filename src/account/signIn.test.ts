@@ -3,11 +3,17 @@ import type { RouteModule } from '../../server/context';
 import { ok } from '../../server/envelope';
 import { loginRoutes } from '../../server/routes/login';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
-import { UserData } from '../foundation/store';
+import { storeSignedInUser, UserData } from '../foundation/store';
 import { AuthenticationAuthenticated, AuthenticationBloc, LoggedIn } from './AuthenticationBloc';
 import { shownFailure } from './errors';
-import { LoginBloc, LoginButtonPressed, LoginFailure, LoginInSucess } from './LoginBloc';
-import { LoginCodeBloc, LoginCodeFailure, LoginCodeSucess, LoginCodeVerifyButtonPressed } from './LoginCodeBloc';
+import { LoginBloc, LoginButtonPressed, LoginFailure, LoginInSucess, LoginLoading } from './LoginBloc';
+import {
+  LoginCodeBloc,
+  LoginCodeFailure,
+  LoginCodeLoading,
+  LoginCodeSucess,
+  LoginCodeVerifyButtonPressed,
+} from './LoginCodeBloc';
 import { LoginRepository } from './repository';
 import { freshInstall, kinds, prefs, recordStates } from './testing';
 
@@ -151,6 +157,65 @@ describe('LoginCodeBloc', () => {
     bloc.add(new LoginCodeVerifyButtonPressed('13800138000', '000000'));
     await bloc.settled();
     expect(bloc.state).toEqual(new LoginCodeFailure('验证码错误或已过期'));
+  });
+});
+
+describe('a sign-in answered after the device moved on', () => {
+  const WECHAT_USER = { id: 10003, nickname: '王新员', verifiedMobile: '13800138002' };
+
+  /** The sign-in reply comes only after `meanwhile` happened on the device. */
+  class Late extends LoginRepository {
+    constructor(private readonly meanwhile: (bloc: { close(): Promise<void> }) => Promise<unknown>) {
+      super();
+    }
+    bloc: { close(): Promise<void> } | null = null;
+    override async login(...args: Parameters<LoginRepository['login']>): Promise<UserData> {
+      const user = await super.login(...args);
+      await this.meanwhile(this.bloc!);
+      return user;
+    }
+    override async loginBySms(...args: Parameters<LoginRepository['loginBySms']>): Promise<UserData> {
+      const user = await super.loginBySms(...args);
+      await this.meanwhile(this.bloc!);
+      return user;
+    }
+  }
+
+  const MEANWHILE: [string, (bloc: { close(): Promise<void> }) => Promise<unknown>, number | null][] = [
+    ['another account signed in with WeChat', () => storeSignedInUser(WECHAT_USER), 10003],
+    ['the sign-in page closed', (bloc) => bloc.close(), null],
+  ];
+
+  it.each(MEANWHILE)('with a password signs nobody in: %s', async (_name, meanwhile, left) => {
+    const authenticationBloc = new AuthenticationBloc();
+    const repository = new Late(meanwhile);
+    const bloc = new LoginBloc(authenticationBloc, repository);
+    repository.bloc = bloc;
+    bloc.add(new LoginButtonPressed('13800138001', '123456'));
+    await bloc.settled();
+    await authenticationBloc.settled();
+    expect(JSON.parse((await prefs()).getString('USER_INFO') ?? 'null')?.id ?? null).toBe(left);
+    expect(authenticationBloc.state).not.toBeInstanceOf(AuthenticationAuthenticated);
+    // The weak password was not the one signed in with.
+    expect((await prefs()).getBool('IS_SAMPLE_PASSWORD') ?? false).toBe(false);
+    // A page still open is not left loading.
+    if (!bloc.isClosed) expect(bloc.state).not.toBeInstanceOf(LoginLoading);
+    expect(bloc.state).not.toBeInstanceOf(LoginInSucess);
+  });
+
+  it.each(MEANWHILE)('with an SMS code signs nobody in: %s', async (_name, meanwhile, left) => {
+    const code = await smsCodeFor('13800138000');
+    const authenticationBloc = new AuthenticationBloc();
+    const repository = new Late(meanwhile);
+    const bloc = new LoginCodeBloc(authenticationBloc, repository);
+    repository.bloc = bloc;
+    bloc.add(new LoginCodeVerifyButtonPressed('13800138000', code));
+    await bloc.settled();
+    await authenticationBloc.settled();
+    expect(JSON.parse((await prefs()).getString('USER_INFO') ?? 'null')?.id ?? null).toBe(left);
+    expect(authenticationBloc.state).not.toBeInstanceOf(AuthenticationAuthenticated);
+    if (!bloc.isClosed) expect(bloc.state).not.toBeInstanceOf(LoginCodeLoading);
+    expect(bloc.state).not.toBeInstanceOf(LoginCodeSucess);
   });
 });
 

@@ -35,6 +35,15 @@ export class Asker {
   }
 
   /**
+   * For a sign-in's reply: no sign-in or sign-out since it went out, and the asking page still
+   * open. Otherwise the account the user chose meanwhile (or none) stays.
+   */
+  async nothingSince(): Promise<boolean> {
+    const prefs = await getPreferences();
+    return this.signIn === signIns && this.open() && (readStored(prefs)?.user.id ?? 0) === this.userId;
+  }
+
+  /**
    * Stores the user object a reply sent for its asker; null, and nothing written, once the asker
    * is gone or the object is someone else's. Replies after sign-in do not repeat the token: the
    * stored one is kept, or the services that need it would sign the user out.
