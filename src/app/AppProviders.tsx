@@ -3,7 +3,7 @@ import React from 'react';
 import { createAuthenticationBloc } from '../account/start';
 import { ForumProviderScope, useForumProviders, useNotifier } from '../forum';
 import { BlocProvider } from '../foundation/bloc';
-import { confirmKeptOrdersOnSignIn } from './signInJobs';
+import { confirmKeptOrdersOnSignIn, forgetForumUserOnSignOut } from './signInJobs';
 
 /** Draws its children again whenever the forum settings change. */
 function RebuildOnForumSettings(props: { children: () => React.ReactNode }): React.ReactElement {
@@ -15,6 +15,7 @@ function RebuildOnForumSettings(props: { children: () => React.ReactNode }): Rea
 function authentication() {
   const bloc = createAuthenticationBloc();
   confirmKeptOrdersOnSignIn(bloc);
+  forgetForumUserOnSignOut(bloc);
   return bloc;
 }
 

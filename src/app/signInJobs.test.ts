@@ -17,7 +17,11 @@ import { orderBody, readOrderReply, WECHAT_PAY } from '../enrolment/order';
 import { startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { UserData } from '../foundation/store';
 import { freshInstall } from '../platform/prefs/freshInstall.testing';
-import { confirmKeptOrdersOnSignIn } from './signInJobs';
+import { AUTHORIZATION_KEY, AuthorizationHelper, REFRESH_TOKEN_KEY, USER_KEY } from '../forum/AuthorizationHelper';
+import { DiscuzSecretStorage } from '../forum/DiscuzLocalStorage';
+import { UserModel } from '../forum/models';
+import { createForumProviders } from '../forum/providers';
+import { confirmKeptOrdersOnSignIn, forgetForumUserOnSignOut } from './signInJobs';
 
 // The enrolment's door without its pages, which plain Node cannot load; each confirmation is kept
 // so a case can wait for its end rather than for a while.
@@ -123,4 +127,32 @@ describe('kept orders', () => {
       stop();
     },
   );
+});
+
+describe('the forum account of a user who signs out', () => {
+  it('is not left on the device for the next user', async () => {
+    const providers = createForumProviders();
+    const bloc = new AuthenticationBloc();
+    const stop = forgetForumUserOnSignOut(bloc, providers);
+    bloc.add(new LoggedIn(UserData.fromMap({ id: 10001, verifiedMobile: '13800138000' })));
+    await bloc.settled();
+    // His forum sign-in went through.
+    const forumUser = { type: 'users', id: '7', attributes: { username: '13800138000', avatarUrl: '/a.png' } };
+    await AuthorizationHelper.save(forumUser, USER_KEY);
+    await AuthorizationHelper.save('access-of-10001', AUTHORIZATION_KEY);
+    await AuthorizationHelper.save('refresh-of-10001', REFRESH_TOKEN_KEY);
+    providers.userProvider.updateUser(UserModel.fromMap(forumUser));
+
+    bloc.add(new LoggedOut());
+    await bloc.settled();
+    expect(providers.userProvider.user).toBeNull();
+    // The removals are under way once the sign-out is shown.
+    for (let i = 0; i < 100 && (await AuthorizationHelper.getUser()) !== null; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await AuthorizationHelper.getUser()).toBeNull();
+    expect(await DiscuzSecretStorage.getString(AUTHORIZATION_KEY)).toBeNull();
+    expect(await DiscuzSecretStorage.getString(REFRESH_TOKEN_KEY)).toBeNull();
+    stop();
+  });
 });

@@ -1,11 +1,14 @@
 import {
   AuthenticationAuthenticated,
+  AuthenticationLoading,
+  AuthenticationUnAuthenticated,
   CheckLogin,
   SwitchMyPageState,
   type AuthenticationState,
 } from '../account/AuthenticationBloc';
 import { confirmKeptOrders } from '../enrolment/openers';
 import { debugLog } from '../foundation/log';
+import { AuthHelper, appForumProviders, type ForumProviders } from '../forum';
 
 // A password or code sign-in ends signed in, then opens the personal centre; a WeChat sign-in
 // stores the user itself and goes straight to the personal centre.
@@ -26,5 +29,22 @@ export function confirmKeptOrdersOnSignIn(bloc: {
     const signedIn = isSignedIn(state) && !isSignedIn(previous) && !(previous instanceof CheckLogin);
     previous = state;
     if (signedIn) confirmKeptOrders().catch((e: unknown) => debugLog('kept orders not confirmed at sign-in', e));
+  });
+}
+
+/** A sign-out takes the forum user and tokens of the user who left off the device. Gives the unsubscribe. */
+export function forgetForumUserOnSignOut(
+  bloc: {
+    readonly state: AuthenticationState;
+    subscribe(listener: (state: AuthenticationState) => void): () => void;
+  },
+  providers: ForumProviders = appForumProviders,
+): () => void {
+  let previous = bloc.state;
+  return bloc.subscribe((state) => {
+    // A sign-out passes through loading; a start signed out goes straight from checking.
+    const signedOut = state instanceof AuthenticationUnAuthenticated && previous instanceof AuthenticationLoading;
+    previous = state;
+    if (signedOut) AuthHelper.forgetUser(providers).catch((e: unknown) => debugLog('forum user not forgotten', e));
   });
 }

@@ -40,6 +40,15 @@ function publish(user: unknown, context: ForumProviders): void {
 
 export const AuthHelper = {
   /**
+   * The app user signed out: his forum user and tokens leave the device and the forum user is no
+   * longer shown, so the next user of the device never sees or holds them.
+   */
+  async forgetUser(context: ForumProviders = appForumProviders): Promise<void> {
+    context.userProvider.clearUser();
+    await AuthorizationHelper.forget();
+  },
+
+  /**
    * Stores the forum user and tokens of a sign-in reply and publishes the user; stores nothing without
    * both tokens, nor once `stillWanted` says the app user who asked has gone.
    */

@@ -14,6 +14,13 @@ export const AuthorizationHelper = {
     return SECRETS.has(name) ? DiscuzSecretStorage.setString(name, text) : DiscuzLocalStorage.setString(name, text);
   },
 
+  /** Removes the forum user and both tokens. */
+  async forget(): Promise<void> {
+    await DiscuzLocalStorage.remove(USER_KEY);
+    await DiscuzSecretStorage.remove(AUTHORIZATION_KEY);
+    await DiscuzSecretStorage.remove(REFRESH_TOKEN_KEY);
+  },
+
   /** The stored forum user resource, decoded; null when none is stored. */
   async getUser(): Promise<unknown> {
     const text = await DiscuzLocalStorage.getString(USER_KEY);

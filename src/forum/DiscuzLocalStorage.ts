@@ -18,6 +18,10 @@ export const DiscuzLocalStorage = {
     await (await getPreferences()).setString(forumKey(name), value);
     return true;
   },
+
+  async remove(name: string): Promise<void> {
+    await (await getPreferences()).remove(forumKey(name));
+  },
 };
 
 /** The forum's tokens, under the same keys, in the protected storage for secrets. */
@@ -29,5 +33,9 @@ export const DiscuzSecretStorage = {
   async setString(name: string, value: string): Promise<boolean> {
     await secureStore.setItem(forumKey(name), value);
     return true;
+  },
+
+  remove(name: string): Promise<void> {
+    return secureStore.removeItem(forumKey(name));
   },
 };

@@ -43,6 +43,11 @@ export class UserProvider extends ChangeNotifier {
     this.current = user;
     this.notifyListeners();
   }
+
+  clearUser(): void {
+    this.current = null;
+    this.notifyListeners();
+  }
 }
 
 export class ForumProvider extends ChangeNotifier {}

@@ -7,4 +7,5 @@ import { encodeSecretKey } from './keys';
 export const secretBackend: SecretStore = {
   getItem: (key) => SecureStore.getItemAsync(encodeSecretKey(key)),
   setItem: (key, value) => SecureStore.setItemAsync(encodeSecretKey(key), value),
+  removeItem: (key) => SecureStore.deleteItemAsync(encodeSecretKey(key)),
 };

@@ -10,6 +10,9 @@ export const secretBackend: SecretStore = {
   async setItem(key, value) {
     secrets.set(key, value);
   },
+  async removeItem(key) {
+    secrets.delete(key);
+  },
 };
 
 export function storedSecretsForTesting(): Map<string, string> {

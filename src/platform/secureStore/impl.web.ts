@@ -15,4 +15,7 @@ export const secretBackend: SecretStore = {
   async setItem(key, value) {
     await (await box()).put(key, value);
   },
+  async removeItem(key) {
+    await (await box()).delete(key);
+  },
 };

@@ -4,6 +4,7 @@ import { secretBackend } from './impl';
 export interface SecretStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 export const secureStore: SecretStore = secretBackend;
