@@ -4,28 +4,35 @@ interface FaceSet {
   weight: number;
   /** unicode-range and bundled file of each slice. */
   slices: readonly (readonly [string, number])[];
-  /** Names of the face on a device that has it, tried before the bundled slices. */
+  /** Names of the face on a device that has it, preferred over the bundled slices. */
   local?: readonly string[];
 }
+
+const face = (family: string, weight: number, body: string) =>
+  `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:swap;${body}}`;
 
 /**
  * Declares a family as @font-face rules in a style sheet, one per unicode-range slice: the
  * browser fetches a slice only for characters a page draws in it, and a page capture (which
- * copies the document's style sheets) finds the same faces.
+ * copies the document's style sheets) finds the same faces. The device's own face is one rule a
+ * weight over all characters, declared last so that it wins where it exists: a device lookup in
+ * every slice's rule costs the browser a lookup per slice each time it lays the page out.
  */
 async function declareFaces(family: string, sets: readonly FaceSet[]): Promise<void> {
   const { Asset } = await import('expo-asset');
-  const rules = sets.flatMap(({ weight, slices, local = [] }) => {
-    const localSrc = local.map((name) => `local("${name}"),`).join('');
-    return slices.map(
-      ([range, file]) =>
-        `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:swap;` +
-        `src:${localSrc}url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${range};}`,
+  const slices = sets.flatMap(({ weight, slices: list }) =>
+    list.map(([range, file]) =>
+      face(family, weight, `src:url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${range};`),
+    ),
+  );
+  const local = sets
+    .filter((set) => set.local?.length)
+    .map(({ weight, local: names = [] }) =>
+      face(family, weight, `src:${names.map((name) => `local("${name}")`).join(',')};`),
     );
-  });
   const style = document.createElement('style');
   style.dataset.font = family;
-  style.textContent = rules.join('\n');
+  style.textContent = [...slices, ...local].join('\n');
   document.head.appendChild(style);
 }
 
