@@ -397,6 +397,9 @@ describe('the review', () => {
     ['an empty body', ''],
     ['no data (999)', '{"error_code":999,"result":null}'],
     ['answers that are not a list', '{"error_code":0,"result":{"seq":1}}'],
+    ['an answer that is not a record', '{"error_code":0,"result":[7]}'],
+    ['an answer of the wrong kinds', '{"error_code":0,"result":[{"seq":"1","answer":5}]}'],
+    ['an answer without its number', '{"error_code":0,"result":[{"answer":"[\\"1\\"]"}]}'],
   ])('says the answers did not come on %s, and a retry brings the analysis', async (_case, text) => {
     let load = async () => decodeExamReply(text);
     const review = new ExamSession(await paper(), true, [{ idx: 0, sel: [1] }], {

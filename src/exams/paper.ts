@@ -225,14 +225,29 @@ export interface PaperAnswer {
   analysis: string;
 }
 
-/** The answers reply's list; null when it is not a list of records. */
+/**
+ * The answers reply's list; null when it cannot be read: not a list of records each with its
+ * number and answer text (a record read wrongly would show a right pick as scoring 0).
+ */
 export function paperAnswers(result: unknown): PaperAnswer[] | null {
   if (!Array.isArray(result)) return null;
-  return result.filter(isJsonMap).map((r) => ({
-    seq: safeInt(r, 'seq') ?? -1,
-    answer: safeText(r, 'answer'),
-    analysis: safeText(r, 'analysis') ?? '',
-  }));
+  const answers: PaperAnswer[] = [];
+  for (const r of result) {
+    if (!isJsonMap(r)) return null;
+    let seq: number | null;
+    let answer: string | null;
+    let analysis: string | null;
+    try {
+      seq = readInt(r, 'seq');
+      answer = readText(r, 'answer');
+      analysis = readText(r, 'analysis');
+    } catch {
+      return null;
+    }
+    if (seq === null || answer === null) return null;
+    answers.push({ seq, answer, analysis: analysis ?? '' });
+  }
+  return answers;
 }
 
 /** What the review shows under the options of question `index`. */
