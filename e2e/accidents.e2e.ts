@@ -152,6 +152,23 @@ describe('accident reporting', () => {
     expect(await page.getByTestId('field-spotPersonName').inputValue()).toBe('李明');
   });
 
+  it('a follow-up whose record did not come says why, and loads it in place on 点击重试', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidents(page);
+    await page.route('**/AccidentServices/GetAccidentRoadDetail/**', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await page.getByTestId('actions-R2026001').getByTestId('action-follow-up').click();
+    const failed = page.getByTestId('form-road').getByTestId('form-record-failed');
+    await failed.getByText('发生错误：服务器错误，请稍后再试或联系管理员').waitFor();
+    await failed.getByText('点击重试').click();
+    await failed.waitFor({ state: 'detached' });
+    await page.getByTestId('field-codeC').getByText('广州市').waitFor();
+    await page.getByTestId('form-follow-up').waitFor();
+  });
+
   it('saves a port draft on the server, and retries a failed upload', async () => {
     const { page, server } = session;
     await page.goto(server.url);

@@ -40,6 +40,8 @@ export interface AccidentFormState {
   cityError: unknown;
   record: JsonMap | null;
   recordState: RecordState;
+  /** Why the record did not load; undefined unless it failed. */
+  recordError: unknown;
   /** Messages under fields that failed their check. */
   errors: Readonly<Record<string, string>>;
   /** A request is under way. */
@@ -138,6 +140,7 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
       cityError: undefined,
       record: null,
       recordState: id !== null && id !== '' ? 'loading' : 'none',
+      recordError: undefined,
       errors: {},
       sending: false,
       saved: false,
@@ -236,22 +239,20 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
     this.user = await this.deps.user();
   }
 
-  /** Loads the record continued; a failure leaves the form empty and offers the load again. */
+  /** Loads the record continued; a failure leaves the form empty and keeps why, to offer the load again. */
   async loadData(): Promise<void> {
     if (!this.hasId) return;
-    this.emit({ recordState: 'loading' });
-    let envelope: Envelope | null;
+    this.emit({ recordState: 'loading', recordError: undefined });
+    let record: JsonMap;
     try {
-      envelope = await this.deps.detail(this.spec.detailPath, this.id!);
-    } catch {
-      envelope = null;
-    }
-    if (this.closed) return;
-    if (!envelope || envelope.errorCode !== 0 || !isJsonMap(envelope.result)) {
-      this.emit({ recordState: 'failed' });
+      const envelope = await this.deps.detail(this.spec.detailPath, this.id!);
+      if (envelope && envelope.errorCode !== 0) throw new ApiException(messageOf(envelope));
+      record = isJsonMap(envelope?.result) ? envelope.result : unreadable('the accident record');
+    } catch (error) {
+      if (!this.closed) this.emit({ recordState: 'failed', recordError: error });
       return;
     }
-    const record = envelope.result;
+    if (this.closed) return;
     if (this.spec.logs) debugLog('事故记录', record);
     const files = Array.isArray(record.files) ? record.files.filter(isJsonMap) : [];
     this.attachments.addLoaded(

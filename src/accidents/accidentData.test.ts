@@ -2,7 +2,7 @@ import type { StandInServer } from '../../server/app';
 import { accidentRoutes } from '../../server/routes/accidents';
 import { ossRoutes } from '../../server/routes/oss';
 import { eventBus, ReloadIssueEvent } from '../foundation/events';
-import { exceptionText } from '../foundation/http';
+import { exceptionText, SERVER_ERROR } from '../foundation/http';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
@@ -500,9 +500,22 @@ describe('report forms', () => {
     server.fault({ kind: 'error_code', path: '/AccidentServices/GetAccidentPortDetail/', message: '系统繁忙' });
     const bloc = await started(PORT_FORM, 'P2026001');
     expect([bloc.state.recordState, bloc.mode, bloc.canSend]).toEqual(['failed', 'followUp', false]);
+    expect(exceptionText(bloc.state.recordError)).toBe('系统繁忙');
     expect(await bloc.submit('0')).toBe(false);
     await bloc.loadData();
     expect([bloc.state.recordState, bloc.canSend]).toEqual(['loaded', true]);
+    expect(bloc.state.recordError).toBeUndefined();
+    bloc.close();
+  });
+
+  it.each([
+    ...SEND_FAILURES,
+    ['an empty body', { kind: 'empty' }, SERVER_ERROR] as const,
+  ])('a record whose load meets %s says why, for the form to offer the load again', async (_case, fault, shown) => {
+    server.fault({ ...fault, path: '/AccidentServices/GetAccidentRoadDetail/' });
+    const bloc = await started(ROAD_FORM, 'R2026001');
+    expect(bloc.state.recordState).toBe('failed');
+    expect(exceptionText(bloc.state.recordError)).toBe(shown);
     bloc.close();
   });
 

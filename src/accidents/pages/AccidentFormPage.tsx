@@ -167,14 +167,12 @@ export function AccidentFormPage(props: { spec: FormSpec; id?: string | null }):
             </View>
           ) : null}
           {state.recordState === 'failed' ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void bloc.loadData()}
-              style={styles.reload}
-              testID="form-reload"
-            >
-              <Text style={styles.reloadText}>事故信息加载失败，点击重新加载</Text>
-            </Pressable>
+            <ErrorPage
+              error={state.recordError}
+              onRetry={() => void bloc.loadData()}
+              testID="form-record-failed"
+              retryTestID="form-reload"
+            />
           ) : null}
           {spec.fields.map((field) => (
             <View key={field.key} style={styles.gap}>
@@ -243,8 +241,6 @@ const styles = StyleSheet.create({
   timeText: { color: '#FCE9D9', fontSize: 14, marginHorizontal: 6 },
   selected: { fontSize: 14, margin: 15 },
   loading: { height: 80 },
-  reload: { padding: 10, backgroundColor: '#FFF3E0', borderRadius: 4 },
-  reloadText: { color: '#D84315', fontSize: 14, textAlign: 'center' },
   gap: { marginTop: 8 },
   field: {},
   label: { fontSize: 14, fontWeight: '700', color: '#333333', marginBottom: 4 },
