@@ -1,7 +1,7 @@
 // Joining an organisation by its code, typed or picked from a search by name.
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
 import { exceptionText } from '../foundation/http';
-import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
+import { asList, asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import type { Asker } from '../foundation/store';
 import { OrganisationApi } from './api';
 import { mapsOf, resultOf, textOf } from './envelopeRows';
@@ -27,7 +27,7 @@ export function pickOf(closedWith: string | undefined): Pick | null {
 
 /** The organisations a name search found; an unreadable reply or a refusal fails, to be told. */
 export async function searchOrgs(keyword: string): Promise<OrgSuggestion[]> {
-  const result = resultOf(await OrganisationApi.searchOrg(keyword));
+  const result = asList(resultOf(await OrganisationApi.searchOrg(keyword)), 'organisations');
   return mapsOf(result).map((row) => ({ name: textOf(row.name), businessCode: textOf(row.businessCode) }));
 }
 

@@ -1,7 +1,7 @@
 // The manager's member list: join requests to agree or reject, members to remove or find.
 import { eventBus, UserActionEvent, type UserAction } from '../foundation/events';
 import { SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import { asList, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi, type MemberAction } from './api';
@@ -137,5 +137,5 @@ export class MembersBloc {
 
 /** The user search's hits: {id, truename}; an unreadable reply or a refusal fails, to be told. */
 export async function searchMembers(keyword: string, orgId: number): Promise<JsonMap[]> {
-  return mapsOf(resultOf(await OrganisationApi.searchUser(keyword, orgId)));
+  return mapsOf(asList(resultOf(await OrganisationApi.searchUser(keyword, orgId)), 'users found'));
 }

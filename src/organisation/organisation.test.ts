@@ -279,6 +279,31 @@ describe('a failed binding or search', () => {
   );
 });
 
+describe('a search answered with something other than a list', () => {
+  const searches = [
+    ['an organisation search', 'searchOrg', () => searchOrgs('杭州')],
+    ['a member search', 'searchUser', () => searchMembers('王', 2001)],
+  ] as const;
+  const odd: [string, unknown][] = [
+    ['a number', 999],
+    ['true', true],
+    ['a text', '杭州安运'],
+    ['an object', { name: '杭州安运物流有限公司' }],
+    ['nothing', undefined],
+  ];
+  const cases = searches.flatMap(([name, request, search]) =>
+    odd.map(([kind, result]) => [name, kind, request, search, result] as const),
+  );
+  it.each(cases)('%s answered with %s says the server-error text, not 暂无数据', async (_n, _k, request, search, result) => {
+    jest.spyOn(OrganisationApi, request).mockResolvedValueOnce({ errorCode: 0, result });
+    const failed = await search().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failed && exceptionText(failed)).toBe(SERVER_ERROR);
+  });
+});
+
 describe('the organisation a manager acts for', () => {
   it('searches and exports the organisation the list shows, not one with a pending join request', async () => {
     await signInAs(10001);
