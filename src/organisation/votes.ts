@@ -12,6 +12,17 @@ import { mapsOf, RefusedError, resultOf, textOf } from './envelopeRows';
 export const VOTE_PAGE = 20;
 export const VOTE_ENDED = '活动已结束';
 export const VOTE_DONE = '投票成功';
+
+/**
+ * The picture captcha of a cast: its SVG and the key the vote sends back. A reply without either
+ * is unreadable: a dialog without a picture could never be passed.
+ */
+export function voteCaptcha(reply: Record<string, unknown>): { svg: string; key: string | number } {
+  const { img, key } = reply;
+  if (typeof img !== 'string' || !img.trimStart().startsWith('<svg')) throw new FormatError('the captcha has no picture');
+  if ((typeof key !== 'string' || key === '') && typeof key !== 'number') throw new FormatError('the captcha has no key');
+  return { svg: img, key };
+}
 export const NOT_FOUND = '找不到投票的编号';
 export const SCENE = 'nc_other_h5';
 

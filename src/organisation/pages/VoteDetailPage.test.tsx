@@ -64,6 +64,18 @@ describe('casting from the ranking', () => {
     expect(captchaAsked).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['no picture', { key: 'k1' }],
+    ['a picture that is no SVG', { img: 999, key: 'k1' }],
+    ['no key to send back', { img: '<svg/>' }],
+  ])('a captcha reply with %s says the server-error text and opens no dialog', async (_case, reply) => {
+    await openRanking();
+    await fireEvent.press(screen.getByTestId('entry-vote'));
+    await act(async () => answerCaptcha(reply));
+    expect(await screen.findByText(SERVER_ERROR)).toBeTruthy();
+    expect(screen.queryByTestId('vote-dialog')).toBeNull();
+  });
+
   it('a captcha arriving after the ranking was left opens no dialog', async () => {
     await openRanking();
     await fireEvent.press(screen.getByTestId('entry-vote'));

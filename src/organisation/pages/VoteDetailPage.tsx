@@ -21,6 +21,7 @@ import {
   SLIDER_STYLE,
   timeLeftText,
   VOTE_ENDED,
+  voteCaptcha,
   VoteDetailBloc,
 } from '../votes';
 import { MyTextFieldMin } from '../views/parts';
@@ -163,9 +164,9 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
     }
     if (fetchingCaptcha.current) return;
     fetchingCaptcha.current = true;
-    let captcha: Record<string, unknown>;
+    let captcha: { svg: string; key: string | number };
     try {
-      captcha = await new GetVerifyCodeRepository().getCode();
+      captcha = voteCaptcha(await new GetVerifyCodeRepository().getCode());
     } catch (error) {
       if (shown.current) showToast(exceptionText(error));
       return;
@@ -178,7 +179,7 @@ export function VoteDetailPage(props: { vote: JsonMap }): React.ReactElement {
       testID: 'vote-dialog',
       content: (
         <VoteDialogBody
-          svg={textOf(captcha.img)}
+          svg={captcha.svg}
           onPassed={(verification, captchaCode) => {
             handle.close();
             void bloc.vote({ verification, code: row.code, captchaKey: captcha.key, captchaCode });
