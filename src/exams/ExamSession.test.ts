@@ -284,6 +284,18 @@ describe('handing in across pages', () => {
     expect(store.getString('LAST_TEST_701') === null ? null : 'kept').toBe(draft);
   });
 
+  /** A hand-in through `send` that fails on its page, then the app reloaded and the exam open again. */
+  async function reopenedAfterFailedHandIn(send?: typeof ExamApi.submitTest) {
+    const first = await examPage(send);
+    await first.opened;
+    expect((await first.submitter.submit(701, first.session.state.selections ?? [])).kind).toBe('failed');
+    first.session.close();
+    await reloadApp();
+    const again = await examPage();
+    await again.opened;
+    return again;
+  }
+
   // The platform took the attempt, and its answer was lost on the way back.
   const lostReply: typeof ExamApi.submitTest = async (id, list) => {
     await ExamApi.submitTest(id, list);
@@ -299,14 +311,7 @@ describe('handing in across pages', () => {
       await signInAs(standIn.server, 10001);
       await answerHalf();
       if (!send) standIn.server.fault({ kind: 'drop', path: '/CourseServices/SubmitTest' });
-      const first = await examPage(send);
-      await first.opened;
-      expect((await first.submitter.submit(701, first.session.state.selections ?? [])).kind).toBe('failed');
-      first.session.close();
-      await reloadApp();
-
-      const again = await examPage();
-      await again.opened;
+      const again = await reopenedAfterFailedHandIn(send);
       expect(again.session.state.phase).toBe(phase);
       if (phase === 'handedIn') expect(again.session.state.handedIn).toMatchObject({ testId: 701, score: 60 });
       else expect(again.session.state.selections?.map((e) => e.sel)).toEqual(HALF);
@@ -315,6 +320,29 @@ describe('handing in across pages', () => {
       expect((await getPreferences()).getString('LAST_TEST_701') === null ? null : 'kept').toBe(draft);
     },
   );
+
+  it('hands in no second attempt when the first reached the platform only after the exam opened again', async () => {
+    await signInAs(standIn.server, 10001);
+    await answerHalf();
+    // The app reloads while the hand-in is on its way; the platform takes it a moment later.
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let taken: Promise<unknown> = Promise.resolve();
+    const reloadedMeanwhile: typeof ExamApi.submitTest = async (id, list) => {
+      taken = arrived.then(() => ExamApi.submitTest(id, list));
+      throw new Error('the app reloaded');
+    };
+    const again = await reopenedAfterFailedHandIn(reloadedMeanwhile);
+    // Nothing counted yet: the draft is offered.
+    expect(again.session.state.selections?.map((e) => e.sel)).toEqual(HALF);
+    arrive();
+    await taken;
+    expect(await again.submitter.submit(701, again.session.state.selections ?? [])).toMatchObject({
+      kind: 'submitted',
+      result: { testId: 701, score: 60 },
+    });
+    expect(attempts()).toHaveLength(2);
+  });
 
   it('hands in no second attempt after a lost reply: the next tap learns that the first counted', async () => {
     await signInAs(standIn.server, 10001);

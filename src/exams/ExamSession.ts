@@ -185,9 +185,9 @@ export class ExamSession {
     }
     const result = countedAttempt(reply.result, mark);
     this.records = attemptCount(reply.result);
-    if (result) return { kind: 'counted', result };
-    await HandInMarks.remove(this.paperId, this.userId);
-    return { kind: 'notCounted' };
+    // Not counted yet is not never: a hand-in still on its way may count later, so the mark stays
+    // until the next hand-in replaces it.
+    return result ? { kind: 'counted', result } : { kind: 'notCounted' };
   }
 
   /** Right before a hand-in goes out: an earlier one still unanswered is asked about first. */
