@@ -1,16 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SERVER_ERROR } from '../../http/errors';
+import { debugLog } from '../../log';
 import { PageLoadError, setLazyPageFrame } from './lazyPage';
 import { LoadingIndicatorPage } from '../feedback/LoadingIndicatorPage';
 import { theme } from '../theme';
 import { showToast } from '../feedback/toast';
 import { Text } from '../text';
 
-function RetryPage(props: { error: PageLoadError; onRetry: () => void }): React.ReactElement {
+// A chunk that did not arrive is a failed request; the loader's English and the address stay out of sight.
+function RetryPage(props: { onRetry: () => void }): React.ReactElement {
   return (
     <View style={styles.page} testID="page-load-error">
-      <Text style={styles.text}>{props.error.message}</Text>
+      <Text style={styles.text}>{SERVER_ERROR}</Text>
       <Pressable accessibilityRole="button" style={styles.button} onPress={props.onRetry}>
         <Text style={styles.buttonText}>重试</Text>
       </Pressable>
@@ -27,6 +30,10 @@ class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
     return { error };
   }
 
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof PageLoadError) debugLog(error.message);
+  }
+
   override render(): React.ReactNode {
     const { error } = this.state;
     if (error === null) return this.props.children;
@@ -34,7 +41,6 @@ class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
     if (!(error instanceof PageLoadError)) throw error;
     return (
       <RetryPage
-        error={error}
         onRetry={() => {
           this.setState({ error: null });
           this.props.onRetry();
@@ -47,7 +53,7 @@ class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
 setLazyPageFrame({
   fallback: () => <LoadingIndicatorPage />,
   Boundary: LoadBoundary,
-  reportFailure: (error) => showToast(error.message),
+  reportFailure: () => showToast(SERVER_ERROR),
 });
 
 const styles = StyleSheet.create({

@@ -6,6 +6,10 @@ import './LazyPageFrame';
 import { lazyPage, openLazily, pageLoader, PageLoadError } from './lazyPage';
 import { Text } from '../text';
 import { ToastOverlay } from '../feedback/toast';
+import { SERVER_ERROR } from '../../http/errors';
+
+// What Metro's loader says when a chunk does not arrive: English, with the chunk's address.
+const CHUNK_FAILED = 'Loading module http://127.0.0.1/_expo/static/js/web/index-0a1b.js failed.';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -94,8 +98,9 @@ describe('lazyPage', () => {
     const { load, calls } = scriptedLoader<typeof Greeting>();
     const Page = lazyPage(load);
     await render(<Page name="李四" />);
-    await act(async () => calls[0].reject(new Error('网络不可用')));
-    expect(await screen.findByText('页面加载失败：网络不可用')).toBeTruthy();
+    await act(async () => calls[0].reject(new Error(CHUNK_FAILED)));
+    expect(await screen.findByText(SERVER_ERROR)).toBeTruthy();
+    expect(screen.queryByText(/Loading|http/)).toBeNull();
     await fireEvent.press(screen.getByText('重试'));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Greeting));
@@ -151,11 +156,12 @@ describe('openLazily and pageLoader', () => {
     const open = jest.fn();
     let failure: unknown;
     await act(async () => {
-      failure = await openLazily(() => Promise.reject(new Error('chunk 404')), open).catch((e: unknown) => e);
+      failure = await openLazily(() => Promise.reject(new Error(CHUNK_FAILED)), open).catch((e: unknown) => e);
     });
     expect(failure).toBeInstanceOf(PageLoadError);
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByText('页面加载失败：chunk 404')).toBeTruthy();
+    expect(screen.getByText(SERVER_ERROR)).toBeTruthy();
+    expect(screen.queryByText(/Loading|http/)).toBeNull();
   });
 
   it.each([
@@ -168,7 +174,7 @@ describe('openLazily and pageLoader', () => {
       return 'module';
     });
     const loader = pageLoader(load);
-    if (!outcomes[0]) await expect(loader()).rejects.toThrow('页面加载失败：offline');
+    if (!outcomes[0]) await expect(loader()).rejects.toBeInstanceOf(PageLoadError);
     await expect(loader()).resolves.toBe('module');
     await expect(loader()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(expectedCalls);

@@ -9,10 +9,13 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The code of a page could not be fetched (offline, a chunk gone with a new version). */
+/**
+ * The code of a page could not be fetched (offline, a chunk gone with a new version). The message
+ * is the loader's, for the debug log; the user is told the request layer's text.
+ */
 export class PageLoadError extends Error {
   constructor(override readonly cause: unknown) {
-    super(`页面加载失败：${describe(cause)}`);
+    super(`page code not loaded: ${describe(cause)}`);
   }
 }
 
