@@ -149,7 +149,7 @@ describe('enrolment and payment', () => {
     await fillForm(page, ['企业主要负责人', '押运员']);
     const order = page.getByTestId('course-order-page');
     const failed = order.getByTestId('order-amount-failed');
-    await failed.getByText('加载失败：服务器错误，请稍后再试或联系管理员，点击重试').waitFor();
+    await failed.getByText('服务器错误，请稍后再试或联系管理员，点击重试', { exact: true }).waitFor();
     expect(await page.getByTestId('pay-button').count()).toBe(0);
     await failed.getByRole('button').click();
     await order.getByText('立即报名：￥50.50').waitFor();

@@ -30,11 +30,11 @@ export function BottomButtons(props: {
   );
 }
 
-/** An error line with its retry, where a part of the page could not load. */
+/** An error line with its retry, where a part of the page could not load: the failure's text, as every retry line says it. */
 export function RetryLine(props: { message: string; onRetry: () => void }): React.ReactElement {
   return (
     <Pressable style={styles.retry} onPress={props.onRetry} accessibilityRole="button">
-      <Text style={styles.retryText}>{`加载失败：${props.message}，点击重试`}</Text>
+      <Text style={styles.retryText}>{`${props.message}，点击重试`}</Text>
     </Pressable>
   );
 }
