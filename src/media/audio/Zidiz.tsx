@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useMemo, useSyncExternalSt
 
 import { useOwned } from '../../foundation/bloc/react';
 import { eventBus } from '../../foundation/events';
+import { SERVER_ERROR } from '../../foundation/http/errors';
 import { showToast } from '../../foundation/ui';
 import { playerHandle } from './background';
 import { LearningEvents } from './learning';
@@ -12,8 +13,6 @@ import type { PlaybackState, PlayerValue, PlayMode } from './service/types';
 import { type PlayerBox, ZidizModel } from './ZidizModel';
 
 const ZidizContext = createContext<ZidizModel | null>(null);
-
-export const PLAY_FAILED_TEXT = '音频播放失败，请稍后重试';
 
 /** The lyric of the playing item: the player has no lyric source. */
 export const PlayingLyric = { hasLyric: false, message: '暂无歌词' } as const;
@@ -35,8 +34,9 @@ export function Zidiz(props: {
     const learning = new LearningEvents(model.player, (event) => eventBus.fire(event));
     let failed = false;
     const offError = model.player.onPlaybackState((state) => {
-      // Said once per failure; the play button then tries the item again.
-      if (state.state === 'error' && !failed) showToast(PLAY_FAILED_TEXT);
+      // Said once per failure, as a failed request says it (the sound did not arrive); the play
+      // button then tries the item again.
+      if (state.state === 'error' && !failed) showToast(SERVER_ERROR);
       failed = state.state === 'error';
     });
     return () => {

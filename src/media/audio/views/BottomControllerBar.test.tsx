@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { CourseTaskData } from '../../../courses';
 import { AudioPauseEvent, AudioPlayingEvent, eventBus } from '../../../foundation/events';
+import { SERVER_ERROR } from '../../../foundation/http/errors';
 import { ToastOverlay } from '../../../foundation/ui';
 import { setKeyboardInsetForTesting } from '../../../platform/keyboard/impl.testing';
 import { getPreferences, openBox } from '../../../platform/prefs';
@@ -11,7 +12,7 @@ import { Album, Music } from '../models';
 import { MusicTileConfiguration, useAudioRowTap } from '../MusicTileConfiguration';
 import { makePlayer, manualFrames, settle } from '../service/testing';
 import { listQueue } from '../tap';
-import { PLAY_FAILED_TEXT, Zidiz } from '../Zidiz';
+import { Zidiz } from '../Zidiz';
 import { BoxWithBottomPlayerController } from './BoxWithBottomPlayerController';
 
 const lessons = [1, 2].map(
@@ -87,7 +88,7 @@ it('shows the bar when a list starts a queue, and closing it pauses and hides it
   expect((await getPreferences()).getBool('BotttomAudioPlayState')).toBe(true);
   expect(events).toEqual(['playing', 'pause']);
 
-  // A row brings the bar back after a close; a failed item says so.
+  // A row brings the bar back after a close; a failed item says so, as a failed request does.
   await fireEvent.press(screen.getByTestId('row-1'));
   await flush();
   expect(screen.getByTestId('bottom-player-bar')).toBeTruthy();
@@ -95,7 +96,7 @@ it('shows the bar when a list starts a queue, and closing it pauses and hides it
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   player.engine.fail('network');
   await flush();
-  expect(screen.getByText(PLAY_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(SERVER_ERROR)).toBeTruthy();
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
