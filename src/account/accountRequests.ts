@@ -1,4 +1,5 @@
-import { apiPath, Entity, NetUtils, UNKNOWN_ERROR } from '../foundation/http';
+import { apiPath, Entity, NetUtils } from '../foundation/http';
+import { refusalText } from '../foundation/http/envelope';
 import { asMap, type JsonMap } from '../foundation/json';
 
 /** A decoded reply of a plain request: the payload, or the platform's refusal text. */
@@ -8,7 +9,7 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 function outcome(text: string): Outcome<Entity> {
   const entity = Entity.fromJson(text);
   if (entity.errorCode === 0) return { ok: true, value: entity };
-  return { ok: false, message: entity.message ?? UNKNOWN_ERROR };
+  return { ok: false, message: refusalText(entity.message) };
 }
 
 function withUser(result: Outcome<Entity>): Outcome<JsonMap> {

@@ -253,6 +253,17 @@ describe('an account send without a usable answer', () => {
     expect(await stored()).toEqual(before);
   });
 
+  // A refusal that gives no text says 未知错误, whatever status it came with.
+  it.each(sends.flatMap(([send, path, run]) => [200, 400].map((status) => [send, status, path, run] as const)))(
+    '%s refused without a text, status %s, says 未知错误',
+    async (_s, status, path, run) => {
+      const before = await signInAs(10002);
+      server.fault({ kind: 'error_code', status, errorCode: 3, message: '', path });
+      expect(await run()).toEqual({ done: false, message: '未知错误' });
+      expect(await stored()).toEqual(before);
+    },
+  );
+
   it('a field saved with a bare true ends as saved, with the stored user changed', async () => {
     await bed.close();
     const savedBare: RouteModule = {

@@ -160,7 +160,7 @@ describe('main-host POSTs', () => {
     ['a refusal with status 200', { kind: 'error_code', message: '昵称已被占用' }, '昵称已被占用'],
     ['a refusal with status 400', { kind: 'error_code', status: 400, message: '昵称已被占用' }, '昵称已被占用'],
     ['a refusal with status 500', { kind: 'error_code', status: 500, message: '服务繁忙' }, '服务繁忙'],
-    ['a refusal without a text, status 400', { kind: 'error_code', status: 400, message: '' }, 500],
+    ['a refusal without a text, status 400', { kind: 'error_code', status: 400, message: '' }, ''],
     ['an English status line in an envelope, status 500', { kind: 'status500' }, 500],
     ['an HTML page with status 500', { kind: 'status500Html' }, 500],
   ] as const)('%s', async (_case, fault, expected) => {

@@ -54,13 +54,14 @@ function isSuccessEnvelope(text: string): boolean {
   }
 }
 
-// A refusal envelope whose text a user can read, on whatever status it came.
+// A refusal envelope the caller can show, on whatever status it came: its text, or none (未知错误).
 function isReadableRefusal(text: string): boolean {
   try {
     const reply: unknown = JSON.parse(text);
     if (typeof reply !== 'object' || reply === null) return false;
     const { error_code: code, result } = reply as { error_code?: unknown; result?: unknown };
-    return typeof code === 'number' && code !== 0 && isUserText(result);
+    const noText = result === undefined || result === null || result === '';
+    return typeof code === 'number' && code !== 0 && (noText || isUserText(result));
   } catch {
     return false;
   }
@@ -68,7 +69,7 @@ function isReadableRefusal(text: string): boolean {
 
 /**
  * The body of any reply for the caller to decode. An error status whose body is no readable refusal
- * (a gateway's page, an envelope without a text for the user) fails as the transport failure it is.
+ * (a gateway's page, an envelope with an English status line) fails as the transport failure it is.
  */
 async function postText(path: string, body: Record<string, unknown>): Promise<string> {
   debugLog(path);
