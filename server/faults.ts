@@ -4,7 +4,17 @@ import { JSON_UTF8 } from './envelope';
 
 /** A fault the next matching replies suffer, for tests of the app's failure handling. */
 export interface Fault {
-  kind: 'error_code' | 'html' | 'status500' | 'status500Html' | 'delay' | 'drop' | 'garbage' | 'empty' | 'lostReply';
+  kind:
+    | 'error_code'
+    | 'html'
+    | 'status500'
+    | 'status500Html'
+    | 'delay'
+    | 'drop'
+    | 'garbage'
+    | 'empty'
+    | 'lostReply'
+    | 'body';
   /** Only paths starting with this are affected (default: every API path). */
   path?: string;
   /** How many replies suffer it (default 1). */
@@ -14,6 +24,8 @@ export interface Fault {
   delayMs?: number;
   /** The HTTP status of an 'error_code' refusal (default 200). */
   status?: number;
+  /** The JSON a 'body' fault answers with status 200: a well-formed reply of the wrong shape. */
+  body?: unknown;
 }
 
 export class Faults {
@@ -43,6 +55,9 @@ export class Faults {
           .code(fault.status ?? 200)
           .type(JSON_UTF8)
           .send(JSON.stringify({ error_code: fault.errorCode ?? 1, result: fault.message ?? '演示服务故障' }));
+        return true;
+      case 'body':
+        reply.type(JSON_UTF8).send(JSON.stringify(fault.body));
         return true;
       case 'html':
         reply.type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');

@@ -122,6 +122,24 @@ describe('the learning ledger', () => {
   });
 });
 
+describe('the personal lists offline', () => {
+  // A page the rows cannot be read from (a row that is no object) is not kept for offline use.
+  it.each([
+    ['the favourite courses', () => courseLoader('fav'), '/ManagerServices/GetUserCourseFavList/'],
+  ] as const)('%s: a page read last time is shown, not a later unreadable one', async (_list, make, path) => {
+    await signInAs();
+    const loader = make();
+    await loader.refresh();
+    const rows = loader.state.rows.length;
+    bed.server.fault({ kind: 'body', body: { error_code: 0, result: [5] }, path });
+    await loader.refresh();
+    expect(exceptionText(loader.state.error)).toBe('服务器错误，请稍后再试或联系管理员');
+    bed.server.fault({ kind: 'drop', path });
+    await loader.refresh();
+    expect([loader.state.error, loader.state.rows.length]).toEqual([undefined, rows]);
+  });
+});
+
 describe('what a ledger tab shows', () => {
   const state = (over: Partial<LedgerState>): LedgerState => ({
     lists: [[], [], []],

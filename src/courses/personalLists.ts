@@ -11,18 +11,22 @@ import { UserUtil } from '../foundation/store';
 import type { FirstState, MoreState, PageReply } from '../foundation/ui/lists/paging';
 import { PERSONAL_PAGE_SIZE, type PersonalList, personalListPath } from './api';
 
-/** The envelope's payload; null for "no data" (999); a refusal fails with the server's text. */
-async function fetchResult(path: string): Promise<unknown> {
-  let reply: JsonMap;
+/**
+ * The envelope's payload as `read` reads it (null for "no data", 999); a refusal fails with the
+ * server's text. Only a reply read through is kept for offline use.
+ */
+async function fetchResult<T>(path: string, read: (result: unknown) => T = (result) => result as T): Promise<T> {
   try {
-    reply = decodeJsonMap(await NetUtils.get(path), 'reply');
+    return await NetUtils.getRead(path, (text) => {
+      const reply = decodeJsonMap(text, 'reply');
+      const code = readInt(reply, 'error_code');
+      if (code === 0) return read(reply.result);
+      if (code === NO_DATA_CODE) return read(null);
+      throw new ApiException(typeof reply.result === 'string' && reply.result ? reply.result : UNKNOWN_ERROR);
+    });
   } catch (error) {
     throw error instanceof TypeError ? new ApiException(SERVER_ERROR) : mapRequestFailure(error);
   }
-  const code = readInt(reply, 'error_code');
-  if (code === 0) return reply.result;
-  if (code === NO_DATA_CODE) return null;
-  throw new ApiException(typeof reply.result === 'string' && reply.result ? reply.result : UNKNOWN_ERROR);
 }
 
 const rowsOf = (value: unknown, what: string): JsonMap[] =>
@@ -34,7 +38,7 @@ export async function fetchCoursePage(
   page: number,
 ): Promise<PageReply<JsonMap>> {
   const userId = await UserUtil.getInstance().getUserId();
-  return { rows: rowsOf(await fetchResult(personalListPath(list, userId, page)), 'result') };
+  return { rows: await fetchResult(personalListPath(list, userId, page), (result) => rowsOf(result, 'result')) };
 }
 
 /** The ledger's tabs: "头条资讯", "安全课堂", "重要部署". */

@@ -85,6 +85,11 @@ async function postText(path: string, body: Record<string, unknown>): Promise<st
   );
 }
 
+function plainGet(path: string, options: GetOptions) {
+  debugLog(path);
+  return DioHelper.getDio().get<string>(path, options.skipCache ? {} : { cachePolicy: { maxAgeMs: SEVEN_DAYS_MS } });
+}
+
 /**
  * Plain request functions: each gives the reply body as text and the caller decodes the envelope.
  * The platform subscription, which shows toasts, is `subPlatform` in ./subPlatform.
@@ -92,14 +97,21 @@ async function postText(path: string, body: Record<string, unknown>): Promise<st
 export const NetUtils = {
   /** GET through the shared client, network first with the 7-day cache behind it. */
   async get(path: string, options: GetOptions = {}): Promise<string> {
-    debugLog(path);
-    const response = await DioHelper.getDio().get<string>(
-      path,
-      options.skipCache ? {} : { cachePolicy: { maxAgeMs: SEVEN_DAYS_MS } },
-    );
+    const response = await plainGet(path, options);
     // The callers read the rows; what is seen here is whether the reply is a success at all.
     if (isSuccessEnvelope(response.data)) keepReply(response);
     return response.data;
+  },
+
+  /**
+   * `get` for a caller that reads the whole reply in `read`: it is kept for offline use only once
+   * read, so a reply whose rows cannot be read never replaces one that could.
+   */
+  async getRead<T>(path: string, read: (text: string) => T, options: GetOptions = {}): Promise<T> {
+    const response = await plainGet(path, options);
+    const value = read(response.data);
+    keepReply(response);
+    return value;
   },
 
   post(path: string, body: Record<string, string>): Promise<string> {
