@@ -157,4 +157,24 @@ describe('MediaBloc', () => {
     if (mediaId === 1) expect(String(state)).toBe('MediaFailure: {error: 暂无数据}');
     if (state instanceof MediaFailure && mediaId !== 1) expect(state.error).toBe('服务器错误，请稍后再试或联系管理员');
   });
+
+  // A video record without an address cannot be played: the page would wait on it for ever.
+  it.each([
+    ['no "mediaUri"', {}],
+    ['a null "mediaUri"', { mediaUri: null }],
+    ['an empty "mediaUri"', { mediaUri: '' }],
+  ])('a reply with %s fails as unreadable, and offline the video read before still plays', async (_case, result) => {
+    const load = async () => {
+      const bloc = new MediaBloc();
+      bloc.add(new MediaGetData(4012, MediaType.video));
+      await bloc.settled();
+      return bloc.state;
+    };
+    expect(await load()).toBeInstanceOf(MediaLoaded);
+    bed.server.fault({ kind: 'body', body: { error_code: 0, result: { id: 4012, ...result } }, path: '/ArticleServices' });
+    expect(String(await load())).toBe('MediaFailure: {error: 服务器错误，请稍后再试或联系管理员}');
+    bed.server.fault({ kind: 'drop', path: '/ArticleServices' });
+    const offline = await load();
+    expect(offline instanceof MediaLoaded && offline.media.mediaUri).toBe('/static/video/lesson-8s.webm');
+  });
 });

@@ -38,6 +38,13 @@ export class GovApiClient {
   }
 }
 
+// A record without an address is no video the page can open: it would wait on it for ever. It
+// fails as an unreadable reply, and is not kept for offline use.
+function playable(media: Media): Media {
+  if (!media.mediaUri) throw new TypeError('the media record has no "mediaUri"');
+  return media;
+}
+
 /** The playable media of a lesson, from the article service. */
 export class MediaApiClient {
   constructor(private readonly client: HttpClient = new DioProvider().mainClient) {}
@@ -46,7 +53,7 @@ export class MediaApiClient {
     return new GetApi({
       client: this.client,
       path: `/ArticleServices/GetArticleVideo/${seg(mediaId)}`,
-      converter: (e) => Media.fromJson(asMap(e.data, 'result')),
+      converter: (e) => playable(Media.fromJson(asMap(e.data, 'result'))),
     }).get();
   }
 }
