@@ -100,11 +100,13 @@ export async function sendFeedback(input: FeedbackInput): Promise<ActionResult> 
  */
 export async function dropAccount(repository = new LoginRepository()): Promise<ActionResult> {
   const util = UserUtil.getInstance();
+  const asker = await Asker.now();
   const userId = await util.getUserId();
   const mobile = (await util.getUserMobile()) ?? '';
   const reply = await send(() => accountRequests.dropUser(mobile, userId));
   if (reply instanceof Unanswered) return reply.result;
-  if (reply.ok) await repository.deleteToken();
+  // Its user signed out meanwhile (the dialog closed): whoever is signed in now stays signed in.
+  if (reply.ok && (await asker.stillAsking())) await repository.deleteToken();
   eventBus.fire(new ReloadUserInfoEvent());
   return reply.ok ? { done: true, message: DROP_DONE_TEXT } : { done: false, message: reply.message };
 }

@@ -6,10 +6,11 @@ import { meRoutes } from '../../server/routes/me';
 import { overrideSettings } from '../config';
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
-import { PrefKeys, UserUtil } from '../foundation/store';
+import { PrefKeys, removeSignedInUser, storeSignedInUser, UserUtil } from '../foundation/store';
 import { weChatAuthFake } from '../platform/wechat/auth/impl.testing';
 import { captureFake } from '../platform/viewSnapshot/impl.testing';
 import { changePassword, dropAccount, saveProfileField, sendFeedback } from './accountActions';
+import { accountRequests } from './accountRequests';
 import { hasIdentity, SAVE_DONE_TEXT, SAVE_FAILED_TEXT } from './credit';
 import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from './creditPage';
 import { EditType } from './EditType';
@@ -192,6 +193,8 @@ describe('feedback', () => {
 });
 
 describe('account deletion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('removes the account and the stored user, then announces it', async () => {
     await signInAs(10002);
     expect(await dropAccount()).toEqual({ done: true, message: '注销成功' });
@@ -199,6 +202,20 @@ describe('account deletion', () => {
     expect(await stored()).toBeNull();
     await eventBus.settled();
     expect(reloads).toBe(1);
+  });
+
+  it('answered after its user signed out and another signed in, leaves the one signed in now', async () => {
+    await signInAs(10002);
+    const drop = accountRequests.dropUser;
+    jest.spyOn(accountRequests, 'dropUser').mockImplementation(async (...args) => {
+      const answer = await drop(...args);
+      await removeSignedInUser();
+      await storeSignedInUser(server.ctx.users.byId(10003)!);
+      return answer;
+    });
+    expect(await dropAccount()).toEqual({ done: true, message: '注销成功' });
+    expect(server.ctx.users.byId(10002)).toBeNull();
+    expect((await stored())?.id).toBe(10003);
   });
 
   it('keeps the user on a refusal, still announcing', async () => {
