@@ -1,4 +1,4 @@
-import { exceptionText } from '../foundation/http';
+import { ApiException, exceptionText, FormatError } from '../foundation/http';
 import { UserUtil } from '../foundation/store';
 import { viewCapture } from '../platform/viewSnapshot';
 import { accountRequests } from './accountRequests';
@@ -13,13 +13,15 @@ import {
 import type { ScreenshotController } from './ScreenshotController';
 
 /** The certificate of a user; null when it was refused or did not arrive (the page then stays empty). */
-export async function loadCredit(userId: number): Promise<CreditRecord | null> {
-  try {
-    const reply = await accountRequests.getUserCredit(userId);
-    return reply.ok ? readCreditRecord(reply.value) : null;
-  } catch {
-    return null;
-  }
+/** The certificate record; a lost, refused or unreadable load throws, for the page to say so. */
+export async function loadCredit(userId: number): Promise<CreditRecord> {
+  const reply = await accountRequests.getUserCredit(userId);
+  if (!reply.ok) throw new ApiException(reply.message);
+  return readCreditRecord(reply.value) ?? unreadable();
+}
+
+function unreadable(): never {
+  throw new FormatError('the certificate record is not an object');
 }
 
 export async function creditUserId(viewOnly: boolean, userId?: number): Promise<number> {

@@ -368,20 +368,20 @@ describe('credit certificate', () => {
     const userId = await creditUserId(false);
     const empty = await loadCredit(userId);
     expect(empty).toMatchObject({ checkCode: 'QV10002', idcard: '' });
-    expect(hasIdentity(empty!)).toBe(false);
+    expect(hasIdentity(empty)).toBe(false);
     expect(await generateCredit(userId, '', '李四')).toEqual({ done: false, message: '请输入正确的身份证号码' });
     expect(sent('/ManagerServices/UpdateUser').at(-1)).toEqual({ userid: '10002', truename: '李四' });
     expect(await generateCredit(userId, '110101199202021235', '李四')).toEqual({
       done: true,
       message: '已生成成功，可以点击下方按钮保存凭证',
     });
-    expect(hasIdentity((await loadCredit(userId))!)).toBe(true);
+    expect(hasIdentity(await loadCredit(userId))).toBe(true);
   });
 
-  it('shows the scanned user in view-only mode, and nothing for a refused load', async () => {
+  it('shows the scanned user in view-only mode, and a refused load fails with its text', async () => {
     expect(await creditUserId(true, 10001)).toBe(10001);
-    expect((await loadCredit(10001))?.userCredit).toBe('86');
-    expect(await loadCredit(4242)).toBeNull();
+    expect((await loadCredit(10001)).userCredit).toBe('86');
+    await expect(loadCredit(4242)).rejects.toThrow('用户不存在');
   });
 
   it('says "保存相册成功" only when the gallery took the picture', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { settings } from '../../config';
-import { Entity } from '../../foundation/http';
+import { Entity, SERVER_ERROR } from '../../foundation/http';
 import { PrefKeys } from '../../foundation/store';
 import { MyRouterContainer, ToastOverlay } from '../../foundation/ui';
 import { captureFake } from '../../platform/viewSnapshot/impl.testing';
@@ -55,6 +55,19 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('UserCreditPage', () => {
+  it.each([
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed')), SERVER_ERROR],
+    ['a refusal', () => Promise.resolve({ ok: false, message: '用户不存在' }), '用户不存在'],
+    ['a record that is no object', () => Promise.resolve({ ok: true, value: null }), SERVER_ERROR],
+  ])('a certificate whose load meets %s says why, and 点击重试 loads it', async (_case, failure, shown) => {
+    getUserCredit.mockImplementationOnce(failure);
+    await show(<UserCreditPage viewOnly />);
+    expect(await screen.findByText(`发生错误：${shown}`)).toBeTruthy();
+    await fireEvent.press(screen.getByText('点击重试'));
+    expect(await screen.findByTestId('credit-certificate')).toBeTruthy();
+    expect(screen.queryByText(`发生错误：${shown}`)).toBeNull();
+  });
+
   it('without an ID number shows the form only; generating brings the certificate and its save button', async () => {
     await show(<UserCreditPage viewOnly={false} />);
     expect((await screen.findByTestId('credit-truename')).props.value).toBe('李四');

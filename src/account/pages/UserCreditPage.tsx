@@ -3,7 +3,7 @@ import { Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../config';
-import { CommonAppBar, showToast, useSend } from '../../foundation/ui';
+import { CommonAppBar, ErrorPage, LoadingIndicatorPage, showToast, useSend } from '../../foundation/ui';
 import { creditQrText, type CreditRecord, hasIdentity } from '../credit';
 import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from '../creditPage';
 import { ScreenshotController } from '../ScreenshotController';
@@ -57,6 +57,7 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
   const [truename, setTruename] = useState('');
   const [idcard, setIdcard] = useState('');
   const [identity, setIdentity] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const captureRef = useRef<View | null>(null);
   const controller = useMemo(() => new ScreenshotController(captureRef), []);
   const generating = useSend();
@@ -64,8 +65,16 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
   const open = useRef(true);
 
   const loadData = useCallback(async () => {
-    const loaded = await loadCredit(await creditUserId(viewOnly, userId));
-    if (!loaded || !open.current) return;
+    let loaded;
+    try {
+      loaded = await loadCredit(await creditUserId(viewOnly, userId));
+    } catch (error) {
+      // Said only while nothing is shown: a reload after a generation keeps the certificate.
+      if (open.current) setFailure({ error });
+      return;
+    }
+    if (!open.current) return;
+    setFailure(null);
     setRecord(loaded);
     setTruename(loaded.truename);
     setIdcard(loaded.idcard);
@@ -98,9 +107,19 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
     if (message) showToast(message);
   };
 
+  const retry = () => {
+    setFailure(null);
+    void loadData();
+  };
   let body: React.ReactNode = null;
-  if (record && viewOnly) body = <CreditView record={record} captureRef={captureRef} />;
-  else if (record) {
+  if (!record) {
+    body = failure ? (
+      <ErrorPage error={failure.error} onRetry={retry} testID="credit-failed" />
+    ) : (
+      <LoadingIndicatorPage />
+    );
+  } else if (viewOnly) body = <CreditView record={record} captureRef={captureRef} />;
+  else {
     body = (
       <View>
         <View style={styles.gap} />
