@@ -398,3 +398,19 @@ describe('MyRouter: a tap meant for a page that is opening or closing', () => {
     expect(refused(30, 40)).toBe(false);
   });
 });
+
+describe('MyRouter: a page whose code does not arrive', () => {
+  it('keeps a way back on a pushed page, and none on the first page', async () => {
+    const failing = lazyPage<object>(() => Promise.reject(new Error('网络不可用')));
+    await render(<MyRouterContainer home={React.createElement(failing)} />);
+    await screen.findByText('重试');
+    expect(screen.queryByLabelText('返回')).toBeNull();
+
+    const Pushed = lazyPage<object>(() => Promise.reject(new Error('网络不可用')));
+    await act(async () => void MyRouter.pushPage(<Pushed />));
+    await fireEvent.press(await screen.findByLabelText('返回'));
+    // Back on the first page, which still offers its retry.
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.getByText('重试')).toBeTruthy();
+  });
+});

@@ -224,10 +224,12 @@ function topEntry(): Entry | undefined {
 interface PageHandle {
   /** Closes this page; the push that opened it completes with `result`. */
   close(result?: unknown): void;
+  /** Opened over another page (not the first page), so a way back must show on it. */
+  pushed: boolean;
 }
 
 // Outside a page (a view drawn on its own) closing means the top page.
-const PageContext = createContext<PageHandle>({ close: (result) => MyRouter.pop(result) });
+const PageContext = createContext<PageHandle>({ close: (result) => MyRouter.pop(result), pushed: false });
 
 /** The page (or dialog) the calling view belongs to. */
 export function usePage(): PageHandle {
@@ -268,7 +270,9 @@ function Screen({ route, navigation }: NativeStackScreenProps<Params, keyof Para
       }),
     [navigation, id],
   );
-  const handle = useMemo(() => ({ close: (result?: unknown) => closeById(id, result) }), [id]);
+  // The first page stays first: only the pages over it can be left.
+  const pushed = navigation.getState().routes[0]?.key !== route.key;
+  const handle = useMemo(() => ({ close: (result?: unknown) => closeById(id, result), pushed }), [id, pushed]);
   const entry = entries.get(id);
   if (!entry) return null;
   return <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>;
