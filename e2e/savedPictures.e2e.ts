@@ -117,7 +117,10 @@ describe('saved pictures', () => {
   it('saves both certificates as the page draws them: no overprint, no lost character', async () => {
     const { page, server, errors } = session;
     const fontFiles: string[] = [];
+    const allFontFiles: string[] = [];
     page.on('request', (request) => {
+      if (!request.url().endsWith('.woff2')) return;
+      allFontFiles.push(request.url());
       // The credit form's "NotoSansSC" (the theme's serif loads its own slices wherever text is drawn).
       if (/\/noto-sans-sc-[^/]*\.woff2$/.test(request.url())) fontFiles.push(request.url());
     });
@@ -147,7 +150,8 @@ describe('saved pictures', () => {
       ),
     );
     expect(fontFiles.length).toBeGreaterThan(0);
-    expect(fontFiles.every((url) => url.startsWith(server.url))).toBe(true);
+    // Every face a saved picture draws with, the serif's slices too, from the app's own origin.
+    expect(allFontFiles.filter((url) => !url.startsWith(server.url))).toEqual([]);
     const trainingDifference = await saveAndCompare(page, training, page.getByTestId('certificate-save'));
 
     expect({ credit: creditDifference, training: trainingDifference }).toEqual({
