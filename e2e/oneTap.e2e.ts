@@ -109,6 +109,26 @@ describe('one tap, one action', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([60, 200, 400])('a double tap %i ms apart on the course heart takes it away once', async (gapMs) => {
+    const { page, server, errors } = session;
+    const favourites = () =>
+      (
+        server.ctx.db.prepare('SELECT courseId FROM course_favs WHERE userId = 10001').all() as { courseId: number }[]
+      ).map((r) => r.courseId);
+    const sends = countRequests(page, '/UserServices/UpdFav');
+    await openFavouriteCourse(page, server.url);
+    await tapRepeatedly(page, page.getByTestId('course-fav'), 2, gapMs);
+    await page.getByText('取消收藏').waitFor();
+    await page
+      .getByTestId('course-fav')
+      .and(page.getByRole('button', { disabled: false }))
+      .waitFor();
+    await settled(page);
+    expect(sends()).toBe(1);
+    expect(favourites()).not.toContain(401);
+    expect(errors).toEqual([]);
+  });
+
   it('a double tap on the course cover pauses the lesson as on the body, and starts it nowhere again', async () => {
     const { page, server, errors } = session;
     const playing = (past: number) =>

@@ -90,7 +90,8 @@ describe('platform subscription badge', () => {
 
   it('sends one request for a double tap on the same platform, and none without an organisation', async () => {
     await signIn();
-    const subscriber = new PlatformSubscriber();
+    let now = 1_000_000;
+    const subscriber = new PlatformSubscriber(undefined, undefined, () => now);
     const p = platform(103, false);
     const changes: boolean[] = [];
     subscriber.subscribe(() => changes.push(subscriber.isBusy(p)));
@@ -99,7 +100,12 @@ describe('platform subscription badge', () => {
     expect(await subscriber.toggle(platform(null, false))).toEqual({ kind: 'noPlatform' });
     expect(puts()).toEqual([{ userId: 10001, status: 1, orgId: 103 }]);
     expect(changes).toEqual([true, false]);
-    // Once the first is answered, a tap sends again, with the opposite flag.
+    // Answered, but soon enough to be a double tap's second tap: nothing changes.
+    now += 400;
+    expect(await subscriber.toggle(p)).toEqual({ kind: 'busy' });
+    expect(p.isSub).toBe(true);
+    // Once the first is answered and that moment is over, a tap sends again, with the opposite flag.
+    now += 200;
     await subscriber.toggle(p);
     expect(puts().map((b) => b.status)).toEqual([1, 2]);
     expect(p.isSub).toBe(false);

@@ -1,6 +1,7 @@
 import { SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
 import { subscribePlatform, type SubscriptionResult } from '../foundation/http/subPlatform';
 import { UserUtil } from '../foundation/store';
+import { DOUBLE_TAP_HOLD_MS } from '../foundation/ui/actions/useSend';
 import { showToast } from '../foundation/ui/feedback/toast';
 import type { PlatformSort } from './models';
 
@@ -12,15 +13,18 @@ type Listener = () => void;
 
 /**
  * The subscription badge of a platform, shared by every screen that shows one: one request per
- * platform at a time, and the record's `isSub` changes only once the server has accepted.
+ * platform at a time, and the record's `isSub` changes only once the server has accepted. A badge is
+ * a toggle: a tap that soon after the last one started is a double tap's second and changes nothing.
  */
 export class PlatformSubscriber {
   private readonly busy = new Set<number>();
   private readonly listeners = new Set<Listener>();
+  private readonly lastStart = new Map<number, number>();
 
   constructor(
     private readonly isLogin: () => Promise<boolean> = () => UserUtil.getInstance().isLogin(),
     private readonly send: typeof subscribePlatform = subscribePlatform,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   isBusy(platform: PlatformSort): boolean {
@@ -36,7 +40,11 @@ export class PlatformSubscriber {
   async toggle(platform: PlatformSort): Promise<ToggleResult> {
     const orgId = platform.orgid;
     if (orgId === null || orgId <= 0) return { kind: 'noPlatform' };
-    if (this.busy.has(orgId)) return { kind: 'busy' };
+    const now = this.now();
+    if (this.busy.has(orgId) || now - (this.lastStart.get(orgId) ?? -Infinity) < DOUBLE_TAP_HOLD_MS) {
+      return { kind: 'busy' };
+    }
+    this.lastStart.set(orgId, now);
     this.setBusy(orgId, true);
     try {
       if (!(await this.isLogin())) {

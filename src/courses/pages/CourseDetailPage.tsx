@@ -14,7 +14,16 @@ import {
 import { dp } from '../../foundation/screen';
 import { useForbidShot } from '../../foundation/screen';
 import { UserUtil } from '../../foundation/store';
-import { MyRouter, showToast, showText, TabStrip, usePage, usePageFocused } from '../../foundation/ui';
+import {
+  DOUBLE_TAP_HOLD_MS,
+  MyRouter,
+  showToast,
+  showText,
+  TabStrip,
+  usePage,
+  usePageFocused,
+  useSend,
+} from '../../foundation/ui';
 import { BackArrow } from '../../foundation/ui/navigation/CommonAppBar';
 import { Icon, IconButton } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
@@ -188,14 +197,13 @@ function playCover(model: CourseDetailModel): void {
 
 function CourseAppBar(props: { header: GovData; courseType: CourseType; onChange: () => void }): React.ReactElement {
   const { header, courseType } = props;
-  const [busy, setBusy] = useState(false);
+  // A toggle: a double tap takes the heart away once, not away and back.
+  const { busy, send } = useSend({ holdMs: DOUBLE_TAP_HOLD_MS });
   const tapHeart = async () => {
-    setBusy(true);
-    try {
-      showToast(await toggleFavourite(header, defaultFavouriteParts(UserUtil.getInstance()), props.onChange));
-    } finally {
-      setBusy(false);
-    }
+    const message = await send(() =>
+      toggleFavourite(header, defaultFavouriteParts(UserUtil.getInstance()), props.onChange),
+    );
+    if (message !== undefined) showToast(message);
   };
   const share = () => {
     const url = `${settings.h5BaseUrl}/#/safeClassroom?id=${header.id ?? ''}`;

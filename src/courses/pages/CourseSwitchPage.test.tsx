@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '../../foundation/bloc';
@@ -150,7 +150,8 @@ describe('the course page by kind', () => {
     expect(screen.getByTestId('course-fav')).toBeSelected();
     await act(async () => answer('{"error_code":0,"result":true}'));
     await act(async () => settle());
-    expect(screen.getByTestId('course-fav')).toBeEnabled();
+    // and once a double tap's second tap could no longer come, it takes taps again
+    await waitFor(() => expect(screen.getByTestId('course-fav')).toBeEnabled());
     expect(jest.mocked(postFavourite).mock.calls).toEqual([[401, 10001, 1]]);
   });
 
