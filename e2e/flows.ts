@@ -178,6 +178,13 @@ export async function until(check: () => boolean, timeoutMs = 30_000): Promise<v
   }
 }
 
+/** The short-video home, through the home page's "更多" of its video strip. */
+export async function openShortVideos(page: Page): Promise<void> {
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('videos-more').click();
+  await page.getByTestId('sort-video-tab-page').waitFor();
+}
+
 /** Signed in as the demo manager, from the personal centre's "收藏" to the course "防御性驾驶技术". */
 export async function openFavouriteCourse(page: Page, url: string): Promise<void> {
   await openPersonalCentre(page, url, '13800138000', 'Quorvel2026');

@@ -85,7 +85,9 @@ describe('a form that loads its stored record', () => {
     await passSplash(page);
     await signInOnMe(page, '13800138000', 'Quorvel2026');
     const drafts = () =>
-      server.ctx.db.prepare('SELECT COUNT(*) AS n FROM admin_applications WHERE user_id = 10001').get() as { n: number };
+      server.ctx.db.prepare('SELECT COUNT(*) AS n FROM admin_applications WHERE user_id = 10001').get() as {
+        n: number;
+      };
 
     // A draft kept on the platform, under its case number.
     await page.getByTestId('me-entry-管理员申请').click();

@@ -1,5 +1,13 @@
 import { isFollowing } from '../server/routes/tiktok';
-import { countRequests, openFavouriteCourse, openPersonalCentre, passSplash, settled, tapRepeatedly } from './flows';
+import {
+  countRequests,
+  openFavouriteCourse,
+  openPersonalCentre,
+  openShortVideos,
+  passSplash,
+  settled,
+  tapRepeatedly,
+} from './flows';
 import { openSession, type Session } from './harness';
 
 describe('one tap, one action', () => {
@@ -45,8 +53,7 @@ describe('one tap, one action', () => {
       const { page, server, errors } = session;
       await page.goto(server.url);
       await passSplash(page);
-      await page.getByTestId('tab-0').click();
-      await page.getByTestId('videos-more').click();
+      await openShortVideos(page);
       const videos = page.getByTestId('sort-video-tab-page');
       await videos.getByTestId('sort-video-tile-1').click();
       const feed = page.getByTestId('trending-page');
@@ -75,12 +82,58 @@ describe('one tap, one action', () => {
     },
   );
 
+  it('the spot a tap that opened a page holds takes taps within reach of it only', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openShortVideos(page);
+    const tile = page.getByTestId('sort-video-tab-page').getByTestId('sort-video-tile-1');
+    await tile.waitFor();
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('the tile is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // What lies under points around the tap, looked at as soon as the held spot is laid.
+    await page.evaluate(
+      (at) => {
+        const seen = window as unknown as { heldUnder?: boolean[] };
+        new MutationObserver((changes, observer) => {
+          const laid = (n: Node) => n instanceof Element && n.hasAttribute('data-taps-held');
+          if (!changes.some((c) => Array.from(c.addedNodes).some(laid))) return;
+          observer.disconnect();
+          seen.heldUnder = at.offsets.map((o) => {
+            const under = document.elementFromPoint(at.x + o[0], at.y + o[1]);
+            return !!under && laid(under);
+          });
+        }).observe(document.body, { childList: true });
+      },
+      {
+        x,
+        y,
+        offsets: [
+          [0, 0],
+          [30, 30],
+          [-30, 30],
+          [40, 40],
+          [-40, -40],
+          [40, -40],
+        ],
+      },
+    );
+    await page.mouse.click(x, y);
+    const held = await (
+      await page.waitForFunction(() => (window as unknown as { heldUnder?: boolean[] }).heldUnder)
+    ).jsonValue();
+    // Within TAP_SLOP of the tap the held spot takes it; a little beyond, even on the diagonal, the page does.
+    expect(held).toEqual([true, true, true, false, false, false]);
+    expect(errors).toEqual([]);
+  });
+
   it('a double tap on 已关注 unfollows once', async () => {
     const { page, server, errors } = session;
     const follows = countRequests(page, '/TiktokServices/UpdTiktokSub');
     await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('videos-more').click();
+    await openShortVideos(page);
     await page.getByTestId('sort-video-tile-1').click();
     const item = page.getByTestId('feed-active-page').and(page.getByLabel('驾驶员心理调适'));
     await item.getByTestId('feed-follow').click();

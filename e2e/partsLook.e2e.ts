@@ -49,10 +49,18 @@ describe('the look the pages are drawn with', () => {
     await page.screenshot({ path: '/tmp/group-training.png' });
     for (const label of ['报名时间：', '开课时间：']) {
       const line = row.getByText(label, { exact: false });
-      const [start, end] = ((await line.textContent()) ?? '').replace(label, '').replace(/\u2060/g, '').split(' - ');
+      const [start, end] = ((await line.textContent()) ?? '')
+        .replace(label, '')
+        .replace(/\u2060/g, '')
+        .split(' - ');
       const whole = await line.evaluate((el) => (el.textContent ?? '').replace(/\u2060/g, ''));
       expect(whole).toBe(`${label}${start} - ${end}`);
-      expect(await partsOnOneLine(line, [start, end].map((d) => d.split('').join('\u2060')))).toEqual([true, true]);
+      expect(
+        await partsOnOneLine(
+          line,
+          [start, end].map((d) => d.split('').join('\u2060')),
+        ),
+      ).toEqual([true, true]);
     }
     expect(errors).toEqual([]);
   });

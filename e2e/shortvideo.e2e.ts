@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { isFollowing, tiktokViews } from '../server/routes/tiktok';
-import { passSplash, passwordSignIn, pullToRefresh, scrollToEnd, until } from './flows';
+import { openShortVideos, passSplash, passwordSignIn, pullToRefresh, scrollToEnd, until } from './flows';
 import { openSession, type Session } from './harness';
-
-/** The short-video home, through the home page's "更多" of its video strip. */
-async function openShortVideos(page: Page): Promise<void> {
-  await page.getByTestId('tab-0').click();
-  await page.getByTestId('videos-more').click();
-  await page.getByTestId('sort-video-tab-page').waitFor();
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click();

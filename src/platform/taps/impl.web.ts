@@ -58,6 +58,8 @@ export function holdMark(x: number, y: number, radius: number, ms: number): void
     top: `${y - radius}px`,
     width: `${2 * radius}px`,
     height: `${2 * radius}px`,
+    // Round, as the rule it stands for: a tap just beyond `radius`, on the diagonal too, reaches the page.
+    borderRadius: '50%',
     zIndex: '2147483647',
   });
   document.body.appendChild(node);
