@@ -153,6 +153,32 @@ describe('exams', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says the server-error text for an earlier attempt whose answers cannot be read, and opens nothing', async () => {
+    const { page, server } = session;
+    // The attempts' selection lists (JSON lists in "metas") come back as text that is no list.
+    const spoil = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(spoil);
+      if (value === null || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, v]) => [
+          key,
+          key === 'metas' && typeof v === 'string' && v.startsWith('[') ? 'not a list' : spoil(v),
+        ]),
+      );
+    };
+    await page.route('**/CourseServices/GetTestPaper/**', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: JSON.stringify(spoil(await response.json())) });
+    });
+    await page.goto(server.url);
+    await passSplash(page);
+    await signIn(page, '13800138000');
+    await openPaper(page);
+    await page.getByTestId('attempt-history').getByText('不及格').click();
+    await page.getByTestId('toast').getByText('服务器错误，请稍后再试或联系管理员', { exact: true }).waitFor();
+    expect(await page.getByTestId('test-page').count()).toBe(0);
+  });
+
   it('hands an attempt in once when the exam is left and opened again while the hand-in is out', async () => {
     const { page, server, errors } = session;
     const release = await holdRequests(page, '/CourseServices/SubmitTest');

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 
 import { isJsonMap, type JsonMap } from '../../foundation/json';
 import { debugLog } from '../../foundation/log';
-import { exceptionText } from '../../foundation/http';
+import { exceptionText, SERVER_ERROR } from '../../foundation/http';
 import { showToast, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { ExamApi, type ExamReply } from '../api';
@@ -23,7 +23,8 @@ import TESTING_ICON from '../../../assets/images/icon-test-ing.png';
 
 export const LIMIT_TEXT = '已经达到核定次数';
 export const NO_PAPER_TEXT = '暂无试卷';
-export const UNREADABLE_ATTEMPT_TEXT = '该次答题记录无法查看';
+// An attempt whose answers cannot be read is an unreadable reply: it says what a failed request says.
+export const UNREADABLE_ATTEMPT_TEXT = SERVER_ERROR;
 
 export type PaperLoad = { kind: 'loading' } | { kind: 'loaded'; paper: JsonMap } | { kind: 'failed'; text: string };
 
