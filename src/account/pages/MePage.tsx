@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider } from '../../foundation/bloc';
 import { BindWeiXinEvent, eventBus, ReloadUserInfoEvent } from '../../foundation/events';
@@ -17,6 +17,7 @@ import { Icon } from '../../foundation/ui/Icon';
 import { MyInfoSwitch } from './MyInfoSwitch';
 import { showSamplePasswordDialog } from '../views/samplePasswordDialog';
 import { Text } from '../../foundation/ui/text';
+import { Image } from '../../platform/imageCache/images';
 
 const PROMPT_DELAY_MS = 1000;
 

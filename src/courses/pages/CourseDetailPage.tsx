@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { type GestureResponderEvent, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import {
@@ -45,6 +45,7 @@ import { DownloadListBox } from '../views/DownloadListBox';
 import { GovInfoBox } from '../views/GovInfoBox';
 import { GovItemBox, MemberCourseItemBox } from '../views/GovItemBox';
 import { SafeCertificatePage } from './SafeCertificatePage';
+import { Image } from '../../platform/imageCache/images';
 
 const TITLES: Record<CourseType, string> = {
   [CourseType.gov]: '政策法规',

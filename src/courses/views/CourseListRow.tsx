@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../foundation/screen';
 import { showText } from '../../foundation/ui';
@@ -8,6 +8,7 @@ import { Icon } from '../../foundation/ui/Icon';
 import { Text } from '../../foundation/ui/text';
 import { type JsonMap, readText } from '../../foundation/json';
 import { CachedImage } from '../../media';
+import { Image } from '../../platform/imageCache/images';
 
 export type RowKind = 'course' | 'article' | 'studied';
 

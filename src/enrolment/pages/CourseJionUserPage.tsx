@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import { moneyText } from '../money';
 import { openCourseOrderPage, openJoinOfficeEditPage } from '../openers';
 import { RetryLine } from '../views/BottomButtons';
 import { SectionTitle } from '../views/SectionTitle';
+import { CachedImage } from '../../platform/imageCache/cachedImages';
 
 const ORANGE = '#F57C00';
 
@@ -47,7 +47,7 @@ function UserRow(props: { user: PayUser; onPick: () => void; onEdit: () => void 
           </Pressable>
         )}
       </View>
-      <Image source={{ uri: user.avator ?? undefined }} style={styles.avatar} />
+      <CachedImage source={{ uri: user.avator ?? undefined }} style={styles.avatar} />
       <View style={styles.texts}>
         <Text style={styles.name}>{`${showText(user.truename)}     ${showText(user.phone)}`}</Text>
         <Text style={styles.line}>{`身份证：${showText(user.idcard)}`}</Text>

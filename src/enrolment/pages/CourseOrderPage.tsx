@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import {
   type ImageSourcePropType,
@@ -28,6 +27,7 @@ import type { EnrolActivity } from '../models';
 import { openSuccessPage } from '../openers';
 import { ALIPAY, WECHAT_PAY, type OrderParams, type PayType } from '../order';
 import { RetryLine } from '../views/BottomButtons';
+import { CachedImage } from '../../platform/imageCache/cachedImages';
 
 function PayRow(props: {
   picture: ImageSourcePropType;
@@ -121,7 +121,7 @@ export function CourseOrderPage(props: {
       ) : (
         <ScrollView style={styles.scroll}>
           <View style={styles.activity}>
-            <Image
+            <CachedImage
               source={{ uri: detail.coverImage ?? settings.defaultCoverImageUrl }}
               style={styles.cover}
               contentFit="cover"

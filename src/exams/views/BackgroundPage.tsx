@@ -1,8 +1,9 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { TransparentBar } from './examViews';
+import { ImageBackground } from '../../platform/imageCache/images';
 
 /**
  * A page over one of the platform's background pictures, under a transparent bar with the

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../foundation/ui/text';
 import type { Test } from '../models';
 import { openTestDetailPage } from '../openers';
+import { Image } from '../../platform/imageCache/images';
 
 /** One card per assessment, as tall as its cards; a tap opens the introduction. */
 export function TestListView(props: { tests: readonly Test[] }): React.ReactElement {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import DEFAULT_AVATAR from '../../../assets/images/icon_avatar_default_round.png';
 import { settings } from '../../config';
@@ -25,6 +25,7 @@ import { textOf } from '../envelopeRows';
 import { confirmText, isPending, MembersBloc } from '../members';
 import { absoluteUrl } from '../views/parts';
 import { SuggestionRows, textSearch } from '../views/searchDelegate';
+import { Image } from '../../platform/imageCache/images';
 
 // Searches the organisation whose members the page lists, not the one last bound to.
 const userSearch = (bloc: MembersBloc) =>

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../foundation/json';
 import { CommonAppBar, MyRouter, RefreshList, usePagedState } from '../../foundation/ui';
@@ -7,6 +7,7 @@ import { Text } from '../../foundation/ui/text';
 import { textOf } from '../envelopeRows';
 import { startText, voteListLoader } from '../votes';
 import { absoluteUrl } from '../views/parts';
+import { Image } from '../../platform/imageCache/images';
 
 async function openVote(vote: JsonMap): Promise<void> {
   const { VoteDetailPage } = await import('./VoteDetailPage');

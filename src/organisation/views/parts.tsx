@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config';
 import { AttachmentGrid } from '../../foundation/ui';
 import { Text, TextInput } from '../../foundation/ui/text';
 import type { MediaSource } from '../../platform/imagePicker';
 import type { AttachmentList } from '../../platform/objectStorage';
+import { Image } from '../../platform/imageCache/images';
 
 /** The compact labelled field: a red star and the label on a third, the field on two thirds. */
 export function MyTextFieldMin(props: {

@@ -1,7 +1,8 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fitContain, type VideoContentPosition, type VideoController } from './types';
+import { Image } from '../imageCache/images';
 
 interface Props {
   controller: VideoController;

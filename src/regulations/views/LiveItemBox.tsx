@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import LIVE_MARK from '../../../assets/images/lm_common_gif_isliving.gif';
 import PLACEHOLDER from '../../../assets/images/pic-default.png';
@@ -7,6 +7,7 @@ import type { SafetyClassData } from '../../courses';
 import { CourseType, openCourse, ShowRecord } from '../../courses';
 import { dp } from '../../foundation/screen';
 import { Text } from '../../foundation/ui/text';
+import { Image } from '../../platform/imageCache/images';
 
 /** A "我优我秀" course card: the cover with its "回放中" badge, the title, source and date; a tap opens the course. */
 export function LiveItemBox(props: { data: SafetyClassData }): React.ReactElement {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { eventBus, StopTiktokEvent } from '../../foundation/events';
@@ -14,6 +14,7 @@ import { openTiktokUser } from '../openers';
 import { AnimatedIconWidget } from './AnimatedIconWidget';
 import { CheckCircleIcon, HeartIcon, PlusIcon, ShareArrowIcon } from './icons';
 import { IconText } from './IconText';
+import { Image } from '../../platform/imageCache/images';
 
 // One like and one follow request per item at a time, wherever its column is drawn.
 // Like is a toggle: a double tap likes once, it does not like and unlike.

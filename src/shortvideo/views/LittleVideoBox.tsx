@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tileLabel } from '../labels';
 import type { SortVideo } from '../models';
+import { Image } from '../../platform/imageCache/images';
 
 /** A tile of the home feed's short-video strip: the cover, 150 by 220 (or a strip's height); a tap runs `onTap`. */
 export function LittleVideoBox(props: {

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { MainInfo } from '../models';
+import { Image } from '../../platform/imageCache/images';
 
 /** The author's avatar, turning once every 4 seconds. */
 export function RotateAlbum(props: { item: MainInfo }): React.ReactElement {

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../foundation/screen';
 import { usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import type { TiktokUser } from '../models';
 import { IconButton } from '../../foundation/ui/Icon';
+import { Image } from '../../platform/imageCache/images';
 
 /** What the author home's back arrow closes it with. */
 export const RELOAD_DATA = 'reloadData';

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../foundation/ui/text';
 import type { SortVideo } from '../models';
 import { likeLabel, playLabel } from '../labels';
 import { PlayArrowIcon } from './icons';
+import { Image } from '../../platform/imageCache/images';
 
 /** One tile of a grid: the cover with the subtitle, the play count and the like count over it. */
 export function SortVideoBox(props: { video: SortVideo; onPress: () => void; testID?: string }): React.ReactElement {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '../../../foundation/json';
 import { DioUtil } from '../../../foundation/http';
@@ -37,6 +37,7 @@ import type { TraningDetail } from '../models';
 import { openUserCourseCreditPage } from '../openers';
 import { downloadFile, requestPermiss, saveImage } from '../saving';
 import { CourseInfoView } from '../../CourseInfoView';
+import { Image } from '../../../platform/imageCache/images';
 
 const GREEN = '#4CAF50';
 const GREY = '#BDBDBD';

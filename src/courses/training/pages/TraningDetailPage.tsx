@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../../config';
 import {
@@ -46,6 +46,7 @@ import { TraningDetailRepository } from '../repository';
 import { TrainingLearning } from '../TrainingLearning';
 import { TraningDetailBloc, TraningDetailSwitchCertificatePage } from '../TraningDetailBloc';
 import { CourseInfoView } from '../../CourseInfoView';
+import { Image } from '../../../platform/imageCache/images';
 
 const ORANGE = '#FF7043';
 const GREEN = '#4CAF50';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ReloadTraningDetailEvent, useEvent } from '../../../foundation/events';
 import { CommonAppBar } from '../../../foundation/ui';
@@ -10,6 +10,7 @@ import { setSystemBarsHidden } from '../../../platform/systemBars';
 import type { TraningGroupDetail } from '../models';
 import { TraningDetailRepository } from '../repository';
 import { TrainingGroupActivityBox } from '../views/TrainingActivityBox';
+import { Image } from '../../../platform/imageCache/images';
 
 export const GROUP_NOTICE =
   '温馨提示：本专项培训为多机构提供培训服务，用户可以自行选择对应培训班，进行学习。（完成任一个培训班，即为完成本专项培训。）';

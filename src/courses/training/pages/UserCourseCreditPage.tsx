@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import SEAL from '../../../../assets/images/credit_bg.png';
@@ -22,6 +22,7 @@ import {
   tableColumns,
 } from '../certificate';
 import { requestPermiss } from '../saving';
+import { Image } from '../../../platform/imageCache/images';
 
 function Footer(props: { certificate: CourseCertificate; creditFont: TextStyle }): React.ReactElement {
   const { certificate, creditFont } = props;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TabEvent, eventBus } from '../../../foundation/events';
 import { UserUtil } from '../../../foundation/store';
@@ -12,6 +12,7 @@ import type { SafetyClassData } from '../../models';
 import { openCatalogueCourse } from '../courseOpen';
 import { openSafetyClassList } from '../openers';
 import { SIGN_IN_FIRST_TEXT } from './TrainingActivityBox';
+import { Image } from '../../../platform/imageCache/images';
 
 /** One catalogue course row; whoever places it decides what a tap does. */
 export function SafetyClassBox(props: { data: SafetyClassData }): React.ReactElement {

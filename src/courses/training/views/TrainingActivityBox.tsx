@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../foundation/log';
 import { UserUtil } from '../../../foundation/store';
@@ -9,6 +9,7 @@ import type { TrainingActivity } from '../../models';
 import { enrolmentLabel } from '../entries';
 import type { TraningDetail } from '../models';
 import { openTraningDetail, openTraningGroup } from '../openers';
+import { Image } from '../../../platform/imageCache/images';
 
 export const SIGN_IN_FIRST_TEXT = '请先登录';
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../../config';
 import { CommonAppBar } from '../navigation/CommonAppBar';
 import { Icon } from '../Icon';
 import { Text } from '../text';
+import { Image } from '../../../platform/imageCache/images';
 
 export function EmptyView(): React.ReactElement {
   return (

@@ -1,19 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { Text } from '../text';
 import { htmlToMarkdown } from './htmlToMarkdown';
 import { markdownBlocks, type Block, type ImageRun, type Inline, type TextRun } from './markdownBlocks';
+import { Image } from '../../../platform/imageCache/images';
 
 export interface MarkdownViewProps {
   /** Markdown to show; or give `html`, which is converted first. */

@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import ADD_PICTURE from '../../../../assets/images/ic_add_pics.png';
 import { showDialog } from '../dialogs/dialog';
@@ -8,6 +8,7 @@ import { MyRouter, usePage } from '../navigation/MyRouter';
 import { Text } from '../text';
 import type { MediaKind, MediaSource } from '../../../platform/imagePicker';
 import { percentText, type AttachmentList, type FileAccessory } from '../../../platform/objectStorage';
+import { Image } from '../../../platform/imageCache/images';
 
 /** What a grid takes: the accident forms photos and videos, the application and letters photos. */
 export type AttachmentKinds = 'photos' | 'photosAndVideos';

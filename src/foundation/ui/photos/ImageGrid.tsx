@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DateTimeUtil } from '../../format';
 import { filePath, fileTime, gridRows, isVideo, type FileRecord } from './fileRecords';
@@ -8,6 +8,7 @@ import { sharedOpener } from '../navigation/openers';
 import { PhotpGalleryPage } from './PhotpGalleryPage';
 import { Icon } from '../Icon';
 import { Text } from '../text';
+import { Image } from '../../../platform/imageCache/images';
 
 const GAP = 10;
 

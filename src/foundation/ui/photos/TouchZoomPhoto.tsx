@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { doubleTap, isSecondTap, isZoomed, NO_ZOOM, pan, pinch, type Point, type Tap, type Zoom } from './zoom';
+import { Image } from '../../../platform/imageCache/images';
 
 export interface ZoomPhotoProps {
   uri: string;

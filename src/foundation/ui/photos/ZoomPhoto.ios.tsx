@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { ZoomPhotoProps } from './TouchZoomPhoto';
+import { Image } from '../../../platform/imageCache/images';
 
 export type { ZoomPhotoProps } from './TouchZoomPhoto';
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { imageCache } from '../cache/CoverCache';
 import { debugLog } from '../../../foundation/log';
 import { displayPixelRatio } from '../../../platform/imageCodec';
+import { Image, useLiveImage } from '../../../platform/imageCache/images';
 
 /** Logical width a cover is decoded at when its view gives none. */
 const DEFAULT_WIDTH = 200;
@@ -53,6 +54,8 @@ export function CachedImage(props: {
       live = false;
     };
   }, [uri, onSize]);
+  // Shown from the disk cache's copy, it is still a network image the trim counts.
+  useLiveImage(uri ? { uri: url } : undefined);
   if (!uri)
     return props.fallback ?? <View testID={props.testID} style={[props.style, { backgroundColor: '#CCCCCC' }]} />;
   return (
