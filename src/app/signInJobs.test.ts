@@ -146,13 +146,16 @@ describe('the forum account of a user who signs out', () => {
     bloc.add(new LoggedOut());
     await bloc.settled();
     expect(providers.userProvider.user).toBeNull();
-    // The removals are under way once the sign-out is shown.
-    for (let i = 0; i < 100 && (await AuthorizationHelper.getUser()) !== null; i++) {
+    // The removals are under way once the sign-out is shown; the refresh token goes last.
+    const left = async () => [
+      await AuthorizationHelper.getUser(),
+      await DiscuzSecretStorage.getString(AUTHORIZATION_KEY),
+      await DiscuzSecretStorage.getString(REFRESH_TOKEN_KEY),
+    ];
+    while ((await DiscuzSecretStorage.getString(REFRESH_TOKEN_KEY)) !== null) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    expect(await AuthorizationHelper.getUser()).toBeNull();
-    expect(await DiscuzSecretStorage.getString(AUTHORIZATION_KEY)).toBeNull();
-    expect(await DiscuzSecretStorage.getString(REFRESH_TOKEN_KEY)).toBeNull();
+    expect(await left()).toEqual([null, null, null]);
     stop();
   });
 });

@@ -8,7 +8,9 @@ import {
 } from '../account/AuthenticationBloc';
 import { confirmKeptOrders } from '../enrolment/openers';
 import { debugLog } from '../foundation/log';
-import { AuthHelper, appForumProviders, type ForumProviders } from '../forum';
+// Not the forum's door: it brings the forum's views, which plain Node cannot load.
+import { AuthHelper } from '../forum/AuthHelper';
+import { appForumProviders, type ForumProviders } from '../forum/providers';
 
 // A password or code sign-in ends signed in, then opens the personal centre; a WeChat sign-in
 // stores the user itself and goes straight to the personal centre.
