@@ -1,3 +1,4 @@
+import { holdRequests, passSplash, passwordSignIn, until } from './flows';
 import { openSession, type Session } from './harness';
 
 // The app's preference store on the web is localStorage, each value a JSON text under "prefs:<key>".
@@ -55,6 +56,48 @@ describe('the forum bridge at start', () => {
     expect(
       Object.keys(stored).filter((key) => key.includes('_userKey') || key.startsWith('box:secure-store:')),
     ).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves no forum account on the device once its user signs out, nor one that answers late for him', async () => {
+    session = await openSession();
+    const { page, server, errors } = session;
+    const forum = `${server.url}/forum`;
+    const forumKeys = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => /_(userKey|authorizationKey|refreshTokenKey)$/.test(key)),
+      );
+    await page.goto(server.url);
+    await passSplash(page);
+    // 13800138000's forum sign-ins are still on their way when he signs out and 13800138002 signs in.
+    const release = await holdRequests(page, '/forum/api/login');
+    let asked = 0;
+    let answered = 0;
+    page.on('request', (r) => void (r.url().includes('/forum/api/login') && asked++));
+    page.on('requestfinished', (r) => void (r.url().includes('/forum/api/login') && answered++));
+    await page.getByTestId('tab-4').click();
+    await passwordSignIn(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-page').getByText('张安全').waitFor();
+    await page.getByTestId('me-entry-退出登录').click();
+    await page.getByTestId('login-page').waitFor();
+    await passwordSignIn(page, '13800138002', 'Quorvel2026');
+    await page.getByTestId('me-page').getByText('王新员').waitFor();
+    release();
+    await page.waitForFunction(
+      (key) => (localStorage.getItem(key) ?? '').includes('13800138002'),
+      `prefs:${forum}_userKey`,
+    );
+    // Every forum sign-in has answered, and what its answer set off has run.
+    await until(() => answered >= asked);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await page.evaluate((key) => localStorage.getItem(key), `prefs:${forum}_userKey`)).toContain('13800138002');
+
+    await page.getByTestId('me-entry-退出登录').click();
+    await page.getByTestId('login-page').waitFor();
+    await page.waitForFunction(
+      () => !Object.keys(localStorage).some((key) => /_(userKey|authorizationKey|refreshTokenKey)$/.test(key)),
+    );
+    expect(await forumKeys()).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAccidentTab, passSplash, passwordSignIn } from './flows';
+import { holdRequests, openAccidentTab, passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
 const USER_CENTRE = '/ManagerServices/getUserCenter20220929/';
@@ -153,4 +153,62 @@ describe('a form that loads its stored record', () => {
     expect(await analysis.inputValue()).toBe(`${stored}，驾驶员疲劳驾驶`);
     expect(errors).toEqual([]);
   });
+});
+
+describe('a late reply of a profile save or a binding', () => {
+  async function signOutAndIn(page: Page, account: string, name: string): Promise<void> {
+    await page.getByTestId('me-page').waitFor();
+    await page.getByTestId('me-entry-退出登录').click();
+    await page.getByTestId('login-page').waitFor();
+    await passwordSignIn(page, account, 'Quorvel2026');
+    await page.getByTestId('me-page').getByText(name).waitFor();
+  }
+
+  it('a nickname saved for a user who signed out meanwhile is not the next user’s', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signInOnMe(page, '13800138000', 'Quorvel2026');
+    await page.getByTestId('me-name').click();
+    await page.getByTestId('info-nickname').click();
+    await page.getByTestId('profile-field').fill('老司机');
+    const path = '/UserServices/UpdUserProfile';
+    const release = await holdRequests(page, path);
+    const answered = page.waitForResponse((r) => r.url().includes(path), { timeout: 30_000 });
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('update-profile-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('update-profile-page').waitFor({ state: 'detached' });
+    await page.getByTestId('my-info-page').getByTestId('app-bar-back').click();
+    await signOutAndIn(page, '13800138002', '王新员');
+    release();
+    await (await answered).finished();
+    await settle(page);
+    expect(await storedUserId(page)).toBe(10003);
+    await page.getByTestId('me-page').getByText('王新员').waitFor();
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('a binding answered after its user signed out leaves the next user’s organisation alone', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await signInOnMe(page, '13800138002', 'Quorvel2026');
+    await page.getByTestId('me-entry-绑定单位').click();
+    await page.getByTestId('bind-code').fill('91330100MA2A000001');
+    const path = '/UserServices/BindUser';
+    const release = await holdRequests(page, path);
+    const answered = page.waitForResponse((r) => r.url().includes(path), { timeout: 30_000 });
+    await page.getByTestId('bind-submit').click();
+    await page.getByTestId('BindBusinessPage').getByTestId('app-bar-back').click();
+    await signOutAndIn(page, '13800138000', '张安全');
+    release();
+    await (await answered).finished();
+    await settle(page);
+    expect(await storedUserId(page)).toBe(10001);
+    await page.reload();
+    await passSplash(page);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('me-page').getByText('张安全').waitFor();
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
