@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openAccidentTab, openPersonalCentre, passSplash } from './flows';
+import { openAccidentTab, openPersonalCentre, passSplash, skipSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
@@ -49,8 +49,7 @@ describe('accessibility of the main screens', () => {
     await page.goto(server.url);
     await page.getByTestId('splash-skip').waitFor();
     found.splash = await seriousViolations(page);
-    await page.getByTestId('splash-skip').click();
-    await page.getByText('欢迎使用Quorvel').waitFor();
+    await skipSplash(page, page.getByText('欢迎使用Quorvel'));
     found.consent = await seriousViolations(page);
     await page.getByText('同意', { exact: true }).click();
     await page.getByTestId('bottom-tab-page').waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { holdPaymentNotices } from '../server/routes/enrolment';
-import { passSplash, passwordSignIn, scrollToEnd } from './flows';
+import { holdRequests, passSplash, passwordSignIn, scrollToEnd } from './flows';
 import { openSession, type Session } from './harness';
 
 /**
@@ -163,12 +163,13 @@ describe('enrolment and payment', () => {
   it('opens no payment app for an order whose page was left while the order was on its way', async () => {
     const page = await openActivity(session, 305);
     await openOwnOrder(page);
-    session.server.fault({ kind: 'delay', delayMs: 3000, path: '/WeixinServices/CoursePay2023' });
-    const ordered = page.waitForResponse((r) => r.url().includes('/WeixinServices/CoursePay2023'), { timeout: 15_000 });
+    const release = await holdRequests(page, '/WeixinServices/CoursePay2023', 1);
     await page.getByTestId('pay-button').click();
     await page.getByTestId('course-order-page').getByTestId('app-bar-back').click();
     await page.getByTestId('course-order-page').waitFor({ state: 'detached' });
     await page.getByTestId('online-join-page').getByText('本人未报名').waitFor();
+    const ordered = page.waitForResponse((r) => r.url().includes('/WeixinServices/CoursePay2023'));
+    release();
     await (await ordered).finished();
     // A few turns of the page's event loop, for what the reply sets off.
     for (let turn = 0; turn < 5; turn++) await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,12 +1,28 @@
 import type { Locator, Page } from 'playwright-core';
 
+/**
+ * Taps the splash's "跳过" while it is still there, as a person does; the countdown may end before
+ * the tap lands (a slow machine), and then the app goes on by itself: returns once `next` shows.
+ */
+export async function skipSplash(page: Page, next: Locator): Promise<void> {
+  const skip = page.getByTestId('splash-skip');
+  await skip.or(next).first().waitFor();
+  // Short tries: a tap still waiting when the splash has gone could land on a later one.
+  for (let tries = 0; tries < 30 && !(await next.first().isVisible()); tries += 1) {
+    const tapped = await skip.click({ timeout: 1_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (tapped) break;
+  }
+  await next.first().waitFor();
+}
+
 /** From the splash to the tab shell, agreeing to the use consent when it is asked. */
 export async function passSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash-skip').waitFor();
-  await page.getByTestId('splash-skip').click();
   const consent = page.getByText('欢迎使用Quorvel');
   const shell = page.getByTestId('bottom-tab-page');
-  await consent.or(shell).first().waitFor();
+  await skipSplash(page, consent.or(shell));
   if (await consent.isVisible()) await page.getByText('同意', { exact: true }).click();
   await shell.waitFor();
 }
@@ -155,14 +171,18 @@ export async function pullToRefresh(page: Page, list: Locator, distance = 260): 
   await page.mouse.up();
 }
 
-/** Holds the page's requests whose path starts with `path` until the returned release is called. */
-export async function holdRequests(page: Page, path: string): Promise<() => void> {
+/**
+ * Holds the page's requests whose path starts with `path` (the next `count` of them, or all) until
+ * the returned release is called.
+ */
+export async function holdRequests(page: Page, path: string, count = Infinity): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let left = count;
   await page.route(
     (url) => url.pathname.startsWith(path),
     async (route) => {
-      await held;
+      if (left-- > 0) await held;
       await route.continue();
     },
   );

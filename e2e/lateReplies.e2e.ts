@@ -48,10 +48,9 @@ describe('a late reply of the personal centre', () => {
       await passSplash(page);
       await signInOnMe(page, '13800138000', 'Quorvel2026');
 
-      // Away and back: the centre asks for the record again, and the reply is slow.
-      server.fault({ kind: 'delay', delayMs: 5000, path: USER_CENTRE });
+      // Away and back: the centre asks for the record again, and the reply is held till the end.
+      const release = await holdRequests(page, USER_CENTRE, 1);
       await page.getByTestId('tab-0').click();
-      const slow = page.waitForResponse((r) => r.url().includes(USER_CENTRE), { timeout: 15_000 });
       await page.getByTestId('tab-4').click();
       await page.getByTestId('me-page').getByText('张安全').waitFor();
       await page.getByTestId('me-entry-退出登录').click();
@@ -61,7 +60,9 @@ describe('a late reply of the personal centre', () => {
         await passwordSignIn(page, nextAccount, 'Quorvel2026');
         await page.getByTestId('me-page').getByText(nextName).waitFor();
       }
-      await (await slow).finished();
+      const late = page.waitForResponse((r) => r.url().includes(USER_CENTRE));
+      release();
+      await (await late).finished();
       await settle(page);
 
       expect(await storedUserId(page)).toBe(nextAccount ? 10003 : null);
@@ -104,10 +105,7 @@ describe('a form that loads its stored record', () => {
     await apply.getByTestId('app-bar-back').click();
     await apply.waitFor({ state: 'detached' });
 
-    server.fault({ kind: 'delay', delayMs: 3000, path: '/ManagerServices/getApplyAdminInput' });
-    const loaded = page.waitForResponse((r) => r.url().includes('/ManagerServices/getApplyAdminInput'), {
-      timeout: 15_000,
-    });
+    const release = await holdRequests(page, '/ManagerServices/getApplyAdminInput', 1);
     await page.getByTestId('me-entry-管理员申请').click();
     await apply.waitFor();
     await name.click();
@@ -115,6 +113,8 @@ describe('a form that loads its stored record', () => {
     expect(await name.inputValue()).toBe('');
     // A tap on 暂时保存 while it loads, even where the button sits greyed.
     await page.getByTestId('apply-draft').click({ force: true });
+    const loaded = page.waitForResponse((r) => r.url().includes('/ManagerServices/getApplyAdminInput'));
+    release();
     await (await loaded).finished();
     await page.waitForFunction(() => {
       const field = document.querySelector<HTMLInputElement>('[data-testid="apply-card"]');
@@ -134,8 +134,7 @@ describe('a form that loads its stored record', () => {
     await page.getByTestId('detail-road').getByText('事故简要经过描述').waitFor();
 
     const path = '/AccidentServices/GetAccidentRoadDetail/R2026001';
-    server.fault({ kind: 'delay', delayMs: 3000, path });
-    const loaded = page.waitForResponse((r) => r.url().includes(path), { timeout: 15_000 });
+    const release = await holdRequests(page, path, 1);
     await page.getByTestId('detail-follow-up').click();
     const form = page.getByTestId('form-road');
     await form.getByTestId('form-record-loading').waitFor();
@@ -143,6 +142,8 @@ describe('a form that loads its stored record', () => {
     await analysis.click();
     await page.keyboard.type('驾驶员疲劳驾驶');
     expect(await analysis.inputValue()).toBe('');
+    const loaded = page.waitForResponse((r) => r.url().includes(path));
+    release();
     await (await loaded).finished();
     await form.getByTestId('form-record-loading').waitFor({ state: 'detached' });
     const stored = await analysis.inputValue();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPersonalCentre, passSplash } from './flows';
+import { openPersonalCentre, passSplash, skipSplash } from './flows';
 import { openSession, type Session } from './harness';
 
 describe("the browser's back button", () => {
@@ -34,9 +34,8 @@ describe("the browser's back button", () => {
     session = await openSession({ firstLaunch: true });
     const { page, server } = session;
     await page.goto(server.url);
-    await page.getByTestId('splash-skip').click();
     const consent = page.getByText('欢迎使用Quorvel');
-    await consent.waitFor();
+    await skipSplash(page, consent);
     await page.goBack();
     // Neither the back button nor a tap outside closes it.
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
@@ -98,8 +97,7 @@ describe("the browser's back button", () => {
     const { page, server, errors } = session;
     await page.goto(`${server.url}/#dynamictheme://?id=2003`);
     // Past the splash the article opens over the tabs.
-    await page.getByTestId('splash-skip').click();
-    await article(page, FATIGUE).waitFor();
+    await skipSplash(page, article(page, FATIGUE));
     expect(new URL(page.url()).hash).toBe('');
     await page.goBack();
     await page.getByTestId('article-detail').waitFor({ state: 'detached' });

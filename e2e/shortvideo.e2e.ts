@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { isFollowing, tiktokViews } from '../server/routes/tiktok';
-import { openShortVideos, passSplash, passwordSignIn, pullToRefresh, scrollToEnd, until } from './flows';
+import { holdRequests, openShortVideos, passSplash, passwordSignIn, pullToRefresh, scrollToEnd, until } from './flows';
 import { openSession, type Session } from './harness';
 
 async function signIn(page: Page): Promise<void> {
@@ -96,7 +96,7 @@ describe('short videos', () => {
     // A tile of the home strip opens the feed on a list of its own.
     await page.getByTestId('tab-0').click();
     await page.getByTestId('little-video-2').waitFor();
-    server.fault({ kind: 'delay', delayMs: 30_000, path: '/TiktokServices/GetUserTiktok2' });
+    const release = await holdRequests(page, '/TiktokServices/GetUserTiktok2', 1);
     await page.getByTestId('little-video-2').click();
     const loading = page.getByTestId('trending-loading');
     await loading.getByTestId('loading-page').waitFor();
@@ -104,6 +104,7 @@ describe('short videos', () => {
     await loading.waitFor({ state: 'detached' });
     await page.getByTestId('little-video-2').waitFor();
     expect(await page.getByTestId('trending-page').count()).toBe(0);
+    release();
     expect(errors).toEqual([]);
   });
 

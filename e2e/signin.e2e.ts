@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, passwordSignIn, waitPastStartCheck } from './flows';
+import { passSplash, passwordSignIn, skipSplash, waitPastStartCheck } from './flows';
 import { openSession, type Session } from './harness';
 
 const USER_KEY = 'prefs:USER_INFO';
@@ -74,8 +74,7 @@ describe('signing in', () => {
 
     await page.reload();
     // The consent is remembered: straight from the splash to the tabs.
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('bottom-tab-page').waitFor();
+    await skipSplash(page, page.getByTestId('bottom-tab-page'));
     await openMine(page);
     await expectSignedIn(page, 10001);
 
@@ -163,8 +162,7 @@ describe('signing in', () => {
     await passwordSignIn(page, '13800138001', '123456');
     await page.getByTestId('weak-password-dialog').waitFor();
     await page.reload();
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('weak-password-dialog').waitFor();
+    await skipSplash(page, page.getByTestId('weak-password-dialog'));
     expect(errors).toEqual([]);
   });
 });
