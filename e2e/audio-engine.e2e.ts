@@ -58,6 +58,7 @@ declare const window: {
   engine: ReturnType<Window['AudioHarness']['createAudioEngine']>;
   events: string[];
   reports: string[];
+  service: { handle(c: unknown): void };
 };
 type Window = typeof window;
 declare const navigator: { mediaSession: { metadata: { title: string } | null; playbackState: string } };
@@ -146,6 +147,7 @@ describe('the web audio engine in Chromium', () => {
         mediaUri: `/static/audio/1-${id}.wav`,
         extras: null,
       });
+      window.service = service;
       service.handle({
         type: 'playWithQueue',
         queue: { queueId: 'article', queueTitle: 'article', extras: null, queue: [item('440'), item('660')] },
@@ -163,6 +165,9 @@ describe('the web audio engine in Chromium', () => {
     const items = currents.filter((c, i) => c !== currents[i - 1]);
     expect(items.slice(0, 3)).toEqual(['current 440', 'current 660', 'current 440']);
     expect(reports.filter((r) => r === 'playing').length).toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => window.service.handle({ type: 'pause' }));
+    // The last state told is paused (the item's duration may still be told after it).
+    await page.waitForFunction(() => window.reports.filter((r) => !r.startsWith('current')).at(-1) === 'paused');
   });
 
   it('re-encodes a cover as a PNG of the asked width, and decodes one for a view no wider than asked', async () => {

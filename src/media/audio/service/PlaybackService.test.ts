@@ -105,6 +105,41 @@ describe('the playback service', () => {
     expect(p.engine.playing).toBe(true);
   });
 
+  it.each([
+    ['while the list starts again', 'fetchMore'],
+    ['while the next item is on its way', 'playUri'],
+  ] as const)('a pause sent %s is the last state, and nothing plays', async (_n, slow) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const p = makePlayer({
+      fetchMore: async () => {
+        if (slow === 'fetchMore') await gate;
+        return [];
+      },
+      playUri: async (id, uri) => {
+        if (slow === 'playUri' && id === '1') await gate;
+        return uri;
+      },
+    });
+    p.handle.playWithQueue(queueOf(1, 2), queueOf(2).queue[0]);
+    await settle();
+    p.engine.loaded(3000);
+    p.engine.end();
+    await settle();
+    p.handle.transportControls.pause();
+    await settle();
+    release();
+    await settle();
+    await settle();
+    expect(currentId(p)).toBe('1');
+    expect(p.handle.value.playbackState.state).toBe('paused');
+    expect(p.engine.playing).toBe(false);
+    // Play goes on from there.
+    p.handle.transportControls.play();
+    await settle();
+    expect(p.handle.value.playbackState.state).toBe('playing');
+  });
+
   it('at the end of the queue in shuffle mode asks for more, and with none the last item stays current, rewound and paused', async () => {
     const asked: string[] = [];
     const p = makePlayer({

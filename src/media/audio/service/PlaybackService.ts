@@ -64,6 +64,8 @@ export class PlaybackService {
   private generation = 0;
   private sourceLoaded = false;
   private wantPlaying = false;
+  /** Pause commands so far: one sent while the end of the queue asks for more holds. */
+  private pauses = 0;
   private readonly listeners = new Set<(report: ServiceReport) => void>();
   private readonly env: ServiceEnvironment;
   private readonly unsubscribeEngine: () => void;
@@ -183,9 +185,10 @@ export class PlaybackService {
   }
 
   private pause(): void {
+    this.pauses++;
     this.wantPlaying = false;
-    if (!this.sourceLoaded) return;
-    this.engine.pause();
+    // The item may still be on its way: its load then leaves it paused.
+    if (this.sourceLoaded) this.engine.pause();
     if (this.state.state === 'buffering') this.setState('paused');
   }
 
@@ -322,6 +325,7 @@ export class PlaybackService {
 
   private async onEnded(): Promise<void> {
     const generation = this.generation;
+    const pauses = this.pauses;
     if (this.mode === PlayMode.single) {
       this.engine.seek(0);
       this.enginePlay();
@@ -337,7 +341,9 @@ export class PlaybackService {
       else if (this.mode === PlayMode.sequence) target = this.order[0] ?? null;
     }
     if (target !== null) {
-      this.start(target, true);
+      // A pause sent while more was asked for holds for the item that follows (not the
+      // engine's own pause at the end of an item).
+      this.start(target, this.wantPlaying || this.pauses === pauses);
       return;
     }
     // The end of the queue: the last item stays current, rewound and paused.
