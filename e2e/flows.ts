@@ -274,9 +274,21 @@ export async function tapRepeatedly(page: Page, target: Locator, times: number, 
   await page.locator('[data-taps-held]').waitFor({ state: 'detached' });
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  for (let tap = 0; tap < times; tap += 1) {
-    if (tap > 0) await page.waitForTimeout(gapMs);
-    await page.mouse.click(x, y);
+  // Each tap carries the time a finger made it: a loaded browser that handles the first tap late
+  // must still see the gap a person left, not the gap our acknowledgements left.
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    for (let tap = 0; tap < times; tap += 1) {
+      const at = start + (tap * gapMs) / 1000;
+      const wait = at * 1000 - Date.now();
+      if (wait > 0) await page.waitForTimeout(wait);
+      const event = { x, y, button: 'left' as const, clickCount: 1 };
+      await cdp.send('Input.dispatchMouseEvent', { ...event, type: 'mousePressed', timestamp: at });
+      await cdp.send('Input.dispatchMouseEvent', { ...event, type: 'mouseReleased', timestamp: at + 0.02 });
+    }
+  } finally {
+    await cdp.detach();
   }
 }
 
