@@ -219,6 +219,13 @@ export async function openLessonVideo(page: Page): Promise<void> {
   await page.getByTestId('lesson-4012').getByText('视频', { exact: true }).click();
   await page.getByTestId('full-video-page').waitFor();
   await page.getByText('加载中...').waitFor({ state: 'detached' });
+  // The flows go on with raw gestures on the picture: past the hold the opening tap left.
+  await tapsSettled(page);
+}
+
+/** Waits until the spot that the last page-changing tap holds is free again, as a person's next tap comes. */
+export async function tapsSettled(page: Page): Promise<void> {
+  await page.locator('[data-taps-held]').waitFor({ state: 'detached' });
 }
 
 /**
@@ -271,7 +278,7 @@ export async function tapRepeatedly(page: Page, target: Locator, times: number, 
   const box = await target.boundingBox();
   if (!box) throw new Error('tapRepeatedly: the target is not on screen');
   // A person's first tap comes after the last page change has settled.
-  await page.locator('[data-taps-held]').waitFor({ state: 'detached' });
+  await tapsSettled(page);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // Each tap carries the time a finger made it: a loaded browser that handles the first tap late
