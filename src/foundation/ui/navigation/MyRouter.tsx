@@ -12,6 +12,7 @@ import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { listenBrowserBack } from '../../../platform/browserBack';
 import { holdTapsAt, listenTaps, TAPS_VIA_RESPONDER } from '../../../platform/taps';
+import { HERO_MS, HeroOverlay, HeroPageContext, heroTransition } from './hero';
 import { samePage } from './samePage';
 import { TapShield } from './tapShield';
 
@@ -100,6 +101,17 @@ function idsIn(state: AnyState): Set<string> {
     if (id) ids.add(id);
   }
   return ids;
+}
+
+let shownId: string | undefined;
+
+// A new top page carries over the shared elements the page before it shows too.
+function topChanged(state: AnyState): void {
+  const routes = state?.routes ?? [];
+  const top = routes[routes.length - 1];
+  const id = top ? idOf(top) : undefined;
+  if (id !== shownId) heroTransition(shownId, id);
+  shownId = id;
 }
 
 // A page is done once it has been on the stack and is no longer there.
@@ -275,7 +287,11 @@ function Screen({ route, navigation }: NativeStackScreenProps<Params, keyof Para
   const handle = useMemo(() => ({ close: (result?: unknown) => closeById(id, result), pushed }), [id, pushed]);
   const entry = entries.get(id);
   if (!entry) return null;
-  return <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>;
+  return (
+    <HeroPageContext.Provider value={id}>
+      <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>
+    </HeroPageContext.Provider>
+  );
 }
 
 const Stack = createNativeStackNavigator<Params>();
@@ -384,10 +400,17 @@ export function MyRouterContainer(props: {
         ref={navigationRef}
         theme={theme}
         documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={() => settle(navigationRef.getRootState())}
-        onStateChange={settle}
+        onReady={() => {
+          shownId = undefined;
+          topChanged(navigationRef.getRootState());
+          settle(navigationRef.getRootState());
+        }}
+        onStateChange={(state) => {
+          topChanged(state);
+          settle(state);
+        }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animationDuration: HERO_MS }}>
           <Stack.Screen name="Page" component={Screen} initialParams={{ id: homeId }} />
           <Stack.Screen name="FadePage" component={Screen} options={{ animation: 'fade' }} />
           <Stack.Screen
@@ -401,6 +424,7 @@ export function MyRouterContainer(props: {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <HeroOverlay />
     </View>
   );
 }

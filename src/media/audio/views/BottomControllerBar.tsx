@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../foundation/ui';
+import { Hero, theme } from '../../../foundation/ui';
 import { CloseBottomAudioPanel, eventBus } from '../../../foundation/events';
 import { UserUtil } from '../../../foundation/store';
 import { openPlayingPage } from '../../openers';
@@ -85,11 +85,14 @@ export function BottomControllerBar(props: { bottomInset: number }): React.React
           if (player.value.current) void openPlayingPage();
         }}
       >
-        {music.album.coverImageUrl ? (
-          <CachedImage testID="mini-cover" url={music.album.coverImageUrl} style={styles.cover} />
-        ) : (
-          <View style={[styles.cover, styles.noCover]} />
-        )}
+        {/* The cover moves from the old page's bar to the new one's on a page change. */}
+        <Hero tag="album_cover" style={styles.coverPlace}>
+          {music.album.coverImageUrl ? (
+            <CachedImage testID="mini-cover" url={music.album.coverImageUrl} style={styles.cover} />
+          ) : (
+            <View style={[styles.cover, styles.noCover]} />
+          )}
+        </Hero>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={styles.title}>
             {music.title}
@@ -126,7 +129,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { height: 70, flexDirection: 'row', alignItems: 'center' },
-  cover: { width: 50, height: 50, borderRadius: 3, marginLeft: 10, marginRight: 10 },
+  coverPlace: { marginLeft: 10, marginRight: 10 },
+  cover: { width: 50, height: 50, borderRadius: 3 },
   noCover: { backgroundColor: '#CCCCCC' },
   texts: { flex: 1, justifyContent: 'center' },
   title: { ...theme.text.bodyText2, fontSize: 15, fontWeight: '500' },
