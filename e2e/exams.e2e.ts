@@ -43,6 +43,20 @@ function option(page: Page, k: number) {
   return page.getByTestId('test-page').getByTestId(`option-${k}`);
 }
 
+// Signed in, one answer kept as a draft, the hand-in asked from the answer card's last question.
+async function answerOneAndAskToHandIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await passSplash(page);
+  await signIn(page, '13800138000');
+  await openPaper(page);
+  await start(page);
+  await option(page, 1).click();
+  await page.waitForFunction((key) => !!window.localStorage.getItem(key), DRAFT_KEY);
+  await page.getByTestId('test-card').click();
+  await page.getByTestId('card-cell-4').click();
+  await page.getByTestId('test-submit').click();
+}
+
 // Runs in the page as source text: the colours at the top and the bottom of a PNG's middle column.
 const TOP_AND_BOTTOM = `async (base64) => {
   const image = new Image();
@@ -182,16 +196,7 @@ describe('exams', () => {
   it('hands an attempt in once when the exam is left and opened again while the hand-in is out', async () => {
     const { page, server, errors } = session;
     const release = await holdRequests(page, '/CourseServices/SubmitTest');
-    await page.goto(server.url);
-    await passSplash(page);
-    await signIn(page, '13800138000');
-    await openPaper(page);
-    await start(page);
-    await option(page, 1).click();
-    await page.waitForFunction((key) => !!window.localStorage.getItem(key), DRAFT_KEY);
-    await page.getByTestId('test-card').click();
-    await page.getByTestId('card-cell-4').click();
-    await page.getByTestId('test-submit').click();
+    await answerOneAndAskToHandIn(page, server.url);
     await page.getByTestId('confirm-submit').click();
     await page.getByText('正在提交，请不要重复操作').first().waitFor();
     // Away from the slow hand-in: the dialog, then the exam.
@@ -224,16 +229,7 @@ describe('exams', () => {
       await route.fetch();
       await route.abort('connectionreset');
     });
-    await page.goto(server.url);
-    await passSplash(page);
-    await signIn(page, '13800138000');
-    await openPaper(page);
-    await start(page);
-    await option(page, 1).click();
-    await page.waitForFunction((key) => !!window.localStorage.getItem(key), DRAFT_KEY);
-    await page.getByTestId('test-card').click();
-    await page.getByTestId('card-cell-4').click();
-    await page.getByTestId('test-submit').click();
+    await answerOneAndAskToHandIn(page, server.url);
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/CourseServices/SubmitTest'));
     await page.getByTestId('confirm-submit').click();
     await failed;

@@ -39,7 +39,7 @@ export const objectStorageFake = {
     const found = this.find(keyEnd);
     this.pending.splice(this.pending.indexOf(found), 1);
     if (status > 0) found.resolve({ status, body: '' });
-    else found.reject(new Error('网络连接失败'));
+    else found.reject(new Error('服务器错误，请稍后再试或联系管理员'));
   },
 };
 

@@ -34,7 +34,7 @@ export const transport: UploadTransport = {
       };
       xhr.onerror = () => {
         end();
-        reject(new Error('网络连接失败'));
+        reject(new Error('服务器错误，请稍后再试或联系管理员'));
       };
       xhr.onabort = () => {
         end();
