@@ -38,7 +38,10 @@ describe('pages whose code arrives late', () => {
     });
     await page.goto(session.server.url);
     await page.getByTestId('start-failed').waitFor();
-    expect(await page.getByTestId('start-failed').innerText()).toContain('启动失败');
+    // A chunk that did not come is a failed request, in the request layer's words.
+    expect(await page.getByTestId('start-failed').innerText()).toContain(
+      '启动失败：服务器错误，请稍后再试或联系管理员',
+    );
     await page.getByText('重试', { exact: true }).click();
     await passSplash(page);
     expect(refused).toBe(2);
@@ -59,7 +62,7 @@ describe('pages whose code arrives late', () => {
       return route.abort('internetdisconnected');
     });
     await page.goto(session.server.url);
-    await page.getByTestId('start-failed').waitFor();
+    await page.getByTestId('start-failed').getByText('启动失败：服务器错误，请稍后再试或联系管理员').waitFor();
     await page.getByText('重试', { exact: true }).click();
     await passSplash(page);
   });

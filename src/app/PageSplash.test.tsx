@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PageSplash } from './PageSplash';
+import { SERVER_ERROR } from '../foundation/http/errors';
+import { CODE_NOT_LOADED_TEXT, CodeNotLoaded, PageSplash } from './PageSplash';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
   let resolve!: (v: T) => void;
@@ -55,9 +56,26 @@ describe('PageSplash', () => {
     expect(calls).toBe(2);
   });
 
-  it('shows no technical detail of a failed start: a chunk that did not arrive reads 未知错误', async () => {
+  it('shows no technical detail of a failed start: a failure without a Chinese text reads 未知错误', async () => {
     const chunk = () => Promise.reject(new Error('Loading module /_expo/static/js/web/shell-0a1b.js failed.'));
     await render(<PageSplash tasks={[chunk]} builder={() => null} />);
     expect(await screen.findByText('启动失败：未知错误')).toBeTruthy();
+  });
+
+  it('reads code that did not arrive as the request layer reads a failed request, with its retry', async () => {
+    let fail = true;
+    const chunk = () =>
+      fail
+        ? Promise.reject(new CodeNotLoaded(new Error('Loading module /shell-0a1b.js failed.')))
+        : Promise.resolve('外壳');
+    await render(<PageSplash tasks={[chunk]} builder={(r) => <Text>{r[0] as string}</Text>} />);
+    expect(await screen.findByText('启动失败：服务器错误，请稍后再试或联系管理员')).toBeTruthy();
+    fail = false;
+    await fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText('外壳')).toBeTruthy();
+  });
+
+  it('words code that did not arrive as the request layer does', () => {
+    expect(CODE_NOT_LOADED_TEXT).toBe(SERVER_ERROR);
   });
 });

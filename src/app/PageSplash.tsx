@@ -4,10 +4,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLogDeferred } from '../foundation/deferredLog';
 import { Text } from '../foundation/ui/text';
 
-// The request layer's texts come with the shell, which may be what failed: a task's own Chinese
-// text is shown, anything else reads 未知错误 (its detail is in the log).
+/** The request layer's failure text; the layer itself comes with the shell, which may be what failed. */
+export const CODE_NOT_LOADED_TEXT = '服务器错误，请稍后再试或联系管理员';
+
+/** A start task's code that did not arrive: a failed request, worded as the request layer words one. */
+export class CodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'CodeNotLoaded';
+  }
+}
+
+// A task's own Chinese text is shown, anything else reads 未知错误 (its detail is in the log).
 function startFailureText(error: unknown): string {
   if (typeof error === 'string') return error;
+  if (error instanceof CodeNotLoaded) return CODE_NOT_LOADED_TEXT;
   if (error instanceof Error && error.message && !/[A-Za-z]{2,}/.test(error.message)) return error.message;
   return '未知错误';
 }
