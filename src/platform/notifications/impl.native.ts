@@ -5,54 +5,74 @@ import type { Notice } from './types';
 
 const CHANNEL = 'downloads';
 const NOTICE_ID = 'noticeId';
+const ONGOING = 'ongoing';
 
-let prepared: Promise<boolean> | null = null;
+let setUp: Promise<void> | null = null;
+/** The system's question is put once a run at most: a refusal is not asked again in a loop. */
+let asked = false;
 
-// Once: shown while the app is in front too, a quiet channel on Android, and the permission
-// Android 13 and iOS want before anything is posted.
-function prepare(): Promise<boolean> {
-  prepared ??= (async () => {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: false,
-        shouldSetBadge: false,
-      }),
-    });
+// A running transfer's updates go to the list quietly; only a notice that ends one may show a banner.
+function behaviourOf(notification: Notifications.Notification): Notifications.NotificationBehavior {
+  const ongoing = notification.request.content.data?.[ONGOING] === true;
+  return {
+    shouldShowBanner: !ongoing,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+    ...(ongoing ? { priority: Notifications.AndroidNotificationPriority.LOW } : {}),
+  };
+}
+
+// Once: the handler for notices posted while the app is in front, and a quiet channel on Android.
+function prepare(): Promise<void> {
+  setUp ??= (async () => {
+    Notifications.setNotificationHandler({ handleNotification: async (n) => behaviourOf(n) });
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(CHANNEL, {
         name: '下载',
         importance: Notifications.AndroidImportance.LOW,
       });
     }
-    const current = await Notifications.getPermissionsAsync();
-    if (current.granted || !current.canAskAgain) return current.granted;
-    return (await Notifications.requestPermissionsAsync()).granted;
-  })().catch(() => {
-    prepared = null;
-    return false;
+  })().catch((error: unknown) => {
+    setUp = null;
+    throw error;
   });
-  return prepared;
+  return setUp;
+}
+
+// Read each time a notice is due, so a permission granted later in the system settings counts at once.
+async function permitted(): Promise<boolean> {
+  try {
+    await prepare();
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted || !current.canAskAgain || asked) return current.granted;
+    asked = true;
+    return (await Notifications.requestPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
 }
 
 export async function requestPermission(): Promise<boolean> {
-  return prepare();
+  return permitted();
 }
 
 /** False when the system would not show it (no permission, no module). */
 export async function showNotice(notice: Notice): Promise<boolean> {
-  if (!(await prepare())) return false;
+  if (!(await permitted())) return false;
+  const ongoing = notice.ongoing === true;
   try {
     await Notifications.scheduleNotificationAsync({
       identifier: notice.id,
       content: {
         title: notice.title,
         body: notice.body,
-        data: { [NOTICE_ID]: notice.id },
+        data: { [NOTICE_ID]: notice.id, [ONGOING]: ongoing },
         sound: false,
-        sticky: notice.ongoing === true,
-        autoDismiss: notice.ongoing !== true,
+        sticky: ongoing,
+        autoDismiss: !ongoing,
+        // iOS, app in the background: an update goes to the list without lighting the screen.
+        interruptionLevel: ongoing ? 'passive' : 'active',
       },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL } : null,
     });
@@ -62,10 +82,49 @@ export async function showNotice(notice: Notice): Promise<boolean> {
   }
 }
 
+/** What the notification area shows now, also what an earlier run of the app left there. */
+export async function shownNotices(): Promise<Notice[]> {
+  try {
+    const presented = await Notifications.getPresentedNotificationsAsync();
+    return presented.map(({ request: { identifier, content } }) => ({
+      id: identifier,
+      title: content.title ?? '',
+      body: content.body ?? '',
+      ongoing: content.data?.[ONGOING] === true,
+    }));
+  } catch {
+    return [];
+  }
+}
+
+export async function dismissNotice(id: string): Promise<void> {
+  await Notifications.dismissNotificationAsync(id).catch(() => undefined);
+}
+
 export function onNoticeTapped(listener: (id: string) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const id = response.notification.request.content.data?.[NOTICE_ID];
+  const handled = new Set<string>();
+  const hear = (response: Notifications.NotificationResponse) => {
+    const { request, date } = response.notification;
+    const key = `${request.identifier}@${date}`;
+    if (handled.has(key)) return;
+    handled.add(key);
+    // Told once: a later listener or a reload does not act on the same tap again.
+    try {
+      Notifications.clearLastNotificationResponse();
+    } catch {
+      // nothing kept to clear
+    }
+    const id = request.content.data?.[NOTICE_ID];
     if (typeof id === 'string') listener(id);
-  });
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener(hear);
+  // A tap that started the app came before any listener was there.
+  let launch: Notifications.NotificationResponse | null = null;
+  try {
+    launch = Notifications.getLastNotificationResponse();
+  } catch {
+    launch = null;
+  }
+  if (launch) hear(launch);
   return () => subscription.remove();
 }

@@ -7,6 +7,8 @@ export const notificationsFake = {
   shown: new Map<string, Notice>(),
   history: [] as Notice[],
   tappers: new Set<(id: string) => void>(),
+  /** The notice whose tap started the app: told to the first listener, once. */
+  launchedBy: null as string | null,
   tap(id: string): void {
     for (const listener of [...this.tappers]) listener(id);
   },
@@ -16,6 +18,7 @@ export const notificationsFake = {
     this.shown.clear();
     // The listeners stay: the layers that hear taps live as long as the app.
     this.history = [];
+    this.launchedBy = null;
   },
 };
 
@@ -31,8 +34,19 @@ export async function showNotice(notice: Notice): Promise<boolean> {
   return true;
 }
 
+export async function shownNotices(): Promise<Notice[]> {
+  return [...notificationsFake.shown.values()].map((notice) => ({ ...notice }));
+}
+
+export async function dismissNotice(id: string): Promise<void> {
+  notificationsFake.shown.delete(id);
+}
+
 export function onNoticeTapped(listener: (id: string) => void): () => void {
   notificationsFake.tappers.add(listener);
+  const launch = notificationsFake.launchedBy;
+  notificationsFake.launchedBy = null;
+  if (launch) listener(launch);
   return () => {
     notificationsFake.tappers.delete(listener);
   };

@@ -12,6 +12,12 @@ export async function showNotice(_notice: Notice): Promise<boolean> {
   return false;
 }
 
+export async function shownNotices(): Promise<Notice[]> {
+  return [];
+}
+
+export async function dismissNotice(_id: string): Promise<void> {}
+
 export function onNoticeTapped(_listener: (id: string) => void): () => void {
   return () => undefined;
 }

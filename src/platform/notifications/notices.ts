@@ -1,3 +1,3 @@
 // The notification area without the permission policy, for layers that must not load react-native.
-export { onNoticeTapped, showNotice } from './impl';
+export { dismissNotice, onNoticeTapped, showNotice, shownNotices } from './impl';
 export type { Notice } from './types';

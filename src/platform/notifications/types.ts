@@ -3,6 +3,6 @@ export interface Notice {
   id: string;
   title: string;
   body: string;
-  /** Stays until replaced, and makes no sound (a running transfer). */
+  /** Stays until replaced, and is updated quietly: no banner, no sound (a running transfer). */
   ongoing?: boolean;
 }
