@@ -1,5 +1,6 @@
 import { notificationsFake } from '../notifications/impl.testing';
 import { freshInstall } from '../prefs/freshInstall.testing';
+import { prefsTable } from './prefsTable';
 import { DownloadTaskStatus as S } from './types';
 
 /** expo-file-system's pausable download, driven by the test: each run waits until settled by hand. */
@@ -69,13 +70,17 @@ jest.mock('expo-sharing', () => ({
 
 // The Android/iOS layer itself, not the fake the other tests get for "./impl".
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { downloader } = require('./impl.native') as typeof import('./impl.native');
+const { downloader, NativeDownloader, NOTICE_INTERVAL_MS } = require('./impl.native') as typeof import('./impl.native');
 
+/** Until what is due has happened, the notices that wait for their turn included. */
 async function settled(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
 }
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   freshInstall();
   notificationsFake.reset();
   mockShared.length = 0;
@@ -111,7 +116,7 @@ describe('the Android/iOS downloader', () => {
 describe('a download asked with a notification', () => {
   const bodies = (id: string) => notificationsFake.history.filter((n) => n.id === id).map((n) => n.body);
 
-  it('shows its progress, then its end, and a tap on the end opens the file', async () => {
+  it('shows its progress at most once a second, then its end, and a tap on the end opens the file', async () => {
     const finished: string[] = [];
     const stop = downloader.onFinished((task) => finished.push(task.filename));
     const id = (await downloader.enqueue({
@@ -119,24 +124,47 @@ describe('a download asked with a notification', () => {
       savedDir: '/docs',
       showNotification: true,
     }))!;
-    await settled();
+    await jest.advanceTimersByTimeAsync(0);
     const transfer = mockTransfers.at(-1)!;
-    for (const written of [10, 11, 55, 90]) transfer.written(written, 100);
-    await settled();
-    expect(notificationsFake.shown.get(id)).toEqual({ id, title: '证书.pdf', body: '正在下载中 90%', ongoing: true });
-    // By tens: 11% adds nothing to 10%.
-    expect(bodies(id)).toEqual(['正在下载中 0%', '正在下载中 10%', '正在下载中 55%', '正在下载中 90%']);
-
+    for (const written of [10, 11]) transfer.written(written, 100);
+    await jest.advanceTimersByTimeAsync(300);
+    transfer.written(55, 100);
+    await jest.advanceTimersByTimeAsync(700);
+    expect(notificationsFake.shown.get(id)).toEqual({ id, title: '证书.pdf', body: '正在下载中 55%', ongoing: true });
+    await jest.advanceTimersByTimeAsync(200);
+    transfer.written(90, 100);
     mockFilesExist.value = true;
     transfer.finish();
+    await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS - 250);
+    expect(notificationsFake.shown.get(id)?.body).toBe('正在下载中 55%');
     await settled();
     expect(notificationsFake.shown.get(id)).toEqual({ id, title: '证书.pdf', body: '下载完成，点击打开' });
+    expect(bodies(id)).toEqual(['正在下载中 0%', '正在下载中 55%', '下载完成，点击打开']);
+
     notificationsFake.tap(id);
     await settled();
     expect(mockShared).toEqual(['file:///x']);
     // The notification told it: no snack bar besides.
     expect(finished).toEqual([]);
     stop();
+  });
+
+  it('posts the end of a small file after its last progress update, never dropped for coming too soon', async () => {
+    const id = (await downloader.enqueue({
+      url: 'https://files.example.cn/small.pdf',
+      savedDir: '/docs',
+      showNotification: true,
+    }))!;
+    await jest.advanceTimersByTimeAsync(0);
+    const transfer = mockTransfers.at(-1)!;
+    transfer.written(50, 100);
+    transfer.finish();
+    await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS - 1);
+    expect(bodies(id)).toEqual(['正在下载中 0%']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bodies(id)).toEqual(['正在下载中 0%', '下载完成，点击打开']);
+    await settled();
+    expect(bodies(id)).toEqual(['正在下载中 0%', '下载完成，点击打开']);
   });
 
   it('keeps one notification across a pause and resume, and none for a download not asked for', async () => {
@@ -160,16 +188,57 @@ describe('a download asked with a notification', () => {
     expect(notificationsFake.history.some((n) => n.id === quiet)).toBe(false);
   });
 
-  it('tells the app of its end when the notification cannot be shown', async () => {
+  it('tells the app of its end once where the notification cannot be shown', async () => {
     notificationsFake.granted = false;
     const finished: string[] = [];
     const stop = downloader.onFinished((task) => finished.push(task.filename));
     await downloader.enqueue({ url: 'https://files.example.cn/c.pdf', savedDir: '/docs', showNotification: true });
     await settled();
-    mockTransfers.at(-1)!.finish();
+    const transfer = mockTransfers.at(-1)!;
+    for (const written of [20, 60, 95]) transfer.written(written, 100);
+    transfer.finish();
+    await settled();
     await settled();
     expect(finished).toEqual(['c.pdf']);
     stop();
+  });
+});
+
+describe('the notices a run of the app leaves behind', () => {
+  const stored = (status: S) => ({
+    taskId: 't1',
+    url: 'https://files.example.cn/a.pdf',
+    savedDir: '/docs',
+    filename: 'a.pdf',
+    headers: {},
+    announce: true,
+    noticeId: 'n1',
+    status,
+    progress: 40,
+  });
+  const running = { id: 'n1', title: 'a.pdf', body: '正在下载中 40%', ongoing: true };
+
+  it.each([
+    ['a task cut off while running is shown paused', S.running, { id: 'n1', title: 'a.pdf', body: '已暂停 40%' }],
+    ['a task that completed is shown done', S.complete, { id: 'n1', title: 'a.pdf', body: '下载完成，点击打开' }],
+    ['a task that failed is shown failed', S.failed, { id: 'n1', title: 'a.pdf', body: '下载失败' }],
+    ['a task no longer known is taken away', null, undefined],
+  ])('are brought to their state at the next start: %s', async (_case, status, shown) => {
+    await prefsTable.save(status === null ? [] : [stored(status)]);
+    notificationsFake.shown.set('n1', running);
+    const restarted = new NativeDownloader();
+    await restarted.loadTasks();
+    await settled();
+    expect(notificationsFake.shown.get('n1')).toEqual(shown);
+  });
+
+  it('a tap on "下载完成，点击打开" that starts the app opens the file once its tasks are loaded', async () => {
+    await prefsTable.save([stored(S.complete)]);
+    mockFilesExist.value = true;
+    notificationsFake.launchedBy = 'n1';
+    new NativeDownloader();
+    await settled();
+    expect(mockShared).toEqual(['file:///x']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Directory, DownloadTask as FileDownload, File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import { onNoticeTapped, showNotice } from '../notifications/notices';
+import { dismissNotice, onNoticeTapped, showNotice, shownNotices } from '../notifications/notices';
 import { fileNameOf, isWebAddress } from './engine';
 import { noticeOf } from './notice';
 import { newTaskId, prefsTable } from './prefsTable';
@@ -21,6 +21,20 @@ interface NativeTask extends DownloadTask {
   noticeId?: string;
 }
 
+/** Two updates of one notice stay this far apart: Android drops an app's updates that come faster. */
+export const NOTICE_INTERVAL_MS = 1000;
+
+/** Where one notification stands: what it shows, when it was posted, and the post that waits. */
+interface NoticeState {
+  shown: string | null;
+  postedAt: number;
+  waiting: ReturnType<typeof setTimeout> | null;
+  /** Posts in order, so a late progress update never lands over the end. */
+  chain: Promise<void>;
+  /** The task that has just completed and whose end has not yet been told. */
+  untold: string | null;
+}
+
 // tsc reads expo-file-system's web declarations; the native members are these.
 interface NativeFile {
   uri: string;
@@ -32,21 +46,17 @@ interface NativeFile {
  * Android and iOS: expo-file-system's pausable downloads, files opened through the share sheet.
  * A transfer runs while the app runs; one cut off by the app's end starts again from nothing.
  */
-class NativeDownloader implements Downloader {
+export class NativeDownloader implements Downloader {
   private tasks: NativeTask[] = [];
   private ready: Promise<void> | null = null;
   private callback: DownloadCallback | null = null;
   private readonly transfers = new Map<string, FileDownload>();
   private readonly finished = new Set<(task: DownloadTask) => void>();
-  /** Per notification: the status and progress it shows, so a report that changes nothing posts nothing. */
-  private readonly noticed = new Map<string, string>();
+  private readonly notices = new Map<string, NoticeState>();
 
   constructor() {
-    // A tap on a finished download's notification opens its file.
-    onNoticeTapped((noticeId) => {
-      const task = this.tasks.find((t) => t.noticeId === noticeId);
-      if (task?.status === S.complete) void this.open(task.taskId);
-    });
+    // A tap on a finished download's notification opens its file, also the tap that started the app.
+    onNoticeTapped((noticeId) => void this.openFromNotice(noticeId));
   }
 
   // Told of a task's end only where its notification could not be shown.
@@ -63,6 +73,7 @@ class NativeDownloader implements Downloader {
       this.tasks = (Array.isArray(stored) ? (stored as NativeTask[]) : []).map((t) =>
         t.status === S.running || t.status === S.enqueued ? { ...t, status: S.paused } : t,
       );
+      void this.correctNotices();
     })();
     return this.ready;
   }
@@ -137,6 +148,25 @@ class NativeDownloader implements Downloader {
     }
   }
 
+  private async openFromNotice(noticeId: string): Promise<void> {
+    await this.initialize();
+    const task = this.tasks.find((t) => t.noticeId === noticeId);
+    if (task?.status === S.complete) await this.open(task.taskId);
+  }
+
+  /** A run that ended in the middle left its notices as they were: each shows its task's state now. */
+  private async correctNotices(): Promise<void> {
+    for (const notice of await shownNotices()) {
+      const task = this.tasks.find((t) => t.announce && t.noticeId === notice.id);
+      const now = task ? noticeOf(notice.id, plain(task)) : null;
+      if (!task || !now) {
+        await dismissNotice(notice.id);
+      } else if (task.status !== S.running && task.status !== S.enqueued) {
+        if (now.body !== notice.body || notice.ongoing === true) this.notify(task);
+      }
+    }
+  }
+
   private find(taskId: string): NativeTask | undefined {
     return this.tasks.find((t) => t.taskId === taskId);
   }
@@ -182,21 +212,51 @@ class NativeDownloader implements Downloader {
     task.progress = progress;
     this.callback?.(task.taskId, status, progress);
     void prefsTable.save(this.tasks).catch(() => undefined);
-    if (task.announce) void this.notify(task);
+    if (!task.announce) return;
+    if (status === S.complete) this.noticeState(task).untold = task.taskId;
+    this.notify(task);
   }
 
-  private async notify(task: NativeTask): Promise<void> {
-    const noticeId = task.noticeId ?? task.taskId;
-    // A running transfer by tens: the system drops updates that come too fast, the last with them.
-    const running = task.status === S.running || task.status === S.enqueued;
-    const shown = running ? `running:${Math.floor(task.progress / 10)}` : `${task.status}:${task.progress}`;
-    const notice = noticeOf(noticeId, plain(task));
-    if (!notice || this.noticed.get(noticeId) === shown) return;
-    this.noticed.set(noticeId, shown);
-    const posted = await showNotice(notice).catch(() => false);
-    if (!posted && task.status === S.complete) {
-      for (const listener of [...this.finished]) listener(plain(task));
+  private noticeState(task: NativeTask): NoticeState {
+    const id = task.noticeId ?? task.taskId;
+    let state = this.notices.get(id);
+    if (!state) {
+      state = { shown: null, postedAt: -Infinity, waiting: null, chain: Promise.resolve(), untold: null };
+      this.notices.set(id, state);
     }
+    return state;
+  }
+
+  // At most one post per interval; one that waits shows the task as it is when it goes, so the
+  // last state is always posted, after every progress update.
+  private notify(task: NativeTask): void {
+    const state = this.noticeState(task);
+    if (state.waiting) return;
+    const wait = state.postedAt + NOTICE_INTERVAL_MS - Date.now();
+    if (wait <= 0) {
+      this.post(task, state);
+      return;
+    }
+    state.waiting = setTimeout(() => {
+      state.waiting = null;
+      this.post(task, state);
+    }, wait);
+  }
+
+  private post(task: NativeTask, state: NoticeState): void {
+    const notice = noticeOf(task.noticeId ?? task.taskId, plain(task));
+    const shown = notice && `${notice.body}:${notice.ongoing === true}`;
+    if (!notice || state.shown === shown) return;
+    state.shown = shown;
+    state.postedAt = Date.now();
+    // Read now, not after the post: the task moves on meanwhile.
+    const ended = task.status === S.complete && state.untold === task.taskId ? plain(task) : null;
+    state.chain = state.chain.then(async () => {
+      const posted = await showNotice(notice).catch(() => false);
+      if (!ended || state.untold !== ended.taskId) return;
+      state.untold = null;
+      if (!posted) for (const listener of [...this.finished]) listener(ended);
+    });
   }
 }
 
