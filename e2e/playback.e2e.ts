@@ -119,4 +119,46 @@ describe('playback keeps what it should', () => {
     await page.getByTestId('CourseDetailPage').waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('a full-screen lesson closed before the browser grants full screen leaves neither full screen nor a lock', async () => {
+    const { page, errors } = session;
+    await page.addInitScript(() => {
+      type Held = { askedOrientations: string[]; grantFullScreen?: () => void; fullScreenSettled: boolean };
+      const held = window as unknown as Held;
+      held.askedOrientations = [];
+      held.fullScreenSettled = false;
+      const orientation = screen.orientation as unknown as { lock?: (kind: string) => Promise<void> };
+      orientation.lock = (kind) => {
+        if (!document.fullscreenElement) return Promise.reject(new DOMException('not in full screen', 'SecurityError'));
+        held.askedOrientations.push(kind);
+        return Promise.resolve();
+      };
+      // The browser takes its time: the request goes on only when the flow lets it.
+      const request = Element.prototype.requestFullscreen;
+      Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {
+        return new Promise<void>((resolve, reject) => {
+          held.grantFullScreen = () => {
+            const settled = () => {
+              held.fullScreenSettled = true;
+            };
+            request.call(this, options).then(resolve, reject).then(settled, settled);
+          };
+        });
+      };
+    });
+    await openFavouriteCourse(page, session.server.url);
+    await openLessonVideo(page);
+    await page.waitForFunction(
+      () => typeof (window as unknown as { grantFullScreen?: unknown }).grantFullScreen === 'function',
+    );
+    await leaveFullVideo(page);
+    await page.getByTestId('CourseDetailPage').waitFor();
+    await page.evaluate(() => (window as unknown as { grantFullScreen: () => void }).grantFullScreen());
+    await page.waitForFunction(() => (window as unknown as { fullScreenSettled: boolean }).fullScreenSettled);
+    await page.waitForFunction(() => document.fullscreenElement === null, undefined, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { askedOrientations: string[] }).askedOrientations)).toEqual(
+      [],
+    );
+    expect(errors).toEqual([]);
+  });
 });

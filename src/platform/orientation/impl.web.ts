@@ -6,11 +6,22 @@ function screenOrientation(): Lockable | null {
 }
 
 // Browsers lock only in full screen, and refuse otherwise: that refusal is expected.
-async function lock(kind: string): Promise<void> {
+// Not waited for: a lock still pending must not hold back the next change (a later lock or unlock ends it).
+function lock(kind: string): void {
   try {
-    await screenOrientation()?.lock?.(kind);
+    screenOrientation()
+      ?.lock?.(kind)
+      ?.catch(() => undefined);
   } catch {
-    // not in full screen, or not supported
+    // not supported
+  }
+}
+
+function unlock(): void {
+  try {
+    screenOrientation()?.unlock?.();
+  } catch {
+    // not supported
   }
 }
 
@@ -41,36 +52,48 @@ async function leaveFullScreen(): Promise<void> {
   }
 }
 
+// The browser grants or leaves full screen some time after it is asked: a page closed meanwhile must not
+// be left in it. Each call waits for the change in flight, and only the latest call acts.
+let turn = 0;
+let inFlight: Promise<void> = Promise.resolve();
+
+function latest(change: (stillLatest: () => boolean) => Promise<void>): Promise<void> {
+  const mine = ++turn;
+  const stillLatest = () => mine === turn;
+  const run = inFlight.then(() => (stillLatest() ? change(stillLatest) : undefined));
+  inFlight = run.catch(() => undefined);
+  return run;
+}
+
+function landscape(kind: string): Promise<void> {
+  return latest(async (stillLatest) => {
+    await enterFullScreen();
+    if (stillLatest()) lock(kind);
+  });
+}
+
 /** Portrait; a full screen that a landscape lock entered is left (and with it the lock). */
-export async function lockPortrait(): Promise<void> {
-  if (ownFullScreen) {
-    await unlockOrientation();
+export function lockPortrait(): Promise<void> {
+  return latest(async () => {
+    if (!ownFullScreen) return lock('portrait');
+    unlock();
     await leaveFullScreen();
-    return;
-  }
-  await lock('portrait');
+  });
 }
 
-export async function lockLandscape(): Promise<void> {
-  await enterFullScreen();
-  await lock('landscape');
+export function lockLandscape(): Promise<void> {
+  return landscape('landscape');
 }
 
-export async function unlockOrientation(): Promise<void> {
-  try {
-    screenOrientation()?.unlock?.();
-  } catch {
-    // not supported
-  }
+export function unlockOrientation(): Promise<void> {
+  return latest(async () => unlock());
 }
 
 /** One landscape side only (the full-screen video's lock). */
-export async function lockLandscapeLeft(): Promise<void> {
-  await enterFullScreen();
-  await lock('landscape-primary');
+export function lockLandscapeLeft(): Promise<void> {
+  return landscape('landscape-primary');
 }
 
-export async function lockLandscapeRight(): Promise<void> {
-  await enterFullScreen();
-  await lock('landscape-secondary');
+export function lockLandscapeRight(): Promise<void> {
+  return landscape('landscape-secondary');
 }
