@@ -842,6 +842,20 @@ describe('votes', () => {
     },
   );
 
+  it.each([
+    ...SEND_FAILURES,
+    ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'] as const,
+    ['finds that are no list', { kind: 'body', body: { error_code: 0, result: '1005' } }, SERVER_ERROR] as const,
+    ['finds that are one object', { kind: 'body', body: { error_code: 0, result: { code: '1005' } } }, SERVER_ERROR] as const,
+  ])('a quick search meeting %s says so and keeps the ranking', async (_what, fault, shown) => {
+    const bloc = await signedInRanking();
+    server.fault({ ...fault, path: '/VoteServcies/SearchVote/' });
+    await bloc.search('1005');
+    expect(toasts).toEqual([shown]);
+    expect(bloc.state.rows).toHaveLength(20);
+    bloc.close();
+  });
+
   it('pages the ranking, searches it, and casts one vote a day', async () => {
     const bloc = await signedInRanking();
     expect(bloc.state.rows).toHaveLength(20);

@@ -198,14 +198,17 @@ export class VoteDetailBloc {
   async search(typed: string | null): Promise<void> {
     if (typed === null || typed === '') return this.reload();
     const asked = ++this.searches;
-    let reply;
+    let found: JsonMap[];
     try {
-      reply = await OrganisationApi.searchVote(typed, this.voteId);
-    } catch {
+      const result = resultOf(await OrganisationApi.searchVote(typed, this.voteId));
+      if (!Array.isArray(result)) throw new FormatError('the finds are no list');
+      found = mapsOf(result);
+    } catch (error) {
+      // Lost, refused or unreadable: the ranking stays, and the user learns the search did not run.
+      if (!this.closed && asked === this.searches) this.deps.toast(exceptionText(error));
       return;
     }
-    if (this.closed || asked !== this.searches || !reply || reply.errorCode !== 0) return;
-    const found = mapsOf(reply.result);
+    if (this.closed || asked !== this.searches) return;
     if (found.length === 0) {
       this.deps.toast(NOT_FOUND);
       return;
