@@ -786,7 +786,11 @@ describe('votes', () => {
     },
   );
 
-  it.each(SEND_FAILURES)(
+  it.each([
+    ...SEND_FAILURES,
+    ['a vote without its entries', { kind: 'body', body: { error_code: 0, result: { tp_title: '投票' } } }, SERVER_ERROR] as const,
+    ['entries that are no list', { kind: 'body', body: { error_code: 0, result: { diffHour: 5, dataList: {} } } }, SERVER_ERROR] as const,
+  ])(
     'a failed first page (%s) is the failure with its text and retry; the retry shows the ranking and its vote',
     async (_what, fault, text) => {
       const bloc = rankingOf(501);

@@ -151,6 +151,8 @@ export class VoteDetailBloc {
         debugLog('onLoadMoreEvent');
         const result = resultOf(await OrganisationApi.voteItems(this.voteId, page));
         if (!isJsonMap(result)) throw new FormatError('the vote is no object');
+        // Without its entries the page is not the vote's: its header must not replace the one shown.
+        if (!Array.isArray(result.dataList)) throw new FormatError('the vote has no entry list');
         // Every page carries the vote anew: time left, rules, closing time.
         if (!this.closed) this.record = { id: this.record.id, ...result };
         return { rows: mapsOf(result.dataList) };
