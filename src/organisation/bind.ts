@@ -1,10 +1,10 @@
 // Joining an organisation by its code, typed or picked from a search by name.
 import { eventBus, ReloadUserInfoEvent } from '../foundation/events';
 import { exceptionText } from '../foundation/http';
-import { asList, asMap, isJsonMap, type JsonMap } from '../foundation/json';
+import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import type { Asker } from '../foundation/store';
 import { OrganisationApi } from './api';
-import { mapsOf, resultOf, textOf } from './envelopeRows';
+import { resultOf, rowsOf, textOf } from './envelopeRows';
 
 export const PICK_FIRST = '请选择加入企业或单位';
 
@@ -27,8 +27,7 @@ export function pickOf(closedWith: string | undefined): Pick | null {
 
 /** The organisations a name search found; an unreadable reply or a refusal fails, to be told. */
 export async function searchOrgs(keyword: string): Promise<OrgSuggestion[]> {
-  const result = asList(resultOf(await OrganisationApi.searchOrg(keyword)), 'organisations');
-  return mapsOf(result).map((row) => ({ name: textOf(row.name), businessCode: textOf(row.businessCode) }));
+  return rowsOf(resultOf(await OrganisationApi.searchOrg(keyword))).map((row) => ({ name: textOf(row.name), businessCode: textOf(row.businessCode) }));
 }
 
 /** The tip over the form, or null. */

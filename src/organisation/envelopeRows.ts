@@ -1,6 +1,6 @@
 import type { Envelope } from '../foundation/http/envelope';
 import { FormatError } from '../foundation/http';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import { asList, asMap, isJsonMap, type JsonMap } from '../foundation/json';
 
 export { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
 
@@ -17,6 +17,14 @@ export function resultOf(reply: Envelope | null): unknown {
 /** The objects of a list, leaving out anything else. */
 export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/**
+ * The rows of a list reply: the objects of `result` itself, or of its list under `key`. A reply
+ * without that list is unreadable, never an empty list.
+ */
+export function rowsOf(result: unknown, key?: string): JsonMap[] {
+  return mapsOf(asList(key === undefined ? result : asMap(result, 'the result')[key], key ?? 'the result'));
 }
 
 /** A value as the text a label shows: numbers in decimal, anything absent as "". */

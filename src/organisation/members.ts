@@ -1,11 +1,11 @@
 // The manager's member list: join requests to agree or reject, members to remove or find.
 import { eventBus, UserActionEvent, type UserAction } from '../foundation/events';
 import { SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
-import { asList, isJsonMap, type JsonMap } from '../foundation/json';
+import { isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi, type MemberAction } from './api';
-import { mapsOf, resultOf, textOf } from './envelopeRows';
+import { resultOf, rowsOf, textOf } from './envelopeRows';
 
 export const MEMBER_PAGE = 2000;
 
@@ -79,7 +79,8 @@ export class MembersBloc {
       idOf: (row) => (typeof row.userId === 'number' ? row.userId : null),
       fetch: async (page) => {
         const result = resultOf(await OrganisationApi.members(await this.managerId(), page));
-        const map = result && typeof result === 'object' ? (result as JsonMap) : {};
+        const rows = rowsOf(result, 'user_list');
+        const map = result as JsonMap;
         this.figures = {
           businessCode: textOf(map.businessCode),
           userTotal: textOf(map.user_total),
@@ -88,7 +89,7 @@ export class MembersBloc {
         };
         this.orgId = await listedOrgId(map);
         if (page === 0) this.sent.clear();
-        return { rows: mapsOf(map.user_list) };
+        return { rows };
       },
     });
   }
@@ -137,5 +138,5 @@ export class MembersBloc {
 
 /** The user search's hits: {id, truename}; an unreadable reply or a refusal fails, to be told. */
 export async function searchMembers(keyword: string, orgId: number): Promise<JsonMap[]> {
-  return mapsOf(asList(resultOf(await OrganisationApi.searchUser(keyword, orgId)), 'users found'));
+  return rowsOf(resultOf(await OrganisationApi.searchUser(keyword, orgId)));
 }

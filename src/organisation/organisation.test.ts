@@ -21,7 +21,7 @@ import { bind, PICK_FIRST, pickOf, searchOrgs } from './bind';
 import { letterBody, letterCheck, sendLetter } from './letter';
 import { confirmText, isPending, MembersBloc, searchMembers } from './members';
 import { readScannedCode } from './qrCode';
-import { decisionQuestion, loadApplication, NEED_REASON, sendDecision } from './review';
+import { applyListLoader, decisionQuestion, loadApplication, NEED_REASON, sendDecision } from './review';
 import {
   dispatchScanned,
   NOT_ENROLLED,
@@ -32,7 +32,8 @@ import {
   type ScanTargets,
 } from './scanDispatch';
 import { PhotoUploads } from './uploads';
-import { closingText, linkOf, rankParts, startText, timeLeftText, VOTE_DONE, VoteDetailBloc } from './votes';
+import { closingText, linkOf, rankParts, startText, timeLeftText, VOTE_DONE, VoteDetailBloc, voteListLoader } from './votes';
+import type { PagedLoader } from '../foundation/ui/lists/paging';
 
 let bed: TestBed;
 let server: StandInServer;
@@ -421,6 +422,29 @@ describe('members', () => {
     );
     expect(await bloc.act('reject', { userId: 99999, status: 0 })).toBe(false);
     expect(toasts).toEqual(['该用户不在本单位']);
+  });
+});
+
+describe('an organisation list whose reply is not the list', () => {
+  const lists: [string, string, () => PagedLoader<JsonMap>][] = [
+    ['人员管理', '/ManagerServices/GetUserList/', () => new MembersBloc(async () => 10001, () => {}).loader],
+    ['管理员审批', '/ManagerServices/GetApplyAdminList/', () => applyListLoader(async () => 10001, () => {})],
+    ['投票中心', '/VoteServcies/GetVoteList2022/', () => voteListLoader()],
+  ];
+  const odd: [string, unknown][] = [
+    ['no list at all', {}],
+    ['a list that is an object', { user_list: { userId: 1 } }],
+    ['a text', '没有'],
+  ];
+  const cases = lists.flatMap(([name, path, make]) => odd.map(([kind, result]) => [name, kind, path, make, result] as const));
+  it.each(cases)('%s answered with %s says the server-error text, not 暂无内容', async (_n, _k, path, make, result) => {
+    await signInAs(10001);
+    server.fault({ kind: 'body', path, body: { error_code: 0, result } });
+    const loader = make();
+    await loader.refresh();
+    expect(loader.state.first).toBe('failed');
+    expect(exceptionText(loader.state.error)).toBe(SERVER_ERROR);
+    loader.close();
   });
 });
 

@@ -1,11 +1,11 @@
 // Reviewing administrator applications: the paged list and one application's decision.
 import { AdminManagerActionEvent, eventBus, UserActionEvent } from '../foundation/events';
 import { exceptionText } from '../foundation/http';
-import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
+import { asMap, type JsonMap } from '../foundation/json';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi } from './api';
 import { entryUrls } from './apply';
-import { mapsOf, resultOf, textOf } from './envelopeRows';
+import { resultOf, rowsOf, textOf } from './envelopeRows';
 
 export const NEED_REASON = '请输入拒绝原因';
 export const DECIDED = '操作完成';
@@ -21,9 +21,10 @@ export function applyListLoader(
     idOf: (row) => textOf(row.apply_caseNum) || null,
     fetch: async (page) => {
       const result = resultOf(await OrganisationApi.applyList(await reviewerId(), page));
-      const map = isJsonMap(result) ? result : {};
-      if (typeof map.businessCode === 'string') onCode(map.businessCode);
-      return { rows: mapsOf(map.user_list) };
+      const rows = rowsOf(result, 'user_list');
+      const { businessCode } = result as JsonMap;
+      if (typeof businessCode === 'string') onCode(businessCode);
+      return { rows };
     },
   });
 }

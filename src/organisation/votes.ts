@@ -3,11 +3,11 @@
 import { DateTimeUtil } from '../foundation/format';
 import { exceptionText, FormatError } from '../foundation/http';
 import { debugLog } from '../foundation/log';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import type { JsonMap } from '../foundation/json';
 import { PagedLoader, type FirstState, type MoreState } from '../foundation/ui/lists/paging';
 import type { SliderVerification } from '../platform/sliderCaptcha';
 import { OrganisationApi } from './api';
-import { mapsOf, RefusedError, resultOf, textOf } from './envelopeRows';
+import { RefusedError, resultOf, rowsOf, textOf } from './envelopeRows';
 
 export const VOTE_PAGE = 20;
 export const VOTE_ENDED = '活动已结束';
@@ -37,7 +37,7 @@ export function voteListLoader(): PagedLoader<JsonMap> {
     pageSize: VOTE_PAGE,
     fetch: async (page) => {
       debugLog('onLoadMoreEvent');
-      return { rows: mapsOf(resultOf(await OrganisationApi.votes(page))) };
+      return { rows: rowsOf(resultOf(await OrganisationApi.votes(page))) };
     },
   });
 }
@@ -150,12 +150,11 @@ export class VoteDetailBloc {
       fetch: async (page) => {
         debugLog('onLoadMoreEvent');
         const result = resultOf(await OrganisationApi.voteItems(this.voteId, page));
-        if (!isJsonMap(result)) throw new FormatError('the vote is no object');
         // Without its entries the page is not the vote's: its header must not replace the one shown.
-        if (!Array.isArray(result.dataList)) throw new FormatError('the vote has no entry list');
+        const rows = rowsOf(result, 'dataList');
         // Every page carries the vote anew: time left, rules, closing time.
-        if (!this.closed) this.record = { id: this.record.id, ...result };
-        return { rows: mapsOf(result.dataList) };
+        if (!this.closed) this.record = { id: this.record.id, ...(result as JsonMap) };
+        return { rows };
       },
     });
     this.current = this.compose();
@@ -202,9 +201,7 @@ export class VoteDetailBloc {
     const asked = ++this.searches;
     let found: JsonMap[];
     try {
-      const result = resultOf(await OrganisationApi.searchVote(typed, this.voteId));
-      if (!Array.isArray(result)) throw new FormatError('the finds are no list');
-      found = mapsOf(result);
+      found = rowsOf(resultOf(await OrganisationApi.searchVote(typed, this.voteId)));
     } catch (error) {
       // Lost, refused or unreadable: the ranking stays, and the user learns the search did not run.
       if (!this.closed && asked === this.searches) this.deps.toast(exceptionText(error));
