@@ -152,6 +152,18 @@ describe('scanned codes', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it.each([
+    ...SEND_FAILURES,
+    ['an activity that is no object', { kind: 'body', body: { error_code: 0, result: '301' } }, SERVER_ERROR] as const,
+    ['no activity at all', { kind: 'body', body: { error_code: 0 } }, SERVER_ERROR] as const,
+  ])('a scanned exam whose activity meets %s says so and opens nothing', async (_what, fault, shown) => {
+    server.fault({ ...fault, path: '/CourseServices/GetCourseDetail/' });
+    const t = targets(10001);
+    await dispatchScanned('1000/301', t);
+    expect(t.opened).toEqual([]);
+    expect(toasts).toEqual([shown]);
+  });
+
   it('heads a scanned exam with the activity’s dates as the activity page writes them', async () => {
     await dispatchScanned('1000/301', targets(10001));
     const reply = await OrganisationApi.courseDetail(10001, '301');

@@ -4,9 +4,10 @@ import { format } from 'date-fns/format';
 
 import type { ExamActivity, ExamLesson } from '../exams';
 import { FormatData } from '../foundation/format';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
+import { exceptionText } from '../foundation/http';
 import { OrganisationApi } from './api';
-import { textOf } from './envelopeRows';
+import { resultOf } from './envelopeRows';
 import { readScannedCode } from './qrCode';
 
 export const SIGN_IN_FIRST = '请先登录';
@@ -68,18 +69,14 @@ export function notStartedText(startTime: unknown): string {
 /** The enrolment checks before a scanned exam opens its paper. */
 export async function loadTestData(activityId: string, targets: ScanTargets): Promise<void> {
   const userId = await targets.getUserId();
-  let reply;
+  let activity: JsonMap;
   try {
-    reply = await OrganisationApi.courseDetail(userId, activityId);
-  } catch {
+    activity = asMap(resultOf(await OrganisationApi.courseDetail(userId, activityId)), 'the activity');
+  } catch (error) {
+    // Lost, refused or unreadable: the code was read, so the person learns why nothing opens.
+    targets.toast(exceptionText(error));
     return;
   }
-  if (!reply) return;
-  if (reply.errorCode !== 0) {
-    targets.toast(textOf(reply.result));
-    return;
-  }
-  const activity = isJsonMap(reply.result) ? reply.result : {};
   if (activity.isJion !== true) {
     targets.toast(NOT_ENROLLED);
     return;
