@@ -20,6 +20,16 @@ describe('credit certificate', () => {
     expect(readCreditRecord('失败')).toBeNull();
   });
 
+  it.each([
+    ['a credit that is an object', { userCredit: { points: 1 }, truename: '张三', idcard: '110' }],
+    ['a credit that is a list', { userCredit: [86] }],
+    ['an ID number that is a flag', { userCredit: 86, truename: '张三', idcard: true }],
+    ['a name that is an object', { userCredit: 86, truename: { text: '张三' } }],
+    ['a study period that is a list', { userCredit: 86, startTime: ['2026-01-01'] }],
+  ])('reads no record from %s', (_case, result) => {
+    expect(readCreditRecord(result)).toBeNull();
+  });
+
   it('leaves empty identity fields out of the generation body', () => {
     expect(updateUserBody(7, '', '')).toEqual({ userid: '7' });
     expect(Object.keys(updateUserBody(7, '110', '李四'))).toEqual(['userid', 'idcard', 'truename']);

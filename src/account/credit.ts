@@ -20,25 +20,36 @@ export interface CreditRecord {
   createTime: string;
 }
 
-function shown(value: unknown): string {
+const CREDIT_KEYS = [
+  'checkCode',
+  'userCredit',
+  'truename',
+  'idcard',
+  'verifiedMobile',
+  'name',
+  'startTime',
+  'endTime',
+  'effectiveTime',
+  'createTime',
+] as const satisfies readonly (keyof CreditRecord)[];
+
+/** A text or a number as shown; anything else (an object, a list, a flag) is no value of a certificate. */
+function shown(value: unknown): string | null {
   if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : null;
 }
 
+/** The certificate, or null when the reply is no record or holds a field of another kind. */
 export function readCreditRecord(result: unknown): CreditRecord | null {
   if (!isJsonMap(result)) return null;
-  return {
-    checkCode: shown(result.checkCode),
-    userCredit: shown(result.userCredit),
-    truename: shown(result.truename),
-    idcard: shown(result.idcard),
-    verifiedMobile: shown(result.verifiedMobile),
-    name: shown(result.name),
-    startTime: shown(result.startTime),
-    endTime: shown(result.endTime),
-    effectiveTime: shown(result.effectiveTime),
-    createTime: shown(result.createTime),
-  };
+  const record = {} as CreditRecord;
+  for (const key of CREDIT_KEYS) {
+    const value = shown(result[key]);
+    if (value === null) return null;
+    record[key] = value;
+  }
+  return record;
 }
 
 /** The certificate can be shown and saved once the platform knows the person's name and ID number. */
