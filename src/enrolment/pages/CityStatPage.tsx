@@ -15,6 +15,7 @@ import {
   RefreshList,
   showDownloadDialog,
   showToast,
+  showText,
   TabStrip,
   theme,
   usePage,
@@ -26,7 +27,7 @@ import type { EnrolActivity } from '../models';
 import { openCityStatPage } from '../openers';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const count = (value: unknown): string => (value === undefined || value === null ? '--' : String(value));
+const count = (value: unknown): string => showText(value) || '--';
 
 function Figure(props: { label: string; value: unknown }): React.ReactElement {
   return (
@@ -113,7 +114,7 @@ export function CityStatPage(props: { detail: EnrolActivity; orgId: number | nul
     <View style={styles.header}>
       <View style={styles.titleRow}>
         <Image source={SEPARATOR} style={styles.separator} resizeMode="stretch" testID="stat-separator" />
-        <Text style={styles.title}>{summary && summary.name ? `${String(summary.name)}概况` : '总体概况'}</Text>
+        <Text style={styles.title}>{summary && showText(summary.name) ? `${showText(summary.name)}概况` : '总体概况'}</Text>
         <Pressable
           style={[styles.export, { backgroundColor: detail.isHaveResult === 1 ? '#4EA06B' : '#BDBDBD' }]}
           onPress={exportTable}

@@ -12,6 +12,7 @@ import { wechatFake } from '../../platform/wechat/impl.testing';
 import { EnrolmentApi, type Outcome } from '../api';
 import type { EnrolActivity } from '../models';
 import { HUB_ROUTE, SUCCESS_ROUTE } from '../routes';
+import { CityStatPage } from './CityStatPage';
 import { CourseOrderPage } from './CourseOrderPage';
 import { OnlineJoinPage } from './OnlineJoinPage';
 import { SuccessPage } from './SuccessPage';
@@ -283,5 +284,26 @@ describe('the order page with WeChat Pay', () => {
     await act(async () => wechatFake.answerPay(0));
     await screen.findByTestId('success-page');
     expect(confirm).toHaveBeenCalledWith(302, null, 'QV1');
+  });
+});
+
+describe('the statistics', () => {
+  it('shows -- for counts and names of another kind, never their object or flag text', async () => {
+    jest.spyOn(EnrolmentApi, 'offlineStat').mockResolvedValue(
+      ok({
+        CITY_DETAIL: { name: { text: '浙江省' }, joinBusiness: { n: 3 }, totalBussiness: true },
+        CITY_STAT: [{ orgId: 3301, name: ['杭州市'], joinBusiness: false, totalBussiness: 4, joinMembers: {}, members: 9 }],
+      }),
+    );
+    jest.spyOn(EnrolmentApi, 'offlineBusiness').mockResolvedValue(ok([{ name: { a: 1 }, amount: true, members: 2 }]));
+    await render(<MyRouterContainer home={<CityStatPage detail={ACTIVITY} orgId={9} />} />);
+    await screen.findByText('报名企业/总企业数：--/4');
+    expect(screen.getByText('报名用户数/总用户数：--/9')).toBeTruthy();
+    expect(screen.getByText('总体概况')).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByText('企业明细')));
+    // The first enterprise page comes after the refresh's wait.
+    await screen.findByText('1.--', {}, { timeout: 5000 });
+    expect(screen.getByText('报名用户数/总用户数：--/2')).toBeTruthy();
+    expect(screen.queryAllByText(/object Object|true|false/)).toEqual([]);
   });
 });

@@ -11,6 +11,10 @@ describe('showText', () => {
     ['', 5, ''],
     [null, undefined, ''],
     [undefined, undefined, ''],
+    [{ name: '张三' }, undefined, ''],
+    [['张三'], undefined, ''],
+    [true, undefined, ''],
+    [false, 5, ''],
   ])('%p with limit %p gives %p', (value, maxlen, expected) => {
     expect(showText(value, { maxlen })).toBe(expected);
   });
