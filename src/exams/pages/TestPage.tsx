@@ -8,6 +8,7 @@ import {
   LoadingIndicatorPage,
   MarkdownView,
   MyRouter,
+  showText,
   showToast,
   usePage,
   type RouteHandle,
@@ -106,7 +107,7 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
     const result = await MyRouter.pushPage<CardResult>(
       <TestCardPage
         selections={selections}
-        name={String(paper['name'] ?? '')}
+        name={showText(paper['name'])}
         paperId={paper['id']}
         submitter={submitter}
       />,
@@ -124,7 +125,7 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
   if (state.phase === 'empty') {
     return (
       <View style={styles.page} testID="test-page">
-        <ColourBar title={String(paper['name'] ?? '')} color={ORANGE} />
+        <ColourBar title={showText(paper['name'])} color={ORANGE} />
         <EmptyView />
       </View>
     );
@@ -132,14 +133,14 @@ export function TestPage(props: TestPageArgs): React.ReactElement {
 
   return (
     <View style={styles.page} testID="test-page">
-      <ColourBar title={String(paper['name'] ?? '')} color={ORANGE} />
+      <ColourBar title={showText(paper['name'])} color={ORANGE} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headRow}>
-          <Text style={styles.head}>{`总分${String(paper['score'] ?? '')}分`}</Text>
+          <Text style={styles.head}>{`总分${showText(paper['score'])}分`}</Text>
           <Text
             style={styles.head}
             testID="test-progress"
-          >{`${index + 1}/${String(paper['itemCount'] ?? count)}`}</Text>
+          >{`${index + 1}/${showText(paper['itemCount']) || count}`}</Text>
         </View>
         {question && selections ? (
           <View>

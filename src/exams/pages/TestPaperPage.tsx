@@ -22,8 +22,7 @@ import { openTestPage } from './openTestPage';
 import TESTING_ICON from '../../../assets/images/icon-test-ing.png';
 
 export const LIMIT_TEXT = '已经达到核定次数';
-export const NO_PAPER_TEXT = '暂无试卷';
-// An attempt whose answers cannot be read is an unreadable reply: it says what a failed request says.
+// A paper or an attempt that cannot be read (no record, no data, no id) says what a failed request says.
 export const UNREADABLE_ATTEMPT_TEXT = SERVER_ERROR;
 
 export type PaperLoad = { kind: 'loading' } | { kind: 'loaded'; paper: JsonMap } | { kind: 'failed'; text: string };
@@ -32,7 +31,7 @@ export type PaperLoad = { kind: 'loading' } | { kind: 'loaded'; paper: JsonMap }
 export function paperLoad(reply: ExamReply): PaperLoad {
   if (reply.kind === 'ok' && isJsonMap(reply.result)) return { kind: 'loaded', paper: reply.result };
   if (reply.kind === 'refused') return { kind: 'failed', text: reply.message };
-  return { kind: 'failed', text: NO_PAPER_TEXT };
+  return { kind: 'failed', text: SERVER_ERROR };
 }
 
 /** Loads a paper by id with the user's attempts; a failure gives its text. */
@@ -40,7 +39,7 @@ export function usePaper(paperId: string | number | null): [PaperLoad, () => voi
   const [load, setLoad] = useState<PaperLoad>({ kind: 'loading' });
   const fetchPaper = useCallback(() => {
     if (paperId === null) {
-      setLoad({ kind: 'failed', text: NO_PAPER_TEXT });
+      setLoad({ kind: 'failed', text: SERVER_ERROR });
       return () => undefined;
     }
     let live = true;
