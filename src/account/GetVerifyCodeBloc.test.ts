@@ -75,6 +75,24 @@ describe('GetVerifyCodeBloc', () => {
     expect((bloc.state as GetVerifyCodeFailure).error).toBe('服务器错误，请稍后再试或联系管理员');
   });
 
+  it.each([
+    ['without its picture', { key: 4711 }],
+    ['without its key', { img: '<svg></svg>' }],
+    ['with a key that is a text', { img: '<svg></svg>', key: '4711' }],
+    ['with a picture that is no SVG', { img: 'data:image/png;base64,AA', key: 4711 }],
+    ['in an envelope', { error_code: 0, result: { img: '<svg></svg>', key: 4711 } }],
+  ])('says the server-error text for a captcha %s, before and after an SMS request', async (_name, body) => {
+    const bloc = new GetVerifyCodeBloc();
+    const shown = await loaded(bloc);
+    bed.server.fault({ kind: 'body', body, path: '/SmsServices/GetCode', count: 2 });
+    bloc.add(new GetPhoneCode(captchaKey(shown.map) ?? 0, captchaText(shown), '13800138000'));
+    await bloc.settled();
+    expect(bloc.state).toEqual(new GetVerifyCodeFailure('服务器错误，请稍后再试或联系管理员'));
+    bloc.add(new GetCode());
+    await bloc.settled();
+    expect(bloc.state).toEqual(new GetVerifyCodeFailure('服务器错误，请稍后再试或联系管理员'));
+  });
+
   it('turns a lost SMS request into a failure', async () => {
     const bloc = new GetVerifyCodeBloc();
     const shown = await loaded(bloc);

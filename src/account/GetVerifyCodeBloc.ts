@@ -1,5 +1,5 @@
 import { Bloc, Equatable } from '../foundation/bloc';
-import { exceptionText } from '../foundation/http';
+import { exceptionText, SERVER_ERROR } from '../foundation/http';
 import { GetVerifyCodeRepository } from './repository';
 
 export abstract class GetVerifyCodeEvent extends Equatable {}
@@ -62,11 +62,7 @@ export class GetVerifyCodeBloc extends Bloc<GetVerifyCodeEvent, GetVerifyCodeSta
 
     this.on(GetCode, async (_event, emit) => {
       emit(new GetVerifyCodeLoading());
-      try {
-        emit(new GetVerifyCodeLoaded(await this.repository.getCode()));
-      } catch (error) {
-        emit(new GetVerifyCodeFailure(exceptionText(error)));
-      }
+      emit(await this.captcha());
     });
 
     this.on(GetPhoneCode, async (event, emit) => {
@@ -79,11 +75,18 @@ export class GetVerifyCodeBloc extends Bloc<GetVerifyCodeEvent, GetVerifyCodeSta
         return;
       }
       emit(sent ? new GetPhoneCodeSuccess() : new GetPhoneCodeFailed());
-      try {
-        emit(new GetVerifyCodeLoaded(await this.repository.getCode()));
-      } catch (error) {
-        emit(new GetVerifyCodeFailure(exceptionText(error)));
-      }
+      emit(await this.captcha());
     });
+  }
+
+  // A picture without its key, or a key without its picture, cannot be answered: it is an unreadable reply.
+  private async captcha(): Promise<GetVerifyCodeState> {
+    try {
+      const map = await this.repository.getCode();
+      if (captchaSvg(map) === null || captchaKey(map) === null) return new GetVerifyCodeFailure(SERVER_ERROR);
+      return new GetVerifyCodeLoaded(map);
+    } catch (error) {
+      return new GetVerifyCodeFailure(exceptionText(error));
+    }
   }
 }

@@ -282,10 +282,16 @@ describe('SMS-code pages', () => {
     ]);
   });
 
-  it('sends nothing for a captcha whose key is not an integer', async () => {
+  it('says the server-error text and sends nothing for a captcha whose key is not an integer', async () => {
     jest.spyOn(GetVerifyCodeRepository.prototype, 'getCode').mockResolvedValue({ ...CAPTCHA, key: '42' });
     const send = jest.spyOn(GetVerifyCodeRepository.prototype, 'getPhoneCode').mockResolvedValue(true);
-    await showSmsPage();
+    await showGate();
+    await act(async () => {
+      auth.add(new SwitchLoginPhoneCode());
+      await auth.settled();
+    });
+    expect(await screen.findByText('请重新获取')).toBeTruthy();
+    expect(screen.getByText('服务器错误，请稍后再试或联系管理员')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('sms-request'));
     expect(send).not.toHaveBeenCalled();
   });
