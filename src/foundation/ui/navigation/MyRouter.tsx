@@ -8,11 +8,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { listenBrowserBack } from '../../../platform/browserBack';
 import { holdTapsAt, listenTaps, TAPS_VIA_RESPONDER } from '../../../platform/taps';
-import { HERO_MS, HeroOverlay, HeroPageContext, heroTransition } from './hero';
+import { heroGestureCancel, HeroOverlay, HeroPageContext, heroTransition, heroTransitionEnd } from './hero';
+import { useTransitionProgressValue } from './heroProgress';
 import { samePage } from './samePage';
 import { TapShield } from './tapShield';
 
@@ -103,15 +104,30 @@ function idsIn(state: AnyState): Set<string> {
   return ids;
 }
 
-let shownId: string | undefined;
+// The top page now and the one before it: where a page that appears comes from.
+let topId: string | undefined;
+let belowTopId: string | undefined;
+let previousTopId: string | undefined;
 
-// A new top page carries over the shared elements the page before it shows too.
 function topChanged(state: AnyState): void {
   const routes = state?.routes ?? [];
   const top = routes[routes.length - 1];
   const id = top ? idOf(top) : undefined;
-  if (id !== shownId) heroTransition(shownId, id);
-  shownId = id;
+  const below = routes[routes.length - 2];
+  belowTopId = below ? idOf(below) : undefined;
+  if (id === topId) return;
+  previousTopId = topId;
+  topId = id;
+}
+
+// A page starts to appear: it has come from the page on top before, or, while a swipe back
+// is under way, from the page on top that is still being swiped away.
+function appearing(id: string, progress: Animated.Value | undefined): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  // The native side may report before the container has told of the new state.
+  topChanged(state);
+  const from = id === topId ? previousTopId : id === belowTopId ? topId : undefined;
+  heroTransition(from, id, progress, { fromClosed: from !== undefined && !idsIn(state).has(from) });
 }
 
 // A page is done once it has been on the stack and is no longer there.
@@ -282,6 +298,20 @@ function Screen({ route, navigation }: NativeStackScreenProps<Params, keyof Para
       }),
     [navigation, id],
   );
+  // Shared elements move along with the transitions the native stack runs.
+  const progress = useTransitionProgressValue();
+  useEffect(() => {
+    const offs = [
+      navigation.addListener('transitionStart', (event) => {
+        if (!event.data.closing) appearing(id, progress);
+      }),
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) heroTransitionEnd(id);
+      }),
+      navigation.addListener('gestureCancel', () => heroGestureCancel(id)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [navigation, id, progress]);
   // The first page stays first: only the pages over it can be left.
   const pushed = navigation.getState().routes[0]?.key !== route.key;
   const handle = useMemo(() => ({ close: (result?: unknown) => closeById(id, result), pushed }), [id, pushed]);
@@ -401,7 +431,8 @@ export function MyRouterContainer(props: {
         theme={theme}
         documentTitle={{ formatter: () => APP_TITLE }}
         onReady={() => {
-          shownId = undefined;
+          topId = undefined;
+          previousTopId = undefined;
           topChanged(navigationRef.getRootState());
           settle(navigationRef.getRootState());
         }}
@@ -410,7 +441,7 @@ export function MyRouterContainer(props: {
           settle(state);
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animationDuration: HERO_MS }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Page" component={Screen} initialParams={{ id: homeId }} />
           <Stack.Screen name="FadePage" component={Screen} options={{ animation: 'fade' }} />
           <Stack.Screen

@@ -1,150 +1,251 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { HERO_MS, Hero, setHeroMeasureForTesting, type HeroRect } from './hero';
-import { MyRouter, MyRouterContainer } from './MyRouter';
+import { Text } from '../text';
+import { ORPHANED_MS } from './hero';
+import {
+  copy,
+  copyDrew,
+  expectNear,
+  flight,
+  hidden,
+  layOut,
+  native,
+  openHome,
+  places,
+  push,
+  setUpHeroPages,
+} from './hero.testing';
+import { MyRouter } from './MyRouter';
 
-// Each page's bar puts its cover at its own place in the window.
-const places: Record<string, HeroRect> = {
-  首页: { x: 10, y: 700, width: 50, height: 50 },
-  详情: { x: 30, y: 600, width: 40, height: 40 },
-};
-
-function BarPage(props: { name: string }): React.ReactElement {
-  return (
-    <View>
-      <Text>{props.name}</Text>
-      <Hero tag="album_cover">
-        <View testID={`cover-${props.name}`} />
-      </Hero>
-    </View>
-  );
-}
-
-beforeAll(() => {
-  setHeroMeasureForTesting((node, done) => {
-    const name = (node as unknown as { props: { children: React.ReactElement<{ testID: string }> } }).props.children
-      .props.testID;
-    done(places[name.replace('cover-', '')]!);
-  });
-});
-
-async function layOut(name: string): Promise<void> {
-  await fireEvent(screen.getByTestId(`cover-${name}`).parent!, 'layout', { nativeEvent: { layout: {} } });
-}
-
-// Where the moving cover is drawn now, scaled about its centre.
-function flight(): HeroRect {
-  const style = StyleSheet.flatten(screen.getByTestId('hero-flight').props.style) as HeroRect & {
-    left: number;
-    top: number;
-    transform: Record<string, number>[];
-  };
-  const t = Object.assign({}, ...style.transform) as Record<string, number>;
-  const width = style.width * t.scaleX!;
-  const height = style.height * t.scaleY!;
-  return {
-    x: style.left + style.width / 2 + t.translateX! - width / 2,
-    y: style.top + style.height / 2 + t.translateY! - height / 2,
-    width,
-    height,
-  };
-}
-
-// Within two pixels: the last frames ease in.
-function expectNear(actual: HeroRect, expected: HeroRect): void {
-  for (const key of ['x', 'y', 'width', 'height'] as const)
-    expect(Math.abs(actual[key] - expected[key])).toBeLessThan(2);
-}
-
-async function pushBarOverBar(os: typeof Platform.OS = Platform.OS): Promise<void> {
-  await render(<MyRouterContainer home={<BarPage name="首页" />} />);
-  await screen.findByText('首页');
-  await layOut('首页');
-  await act(async () => {
-    void MyRouter.pushPage(<BarPage name="详情" />);
-  });
-  await screen.findByText('详情');
-  // The new page lays out as its transition starts: there the platform decides whether it moves.
-  const shownOn = Platform.OS;
-  Platform.OS = os;
-  try {
-    await layOut('详情');
-  } finally {
-    Platform.OS = shownOn;
-  }
-}
+setUpHeroPages();
 
 describe('the cover moving between bars', () => {
-  // Jest has no native animation side: the move runs on the JavaScript driver here, frame by frame.
-  beforeEach(() => {
-    const timing = Animated.timing;
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) =>
-      timing(value, { ...config, useNativeDriver: false }),
-    );
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  const coverOf = (name: string) => screen.getByTestId(`cover-${name}`).parent!.props.style as unknown[];
-
-  it('moves from the old bar to the new one over the transition, then leaves the new bar its cover', async () => {
-    await pushBarOverBar();
+  it('moves along with the transition the navigator runs, then leaves the new bar its cover', async () => {
+    await openHome();
+    await push('详情');
+    await layOut('详情');
+    await native.willAppear('详情');
+    await copyDrew();
     expectNear(flight(), places['首页']!);
-    // The new bar's own cover stays hidden under the moving one.
-    expect(coverOf('详情')).toContainEqual({ opacity: 0 });
-    await act(async () => {
-      jest.advanceTimersByTime(HERO_MS / 2);
-    });
-    const halfway = flight();
-    expect(halfway.y).toBeLessThan(700);
-    expect(halfway.y).toBeGreaterThan(600);
-    await act(async () => {
-      jest.advanceTimersByTime(HERO_MS / 2 - 20);
-    });
-    expectNear(flight(), places['详情']!);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-    expect(screen.queryByTestId('hero-flight')).toBeNull();
-    expect(coverOf('详情')).not.toContainEqual({ opacity: 0 });
+    // The bars' own covers stay hidden under the moving one.
+    expect([hidden('首页'), hidden('详情')]).toEqual([true, true]);
+    // However long the platform's transition takes: the cover is where its progress says.
+    await native.progress('详情', 0.5);
+    expectNear(flight(), { x: 20, y: 650, width: 45, height: 45 });
+    await native.progress('详情', 0.9);
+    expectNear(flight(), { x: 28, y: 610, width: 41, height: 41 });
+    await native.appear('详情');
+    expect(copy()).toBeNull();
+    expect([hidden('首页'), hidden('详情')]).toEqual([false, false]);
   });
 
   it('moves back to the old bar when the new page closes', async () => {
-    await pushBarOverBar();
-    await act(async () => {
-      jest.advanceTimersByTime(HERO_MS + 100);
-    });
+    await openHome();
+    await push('详情');
+    await layOut('详情');
+    await native.willAppear('详情');
+    await native.appear('详情');
     await act(async () => MyRouter.pop());
+    await native.willAppear('首页');
+    await copyDrew();
     expectNear(flight(), places['详情']!);
-    await act(async () => {
-      jest.advanceTimersByTime(HERO_MS - 20);
-    });
+    await native.progress('首页', 0.5);
+    expectNear(flight(), { x: 20, y: 650, width: 45, height: 45 });
+    await native.appear('首页');
+    expect(copy()).toBeNull();
+    expect(hidden('首页')).toBe(false);
+  });
+
+  it('turns back from where it is when the page closes while it still moves', async () => {
+    await openHome();
+    await push('详情');
+    await layOut('详情');
+    await native.willAppear('详情');
+    await native.progress('详情', 0.5);
+    await act(async () => MyRouter.pop());
+    await native.willAppear('首页');
+    await copyDrew();
+    expectNear(flight(), { x: 20, y: 650, width: 45, height: 45 });
+    await native.progress('首页', 0.5);
+    expectNear(flight(), { x: 15, y: 675, width: 47.5, height: 47.5 });
+    await native.appear('首页');
+    expect(copy()).toBeNull();
+  });
+
+  it('joins a transition part way when the new page lays out late, and not at all once it is over', async () => {
+    await openHome();
+    await push('详情');
+    await native.willAppear('详情');
+    await native.progress('详情', 0.5);
+    expect(copy()).toBeNull();
+    await layOut('详情');
+    await copyDrew();
+    // It starts where the old cover is and arrives with the page.
     expectNear(flight(), places['首页']!);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-    expect(screen.queryByTestId('hero-flight')).toBeNull();
+    await native.progress('详情', 0.75);
+    expectNear(flight(), { x: 20, y: 650, width: 45, height: 45 });
+    await native.appear('详情');
+
+    await push('列表');
+    await native.willAppear('列表');
+    await native.appear('列表');
+    await layOut('列表');
+    expect(copy()).toBeNull();
+    expect([hidden('详情'), hidden('列表')]).toEqual([false, false]);
   });
 
   it('draws nothing where the page change does not animate (the web)', async () => {
-    await pushBarOverBar('web');
-    expect(screen.queryByTestId('hero-flight')).toBeNull();
-    expect(coverOf('详情')).not.toContainEqual({ opacity: 0 });
+    await openHome();
+    await push('详情');
+    await layOut('详情');
+    const shownOn = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      await native.willAppear('详情');
+    } finally {
+      Platform.OS = shownOn;
+    }
+    expect(copy()).toBeNull();
+    expect(hidden('详情')).toBe(false);
   });
+});
 
-  it('draws nothing when the new page has no bar', async () => {
-    await render(<MyRouterContainer home={<BarPage name="首页" />} />);
-    await screen.findByText('首页');
-    await layOut('首页');
-    await act(async () => {
-      void MyRouter.pushPage(<Text>无播放条</Text>);
-    });
-    await screen.findByText('无播放条');
-    expect(screen.queryByTestId('hero-flight')).toBeNull();
+// Steps of the native stack, as a person's taps and swipes make them.
+interface Seen {
+  /** The pages whose bars are on the stack. */
+  bars: Set<string>;
+  /** The page the last transition shows. */
+  appearing: string;
+}
+type Step = (seen: Seen) => Promise<void>;
+
+const pushBar =
+  (name: string): Step =>
+  async (seen) => {
+    await push(name);
+    await layOut(name);
+    seen.bars.add(name);
+    seen.appearing = name;
+    await native.willAppear(name);
+  };
+const pushPlain =
+  (name: string): Step =>
+  async (seen) => {
+    await push(name, <Text>{name}</Text>);
+    seen.appearing = name;
+    await native.willAppear(name);
+  };
+const pop =
+  (back: string): Step =>
+  async (seen) => {
+    await act(async () => MyRouter.pop());
+    for (const name of seen.bars) if (!screen.queryByTestId(`page-${name}`)) seen.bars.delete(name);
+    seen.appearing = back;
+    await native.willAppear(back);
+  };
+const swipeBackStarts =
+  (back: string): Step =>
+  async (seen) => {
+    seen.appearing = back;
+    await native.willAppear(back);
+  };
+const progress =
+  (name: string, value: number): Step =>
+  async () => {
+    await native.progress(name, value);
+  };
+const appear =
+  (name: string): Step =>
+  async () => {
+    await native.appear(name);
+  };
+const dismissed =
+  (name: string): Step =>
+  async (seen) => {
+    await native.dismissed(name);
+    seen.bars.delete(name);
+  };
+// Taken off the stack without the native stack saying that the page under it appears.
+const closedUnseen: Step = async (seen) => {
+  await act(async () => MyRouter.pop());
+  for (const name of seen.bars) if (!screen.queryByTestId(`page-${name}`)) seen.bars.delete(name);
+  await act(async () => {
+    jest.advanceTimersByTime(ORPHANED_MS);
+  });
+};
+const gestureCancel =
+  (name: string, stays: string): Step =>
+  async (seen) => {
+    seen.appearing = stays;
+    await native.gestureCancel(name);
+  };
+
+describe('whatever the sequence of transitions, one cover shows, in the bar of the page on top', () => {
+  it.each<[string, Step[], string]>([
+    ['a push', [pushBar('详情'), progress('详情', 0.5), appear('详情')], '详情'],
+    [
+      'a push, then its pop',
+      [pushBar('详情'), appear('详情'), pop('首页'), progress('首页', 0.5), appear('首页')],
+      '首页',
+    ],
+    [
+      'a pop while the push still moves',
+      [pushBar('详情'), progress('详情', 0.4), pop('首页'), progress('首页', 0.5), appear('首页')],
+      '首页',
+    ],
+    [
+      'a push while the push before still moves',
+      [pushBar('详情'), progress('详情', 0.4), pushBar('列表'), progress('列表', 0.5), appear('列表')],
+      '列表',
+    ],
+    [
+      'a swipe back given up',
+      [pushBar('详情'), appear('详情'), swipeBackStarts('首页'), progress('首页', 0.3), gestureCancel('详情', '详情')],
+      '详情',
+    ],
+    [
+      'a swipe back made good',
+      [
+        pushBar('详情'),
+        appear('详情'),
+        swipeBackStarts('首页'),
+        progress('首页', 0.7),
+        appear('首页'),
+        dismissed('详情'),
+      ],
+      '首页',
+    ],
+    [
+      'a page without the bar, and back',
+      [pushPlain('无播放条'), appear('无播放条'), pop('首页'), appear('首页')],
+      '首页',
+    ],
+    [
+      'a page closed while the cover moves to it, and nothing after',
+      [pushBar('详情'), progress('详情', 0.5), closedUnseen],
+      '首页',
+    ],
+    [
+      'a page without the bar over one still moving',
+      [pushBar('详情'), progress('详情', 0.5), pushPlain('无播放条'), appear('无播放条'), pop('详情'), appear('详情')],
+      '详情',
+    ],
+  ])('%s', async (_case, steps, top) => {
+    jest.useFakeTimers();
+    await openHome();
+    const seen: Seen = { bars: new Set(['首页']), appearing: '首页' };
+    for (const step of steps) {
+      await step(seen);
+      if (!copy()) continue;
+      await copyDrew();
+      // The moving copy is the one cover in sight: the bar it flies to keeps its own hidden.
+      if (seen.bars.has(seen.appearing))
+        expect([seen.appearing, hidden(seen.appearing)]).toEqual([seen.appearing, true]);
+    }
+    expect(copy()).toBeNull();
+    for (const name of seen.bars) expect([name, hidden(name)]).toEqual([name, false]);
+    expect(within(screen.getByTestId(`page-${top}`)).getByTestId(`cover-${top}`)).toBeTruthy();
   });
 });

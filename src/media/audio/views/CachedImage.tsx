@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { imageCache } from '../cache/CoverCache';
 import { debugLog } from '../../../foundation/log';
+import { useHeroCopy } from '../../../foundation/ui/navigation/hero';
 import { displayPixelRatio } from '../../../platform/imageCodec';
 import { Image, useLiveImage } from '../../../platform/imageCache/images';
 
@@ -16,6 +17,16 @@ export function decodeWidth(style: StyleProp<ImageStyle>): number {
   return Math.trunc(logical * displayPixelRatio());
 }
 
+/** The addresses covers were last shown from, by decoded width and address. */
+const shownUris = new Map<string, string>();
+const SHOWN_URIS = 100;
+
+function remember(key: string, uri: string): void {
+  shownUris.delete(key);
+  shownUris.set(key, uri);
+  if (shownUris.size > SHOWN_URIS) shownUris.delete(shownUris.keys().next().value as string);
+}
+
 /** A cover from the cover cache; grey (or `fallback`) while loading or when it fails. */
 export function CachedImage(props: {
   url: string;
@@ -27,21 +38,38 @@ export function CachedImage(props: {
 }): React.ReactElement {
   const { url, onSize } = props;
   const width = decodeWidth(props.style);
-  const [uri, setUri] = useState<string | null>(null);
+  const key = `${width}@${url}`;
+  // A cover shown before is drawn again from its first frame, without the grey square first.
+  const [loaded, setLoaded] = useState<{ key: string; uri: string | null }>(() => ({
+    key,
+    uri: shownUris.get(key) ?? null,
+  }));
+  const uri = loaded.key === key ? loaded.uri : (shownUris.get(key) ?? null);
   useEffect(() => {
     let live = true;
-    setUri(null);
     if (!url) return;
     imageCache()
       .displayUri(url, width)
       .then(
-        (shown) => live && setUri(shown),
+        (shown) => {
+          remember(key, shown);
+          if (live) setLoaded({ key, uri: shown });
+        },
         (error: unknown) => debugLog('cover failed', url, error),
       );
     return () => {
       live = false;
     };
-  }, [url, width]);
+  }, [url, width, key]);
+  // In a moving copy the old cover stays shown until this picture has drawn.
+  const copy = useHeroCopy();
+  const drawn = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!copy || !uri) return;
+    const done = copy.wait();
+    drawn.current = done;
+    return done;
+  }, [copy, uri]);
   useEffect(() => {
     if (!uri || !onSize) return;
     let live = true;
@@ -65,10 +93,13 @@ export function CachedImage(props: {
       style={props.style}
       resizeMode="cover"
       resizeMethod="resize"
+      onLoad={() => drawn.current?.()}
       onError={() => {
         // Bytes that are no picture are not kept for the next time.
         void imageCache().evict(url);
-        setUri(null);
+        shownUris.delete(key);
+        setLoaded({ key, uri: null });
+        drawn.current?.();
       }}
     />
   );
