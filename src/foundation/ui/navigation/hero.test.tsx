@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { Text } from '../text';
 import { ORPHANED_MS } from './hero';
 import {
+  BarPage,
   copy,
   copyDrew,
   expectNear,
@@ -17,7 +18,7 @@ import {
   push,
   setUpHeroPages,
 } from './hero.testing';
-import { MyRouter } from './MyRouter';
+import { MyRouter, MyRouterContainer } from './MyRouter';
 
 setUpHeroPages();
 
@@ -94,6 +95,23 @@ describe('the cover moving between bars', () => {
     await layOut('列表');
     expect(copy()).toBeNull();
     expect([hidden('详情'), hidden('列表')]).toEqual([false, false]);
+  });
+
+  it('moves nothing from a page whose bar was closed', async () => {
+    let closeBar = () => undefined as void;
+    function ClosableBar(): React.ReactElement {
+      const [open, setOpen] = React.useState(true);
+      closeBar = () => setOpen(false);
+      return open ? <BarPage name="首页" /> : <Text>首页</Text>;
+    }
+    await render(<MyRouterContainer home={<ClosableBar />} />);
+    await layOut('首页');
+    await act(async () => closeBar());
+    await push('详情');
+    await layOut('详情');
+    await native.willAppear('详情');
+    expect(copy()).toBeNull();
+    expect(hidden('详情')).toBe(false);
   });
 
   it('draws nothing where the page change does not animate (the web)', async () => {
