@@ -1,3 +1,4 @@
+import { passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
 // The player's box as the app stores it under AsyncStorage (localStorage on the web).
@@ -90,6 +91,43 @@ describe('the audio player in the app', () => {
     await playing.getByLabel('随机播放').waitFor();
     await playing.getByTestId('playing-play').waitFor();
     expect(await playing.getByTestId('playing-position').textContent()).toBe('00:00');
+    expect(errors).toEqual([]);
+  });
+  it('a sign-out stops the audio and empties its queue: the next user of the device finds no bar, nor after a reload', async () => {
+    const { page, server, errors } = session;
+    const signIn = async (account: string) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('login-page').waitFor();
+      await passwordSignIn(page, account, 'Quorvel2026');
+      await page.getByTestId('me-page').waitFor();
+    };
+    await page.goto(server.url);
+    await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('box:player:'))
+        .forEach((k) => localStorage.removeItem(k)),
+    );
+    await page.reload();
+    await passSplash(page);
+    await signIn('13800138000');
+    await page.getByTestId('tab-2').click();
+    await page.getByLabel('播放', { exact: true }).first().click();
+    const bar = page.getByTestId('bottom-player-bar');
+    await bar.getByText('每日播报：今日全省高速公路路况').waitFor();
+    await bar.getByTestId('mini-pause').waitFor();
+
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('me-entry-退出登录').click();
+    await page.getByTestId('login-page').waitFor();
+    await bar.waitFor({ state: 'detached' });
+    await signIn('13800138002');
+    expect(await bar.count()).toBe(0);
+
+    await page.reload();
+    await passSplash(page);
+    await page.getByTestId('tab-2').click();
+    await page.getByLabel('播放', { exact: true }).first().waitFor();
+    expect(await bar.count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { createAuthenticationBloc } from '../account/start';
 import { ForumProviderScope, useForumProviders, useNotifier } from '../forum';
 import { BlocProvider } from '../foundation/bloc';
-import { confirmKeptOrdersOnSignIn, forgetForumUserOnSignOut } from './signInJobs';
+import { confirmKeptOrdersOnSignIn, forgetForumUserOnSignOut, forgetPlayerQueueOnSignOut } from './signInJobs';
 
 /** Draws its children again whenever the forum settings change. */
 function RebuildOnForumSettings(props: { children: () => React.ReactNode }): React.ReactElement {
@@ -16,6 +16,7 @@ function authentication() {
   const bloc = createAuthenticationBloc();
   confirmKeptOrdersOnSignIn(bloc);
   forgetForumUserOnSignOut(bloc);
+  forgetPlayerQueueOnSignOut(bloc);
   return bloc;
 }
 

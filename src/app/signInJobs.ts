@@ -11,6 +11,7 @@ import { debugLog } from '../foundation/log';
 // Not the forum's door: it brings the forum's views, which plain Node cannot load.
 import { AuthHelper } from '../forum/AuthHelper';
 import { appForumProviders, type ForumProviders } from '../forum/providers';
+import { forgetPlayerQueue } from '../media/start';
 
 // A password or code sign-in ends signed in, then opens the personal centre; a WeChat sign-in
 // stores the user itself and goes straight to the personal centre.
@@ -34,19 +35,36 @@ export function confirmKeptOrdersOnSignIn(bloc: {
   });
 }
 
-/** A sign-out takes the forum user and tokens of the user who left off the device. Gives the unsubscribe. */
-export function forgetForumUserOnSignOut(
-  bloc: {
-    readonly state: AuthenticationState;
-    subscribe(listener: (state: AuthenticationState) => void): () => void;
-  },
-  providers: ForumProviders = appForumProviders,
-): () => void {
+type SignInStates = {
+  readonly state: AuthenticationState;
+  subscribe(listener: (state: AuthenticationState) => void): () => void;
+};
+
+/** Runs `job` at each sign-out. Gives the unsubscribe. */
+function onSignOut(bloc: SignInStates, job: () => void): () => void {
   let previous = bloc.state;
   return bloc.subscribe((state) => {
     // A sign-out passes through loading; a start signed out goes straight from checking.
     const signedOut = state instanceof AuthenticationUnAuthenticated && previous instanceof AuthenticationLoading;
     previous = state;
-    if (signedOut) AuthHelper.forgetUser(providers).catch((e: unknown) => debugLog('forum user not forgotten', e));
+    if (signedOut) job();
   });
+}
+
+/** A sign-out takes the forum user and tokens of the user who left off the device. Gives the unsubscribe. */
+export function forgetForumUserOnSignOut(
+  bloc: SignInStates,
+  providers: ForumProviders = appForumProviders,
+): () => void {
+  return onSignOut(bloc, () => {
+    AuthHelper.forgetUser(providers).catch((e: unknown) => debugLog('forum user not forgotten', e));
+  });
+}
+
+/**
+ * A sign-out stops the audio and empties the queue of the user who left (the stored copy too), so
+ * the next user of the device finds neither his lessons in the bar nor them after a reload.
+ */
+export function forgetPlayerQueueOnSignOut(bloc: SignInStates): () => void {
+  return onSignOut(bloc, forgetPlayerQueue);
 }

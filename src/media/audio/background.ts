@@ -5,7 +5,7 @@ import { displayPixelRatio } from '../../platform/imageCodec';
 import { PlayQueueInterceptor, runningService, startService } from './service/host';
 import { inProcessChannel } from './service/channel';
 import { PlayerHandle } from './service/PlayerHandle';
-import type { MediaItem, PlayMode, PlayQueue } from './service/types';
+import { EMPTY_QUEUE, type MediaItem, type PlayMode, type PlayQueue } from './service/types';
 
 const ARTWORK_TIMEOUT_MS = 10_000;
 /** The artwork's side in logical pixels. */
@@ -82,4 +82,9 @@ export function playerHandle(): PlayerHandle {
     }),
   );
   return handle;
+}
+
+/** Stops the audio and empties the queue (its stored copy follows). */
+export function forgetPlayerQueue(): void {
+  playerHandle().replaceQueue(EMPTY_QUEUE);
 }
