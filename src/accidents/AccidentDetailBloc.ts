@@ -1,9 +1,7 @@
 // One detail page's record: loaded on opening and, for road and port, again on each saved report.
 import { settings } from '../config';
 import type { JsonMap } from '../foundation/json';
-import { isJsonMap } from '../foundation/json';
-import { ApiException, FormatError } from '../foundation/http/errors';
-import { AccidentApi, messageOf, type Envelope } from './api';
+import { AccidentApi, detailRecord } from './api';
 import type { DetailSpec } from './detailSpecs';
 import { textOf } from './models';
 import { StateStore } from '../foundation/bloc';
@@ -28,8 +26,8 @@ export class AccidentDetailBloc extends StateStore<AccidentDetailState> {
     readonly spec: DetailSpec,
     /** The list item the page was opened with. */
     readonly item: JsonMap,
-    private readonly detail: (path: string, id: string) => Promise<Envelope | null> = (path, id) =>
-      AccidentApi.detail(path, id),
+    private readonly detail: (path: string, id: string) => Promise<JsonMap> = (path, id) =>
+      AccidentApi.detail(path, id, detailRecord),
   ) {
     super({ record: null, tab: 0, failure: null });
   }
@@ -58,21 +56,15 @@ export class AccidentDetailBloc extends StateStore<AccidentDetailState> {
 
   private async fetch(): Promise<void> {
     if (this.current.failure !== null) this.emit({ failure: null });
-    let envelope: Envelope | null;
+    let record: JsonMap;
     try {
-      envelope = await this.detail(this.spec.path, textOf(this.item, 'id'));
+      record = await this.detail(this.spec.path, textOf(this.item, 'id'));
     } catch (error) {
       this.failed(error);
       return;
     }
     if (this.closed) return;
-    if (!envelope || (envelope.errorCode === 0 && !isJsonMap(envelope.result))) {
-      this.failed(new FormatError('no detail record'));
-    } else if (envelope.errorCode !== 0) {
-      this.failed(new ApiException(messageOf(envelope)));
-    } else {
-      this.emit({ record: envelope.result as JsonMap, failure: null });
-    }
+    this.emit({ record, failure: null });
   }
 
   private failed(error: unknown): void {

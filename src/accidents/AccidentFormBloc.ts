@@ -17,7 +17,7 @@ import {
   type StorageUploadClient,
   type WhileWaiting,
 } from '../platform/objectStorage';
-import { AccidentApi, messageOf, type Envelope } from './api';
+import { AccidentApi, asSent, detailRecord, messageOf, type Envelope } from './api';
 import type { FieldSpec, FormSpec, FormValues, PickEntry } from './formSpecs';
 import { StateStore } from '../foundation/bloc';
 
@@ -52,9 +52,9 @@ export interface AccidentFormState {
 
 export interface AccidentFormDeps {
   dictionaries: (codes: readonly string[]) => Promise<Envelope | null>;
-  cities: () => Promise<Envelope | null>;
+  cities: () => Promise<PickEntry[]>;
   counties: (city: string) => Promise<Envelope | null>;
-  detail: (path: string, id: string) => Promise<Envelope | null>;
+  detail: (path: string, id: string) => Promise<JsonMap>;
   submit: (path: string, body: Record<string, unknown>) => Promise<Envelope | null>;
   user: () => Promise<JsonMap | null>;
   pickMedia: (options: { kind: MediaKind; source: MediaSource }) => Promise<PickedMedia | null>;
@@ -71,10 +71,10 @@ export function apiDeps(
   platform: Pick<AccidentFormDeps, 'pickMedia' | 'thumbnail' | 'toast' | 'snack' | 'waiting'>,
 ): AccidentFormDeps {
   return {
-    dictionaries: (codes) => AccidentApi.dictionaries(codes),
-    cities: () => AccidentApi.cities(),
-    counties: (city) => AccidentApi.counties(city),
-    detail: (path, id) => AccidentApi.detail(path, id),
+    dictionaries: (codes) => AccidentApi.dictionaries(codes, asSent),
+    cities: () => AccidentApi.cities(cityEntries),
+    counties: (city) => AccidentApi.counties(city, asSent),
+    detail: (path, id) => AccidentApi.detail(path, id, detailRecord),
     submit: (path, body) => AccidentApi.submit(path, body),
     user: () => UserUtil.getInstance().getUserInfo(),
     ...platform,
@@ -91,8 +91,12 @@ function entries(envelope: Envelope | null, id: string): PickEntry[] | null {
   return envelope.result.filter(isJsonMap).map((item) => ({ id: showText(item[id]), text: showText(item.NAME) }));
 }
 
-function unreadable(what: string): never {
-  throw new FormatError(`${what} is unreadable`);
+/** The cities of a reply; a refusal fails with its message, an unreadable list as unreadable. */
+function cityEntries(envelope: Envelope | null): PickEntry[] {
+  if (envelope && envelope.errorCode !== 0) throw new ApiException(messageOf(envelope));
+  const cities = entries(envelope, 'CODE_C');
+  if (!cities) throw new FormatError('the city list is unreadable');
+  return cities;
 }
 
 function convert(value: unknown, conversion: 'raw' | 'show' | 'count'): string | null {
@@ -216,9 +220,7 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
     this.emit({ cityError: undefined });
     let cities: PickEntry[];
     try {
-      const envelope = await this.deps.cities();
-      if (envelope && envelope.errorCode !== 0) throw new ApiException(messageOf(envelope));
-      cities = entries(envelope, 'CODE_C') ?? unreadable('the city list');
+      cities = await this.deps.cities();
     } catch (error) {
       if (!this.closed) this.emit({ cityError: error });
       return;
@@ -245,9 +247,7 @@ export class AccidentFormBloc extends StateStore<AccidentFormState> {
     this.emit({ recordState: 'loading', recordError: undefined });
     let record: JsonMap;
     try {
-      const envelope = await this.deps.detail(this.spec.detailPath, this.id!);
-      if (envelope && envelope.errorCode !== 0) throw new ApiException(messageOf(envelope));
-      record = isJsonMap(envelope?.result) ? envelope.result : unreadable('the accident record');
+      record = await this.deps.detail(this.spec.detailPath, this.id!);
     } catch (error) {
       if (!this.closed) this.emit({ recordState: 'failed', recordError: error });
       return;

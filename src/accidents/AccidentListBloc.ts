@@ -25,17 +25,22 @@ export interface AccidentListState {
 }
 
 export interface AccidentListDeps {
-  list: (page: number, userId: number, tab: number) => Promise<Envelope | null>;
+  list: (page: number, userId: number, tab: number) => Promise<ListPage>;
   userId: () => Promise<number>;
 }
 
 const defaultDeps: AccidentListDeps = {
-  list: (page, userId, tab) => AccidentApi.list(page, userId, tab),
+  list: (page, userId, tab) => AccidentApi.list(page, userId, tab, listRows),
   userId: () => UserUtil.getInstance().getUserId(),
 };
 
+export interface ListPage {
+  rows: AccidentListItem[];
+  bulletinTotal: number | null;
+}
+
 /** The rows of a list reply, decorated; a refusal or an unreadable reply fails with its message. */
-export function listRows(envelope: Envelope | null): { rows: AccidentListItem[]; bulletinTotal: number | null } {
+export function listRows(envelope: Envelope | null): ListPage {
   if (!envelope) throw new FormatError('no list reply');
   if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
   const result = isJsonMap(envelope.result) ? envelope.result : {};
@@ -139,7 +144,7 @@ export class AccidentListBloc extends StateStore<AccidentListState> {
       pageSize: PAGE_SIZE,
       idOf: (row) => (typeof row.id === 'string' || typeof row.id === 'number' ? row.id : null),
       fetch: async (page) => {
-        const { rows, bulletinTotal } = listRows(await this.deps.list(page, userId, tab));
+        const { rows, bulletinTotal } = await this.deps.list(page, userId, tab);
         if (bulletinTotal !== null && loader === this.loader) this.update({ bulletinTotal });
         return { rows };
       },

@@ -19,12 +19,12 @@ export function bulletinTitle(bulletin: JsonMap): string {
 }
 
 export function bulletinLoader(
-  fetch: (page: number) => Promise<Envelope | null> = (page) => AccidentApi.bulletins(page),
+  fetch: (page: number) => Promise<JsonMap[]> = (page) => AccidentApi.bulletins(page, bulletinRows),
 ): PagedLoader<JsonMap> {
   return new PagedLoader<JsonMap>({
     firstPage: 1,
     pageSize: BULLETIN_PAGE_SIZE,
     idOf: (row) => (typeof row.id === 'number' || typeof row.id === 'string' ? row.id : null),
-    fetch: async (page) => ({ rows: bulletinRows(await fetch(page)) }),
+    fetch: async (page) => ({ rows: await fetch(page) }),
   });
 }

@@ -14,13 +14,19 @@ export interface DraftsState {
 
 export interface DraftsDeps {
   user: () => Promise<JsonMap | null>;
-  drafts: (userId: number) => Promise<Envelope | null>;
+  drafts: (userId: number) => Promise<JsonMap[]>;
 }
 
 const defaultDeps: DraftsDeps = {
   user: () => UserUtil.getInstance().getUserInfo(),
-  drafts: (userId) => AccidentApi.drafts(userId),
+  drafts: (userId) => AccidentApi.drafts(userId, draftRows),
 };
+
+/** The drafts of a reply; a refusal or an unreadable reply shows none. */
+export function draftRows(envelope: Envelope | null): JsonMap[] {
+  const list = envelope && envelope.errorCode === 0 && Array.isArray(envelope.result) ? envelope.result : [];
+  return list.filter(isJsonMap).map((row) => decorate(asMap(row), 'drafts'));
+}
 
 /** Where a tap on a listed record leads: its form while it is a draft, else its detail page. */
 export function draftTarget(record: JsonMap): 'form' | 'detail' {
@@ -42,15 +48,14 @@ export class DraftsBloc extends StateStore<DraftsState> {
     const userId = user && typeof user.id === 'number' ? user.id : 0;
     if (this.closed || generation !== this.generation || userId <= 0) return;
     this.emit({ rows: [], loading: true });
-    let envelope: Envelope | null = null;
+    let rows: JsonMap[];
     try {
-      envelope = await this.deps.drafts(userId);
+      rows = await this.deps.drafts(userId);
     } catch {
-      envelope = null;
+      rows = [];
     }
     if (this.closed || generation !== this.generation) return;
-    const list = envelope && envelope.errorCode === 0 && Array.isArray(envelope.result) ? envelope.result : [];
-    this.emit({ rows: list.filter(isJsonMap).map((row) => decorate(asMap(row), 'drafts')), loading: false });
+    this.emit({ rows, loading: false });
   }
 
   close(): void {

@@ -488,7 +488,7 @@ describe('report forms', () => {
     bloc.chooseCity('4401');
     expect(bloc.state.date).toBe('');
     expect([bloc.state.values.accidentAnalysis ?? null, bloc.state.values.codeC ?? null]).toEqual([null, null]);
-    answer({ errorCode: 0, result: { STATE: '0', ACCIDENT_ANALYSIS: '未保持安全车距。' } });
+    answer({ STATE: '0', ACCIDENT_ANALYSIS: '未保持安全车距。' });
     await until(() => bloc.state.recordState === 'loaded');
     expect(bloc.state.values.accidentAnalysis).toBe('未保持安全车距。');
     bloc.setValue('accidentAnalysis', '未保持安全车距。疲劳驾驶');
@@ -529,7 +529,7 @@ describe('report forms', () => {
   ] as const)('lists project grades and classifications for %s', async (name, recordType, chosen, firsts) => {
     const loads = name.includes('loaded');
     const bloc = await started(PROJECT_FORM, loads ? 'J1' : null, {
-      detail: async () => ({ errorCode: 0, result: { STATE: '0', ...(recordType ? { ITEM_TYPE: recordType } : {}) } }),
+      detail: async () => ({ STATE: '0', ...(recordType ? { ITEM_TYPE: recordType } : {}) }),
     });
     const [grade, klass] = ['projectGrade', 'projectType'].map((k) => PROJECT_FORM.fields.find((f) => f.key === k)!);
     if (chosen) bloc.setValue('itemType', chosen);

@@ -2,7 +2,9 @@
 // JSON counts as no reply (the callers then change nothing), except a report's save, which
 // fails on an unreadable reply as on a transport failure, so that the user is told.
 import { apiPath, NetUtils } from '../foundation/http';
+import { ApiException, FormatError } from '../foundation/http/errors';
 import { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
+import { isJsonMap, type JsonMap } from '../foundation/json';
 
 export { readEnvelope, type Envelope } from '../foundation/http/envelope';
 
@@ -11,8 +13,21 @@ export function messageOf(envelope: Envelope): string {
   return refusalText(envelope.result);
 }
 
-async function get(path: string, options: { skipCache?: boolean } = {}): Promise<Envelope | null> {
-  return readEnvelope(await NetUtils.get(path, options));
+/** How a caller reads a reply; what it cannot read (it throws) is not kept for offline use. */
+export type ReadReply<T> = (envelope: Envelope | null) => T;
+
+/** The envelope as it came, for callers that read it leniently afterwards. */
+export const asSent: ReadReply<Envelope | null> = (envelope) => envelope;
+
+function get<T>(path: string, read: ReadReply<T>): Promise<T> {
+  return NetUtils.getRead(path, (text) => read(readEnvelope(text)));
+}
+
+/** A record of a detail reply; a refusal fails with its message, anything but an object as unreadable. */
+export function detailRecord(envelope: Envelope | null): JsonMap {
+  if (envelope && envelope.errorCode !== 0) throw new ApiException(messageOf(envelope));
+  if (!isJsonMap(envelope?.result)) throw new FormatError('no accident record');
+  return envelope.result;
 }
 
 /** A report's save: an unreadable reply fails, so that the form can say so. */
@@ -21,27 +36,27 @@ async function send(path: string, body: Record<string, unknown>): Promise<Envelo
 }
 
 export const AccidentApi = {
-  list(page: number, userId: number, tab: number) {
-    return get(apiPath`/AccidentServices/GetAccidentList2020/${page}/10/${userId}/${tab}`);
+  list<T>(page: number, userId: number, tab: number, read: ReadReply<T>) {
+    return get(apiPath`/AccidentServices/GetAccidentList2020/${page}/10/${userId}/${tab}`, read);
   },
-  drafts(userId: number) {
-    return get(apiPath`/AccidentServices/GetAccidentDraftsList/0/10/${userId}/-1`);
+  drafts<T>(userId: number, read: ReadReply<T>) {
+    return get(apiPath`/AccidentServices/GetAccidentDraftsList/0/10/${userId}/-1`, read);
   },
-  bulletins(page: number) {
-    return get(apiPath`/AccidentServices/GetAccidentBus20210913/${page}/60`);
+  bulletins<T>(page: number, read: ReadReply<T>) {
+    return get(apiPath`/AccidentServices/GetAccidentBus20210913/${page}/60`, read);
   },
-  dictionaries(codes: readonly string[]) {
-    return get(`/DictServices/GetDictDataList/${codes.map((c) => encodeURIComponent(c)).join(',')}`);
+  dictionaries<T>(codes: readonly string[], read: ReadReply<T>) {
+    return get(`/DictServices/GetDictDataList/${codes.map((c) => encodeURIComponent(c)).join(',')}`, read);
   },
-  cities() {
-    return get('/DictServices/GetCityList/440000');
+  cities<T>(read: ReadReply<T>) {
+    return get('/DictServices/GetCityList/440000', read);
   },
-  counties(cityCode: string) {
-    return get(apiPath`/DictServices/GetAreaList/${cityCode}`);
+  counties<T>(cityCode: string, read: ReadReply<T>) {
+    return get(apiPath`/DictServices/GetAreaList/${cityCode}`, read);
   },
   /** `detailPath` ends in "/"; the record id is its last segment. */
-  detail(detailPath: string, id: string) {
-    return get(`${detailPath}${apiPath`${id}`}`);
+  detail<T>(detailPath: string, id: string, read: ReadReply<T>) {
+    return get(`${detailPath}${apiPath`${id}`}`, read);
   },
   submit(path: string, body: Record<string, unknown>) {
     return send(path, body);

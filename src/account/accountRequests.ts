@@ -1,6 +1,6 @@
-import { apiPath, Entity, NetUtils } from '../foundation/http';
+import { apiPath, Entity, FormatError, NetUtils } from '../foundation/http';
 import { refusalText } from '../foundation/http/envelope';
-import { asMap, type JsonMap } from '../foundation/json';
+import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 
 /** A decoded reply of a plain request: the payload, or the platform's refusal text. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -38,11 +38,14 @@ export const accountRequests = {
     return outcome(await NetUtils.postJson('/AccidentServices/AddFeedBack', body));
   },
 
-  /** The certificate record ("result"). */
-  async getUserCredit(userId: number): Promise<Outcome<unknown>> {
-    const text = await NetUtils.get(apiPath`/ManagerServices/getUserCredit2023/${userId}`);
-    const result = outcome(text);
-    return result.ok ? { ok: true, value: result.value.data } : result;
+  /** The certificate record ("result"); a record that is no object is unreadable, and not kept. */
+  getUserCredit(userId: number): Promise<Outcome<unknown>> {
+    return NetUtils.getRead(apiPath`/ManagerServices/getUserCredit2023/${userId}`, (text) => {
+      const result = outcome(text);
+      if (!result.ok) return result;
+      if (!isJsonMap(result.value.data)) throw new FormatError('the certificate record is no object');
+      return { ok: true, value: result.value.data };
+    });
   },
 
   async updateUser(body: Record<string, string>): Promise<Outcome<Entity>> {

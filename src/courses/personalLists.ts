@@ -6,7 +6,7 @@ import {
   NetUtils,
   UNKNOWN_ERROR,
 } from '../foundation/http';
-import { asList, asMap, decodeJsonMap, isJsonMap, type JsonMap, readInt } from '../foundation/json';
+import { asList, asMap, decodeJsonMap, type JsonMap, readInt } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import type { FirstState, MoreState, PageReply } from '../foundation/ui/lists/paging';
 import { PERSONAL_PAGE_SIZE, type PersonalList, personalListPath } from './api';
@@ -84,7 +84,7 @@ export class LedgerLoader {
   private readonly listeners = new Set<() => void>();
   private closed = false;
 
-  constructor(private readonly fetchPage: (page: number) => Promise<unknown> = defaultLedgerPage) {}
+  constructor(private readonly fetchPage: (page: number) => Promise<JsonMap[][]> = defaultLedgerPage) {}
 
   get state(): LedgerState {
     return this.current;
@@ -104,9 +104,7 @@ export class LedgerLoader {
     if (tab !== undefined && state.loaded && !state.more[tab]) return;
     this.emit({ ...state, loading: true, error: undefined });
     try {
-      const result = await this.fetchPage(state.page);
-      const map = result === null || result === undefined ? {} : asMap(result, 'result');
-      const pages = LEDGER_KEYS.map((key) => rowsOf(isJsonMap(map) ? map[key] : null, key));
+      const pages = await this.fetchPage(state.page);
       if (this.closed) return;
       this.emit({
         lists: this.current.lists.map((rows, i) => [...rows, ...pages[i]]),
@@ -133,7 +131,13 @@ export class LedgerLoader {
   }
 }
 
-async function defaultLedgerPage(page: number): Promise<unknown> {
+/** The rows of each ledger tab in a reply. */
+function ledgerPages(result: unknown): JsonMap[][] {
+  const map = result === null || result === undefined ? {} : asMap(result, 'result');
+  return LEDGER_KEYS.map((key) => rowsOf(map[key], key));
+}
+
+async function defaultLedgerPage(page: number): Promise<JsonMap[][]> {
   const userId = await UserUtil.getInstance().getUserId();
-  return fetchResult(personalListPath('record', userId, page));
+  return fetchResult(personalListPath('record', userId, page), ledgerPages);
 }

@@ -1,6 +1,16 @@
 import { settings } from '../config';
-import { apiPath, createHttpClient, exceptionText, NetUtils, SERVER_ERROR, UNKNOWN_ERROR, type HttpClient } from '../foundation/http';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import {
+  apiPath,
+  createHttpClient,
+  exceptionText,
+  FormatError,
+  NetUtils,
+  SERVER_ERROR,
+  UNKNOWN_ERROR,
+  type HttpClient,
+} from '../foundation/http';
+import { asList, asMap, isJsonMap, type JsonMap } from '../foundation/json';
+import { readCents } from './money';
 
 /** A reply as the enrolment pages act on it. */
 export type Outcome<T = unknown> =
@@ -9,7 +19,6 @@ export type Outcome<T = unknown> =
   | { kind: 'refused'; message: string }
   /** No reply, or one that cannot be read. */
   | { kind: 'failed'; message: string };
-
 
 /** The envelope of a reply text: "error_code" 0 gives "result", any other code its message. */
 export function readEnvelope(text: unknown): Outcome {
@@ -35,6 +44,31 @@ async function ask(request: () => Promise<string>): Promise<Outcome> {
   return readEnvelope(text);
 }
 
+/**
+ * A GET whose "result" the pages read as `read` does: a reply it cannot read fails as unreadable
+ * and, like a refusal, is not kept for offline use.
+ */
+async function askGet(path: string, read: (result: unknown) => unknown): Promise<Outcome> {
+  try {
+    return await NetUtils.getRead(path, (text) => {
+      const outcome = readEnvelope(text);
+      if (outcome.kind === 'ok') read(outcome.result);
+      return outcome;
+    });
+  } catch (error) {
+    return { kind: 'failed', message: exceptionText(error) };
+  }
+}
+
+const aMap = (result: unknown) => asMap(result, 'result');
+// A list, or none at all (no rows).
+const aList = (result: unknown) => result === null || result === undefined || asList(result, 'result');
+
+// An amount to pay: its "totalMoney" must read as money.
+function anAmount(result: unknown): void {
+  if (readCents(aMap(result).totalMoney) === null) throw new FormatError('"totalMoney" is no amount');
+}
+
 let joinUserClient: HttpClient | null = null;
 
 // The enrolled-user list goes around the request layer: no response cache, no common headers.
@@ -51,7 +85,7 @@ const asText = (value: string | null | undefined): string => String(value ?? nul
 
 export const EnrolmentApi = {
   shareInfo(userId: number, activityId: number): Promise<Outcome> {
-    return ask(() => NetUtils.get(apiPath`/CourseServices/GetUserShareCode/${userId}/${activityId}`));
+    return askGet(apiPath`/CourseServices/GetUserShareCode/${userId}/${activityId}`, aMap);
   },
 
   genShareCode(body: {
@@ -80,7 +114,7 @@ export const EnrolmentApi = {
   },
 
   worktypeOrder(workTypeIds: string): Promise<Outcome> {
-    return ask(() => NetUtils.get(apiPath`/CourseServices/GetCourseWorktypeOrder/${workTypeIds}`));
+    return askGet(apiPath`/CourseServices/GetCourseWorktypeOrder/${workTypeIds}`, anAmount);
   },
 
   userOrder(phones: string, shareCode: string): Promise<Outcome> {
@@ -108,7 +142,7 @@ export const EnrolmentApi = {
   },
 
   courseTags(activityId: number): Promise<Outcome> {
-    return ask(() => NetUtils.get(apiPath`/CourseServices/GetCourseTag/${activityId}`));
+    return askGet(apiPath`/CourseServices/GetCourseTag/${activityId}`, aList);
   },
 
   /** Identity data (ID number, mobile in the path) stay out of the disk cache. */
@@ -125,13 +159,11 @@ export const EnrolmentApi = {
   },
 
   offlineStat(activityId: number, parentId: number): Promise<Outcome> {
-    return ask(() => NetUtils.get(apiPath`/CourseServices/GetOfflineStatByParentId/${activityId}/${parentId}`));
+    return askGet(apiPath`/CourseServices/GetOfflineStatByParentId/${activityId}/${parentId}`, aMap);
   },
 
   offlineBusiness(activityId: number, parentId: number, page: number, size: number): Promise<Outcome> {
-    return ask(() =>
-      NetUtils.get(apiPath`/CourseServices/GetOfflineBusiness/${activityId}/${parentId}/${page}/${size}`),
-    );
+    return askGet(apiPath`/CourseServices/GetOfflineBusiness/${activityId}/${parentId}/${page}/${size}`, aList);
   },
 };
 

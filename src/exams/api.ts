@@ -2,6 +2,7 @@ import { settings } from '../config';
 import {
   apiPath,
   createHttpClient,
+  FormatError,
   GetApi,
   JSON_CONTENT_TYPE,
   NetUtils,
@@ -15,7 +16,7 @@ import { decodeJson, isJsonMap, readInt, type JsonMap } from '../foundation/json
 import { debugLog } from '../foundation/log';
 import { UserUtil } from '../foundation/store';
 import { Test, TestResult, TestResultList } from './models';
-import { encodeSelections, type Selection } from './paper';
+import { encodeSelections, paperAnswers, type Selection } from './paper';
 
 export const TEST_PAPER_PATH = '/CourseServices/GetTestPaper/';
 export const SUBMIT_TEST_PATH = '/CourseServices/SubmitTest';
@@ -46,9 +47,22 @@ export function decodeExamReply(text: string): ExamReply {
   return { kind: 'refused', message: typeof result === 'string' && result !== '' ? result : UNKNOWN_ERROR };
 }
 
-async function examGet(path: string, skipCache = false): Promise<ExamReply> {
+/** Whether the screens can read a reply's "result"; one they cannot fails as unreadable and is not kept. */
+type Readable = (result: unknown) => boolean;
+
+const aRecord: Readable = isJsonMap;
+
+async function examGet(path: string, readable: Readable, skipCache = false): Promise<ExamReply> {
   try {
-    return decodeExamReply(await NetUtils.get(path, { skipCache }));
+    return await NetUtils.getRead(
+      path,
+      (text) => {
+        const reply = decodeExamReply(text);
+        if (reply.kind === 'ok' && !readable(reply.result)) throw new FormatError('the exam reply is unreadable');
+        return reply;
+      },
+      { skipCache },
+    );
   } catch (error) {
     debugLog('exam request failed', error);
     throw error;
@@ -63,7 +77,7 @@ export const ExamApi = {
    */
   async getTestPaper(paperId: string | number, fresh = false): Promise<ExamReply> {
     const userId = await UserUtil.getInstance().getUserId();
-    return examGet(`${TEST_PAPER_PATH}${apiPath`${userId}/${String(paperId)}`}`, fresh);
+    return examGet(`${TEST_PAPER_PATH}${apiPath`${userId}/${String(paperId)}`}`, aRecord, fresh);
   },
 
   /** Hands in an attempt; "testId" goes as it came in the paper record. */
@@ -79,11 +93,11 @@ export const ExamApi = {
 
   async getUserTestPaperScore(testId: string): Promise<ExamReply> {
     const userId = await UserUtil.getInstance().getUserId();
-    return examGet(`${PAPER_SCORE_PATH}${apiPath`${userId}/${testId}`}`);
+    return examGet(`${PAPER_SCORE_PATH}${apiPath`${userId}/${testId}`}`, aRecord);
   },
 
   getTestPaperWithAnswer(paperId: string): Promise<ExamReply> {
-    return examGet(`${PAPER_ANSWER_PATH}${apiPath`${paperId}`}`);
+    return examGet(`${PAPER_ANSWER_PATH}${apiPath`${paperId}`}`, (result) => paperAnswers(result) !== null);
   },
 };
 

@@ -20,7 +20,7 @@ const TAGS = [
 ];
 
 async function loaded(result: unknown, code = 0): Promise<PlatformMoreModel> {
-  const model = new PlatformMoreModel(async () => envelope(result, code));
+  const model = new PlatformMoreModel(async (_path, read) => read(envelope(result, code)));
   await model.load();
   return model;
 }

@@ -1,4 +1,4 @@
-import { apiPath, exceptionText, NetUtils, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http';
+import { ApiException, apiPath, exceptionText, NetUtils, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http';
 import { decodeJson, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PlatformSort } from './models';
@@ -26,6 +26,35 @@ function readTag(item: unknown): PlatformTag | null {
   return typeof groupName === 'string' && typeof categoryName === 'string' ? { groupName, categoryName } : null;
 }
 
+interface Platforms {
+  all: PlatformSort[];
+  tags: PlatformTag[];
+}
+
+/** The platforms and tags of a reply; a refusal fails with its text, an unreadable reply as one. */
+function readPlatforms(text: string): Platforms {
+  const reply = decodeJson(text);
+  if (!isJsonMap(reply) || typeof reply['error_code'] !== 'number') throw new ApiException(SERVER_ERROR);
+  if (reply['error_code'] !== 0 || !isJsonMap(reply['result'])) {
+    const refusal = reply['result'];
+    throw new ApiException(typeof refusal === 'string' && refusal ? refusal : UNKNOWN_ERROR);
+  }
+  const result: JsonMap = reply['result'];
+  const list = result['PLATFORM_LIST'];
+  // An absent tag list leaves the categories empty; one of another kind is as unreadable as the platforms'.
+  const rawTags = result['TAG_LIST_2021'] ?? [];
+  if (!Array.isArray(list) || !list.every(isJsonMap) || !Array.isArray(rawTags) || !rawTags.every(isJsonMap)) {
+    throw new ApiException(SERVER_ERROR);
+  }
+  return {
+    all: list.map((item) => PlatformSort.fromJson(item)),
+    tags: rawTags.map(readTag).filter((t): t is PlatformTag => t !== null),
+  };
+}
+
+/** A GET whose reply `read` reads; only a reply read through is kept for offline use. */
+export type ReadingGet = <T>(path: string, read: (text: string) => T) => Promise<T>;
+
 export interface PlatformMoreState {
   loading: boolean;
   /** Why the last load brought nothing; null after a good one. */
@@ -51,7 +80,7 @@ export class PlatformMoreModel {
   private readonly listeners = new Set<() => void>();
   private closed = false;
 
-  constructor(private readonly get: (path: string) => Promise<string> = (path) => NetUtils.get(path)) {}
+  constructor(private readonly get: ReadingGet = (path, read) => NetUtils.getRead(path, read)) {}
 
   get state(): PlatformMoreState {
     return this.current;
@@ -70,46 +99,15 @@ export class PlatformMoreModel {
   /** Loads the list; a failure says why (the lists keep what they held) and may be loaded again. */
   async load(): Promise<void> {
     this.update({ loading: true, error: null });
-    let text: string;
+    let read: Platforms;
     try {
-      text = await this.get(platformMorePath(await UserUtil.getInstance().getUserId()));
+      read = await this.get(platformMorePath(await UserUtil.getInstance().getUserId()), readPlatforms);
     } catch (error) {
       this.update({ loading: false, error: exceptionText(error) });
       return;
     }
     if (this.closed) return;
-    let reply: unknown;
-    try {
-      reply = decodeJson(text);
-    } catch (error) {
-      this.update({ loading: false, error: exceptionText(error) });
-      return;
-    }
-    if (!isJsonMap(reply) || typeof reply['error_code'] !== 'number') {
-      this.update({ loading: false, error: SERVER_ERROR });
-      return;
-    }
-    if (reply['error_code'] !== 0 || !isJsonMap(reply['result'])) {
-      const refusal = reply['result'];
-      this.update({ loading: false, error: typeof refusal === 'string' && refusal ? refusal : UNKNOWN_ERROR });
-      return;
-    }
-    const result: JsonMap = reply['result'];
-    const list = result['PLATFORM_LIST'];
-    // An absent tag list leaves the categories empty; one of another kind is as unreadable as the platforms'.
-    const rawTags = result['TAG_LIST_2021'] ?? [];
-    if (!Array.isArray(list) || !list.every(isJsonMap) || !Array.isArray(rawTags) || !rawTags.every(isJsonMap)) {
-      this.update({ loading: false, error: SERVER_ERROR });
-      return;
-    }
-    let all: PlatformSort[];
-    try {
-      all = list.map((item) => PlatformSort.fromJson(item));
-    } catch (error) {
-      this.update({ loading: false, error: exceptionText(error) });
-      return;
-    }
-    const tags = rawTags.map(readTag).filter((t): t is PlatformTag => t !== null);
+    const { all, tags } = read;
     this.update({ loading: false, all, shown: [], tags });
     // The first tag is chosen, whatever group it is in.
     if (tags.length > 0) this.select(tags[0].categoryName);

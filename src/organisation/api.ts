@@ -1,10 +1,22 @@
 // The organisation requests. Replies are read as the envelope; an empty or unreadable reply
 // counts as no reply (callers then change nothing); a transport failure rejects.
 import { readEnvelope, readSendReply, type Envelope } from './envelopeRows';
-import { apiPath, NetUtils } from '../foundation/http';
+import { apiPath, FormatError, NetUtils } from '../foundation/http';
+import { isJsonMap } from '../foundation/json';
 
-async function get(path: string, options: { skipCache?: boolean } = {}): Promise<Envelope | null> {
-  return readEnvelope(await NetUtils.get(path, options));
+/** How a caller reads a reply; what it cannot read (it throws) is not kept for offline use. */
+export type ReadReply<T> = (reply: Envelope | null) => T;
+
+const asSent: ReadReply<Envelope | null> = (reply) => reply;
+
+// A success whose record is no object cannot be read, and is not kept.
+const withRecord: ReadReply<Envelope | null> = (reply) => {
+  if (reply && reply.errorCode === 0 && !isJsonMap(reply.result)) throw new FormatError('the record is no object');
+  return reply;
+};
+
+function get<T>(path: string, read: ReadReply<T>, options: { skipCache?: boolean } = {}): Promise<T> {
+  return NetUtils.getRead(path, (text) => read(readEnvelope(text)), options);
 }
 
 async function post(path: string, body: Record<string, string>): Promise<Envelope | null> {
@@ -29,28 +41,33 @@ const ACTION_PATHS: Record<MemberAction, string> = {
 };
 
 export const OrganisationApi = {
-  bindTip: () => get('/DictServices/GetTip/1'),
+  bindTip: <T>(read: ReadReply<T>) => get('/DictServices/GetTip/1', read),
   searchOrg: (keyword: string) => post('/SearchServices/SearchOrg', { keyword }),
   bind: (code: string, mobile: string) => post('/UserServices/BindUser', { code, mobile }),
 
-  members: (me: number, page: number) => get(apiPath`/ManagerServices/GetUserList/${me}/${page}/2000`),
+  members: <T>(me: number, page: number, read: ReadReply<T>) =>
+    get(apiPath`/ManagerServices/GetUserList/${me}/${page}/2000`, read),
   // These GETs change state: never answered from the cache, so a lost connection is no old success.
   memberAction: (action: MemberAction, me: number, userId: number) =>
-    get(`/ManagerServices/${ACTION_PATHS[action]}${apiPath`/${me}/${userId}`}`, { skipCache: true }),
+    get(`/ManagerServices/${ACTION_PATHS[action]}${apiPath`/${me}/${userId}`}`, asSent, { skipCache: true }),
   searchUser: (keyword: string, orgId: number) => post('/SearchServices/SearchUser', { keyword, orgId: String(orgId) }),
 
-  applyInput: (userId: number) => get(apiPath`/ManagerServices/getApplyAdminInput/${userId}`),
+  applyInput: (userId: number) => get(apiPath`/ManagerServices/getApplyAdminInput/${userId}`, withRecord),
   saveApply: (body: Record<string, string>) => send('/ManagerServices/post', body),
-  applyList: (me: number, page: number) => get(apiPath`/ManagerServices/GetApplyAdminList/${me}/${page}/20`),
-  applyDetail: (caseNum: string) => get(apiPath`/ManagerServices/GetApplyAdmin/${caseNum}`),
+  applyList: <T>(me: number, page: number, read: ReadReply<T>) =>
+    get(apiPath`/ManagerServices/GetApplyAdminList/${me}/${page}/20`, read),
+  applyDetail: <T>(caseNum: string, read: ReadReply<T>) =>
+    get(apiPath`/ManagerServices/GetApplyAdmin/${caseNum}`, read),
   decideApply: (agree: boolean, body: Record<string, unknown>) =>
     postJson(agree ? '/ManagerServices/AgreeAdminPost' : '/ManagerServices/RejectAdminPost', body),
 
-  votes: (page: number) => get(apiPath`/VoteServcies/GetVoteList2022/${page}/20`),
-  voteItems: (voteId: string, page: number) => get(apiPath`/VoteServcies/GetVoteItemList/${voteId}/${page}/20`),
-  searchVote: (textTyped: string, voteId: string) => get(apiPath`/VoteServcies/SearchVote/${textTyped}/${voteId}`),
+  votes: <T>(page: number, read: ReadReply<T>) => get(apiPath`/VoteServcies/GetVoteList2022/${page}/20`, read),
+  voteItems: <T>(voteId: string, page: number, read: ReadReply<T>) =>
+    get(apiPath`/VoteServcies/GetVoteItemList/${voteId}/${page}/20`, read),
+  searchVote: <T>(textTyped: string, voteId: string, read: ReadReply<T>) =>
+    get(apiPath`/VoteServcies/SearchVote/${textTyped}/${voteId}`, read),
   addVote: (body: Record<string, unknown>) => postJson('/VoteServices/AddVote', body),
 
-  courseDetail: (userId: number, activityId: string) =>
-    get(apiPath`/CourseServices/GetCourseDetail/${userId}/${activityId}`),
+  courseDetail: <T>(userId: number, activityId: string, read: ReadReply<T>) =>
+    get(apiPath`/CourseServices/GetCourseDetail/${userId}/${activityId}`, read),
 };

@@ -33,8 +33,9 @@ export async function searchOrgs(keyword: string): Promise<OrgSuggestion[]> {
 /** The tip over the form, or null. */
 export async function loadTip(): Promise<string | null> {
   try {
-    const reply = await OrganisationApi.bindTip();
-    return reply && reply.errorCode === 0 && typeof reply.result === 'string' ? reply.result : null;
+    return await OrganisationApi.bindTip((reply) =>
+      reply && reply.errorCode === 0 && typeof reply.result === 'string' ? reply.result : null,
+    );
   } catch {
     return null;
   }

@@ -78,9 +78,11 @@ export class MembersBloc {
       pageSize: MEMBER_PAGE,
       idOf: (row) => (typeof row.userId === 'number' ? row.userId : null),
       fetch: async (page) => {
-        const result = resultOf(await OrganisationApi.members(await this.managerId(), page));
-        const rows = rowsOf(result, 'user_list');
-        const map = result as JsonMap;
+        const { result, rows } = await OrganisationApi.members(await this.managerId(), page, (reply) => {
+          const result = resultOf(reply);
+          return { result: result as JsonMap, rows: rowsOf(result, 'user_list') };
+        });
+        const map = result;
         this.figures = {
           businessCode: textOf(map.businessCode),
           userTotal: textOf(map.user_total),

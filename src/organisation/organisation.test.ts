@@ -166,7 +166,7 @@ describe('scanned codes', () => {
 
   it('heads a scanned exam with the activity’s dates as the activity page writes them', async () => {
     await dispatchScanned('1000/301', targets(10001));
-    const reply = await OrganisationApi.courseDetail(10001, '301');
+    const reply = await OrganisationApi.courseDetail(10001, '301', (sent) => sent);
     const detail = TraningDetail.fromJson(reply?.result as JsonMap);
     expect(periods).toEqual([`活动时间:${detail.startTime}-${detail.endTime}`]);
     expect(detail.startTime).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/);

@@ -20,9 +20,11 @@ export function applyListLoader(
     pageSize: 20,
     idOf: (row) => textOf(row.apply_caseNum) || null,
     fetch: async (page) => {
-      const result = resultOf(await OrganisationApi.applyList(await reviewerId(), page));
-      const rows = rowsOf(result, 'user_list');
-      const { businessCode } = result as JsonMap;
+      const { result, rows } = await OrganisationApi.applyList(await reviewerId(), page, (reply) => {
+        const result = resultOf(reply);
+        return { result: result as JsonMap, rows: rowsOf(result, 'user_list') };
+      });
+      const { businessCode } = result;
       if (typeof businessCode === 'string') onCode(businessCode);
       return { rows };
     },
@@ -43,7 +45,7 @@ export interface ApplicationDetail {
 
 /** One application; a lost, unreadable or refused load throws, for the page to say so. */
 export async function loadApplication(caseNum: string): Promise<ApplicationDetail> {
-  const r = asMap(resultOf(await OrganisationApi.applyDetail(caseNum)), 'application');
+  const r = await OrganisationApi.applyDetail(caseNum, (reply) => asMap(resultOf(reply), 'application'));
   return {
     account: textOf(r.apply_id),
     name: textOf(r.apply_name),

@@ -71,7 +71,9 @@ export async function loadTestData(activityId: string, targets: ScanTargets): Pr
   const userId = await targets.getUserId();
   let activity: JsonMap;
   try {
-    activity = asMap(resultOf(await OrganisationApi.courseDetail(userId, activityId)), 'the activity');
+    activity = await OrganisationApi.courseDetail(userId, activityId, (reply) =>
+      asMap(resultOf(reply), 'the activity'),
+    );
   } catch (error) {
     // Lost, refused or unreadable: the code was read, so the person learns why nothing opens.
     targets.toast(exceptionText(error));

@@ -37,7 +37,7 @@ export function voteListLoader(): PagedLoader<JsonMap> {
     pageSize: VOTE_PAGE,
     fetch: async (page) => {
       debugLog('onLoadMoreEvent');
-      return { rows: rowsOf(resultOf(await OrganisationApi.votes(page))) };
+      return { rows: await OrganisationApi.votes(page, (reply) => rowsOf(resultOf(reply))) };
     },
   });
 }
@@ -149,11 +149,13 @@ export class VoteDetailBloc {
       pageSize: VOTE_PAGE,
       fetch: async (page) => {
         debugLog('onLoadMoreEvent');
-        const result = resultOf(await OrganisationApi.voteItems(this.voteId, page));
-        // Without its entries the page is not the vote's: its header must not replace the one shown.
-        const rows = rowsOf(result, 'dataList');
+        const { result, rows } = await OrganisationApi.voteItems(this.voteId, page, (reply) => {
+          const result = resultOf(reply);
+          // Without its entries the page is not the vote's: its header must not replace the one shown.
+          return { result: result as JsonMap, rows: rowsOf(result, 'dataList') };
+        });
         // Every page carries the vote anew: time left, rules, closing time.
-        if (!this.closed) this.record = { id: this.record.id, ...(result as JsonMap) };
+        if (!this.closed) this.record = { id: this.record.id, ...result };
         return { rows };
       },
     });
@@ -201,7 +203,7 @@ export class VoteDetailBloc {
     const asked = ++this.searches;
     let found: JsonMap[];
     try {
-      found = rowsOf(resultOf(await OrganisationApi.searchVote(typed, this.voteId)));
+      found = await OrganisationApi.searchVote(typed, this.voteId, (reply) => rowsOf(resultOf(reply)));
     } catch (error) {
       // Lost, refused or unreadable: the ranking stays, and the user learns the search did not run.
       if (!this.closed && asked === this.searches) this.deps.toast(exceptionText(error));

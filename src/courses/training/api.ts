@@ -9,7 +9,7 @@ import {
   NO_DATA_CODE,
   UNKNOWN_ERROR,
 } from '../../foundation/http';
-import { asMap, decodeJson, decodeJsonMap, isJsonMap, type JsonMap } from '../../foundation/json';
+import { asMap, decodeJsonMap, type JsonMap } from '../../foundation/json';
 import { debugLog } from '../../foundation/log';
 import { SafetyClassList } from '../models';
 import { TraningDetail, TraningGroupDetail } from './models';
@@ -84,22 +84,18 @@ export class SafetyClassApiClient {
   }
 }
 
-/** A reply of the plain GET: the "result" object on "error_code" 0, otherwise null. */
-export function resultOf(text: string): JsonMap | null {
-  try {
-    const reply = decodeJson(text);
-    if (!isJsonMap(reply) || reply['error_code'] !== 0) return null;
-    const result = reply['result'];
-    return isJsonMap(result) ? result : null;
-  } catch {
-    return null;
-  }
+// A record that is there but no object cannot be read: it fails, and is not kept for offline use.
+function recordOf(result: unknown): JsonMap | null {
+  return result === null || result === undefined ? null : asMap(result, 'result');
 }
 
 async function getRecord(path: string): Promise<JsonMap | null> {
   debugLog(path);
   try {
-    return resultOf(await NetUtils.get(path));
+    return await NetUtils.getRead(path, (text) => {
+      const reply = decodeJsonMap(text, 'reply');
+      return reply['error_code'] === 0 ? recordOf(reply['result']) : null;
+    });
   } catch (error) {
     debugLog('record not loaded', error);
     return null;
@@ -113,17 +109,18 @@ async function getRecord(path: string): Promise<JsonMap | null> {
 export async function getCertificate(userId: number, activityId: number): Promise<JsonMap | null> {
   const path = apiPath`/CourseServices/GetCertificate/${userId}/${activityId}`;
   debugLog(path);
-  let reply: JsonMap;
   try {
-    reply = decodeJsonMap(await NetUtils.get(path), 'reply');
+    return await NetUtils.getRead(path, (text) => {
+      const reply = decodeJsonMap(text, 'reply');
+      const code = reply['error_code'];
+      if (code === 0) return recordOf(reply['result']);
+      if (code === NO_DATA_CODE) return null;
+      const refusal = reply['result'];
+      throw new ApiException(typeof refusal === 'string' && refusal ? refusal : UNKNOWN_ERROR);
+    });
   } catch (error) {
     throw mapRequestFailure(error);
   }
-  const code = reply['error_code'];
-  if (code === 0) return isJsonMap(reply['result']) ? reply['result'] : null;
-  if (code === NO_DATA_CODE) return null;
-  const text = reply['result'];
-  throw new ApiException(typeof text === 'string' && text ? text : UNKNOWN_ERROR);
 }
 
 /** The training record of a safety course for its enterprise administrator. */

@@ -146,6 +146,19 @@ describe('NetUtils.get and the response cache', () => {
     await expect(NetUtils.get('/Test/Counter')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
   });
 
+  it('stores through getRead only a success its reader read: not a refusal it reads, nor one it cannot read', async () => {
+    await NetUtils.getRead('/Test/SignIn', (text) => text);
+    bed.server.fault({ kind: 'error_code', message: '拒绝', path: '/Test/Counter' });
+    await expect(NetUtils.getRead('/Test/Counter', (text) => text)).resolves.toContain('拒绝');
+    bed.server.fault({ kind: 'body', body: { error_code: 0, result: 5 }, path: '/Test/Counter' });
+    const unreadable = NetUtils.getRead('/Test/Counter', () => {
+      throw new TypeError('"result" is not an object');
+    });
+    await expect(unreadable).rejects.toThrow(TypeError);
+    const rows = await storedReplies();
+    expect(rows.map((r) => r.body)).toEqual(['{"error_code":0,"result":{"id":1,"token":"tok-abc-123"}}']);
+  });
+
   it('keeps one stored reply per query string', async () => {
     await NetUtils.get('/Test/Counter?page=1');
     bed.server.fault({ kind: 'status500', count: 2 });

@@ -110,7 +110,8 @@ export const NetUtils = {
   async getRead<T>(path: string, read: (text: string) => T, options: GetOptions = {}): Promise<T> {
     const response = await plainGet(path, options);
     const value = read(response.data);
-    keepReply(response);
+    // A refusal the reader turned into a value is still no reply to serve again.
+    if (isSuccessEnvelope(response.data)) keepReply(response);
     return value;
   },
 

@@ -16,7 +16,7 @@ describe('an application that did not load', () => {
     const load = jest
       .spyOn(OrganisationApi, 'applyDetail')
       .mockRejectedValueOnce(new ApiException(SERVER_ERROR))
-      .mockResolvedValueOnce({ errorCode: 0, result: APPLICATION });
+      .mockImplementationOnce(async (_caseNum, read) => read({ errorCode: 0, result: APPLICATION }));
     const decide = jest.spyOn(OrganisationApi, 'decideApply');
     await render(<MyRouterContainer home={<Text>首页内容</Text>} />);
     await act(async () => {
@@ -28,7 +28,7 @@ describe('an application that did not load', () => {
     await fireEvent.press(screen.getByText('点击重试'));
     await fireEvent.press(await screen.findByTestId('review-agree'));
     expect(await screen.findByText('确定同意『陈申请』作为『杭州安运物流有限公司』的管理员吗？')).toBeTruthy();
-    expect(load.mock.calls).toEqual([['AP1'], ['AP1']]);
+    expect(load.mock.calls.map(([caseNum]) => caseNum)).toEqual(['AP1', 'AP1']);
     expect(decide).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,9 @@ let captchaAsked: jest.SpyInstance;
 beforeEach(() => {
   jest
     .spyOn(OrganisationApi, 'voteItems')
-    .mockResolvedValue({ errorCode: 0, result: { ...RUNNING, dataList: [ENTRY] } });
+    .mockImplementation(async (_voteId, _page, read) =>
+      read({ errorCode: 0, result: { ...RUNNING, dataList: [ENTRY] } }),
+    );
   captchaAsked = jest.spyOn(GetVerifyCodeRepository.prototype, 'getCode').mockImplementation(
     () =>
       new Promise((resolve, reject) => {
