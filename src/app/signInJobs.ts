@@ -11,7 +11,8 @@ import { debugLog } from '../foundation/log';
 // Not the forum's door: it brings the forum's views, which plain Node cannot load.
 import { AuthHelper } from '../forum/AuthHelper';
 import { appForumProviders, type ForumProviders } from '../forum/providers';
-import { forgetPlayerQueue } from '../media/start';
+// The player's service alone: the media door brings views, which plain Node cannot load.
+import { forgetPlayerQueue } from '../media/audio/background';
 
 // A password or code sign-in ends signed in, then opens the personal centre; a WeChat sign-in
 // stores the user itself and goes straight to the personal centre.
