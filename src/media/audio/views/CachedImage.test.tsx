@@ -1,4 +1,4 @@
-import { within } from '@testing-library/react-native';
+import { act, within } from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -11,11 +11,14 @@ import {
   push,
   setUpHeroPages,
 } from '../../../foundation/ui/navigation/hero.testing';
+import { MyRouter } from '../../../foundation/ui/navigation/MyRouter';
+import { Text } from '../../../foundation/ui/text';
 import { imageCache } from '../cache/CoverCache';
 import { CachedImage } from './CachedImage';
 
 const COVER = 'https://img.example.cn/album.jpg';
 const SHOWN = `file:///cache/${encodeURIComponent(COVER)}`;
+const shownFrom = (url: string) => `file:///cache/${encodeURIComponent(url)}`;
 
 setUpHeroPages((name) => <CachedImage testID={`cover-${name}`} url={COVER} style={{ width: 50, height: 50 }} />);
 
@@ -37,5 +40,27 @@ describe("the mini player's cover moving between bars", () => {
     expect(hidden('首页')).toBe(false);
     await copyDrew();
     expect(hidden('首页')).toBe(true);
+  });
+
+  it('still shows the picture in the copy after a long list of other covers was scrolled past', async () => {
+    jest.spyOn(imageCache(), 'displayUri').mockImplementation((url) => Promise.resolve(shownFrom(url)));
+    await openHome();
+    // A course list of 150 thumbnails, each loaded once, scrolled through and left.
+    const thumbs = Array.from({ length: 150 }, (_, i) => `https://img.example.cn/course/${i}.jpg`);
+    await push(
+      '课程',
+      <>
+        <Text>课程</Text>
+        {thumbs.map((url) => (
+          <CachedImage key={url} url={url} style={{ width: 80, height: 60 }} />
+        ))}
+      </>,
+    );
+    await act(async () => MyRouter.pop());
+    jest.spyOn(imageCache(), 'displayUri').mockImplementation(() => new Promise<string>(() => undefined));
+    await push('详情');
+    await layOut('详情');
+    await native.willAppear('详情');
+    expect(within(copy()!).getByTestId('cover-首页').props.source).toEqual({ uri: SHOWN });
   });
 });

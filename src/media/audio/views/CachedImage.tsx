@@ -27,6 +27,11 @@ function remember(key: string, uri: string): void {
   if (shownUris.size > SHOWN_URIS) shownUris.delete(shownUris.keys().next().value as string);
 }
 
+// Covers on screen now: a long list scrolled past must not make the bar's cover forgotten.
+const onScreen = new Map<string, { uri: string; views: number }>();
+
+const known = (key: string): string | null => onScreen.get(key)?.uri ?? shownUris.get(key) ?? null;
+
 /** A cover from the cover cache; grey (or `fallback`) while loading or when it fails. */
 export function CachedImage(props: {
   url: string;
@@ -40,11 +45,19 @@ export function CachedImage(props: {
   const width = decodeWidth(props.style);
   const key = `${width}@${url}`;
   // A cover shown before is drawn again from its first frame, without the grey square first.
-  const [loaded, setLoaded] = useState<{ key: string; uri: string | null }>(() => ({
-    key,
-    uri: shownUris.get(key) ?? null,
-  }));
-  const uri = loaded.key === key ? loaded.uri : (shownUris.get(key) ?? null);
+  const [loaded, setLoaded] = useState<{ key: string; uri: string | null }>(() => ({ key, uri: known(key) }));
+  const uri = loaded.key === key ? loaded.uri : known(key);
+  useEffect(() => {
+    if (!uri) return;
+    const held = onScreen.get(key) ?? { uri, views: 0 };
+    held.uri = uri;
+    held.views += 1;
+    onScreen.set(key, held);
+    return () => {
+      held.views -= 1;
+      if (held.views === 0 && onScreen.get(key) === held) onScreen.delete(key);
+    };
+  }, [key, uri]);
   useEffect(() => {
     let live = true;
     if (!url) return;
@@ -98,6 +111,7 @@ export function CachedImage(props: {
         // Bytes that are no picture are not kept for the next time.
         void imageCache().evict(url);
         shownUris.delete(key);
+        onScreen.delete(key);
         setLoaded({ key, uri: null });
         drawn.current?.();
       }}
