@@ -52,7 +52,9 @@ export const OrganisationApi = {
     get(`/ManagerServices/${ACTION_PATHS[action]}${apiPath`/${me}/${userId}`}`, asSent, { skipCache: true }),
   searchUser: (keyword: string, orgId: number) => post('/SearchServices/SearchUser', { keyword, orgId: String(orgId) }),
 
-  applyInput: (userId: number) => get(apiPath`/ManagerServices/getApplyAdminInput/${userId}`, withRecord),
+  // Never an older copy: one from before a draft was saved would save a second application.
+  applyInput: (userId: number) =>
+    get(apiPath`/ManagerServices/getApplyAdminInput/${userId}`, withRecord, { skipCache: true }),
   saveApply: (body: Record<string, string>) => send('/ManagerServices/post', body),
   applyList: <T>(me: number, page: number, read: ReadReply<T>) =>
     get(apiPath`/ManagerServices/GetApplyAdminList/${me}/${page}/20`, read),

@@ -1,8 +1,8 @@
 // The administrator application: load, draft, submit, and editing again after a review.
 import { eventBus, ReloadIssueEvent } from '../foundation/events';
-import { isJsonMap, type JsonMap } from '../foundation/json';
+import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { OrganisationApi } from './api';
-import { refusalText, textOf } from './envelopeRows';
+import { refusalText, resultOf, textOf } from './envelopeRows';
 import { exceptionText } from '../foundation/http';
 import { UPLOAD_FAILED_TEXT } from '../platform/objectStorage';
 import { NOT_WAITING, type PhotoUploads, type WhileWaiting } from './uploads';
@@ -30,6 +30,8 @@ export interface ApplyState {
   sending: boolean;
   /** Submitted: the page closes and its buttons stay off. */
   submitted: boolean;
+  /** The stored application did not load: nothing may be typed or saved until a retry loads it. */
+  failure: { error: unknown } | null;
 }
 
 const CHECKS: [keyof ApplyFields, string][] = [
@@ -93,6 +95,7 @@ export class ApplyBloc {
     orgName: '',
     sending: false,
     submitted: false,
+    failure: null,
   };
   private user: JsonMap | null = null;
   private readonly listeners = new Set<Listener>();
@@ -126,20 +129,18 @@ export class ApplyBloc {
     }
     const userorg = isJsonMap(this.user.userorg) ? this.user.userorg : {};
     const org = isJsonMap(userorg.org) ? userorg.org : {};
-    this.emit({ loading: true, orgName: textOf(org.name) });
-    let reply;
+    this.emit({ loading: true, failure: null, orgName: textOf(org.name) });
+    let record: JsonMap;
     try {
-      reply = await OrganisationApi.applyInput(Number(this.user.id));
-    } catch {
-      reply = null;
-    }
-    if (this.closed) return;
-    if (!reply || reply.errorCode !== 0 || !isJsonMap(reply.result)) {
-      this.emit({ loading: false });
+      record = asMap(resultOf(await OrganisationApi.applyInput(Number(this.user.id))), 'the application input');
+    } catch (error) {
+      // An empty form in place of a stored application would save a second one beside it.
+      if (!this.closed) this.emit({ loading: false, failure: { error } });
       return;
     }
-    const input = isJsonMap(reply.result.input_detail) ? reply.result.input_detail : {};
-    const table = reply.result.apply_table;
+    if (this.closed) return;
+    const input = isJsonMap(record.input_detail) ? record.input_detail : {};
+    const table = record.apply_table;
     if (!isJsonMap(table)) {
       const name = textOf(input.truename);
       this.emit({
@@ -172,7 +173,7 @@ export class ApplyBloc {
   }
 
   setField(key: keyof ApplyFields, value: string): void {
-    if (this.current.loading) return;
+    if (this.current.loading || this.current.failure) return;
     this.emit({ fields: { ...this.current.fields, [key]: value } });
   }
 
@@ -184,7 +185,7 @@ export class ApplyBloc {
   async save(status: -1 | 0): Promise<boolean> {
     const state = this.current;
     // Saved before the stored application is known, a draft would lack its case number and start another.
-    if (state.loading || state.sending || state.submitted) return false;
+    if (state.loading || state.failure || state.sending || state.submitted) return false;
     if (status === 0) {
       const refusal = submitCheck(state.fields, this.photos.usable);
       if (refusal) {

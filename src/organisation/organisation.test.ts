@@ -32,7 +32,16 @@ import {
   type ScanTargets,
 } from './scanDispatch';
 import { PhotoUploads } from './uploads';
-import { closingText, linkOf, rankParts, startText, timeLeftText, VOTE_DONE, VoteDetailBloc, voteListLoader } from './votes';
+import {
+  closingText,
+  linkOf,
+  rankParts,
+  startText,
+  timeLeftText,
+  VOTE_DONE,
+  VoteDetailBloc,
+  voteListLoader,
+} from './votes';
 import type { PagedLoader } from '../foundation/ui/lists/paging';
 
 let bed: TestBed;
@@ -307,14 +316,17 @@ describe('a search answered with something other than a list', () => {
   const cases = searches.flatMap(([name, request, search]) =>
     odd.map(([kind, result]) => [name, kind, request, search, result] as const),
   );
-  it.each(cases)('%s answered with %s says the server-error text, not 暂无数据', async (_n, _k, request, search, result) => {
-    jest.spyOn(OrganisationApi, request).mockResolvedValueOnce({ errorCode: 0, result });
-    const failed = await search().then(
-      () => null,
-      (error: unknown) => error,
-    );
-    expect(failed && exceptionText(failed)).toBe(SERVER_ERROR);
-  });
+  it.each(cases)(
+    '%s answered with %s says the server-error text, not 暂无数据',
+    async (_n, _k, request, search, result) => {
+      jest.spyOn(OrganisationApi, request).mockResolvedValueOnce({ errorCode: 0, result });
+      const failed = await search().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failed && exceptionText(failed)).toBe(SERVER_ERROR);
+    },
+  );
 });
 
 describe('the organisation a manager acts for', () => {
@@ -439,8 +451,24 @@ describe('members', () => {
 
 describe('an organisation list whose reply is not the list', () => {
   const lists: [string, string, () => PagedLoader<JsonMap>][] = [
-    ['人员管理', '/ManagerServices/GetUserList/', () => new MembersBloc(async () => 10001, () => {}).loader],
-    ['管理员审批', '/ManagerServices/GetApplyAdminList/', () => applyListLoader(async () => 10001, () => {})],
+    [
+      '人员管理',
+      '/ManagerServices/GetUserList/',
+      () =>
+        new MembersBloc(
+          async () => 10001,
+          () => {},
+        ).loader,
+    ],
+    [
+      '管理员审批',
+      '/ManagerServices/GetApplyAdminList/',
+      () =>
+        applyListLoader(
+          async () => 10001,
+          () => {},
+        ),
+    ],
     ['投票中心', '/VoteServcies/GetVoteList2022/', () => voteListLoader()],
   ];
   const odd: [string, unknown][] = [
@@ -448,7 +476,9 @@ describe('an organisation list whose reply is not the list', () => {
     ['a list that is an object', { user_list: { userId: 1 } }],
     ['a text', '没有'],
   ];
-  const cases = lists.flatMap(([name, path, make]) => odd.map(([kind, result]) => [name, kind, path, make, result] as const));
+  const cases = lists.flatMap(([name, path, make]) =>
+    odd.map(([kind, result]) => [name, kind, path, make, result] as const),
+  );
   it.each(cases)('%s answered with %s says the server-error text, not 暂无内容', async (_n, _k, path, make, result) => {
     await signInAs(10001);
     server.fault({ kind: 'body', path, body: { error_code: 0, result } });
@@ -553,6 +583,34 @@ describe('administrator application', () => {
     expect(bloc.state.sending).toBe(false);
     await bloc.save(-1);
     expect(toasts).toEqual([shown, DRAFT_SAVED]);
+    bloc.close();
+  });
+
+  it.each([
+    ...SEND_FAILURES,
+    ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'] as const,
+    ['a record that is no object', { kind: 'body', body: { error_code: 0, result: '张安全' } }, SERVER_ERROR] as const,
+  ])('an application whose load meets %s says so, saves nothing, and loads on a retry', async (_case, fault, shown) => {
+    await signInAs(10001);
+    const deps = { readUser: () => UserUtil.getInstance().getUserInfo(), toast: (t: string) => toasts.push(t) };
+    const first = new ApplyBloc(photoUploads(), deps);
+    await first.load();
+    await first.save(-1);
+    const caseNum = first.state.caseNum;
+    first.close();
+
+    const bloc = new ApplyBloc(photoUploads(), deps);
+    server.fault({ ...fault, path: '/ManagerServices/getApplyAdminInput/' });
+    await bloc.load();
+    expect(bloc.state.loading).toBe(false);
+    expect(bloc.state.failure && exceptionText(bloc.state.failure.error)).toBe(shown);
+    // An empty form saved now would start a second application beside the stored one.
+    bloc.setField('name', '李四');
+    expect(await bloc.save(-1)).toBe(false);
+    expect(posted('/ManagerServices/post')).toHaveLength(1);
+
+    await bloc.load();
+    expect(bloc.state).toMatchObject({ failure: null, caseNum, fields: { name: '张安全' } });
     bloc.close();
   });
 
@@ -824,8 +882,16 @@ describe('votes', () => {
 
   it.each([
     ...SEND_FAILURES,
-    ['a vote without its entries', { kind: 'body', body: { error_code: 0, result: { tp_title: '投票' } } }, SERVER_ERROR] as const,
-    ['entries that are no list', { kind: 'body', body: { error_code: 0, result: { diffHour: 5, dataList: {} } } }, SERVER_ERROR] as const,
+    [
+      'a vote without its entries',
+      { kind: 'body', body: { error_code: 0, result: { tp_title: '投票' } } },
+      SERVER_ERROR,
+    ] as const,
+    [
+      'entries that are no list',
+      { kind: 'body', body: { error_code: 0, result: { diffHour: 5, dataList: {} } } },
+      SERVER_ERROR,
+    ] as const,
   ])(
     'a failed first page (%s) is the failure with its text and retry; the retry shows the ranking and its vote',
     async (_what, fault, text) => {
@@ -886,7 +952,11 @@ describe('votes', () => {
     ...SEND_FAILURES,
     ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'] as const,
     ['finds that are no list', { kind: 'body', body: { error_code: 0, result: '1005' } }, SERVER_ERROR] as const,
-    ['finds that are one object', { kind: 'body', body: { error_code: 0, result: { code: '1005' } } }, SERVER_ERROR] as const,
+    [
+      'finds that are one object',
+      { kind: 'body', body: { error_code: 0, result: { code: '1005' } } },
+      SERVER_ERROR,
+    ] as const,
   ])('a quick search meeting %s says so and keeps the ranking', async (_what, fault, shown) => {
     const bloc = await signedInRanking();
     server.fault({ ...fault, path: '/VoteServcies/SearchVote/' });

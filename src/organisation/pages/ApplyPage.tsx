@@ -5,6 +5,7 @@ import { settings } from '../../config';
 import { UserUtil } from '../../foundation/store';
 import {
   CommonAppBar,
+  ErrorPage,
   LoadingDialog,
   LoadingIndicatorPage,
   MyTextField,
@@ -67,7 +68,7 @@ export function ApplyPage(): React.ReactElement {
   const submit = async () => {
     if (await bloc.save(0)) setTimeout(() => page.close(), 1000);
   };
-  const busy = state.loading || state.sending || state.submitted;
+  const busy = state.loading || state.failure !== null || state.sending || state.submitted;
   const field = (f: (typeof FIELDS)[number]) => (
     <MyTextField
       key={f.key}
@@ -87,8 +88,10 @@ export function ApplyPage(): React.ReactElement {
   return (
     <View style={styles.page} testID="ApplyPage">
       {CommonAppBar.myBar('管理员申请认证')}
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        {editable ? (
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {state.failure ? (
+          <ErrorPage error={state.failure.error} onRetry={() => void bloc.load()} testID="apply-load-failed" />
+        ) : editable ? (
           <View>
             <Text style={styles.notice}>{NOTICE}</Text>
             <Text style={styles.red}>{`申请人帐号：${state.account}`}</Text>
@@ -148,6 +151,7 @@ export function ApplyPage(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
+  content: { flexGrow: 1 },
   notice: { backgroundColor: '#FFF8EE', color: '#666666', padding: 12, fontSize: 13, lineHeight: 20 },
   red: { color: '#F44336', paddingHorizontal: 12, paddingVertical: 8 },
   loading: { height: 80 },
