@@ -1,10 +1,16 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Image as ExpoImage } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
+import { SafetyClassData } from '../../courses';
+import { SafetyClassBox } from '../../courses/training/views/SafetyClassBox';
 import { CourseListRow } from '../../courses/views/CourseListRow';
+import { trimLiveImages } from '../../forum/DiscuzImageCacheManagement';
+import { MarkdownView } from '../../foundation/ui/markdown/MarkdownView';
 import { imageCache } from '../../media/audio/cache/CoverCache';
 import { CachedImage } from './cachedImages';
+import { liveImages } from './impl.native';
 import { Image, ImageBackground } from './images';
 import { forgetLiveImages, markedLiveImages } from './registry';
 
@@ -12,6 +18,7 @@ const URL = 'https://img.example.cn/cover.jpg';
 const row = (id: number) => ({ id, title: '道路运输安全', thumb: `${URL}?${id}`, createdTime: 1700000000 });
 
 beforeEach(forgetLiveImages);
+afterEach(() => jest.restoreAllMocks());
 
 describe('network images in use, as the image-cache trim counts them', () => {
   it.each([
@@ -49,5 +56,78 @@ describe('network images in use, as the image-cache trim counts them', () => {
     );
     expect(markedLiveImages()).toBe(34);
     await view.unmount();
+  });
+});
+
+// The view of the layer whose memory cache the trim clears, as Android and iOS draw it.
+const CLEARED_LAYER = 'ViewManagerAdapter_ExpoImage';
+
+interface HostNode {
+  type: string;
+  props: { source?: unknown };
+  children: (HostNode | string)[] | null;
+}
+
+/** How many pictures with an address each kind of view on screen draws. */
+function picturesDrawnBy(): Record<string, number> {
+  const drawn: Record<string, number> = {};
+  const walk = (node: HostNode | string) => {
+    if (typeof node === 'string') return;
+    const uri = ([node.props.source].flat()[0] as { uri?: unknown } | undefined)?.uri;
+    if (typeof uri === 'string' && uri !== '') drawn[node.type] = (drawn[node.type] ?? 0) + 1;
+    for (const child of node.children ?? []) walk(child);
+  };
+  const tree = screen.toJSON() as HostNode | HostNode[] | null;
+  for (const root of Array.isArray(tree) ? tree : tree ? [tree] : []) walk(root);
+  return drawn;
+}
+
+const LIMIT = 35;
+const many = <T,>(make: (i: number) => T) => Array.from({ length: LIMIT }, (_, i) => make(i + 1));
+const picture = (i: number) => `${URL}?${i}`;
+
+describe('on Android and iOS the trim frees the pictures it counts', () => {
+  it.each<[string, () => React.ReactElement]>([
+    [
+      'course list covers',
+      () => (
+        <View>
+          {many((i) => (
+            <CourseListRow key={i} row={row(i)} kind="course" cached={false} onPress={() => undefined} />
+          ))}
+        </View>
+      ),
+    ],
+    [
+      'course list covers from the cover cache',
+      () => (
+        <View>
+          {many((i) => (
+            <CourseListRow key={i} row={row(i)} kind="course" cached onPress={() => undefined} />
+          ))}
+        </View>
+      ),
+    ],
+    [
+      'safety classroom covers',
+      () => (
+        <View>
+          {many((i) => (
+            <SafetyClassBox key={i} data={new SafetyClassData(i, `课堂${i}`, '12.01', '安达客运', 9, picture(i))} />
+          ))}
+        </View>
+      ),
+    ],
+    ["an article's pictures", () => <MarkdownView html={many((i) => `<p><img src="${picture(i)}"></p>`).join('')} />],
+  ])('%s', async (_case, view) => {
+    jest.spyOn(imageCache(), 'displayUri').mockImplementation(async (url) => `file:///cache/${url.length}.jpg`);
+    const clear = jest.spyOn(ExpoImage, 'clearMemoryCache').mockResolvedValue(true);
+    const shown = await render(view());
+    await waitFor(() => expect(liveImages.liveImageCount()).toBe(LIMIT));
+    // Every picture counted is one the clear lets go of, and no other view holds one.
+    expect(picturesDrawnBy()).toEqual({ [CLEARED_LAYER]: LIMIT });
+    expect(await trimLiveImages(liveImages)).toBe(true);
+    expect(clear).toHaveBeenCalledTimes(1);
+    await shown.unmount();
   });
 });

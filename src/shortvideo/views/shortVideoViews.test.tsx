@@ -179,7 +179,7 @@ describe('the vertical feed', () => {
 
   it('shows the cover until the video can show itself', async () => {
     await openAt(0, listOf([video(0)]));
-    expect(screen.getByTestId('video-poster')).toHaveProp('source', { uri: '/c0.png' });
+    expect([screen.getByTestId('video-poster').props.source].flat()[0]).toEqual({ uri: '/c0.png' });
     const [active] = controllersFor(['/static/video/v0.webm']);
     await act(async () => active.prepare(4, { width: 180, height: 320 }));
     expect(screen.queryByTestId('video-poster')).toBeNull();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
 
+import { Image } from '../../../platform/imageCache/images';
 import { urlLauncherFake } from '../../../platform/urlLauncher/impl.testing';
 import { MarkdownView } from './MarkdownView';
 
@@ -44,7 +44,9 @@ function shownText(): string {
 }
 
 function imageUris(): string[] {
-  return screen.queryAllByTestId('markdown-image').map((node) => (node.props.source as { uri: string }).uri);
+  return screen
+    .queryAllByTestId('markdown-image')
+    .map((node) => ([node.props.source].flat()[0] as { uri: string }).uri);
 }
 
 describe('HTML shown as Markdown', () => {

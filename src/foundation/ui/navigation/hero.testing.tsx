@@ -119,7 +119,12 @@ export const hidden = (name: string) => StyleSheet.flatten(heroOn(name).props.st
 /** The picture in the moving copy has drawn. */
 export async function copyDrew(): Promise<void> {
   const picture = within(copy()!).queryByTestId(/^cover-/);
-  if (picture?.props.source) await fireEvent(picture, 'load', { nativeEvent: {} });
+  const url = ([picture?.props.source].flat()[0] as { uri?: string } | undefined)?.uri;
+  // As the picture view reports a drawn picture on Android and iOS.
+  if (url)
+    await fireEvent(picture!, 'load', {
+      nativeEvent: { cacheType: 'memory', source: { url, width: 50, height: 50, mediaType: null } },
+    });
 }
 
 /** The router with a bar page as its first page. */

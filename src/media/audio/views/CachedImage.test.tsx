@@ -36,7 +36,7 @@ describe("the mini player's cover moving between bars", () => {
     await native.willAppear('详情');
     // No grey square first: the copy shows the picture the old bar already shows.
     const picture = within(copy()!).getByTestId('cover-首页');
-    expect(picture.props.source).toEqual({ uri: SHOWN });
+    expect([picture.props.source].flat()[0]).toEqual({ uri: SHOWN });
     expect(hidden('首页')).toBe(false);
     await copyDrew();
     expect(hidden('首页')).toBe(true);
