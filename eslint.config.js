@@ -63,6 +63,12 @@ module.exports = tseslint.config(
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput of src/foundation/ui/text: screens lay out at text scale 1.0.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Image', 'ImageBackground'],
+              message:
+                'Use Image and ImageBackground of src/platform/imageCache/images: on a phone the image-cache trim frees only the pictures drawn through them.',
+            },
           ],
         },
       ],

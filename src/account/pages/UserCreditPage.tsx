@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/imageCache/images';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../config';

@@ -1,13 +1,6 @@
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
-import {
-  type ImageSourcePropType,
-  type ImageStyle,
-  Pressable,
-  Image as RNImage,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, type ImageStyle, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/imageCache/images';
 
 import ALIPAY_PICTURE from '../../../assets/images/icon_alipay.png';
 import WEIXIN_PICTURE from '../../../assets/images/icon_weixin.png';
@@ -46,7 +39,7 @@ function PayRow(props: {
       aria-checked={props.chosen}
       accessibilityLabel={props.text}
     >
-      <RNImage source={props.picture} style={props.pictureStyle} resizeMode="contain" />
+      <Image source={props.picture} style={props.pictureStyle} resizeMode="contain" />
       <Text style={styles.payText}>{props.text}</Text>
       <Icon name="check-circle" size={22} color={props.chosen ? theme.primaryColor : '#CCCCCC'} />
     </Pressable>

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/imageCache/images';
 
 import { isJsonMap, type JsonMap } from '../../foundation/json';
 import { debugLog } from '../../foundation/log';

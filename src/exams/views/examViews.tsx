@@ -1,5 +1,6 @@
 import React, { useContext, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../platform/imageCache/images';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrow } from '../../foundation/ui';

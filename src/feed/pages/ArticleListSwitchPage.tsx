@@ -1,5 +1,6 @@
 import React, { useMemo, useReducer, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/imageCache/images';
 
 import dailyBackground from '../../../assets/images/bg_dailay.png';
 import { BlocProvider, useBloc, useBlocState } from '../../foundation/bloc';

@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from '../../platform/imageCache/images';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BACKGROUND from '../../../assets/images/driver_bg.png';

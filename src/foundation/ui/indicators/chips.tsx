@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/imageCache/images';
 
 import CLOSE_PICTURE from '../../../../assets/images/icon_close.png';
 import { Text } from '../text';
