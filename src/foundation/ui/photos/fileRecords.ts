@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../json';
+import { showText } from '../showText';
 
 /** A file of an accident report as the services send it. */
 export interface FileRecord {
@@ -8,7 +9,7 @@ export interface FileRecord {
   ID?: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string => showText(value);
 
 export function isVideo(file: FileRecord): boolean {
   return file.FILE_TYPE === 'video';

@@ -60,6 +60,18 @@ describe('the photo and video grid', () => {
     expect(screen.queryByTestId('image-grid')).toBeNull();
   });
 
+  it('shows no time and finds no id for a file whose values are of another kind', async () => {
+    const odd: FileRecord = {
+      ID: { id: 'a' },
+      FILE_TYPE: 'image',
+      FILE_PATH: 'a.png',
+      CREATE_TIME: { at: 20210305080709 },
+    };
+    await render(<ImageGridBody files={[odd]} photos={[odd]} />);
+    expect(screen.queryByText(/ob/i)).toBeNull();
+    expect(galleryStartIndex([photo('a'), odd], '[object Object]')).toBe(0);
+  });
+
   it('puts three files in two rows, the third alone on the left', () => {
     expect(gridRows([1, 2, 3])).toEqual([[1, 2], [3]]);
   });
