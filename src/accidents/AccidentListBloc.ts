@@ -40,11 +40,16 @@ export interface ListPage {
 }
 
 /** The rows of a list reply, decorated; a refusal or an unreadable reply fails with its message. */
+function unreadable(): never {
+  throw new FormatError('the accident list is not a list');
+}
+
 export function listRows(envelope: Envelope | null): ListPage {
   if (!envelope) throw new FormatError('no list reply');
   if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
   const result = isJsonMap(envelope.result) ? envelope.result : {};
-  const list = Array.isArray(result.DATA_LIST) ? result.DATA_LIST : [];
+  // A reply without its list is unreadable, not a jurisdiction without accidents.
+  const list = Array.isArray(result.DATA_LIST) ? result.DATA_LIST : unreadable();
   const total = result.ACCIDENT_BUS_TOTAL;
   return {
     rows: list.filter(isJsonMap).map((row) => decorate(asMap(row), 'list')),

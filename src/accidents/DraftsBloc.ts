@@ -1,7 +1,8 @@
 // The signed-in user's drafts: one request of the first 10.
+import { FormatError } from '../foundation/http/errors';
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
-import { AccidentApi, type Envelope } from './api';
+import { AccidentApi, messageOf, type Envelope } from './api';
 import { decorate, stateOf } from './models';
 import { StateStore } from '../foundation/bloc';
 
@@ -10,6 +11,8 @@ export const NO_DRAFTS_TEXT = '暂无草稿，滑动下拉可刷新';
 export interface DraftsState {
   rows: readonly JsonMap[];
   loading: boolean;
+  /** Why the last load failed, to say so with a retry; undefined while none failed. */
+  error?: unknown;
 }
 
 export interface DraftsDeps {
@@ -22,15 +25,17 @@ const defaultDeps: DraftsDeps = {
   drafts: (userId) => AccidentApi.drafts(userId, draftRows),
 };
 
-/** The drafts of a reply; a refusal or an unreadable reply shows none. */
-export function draftRows(envelope: Envelope | null): JsonMap[] {
-  const list = envelope && envelope.errorCode === 0 && Array.isArray(envelope.result) ? envelope.result : [];
-  return list.filter(isJsonMap).map((row) => decorate(asMap(row), 'drafts'));
-}
-
 /** Where a tap on a listed record leads: its form while it is a draft, else its detail page. */
 export function draftTarget(record: JsonMap): 'form' | 'detail' {
   return stateOf(record) === -1 ? 'form' : 'detail';
+}
+
+/** The drafts of a reply; a refusal fails with its message, a reply without its list as unreadable. */
+export function draftRows(envelope: Envelope | null): JsonMap[] {
+  if (!envelope) throw new FormatError('no drafts reply');
+  if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
+  if (!Array.isArray(envelope.result)) throw new FormatError('the drafts are not a list');
+  return envelope.result.filter(isJsonMap).map((row) => decorate(asMap(row), 'drafts'));
 }
 
 export class DraftsBloc extends StateStore<DraftsState> {
@@ -47,12 +52,14 @@ export class DraftsBloc extends StateStore<DraftsState> {
     const user = await this.deps.user();
     const userId = user && typeof user.id === 'number' ? user.id : 0;
     if (this.closed || generation !== this.generation || userId <= 0) return;
-    this.emit({ rows: [], loading: true });
+    this.emit({ rows: [], loading: true, error: undefined });
     let rows: JsonMap[];
     try {
       rows = await this.deps.drafts(userId);
-    } catch {
-      rows = [];
+    } catch (error) {
+      // Not "暂无草稿": the user's drafts are still there, and a retry may show them.
+      if (!this.closed && generation === this.generation) this.emit({ loading: false, error });
+      return;
     }
     if (this.closed || generation !== this.generation) return;
     this.emit({ rows, loading: false });

@@ -1,7 +1,7 @@
 import type { StandInServer } from '../../server/app';
 import { accidentRoutes } from '../../server/routes/accidents';
 import { ossRoutes } from '../../server/routes/oss';
-import { exceptionText, UNKNOWN_ERROR } from '../foundation/http/errors';
+import { exceptionText, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
@@ -63,6 +63,15 @@ async function listed(): Promise<AccidentListBloc> {
   await list.loadMore();
   return list;
 }
+
+/** Replies a list cannot be read from, beside the lost and refused ones: each says why, never "none". */
+const unreadableLists = (withoutList: unknown, ofAnotherKind: unknown) =>
+  [
+    ...SEND_FAILURES,
+    ['an empty body', { kind: 'empty' }, SERVER_ERROR],
+    ['a success without its list', { kind: 'body', body: { error_code: 0, result: withoutList } }, SERVER_ERROR],
+    ['a list of another kind', { kind: 'body', body: { error_code: 0, result: ofAnotherKind } }, SERVER_ERROR],
+  ] as const;
 
 const row = (list: AccidentListBloc, id: string) => list.state.page.rows.find((r) => r.id === id)!;
 const asked = (prefix: string) => bed.seen.filter((s) => s.url.startsWith(prefix)).map((s) => s.url);
@@ -322,13 +331,16 @@ describe('detail pages', () => {
     },
   );
 
-  it.each(SEND_FAILURES)('a failed first list page (%s) says why', async (_case, fault, text) => {
-    await signInAs(10001);
-    server.fault({ ...fault, path: '/AccidentServices/GetAccidentList2020/' });
-    const list = await listed();
-    expect([list.state.page.first, exceptionText(list.state.page.error)]).toEqual(['failed', text]);
-    list.close();
-  });
+  it.each(unreadableLists({ ACCIDENT_BUS_TOTAL: 65 }, { DATA_LIST: '暂无' }))(
+    'a failed first list page (%s) says why',
+    async (_case, fault, text) => {
+      await signInAs(10001);
+      server.fault({ ...fault, path: '/AccidentServices/GetAccidentList2020/' });
+      const list = await listed();
+      expect([list.state.page.first, exceptionText(list.state.page.error)]).toEqual(['failed', text]);
+      list.close();
+    },
+  );
 
   it('reads the casualty table: the total as received, then five groups in order', async () => {
     const bloc = new AccidentDetailBloc(PROJECT_DETAIL, { id: 'J2026001' });
@@ -355,6 +367,19 @@ describe('drafts', () => {
     bloc.close();
   });
 
+  it.each(unreadableLists(null, '暂无'))(
+    'says why they did not load (%s), and loads them again',
+    async (_case, fault, text) => {
+      const bloc = new DraftsBloc();
+      server.fault({ ...fault, path: '/AccidentServices/GetAccidentDraftsList/' });
+      await bloc.load();
+      expect([bloc.state.rows, exceptionText(bloc.state.error)]).toEqual([[], text]);
+      await bloc.load();
+      expect([bloc.state.rows.length, bloc.state.error]).toEqual([3, undefined]);
+      bloc.close();
+    },
+  );
+
   it.each([10002])('shows none for user %p', async (id) => {
     await signInAs(id);
     const bloc = new DraftsBloc();
@@ -377,6 +402,14 @@ describe('bulletins', () => {
       '/AccidentServices/GetAccidentBus20210913/2/60',
     ]);
     expect(bulletinTitle(loader.state.rows[0])).toBe('事故快讯65待您查阅');
+    loader.close();
+  });
+
+  it.each(unreadableLists(null, { list: [] }))('a failed first page (%s) says why', async (_case, fault, text) => {
+    const loader = bulletinLoader();
+    server.fault({ ...fault, path: '/AccidentServices/GetAccidentBus20210913/' });
+    await loader.refresh();
+    expect([loader.state.first, exceptionText(loader.state.error)]).toEqual(['failed', text]);
     loader.close();
   });
 });

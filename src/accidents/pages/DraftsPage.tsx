@@ -27,6 +27,10 @@ export function DraftsPage(): React.ReactElement {
       {CommonAppBar.myBar('我的草稿', { centerTitle: true })}
       <RefreshList<JsonMap>
         rows={state.rows}
+        // Until the reply says so, there are no drafts to deny.
+        first={state.error !== undefined ? 'failed' : state.loading && state.rows.length === 0 ? 'loading' : 'ready'}
+        error={state.error}
+        onRetry={() => void bloc.load()}
         more="end"
         refreshing={state.loading && state.rows.length > 0}
         onRefresh={() => void bloc.load()}
