@@ -190,7 +190,11 @@ export class RowActionsBloc {
     this.changed();
     try {
       const envelope = await send();
-      if (!envelope) return 'failed';
+      if (!envelope) {
+        // An empty or unreadable answer leaves the change unknown: say so, the user may try again.
+        this.deps.toast(SERVER_ERROR);
+        return 'failed';
+      }
       if (envelope.errorCode !== 0) {
         this.deps.toast(messageOf(envelope));
         return 'refused';

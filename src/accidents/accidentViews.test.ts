@@ -204,6 +204,23 @@ describe('row actions', () => {
     expect(bloc.uiOf(record).order).toBe('指令');
   });
 
+  it.each([...SEND_FAILURES, ['an empty body', { kind: 'empty' }, SERVER_ERROR]] as const)(
+    'an instruction, a verification and a mark that meet %s say why, keeping what was typed',
+    async (_case, fault, text) => {
+      const list = await listed();
+      const bloc = actions();
+      const record = row(list, 'R2026001');
+      bloc.setOrder(record, '请立即上报伤员情况');
+      server.fault({ ...fault, path: '/AccidentServices/AddMsg' });
+      server.fault({ ...fault, path: '/AccidentServices/UpdateAccidentState/' });
+      server.fault({ ...fault, path: '/AccidentServices/UpdAccidentState/' });
+      const outcomes = [await bloc.sendOrder(record), await bloc.verify(record), await bloc.mark(record, 4)];
+      expect(outcomes.every((o) => o === 'failed' || o === 'refused')).toBe(true);
+      expect([toasts, bloc.uiOf(record).order, reloads]).toEqual([[text, text, text], '请立即上报伤员情况', 0]);
+      list.close();
+    },
+  );
+
   it.each([
     [true, ['tel:+8613900001000']],
     [false, []],
