@@ -586,11 +586,8 @@ describe('administrator application', () => {
     bloc.close();
   });
 
-  it.each([
-    ...SEND_FAILURES,
-    ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'] as const,
-    ['a record that is no object', { kind: 'body', body: { error_code: 0, result: '张安全' } }, SERVER_ERROR] as const,
-  ])('an application whose load meets %s says so, saves nothing, and loads on a retry', async (_case, fault, shown) => {
+  /** 13800138000 signed in, with a draft application stored by an earlier visit of the form. */
+  async function storedDraft() {
     await signInAs(10001);
     const deps = { readUser: () => UserUtil.getInstance().getUserInfo(), toast: (t: string) => toasts.push(t) };
     const first = new ApplyBloc(photoUploads(), deps);
@@ -598,6 +595,15 @@ describe('administrator application', () => {
     await first.save(-1);
     const caseNum = first.state.caseNum;
     first.close();
+    return { deps, caseNum };
+  }
+
+  it.each([
+    ...SEND_FAILURES,
+    ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'] as const,
+    ['a record that is no object', { kind: 'body', body: { error_code: 0, result: '张安全' } }, SERVER_ERROR] as const,
+  ])('an application whose load meets %s says so, saves nothing, and loads on a retry', async (_case, fault, shown) => {
+    const { deps, caseNum } = await storedDraft();
 
     const bloc = new ApplyBloc(photoUploads(), deps);
     server.fault({ ...fault, path: '/ManagerServices/getApplyAdminInput/' });
@@ -615,13 +621,7 @@ describe('administrator application', () => {
   });
 
   it('takes no typing and saves no draft while the stored application loads', async () => {
-    await signInAs(10001);
-    const deps = { readUser: () => UserUtil.getInstance().getUserInfo(), toast: (t: string) => toasts.push(t) };
-    const first = new ApplyBloc(photoUploads(), deps);
-    await first.load();
-    await first.save(-1);
-    const caseNum = first.state.caseNum;
-    first.close();
+    const { deps, caseNum } = await storedDraft();
 
     server.fault({ kind: 'delay', delayMs: 300, path: '/ManagerServices/getApplyAdminInput' });
     const bloc = new ApplyBloc(photoUploads(), deps);
