@@ -9,6 +9,7 @@ const mockSystem = {
   handler: null as Notifications.NotificationHandler | null,
   tapListeners: [] as ((response: Notifications.NotificationResponse) => void)[],
   lastResponse: null as Notifications.NotificationResponse | null,
+  presented: [] as Notifications.Notification[],
 };
 
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
@@ -31,6 +32,7 @@ jest.mock('expo-notifications', () => ({
     mockSystem.tapListeners.push(listener);
     return { remove: () => undefined };
   },
+  getPresentedNotificationsAsync: async () => mockSystem.presented,
   getLastNotificationResponse: () => mockSystem.lastResponse,
   clearLastNotificationResponse: () => (mockSystem.lastResponse = null),
 }));
@@ -63,6 +65,7 @@ beforeEach(() => {
     handler: null,
     tapListeners: [],
     lastResponse: null,
+    presented: [],
   });
 });
 
@@ -83,6 +86,23 @@ describe('notices while the app is open', () => {
     } as unknown as Notifications.Notification);
     expect(behaviour).toMatchObject({ shouldShowBanner: banner, shouldShowList: true, shouldPlaySound: false });
     expect(request.content).toMatchObject({ sound: false, interruptionLevel: banner ? 'active' : 'passive' });
+  });
+});
+
+describe('the notices in the notification area', () => {
+  it('are the ones this layer posted, not the media controls or any other notification of the app', async () => {
+    const shown = (identifier: string, data: Record<string, unknown>) =>
+      ({
+        date: 1,
+        request: { identifier, content: { title: 'a.pdf', body: '正在下载中 40%', data }, trigger: null },
+      }) as unknown as Notifications.Notification;
+    mockSystem.presented = [
+      shown('n1', { noticeId: 'n1', ongoing: true }),
+      // Android reports another component's notification under a made-up id, its extras as data.
+      shown('expo-notifications://foreign_notifications?id=7', { 'android.title': '正在播放' }),
+    ];
+    const layer = freshLayer();
+    expect(await layer.shownNotices()).toEqual([running]);
   });
 });
 

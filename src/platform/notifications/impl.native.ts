@@ -82,16 +82,19 @@ export async function showNotice(notice: Notice): Promise<boolean> {
   }
 }
 
-/** What the notification area shows now, also what an earlier run of the app left there. */
+/** The notices of this layer the notification area shows now, also those an earlier run of the app left there. */
 export async function shownNotices(): Promise<Notice[]> {
   try {
     const presented = await Notifications.getPresentedNotificationsAsync();
-    return presented.map(({ request: { identifier, content } }) => ({
-      id: identifier,
-      title: content.title ?? '',
-      body: content.body ?? '',
-      ongoing: content.data?.[ONGOING] === true,
-    }));
+    // Android lists every notification of the app, the media controls too: only ours carry our id.
+    return presented
+      .filter(({ request: { content } }) => typeof content.data?.[NOTICE_ID] === 'string')
+      .map(({ request: { identifier, content } }) => ({
+        id: identifier,
+        title: content.title ?? '',
+        body: content.body ?? '',
+        ongoing: content.data?.[ONGOING] === true,
+      }));
   } catch {
     return [];
   }
