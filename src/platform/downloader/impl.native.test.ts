@@ -204,6 +204,85 @@ describe('a download asked with a notification', () => {
   });
 });
 
+describe('what the system is sent', () => {
+  const bodies = (id: string) => notificationsFake.history.filter((n) => n.id === id).map((n) => n.body);
+  const announced = async (name: string) =>
+    (await downloader.enqueue({ url: `https://files.example.cn/${name}`, savedDir: '/docs', showNotification: true }))!;
+
+  it('stays within what Android takes from an app in a second while many downloads run, and each ends done', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 8; i++) ids.push(await announced(`f${i}.pdf`));
+    const transfers = mockTransfers.slice(-8);
+    for (let step = 1; step <= 30; step++) {
+      for (const transfer of transfers) transfer.written(step * 3, 100);
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    mockFilesExist.value = true;
+    for (const transfer of transfers) transfer.finish();
+    await jest.advanceTimersByTimeAsync(10 * NOTICE_INTERVAL_MS);
+
+    expect(ids.map((id) => notificationsFake.shown.get(id)?.body)).toEqual(ids.map(() => '下载完成，点击打开'));
+    const times = notificationsFake.postedAt;
+    const busiest = Math.max(...times.map((t) => times.filter((u) => u >= t && u < t + 1000).length));
+    expect(busiest).toBeLessThanOrEqual(5);
+  });
+
+  it.each([
+    ['granted', true, ['正在下载中 0%', '下载完成，点击打开'], []],
+    ['refused', false, [], ['g.pdf']],
+  ])(
+    'while the permission question is open, only the newest notice waits behind it (%s)',
+    async (_case, granted, shown, told) => {
+      const finished: string[] = [];
+      const stop = downloader.onFinished((task) => finished.push(task.filename));
+      let answer = () => undefined as void;
+      notificationsFake.holding = new Promise<void>((resolve) => (answer = resolve));
+      const id = await announced('g.pdf');
+      const transfer = mockTransfers.at(-1)!;
+      for (const written of [10, 30, 50, 70, 90]) {
+        transfer.written(written, 100);
+        await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+      }
+      transfer.finish();
+      await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+
+      notificationsFake.granted = granted;
+      notificationsFake.holding = null;
+      answer();
+      await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+      expect(bodies(id)).toEqual(shown);
+      expect(finished).toEqual(told);
+      stop();
+    },
+  );
+
+  it('goes on within the second after the clock of the phone is set back', async () => {
+    const id = await announced('k.pdf');
+    const transfer = mockTransfers.at(-1)!;
+    await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+    jest.setSystemTime(Date.now() - 3_600_000);
+    transfer.written(40, 100);
+    transfer.finish();
+    await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+    expect(bodies(id)).toEqual(['正在下载中 0%', '正在下载中 40%', '下载完成，点击打开']);
+  });
+
+  it('shows nothing new for a pause taken back within the second', async () => {
+    const id = await announced('h.pdf');
+    const transfer = mockTransfers.at(-1)!;
+    await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+    transfer.written(40, 100);
+    await jest.advanceTimersByTimeAsync(200);
+    await downloader.pause(id);
+    await jest.advanceTimersByTimeAsync(300);
+    await downloader.resume(id);
+    transfer.written(60, 100);
+    await jest.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+    expect(bodies(id)).toEqual(['正在下载中 0%', '正在下载中 40%', '正在下载中 60%']);
+    expect(notificationsFake.shown.get(id)?.ongoing).toBe(true);
+  });
+});
+
 describe('the notices a run of the app leaves behind', () => {
   const stored = (status: S) => ({
     taskId: 't1',

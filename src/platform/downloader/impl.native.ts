@@ -1,7 +1,7 @@
 import { Directory, DownloadTask as FileDownload, File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import { dismissNotice, onNoticeTapped, showNotice, shownNotices } from '../notifications/notices';
+import { type Notice, dismissNotice, onNoticeTapped, showNotice, shownNotices } from '../notifications/notices';
 import { fileNameOf, isWebAddress } from './engine';
 import { noticeOf } from './notice';
 import { newTaskId, prefsTable } from './prefsTable';
@@ -23,16 +23,23 @@ interface NativeTask extends DownloadTask {
 
 /** Two updates of one notice stay this far apart: Android drops an app's updates that come faster. */
 export const NOTICE_INTERVAL_MS = 1000;
+/** Any two posts of the app stay this far apart: Android sheds an app's updates beyond five a second. */
+const POST_GAP_MS = 250;
 
 /** Where one notification stands: what it shows, when it was posted, and the post that waits. */
 interface NoticeState {
   shown: string | null;
   postedAt: number;
   waiting: ReturnType<typeof setTimeout> | null;
-  /** Posts in order, so a late progress update never lands over the end. */
-  chain: Promise<void>;
   /** The task that has just completed and whose end has not yet been told. */
   untold: string | null;
+}
+
+/** A post on its way: the newest notice of one notification, and the completed task it tells. */
+interface Outgoing {
+  notice: Notice;
+  state: NoticeState;
+  ended: DownloadTask | null;
 }
 
 // tsc reads expo-file-system's web declarations; the native members are these.
@@ -53,6 +60,10 @@ export class NativeDownloader implements Downloader {
   private readonly transfers = new Map<string, FileDownload>();
   private readonly finished = new Set<(task: DownloadTask) => void>();
   private readonly notices = new Map<string, NoticeState>();
+  /** One post per notification at most, in the order they came: a newer notice takes its place. */
+  private readonly outbox = new Map<string, Outgoing>();
+  private sending = false;
+  private sentAt = -Infinity;
 
   constructor() {
     // A tap on a finished download's notification opens its file, also the tap that started the app.
@@ -221,7 +232,7 @@ export class NativeDownloader implements Downloader {
     const id = task.noticeId ?? task.taskId;
     let state = this.notices.get(id);
     if (!state) {
-      state = { shown: null, postedAt: -Infinity, waiting: null, chain: Promise.resolve(), untold: null };
+      state = { shown: null, postedAt: -Infinity, waiting: null, untold: null };
       this.notices.set(id, state);
     }
     return state;
@@ -233,7 +244,8 @@ export class NativeDownloader implements Downloader {
     const state = this.noticeState(task);
     if (state.waiting) return;
     const wait = state.postedAt + NOTICE_INTERVAL_MS - Date.now();
-    if (wait <= 0) {
+    // A clock set back does not hold the notice.
+    if (wait <= 0 || wait > NOTICE_INTERVAL_MS) {
       this.post(task, state);
       return;
     }
@@ -251,13 +263,35 @@ export class NativeDownloader implements Downloader {
     state.postedAt = Date.now();
     // Read now, not after the post: the task moves on meanwhile.
     const ended = task.status === S.complete && state.untold === task.taskId ? plain(task) : null;
-    state.chain = state.chain.then(async () => {
-      const posted = await showNotice(notice).catch(() => false);
-      if (!ended || state.untold !== ended.taskId) return;
-      state.untold = null;
-      if (!posted) for (const listener of [...this.finished]) listener(ended);
-    });
+    this.outbox.set(notice.id, { notice, state, ended });
+    void this.send();
   }
+
+  // One post at a time, so a late progress update never lands over the end; one that waits behind a
+  // slow post (the permission question open) is replaced by newer ones instead of piling up.
+  private async send(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      for (let next = first(this.outbox); next; next = first(this.outbox)) {
+        const wait = this.sentAt + POST_GAP_MS - Date.now();
+        if (wait > 0 && wait <= POST_GAP_MS) await new Promise((resolve) => setTimeout(resolve, wait));
+        const { notice, state, ended } = this.outbox.get(next.notice.id) ?? next;
+        this.outbox.delete(notice.id);
+        this.sentAt = Date.now();
+        const posted = await showNotice(notice).catch(() => false);
+        if (!ended || state.untold !== ended.taskId) continue;
+        state.untold = null;
+        if (!posted) for (const listener of [...this.finished]) listener(ended);
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+function first<V>(map: Map<string, V>): V | undefined {
+  return map.values().next().value;
 }
 
 function plain({ headers: _headers, announce: _announce, noticeId: _noticeId, ...task }: NativeTask): DownloadTask {

@@ -6,6 +6,10 @@ export const notificationsFake = {
   granted: true,
   shown: new Map<string, Notice>(),
   history: [] as Notice[],
+  /** When each notice of `history` reached the system. */
+  postedAt: [] as number[],
+  /** While set, a post waits for it: the system's permission question is still open. */
+  holding: null as Promise<void> | null,
   tappers: new Set<(id: string) => void>(),
   /** The notice whose tap started the app: told to the first listener, once. */
   launchedBy: null as string | null,
@@ -18,6 +22,8 @@ export const notificationsFake = {
     this.shown.clear();
     // The listeners stay: the layers that hear taps live as long as the app.
     this.history = [];
+    this.postedAt = [];
+    this.holding = null;
     this.launchedBy = null;
   },
 };
@@ -28,9 +34,11 @@ export async function requestPermission(): Promise<boolean> {
 }
 
 export async function showNotice(notice: Notice): Promise<boolean> {
+  if (notificationsFake.holding) await notificationsFake.holding;
   if (!notificationsFake.granted) return false;
   notificationsFake.shown.set(notice.id, { ...notice });
   notificationsFake.history.push({ ...notice });
+  notificationsFake.postedAt.push(Date.now());
   return true;
 }
 
