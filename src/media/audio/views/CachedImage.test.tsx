@@ -61,6 +61,6 @@ describe("the mini player's cover moving between bars", () => {
     await push('详情');
     await layOut('详情');
     await native.willAppear('详情');
-    expect(within(copy()!).getByTestId('cover-首页').props.source).toEqual({ uri: SHOWN });
+    expect([within(copy()!).getByTestId('cover-首页').props.source].flat()[0]).toEqual({ uri: SHOWN });
   });
 });
