@@ -1,4 +1,4 @@
-import { passSplash, passwordSignIn } from './flows';
+import { openFavouriteCourse, passSplash, passwordSignIn } from './flows';
 import { openSession, type Session } from './harness';
 
 // The player's box as the app stores it under AsyncStorage (localStorage on the web).
@@ -128,6 +128,99 @@ describe('the audio player in the app', () => {
     await page.getByTestId('tab-2').click();
     await page.getByLabel('播放', { exact: true }).first().waitFor();
     expect(await bar.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the mini player's cover on the web", () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('on the web the bar keeps its cover across the pages that show it: no moving copy, no grey square, nothing hidden', async () => {
+    const { page, server, errors } = session;
+    await openFavouriteCourse(page, server.url);
+    const items = [1, 2].map((id) => storedItem(server.url, id));
+    const stored: Record<string, string> = {
+      [`${BOX}zidiz_player_queue`]: JSON.stringify({
+        queueId: 'article',
+        queueTitle: 'article',
+        extras: null,
+        queue: items,
+      }),
+      [`${BOX}zidiz_current_playing`]: JSON.stringify(items[0]),
+    };
+    await page.evaluate((entries) => {
+      Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
+    }, stored);
+    await page.goto(server.url);
+    await passSplash(page);
+    const shellBar = page.getByTestId('bottom-tab-page').getByTestId('bottom-player-bar');
+    const pictureIn = async (bar: typeof shellBar) => {
+      const img = bar.getByTestId('mini-cover').locator('img');
+      await img.waitFor({ state: 'attached' });
+      await page.waitForFunction(
+        (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+        await img.elementHandle(),
+      );
+      // Drawn where a person sees it: no wrapper made it see-through.
+      expect(
+        await bar.getByTestId('mini-cover').evaluate((el) => {
+          let opacity = 1;
+          for (let at: Element | null = el; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+          return opacity;
+        }),
+      ).toBe(1);
+    };
+    await pictureIn(shellBar);
+    await shellBar.getByTestId('mini-play').click();
+    await shellBar.getByTestId('mini-pause').waitFor();
+    // From here on: any moving copy, and any bar cover drawn grey first.
+    await page.evaluate(() => {
+      const seen = { copies: 0, grey: 0 };
+      (window as unknown as { coverSeen: typeof seen }).coverSeen = seen;
+      const look = (node: Node) => {
+        if (!(node instanceof Element)) return;
+        if (node.matches('[data-testid="hero-flight"]') || node.querySelector('[data-testid="hero-flight"]'))
+          seen.copies += 1;
+        const covers = [node, ...Array.from(node.querySelectorAll('[data-testid="mini-cover"]'))];
+        for (const cover of covers)
+          if (
+            cover.matches('[data-testid="mini-cover"]') &&
+            getComputedStyle(cover).backgroundColor === 'rgb(204, 204, 204)'
+          )
+            seen.grey += 1;
+      };
+      new MutationObserver((changes) => changes.forEach((c) => c.addedNodes.forEach(look))).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
+    });
+
+    await page.getByTestId('tab-4').click();
+    await page.getByText('收藏', { exact: true }).click();
+    await page.getByText('收藏课程').waitFor();
+    await page.getByTestId('course-row-401').click();
+    const course = page.getByTestId('CourseDetailPage');
+    await course.waitFor();
+    await pictureIn(course.getByTestId('bottom-player-bar'));
+    await page.goBack();
+    await course.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('me-page').waitFor();
+    await pictureIn(shellBar);
+    await page.getByTestId('tab-0').click();
+    await pictureIn(shellBar);
+    expect(await page.evaluate(() => (window as unknown as { coverSeen: unknown }).coverSeen)).toEqual({
+      copies: 0,
+      grey: 0,
+    });
     expect(errors).toEqual([]);
   });
 });
