@@ -298,7 +298,11 @@ describe('the notices a run of the app leaves behind', () => {
   const running = { id: 'n1', title: 'a.pdf', body: '正在下载中 40%', ongoing: true };
 
   it.each([
-    ['a task cut off while running is shown paused', S.running, { id: 'n1', title: 'a.pdf', body: '已暂停 40%' }],
+    [
+      'a task cut off while running is shown paused, quietly',
+      S.running,
+      { id: 'n1', title: 'a.pdf', body: '已暂停 40%', quiet: true },
+    ],
     ['a task that completed is shown done', S.complete, { id: 'n1', title: 'a.pdf', body: '下载完成，点击打开' }],
     ['a task that failed is shown failed', S.failed, { id: 'n1', title: 'a.pdf', body: '下载失败' }],
     ['a task no longer known is taken away', null, undefined],

@@ -14,7 +14,8 @@ export function noticeOf(id: string, task: DownloadTask): Notice | null {
     case S.running:
       return { id, title, body: `${NOTICE_RUNNING} ${task.progress}%`, ongoing: true };
     case S.paused:
-      return { id, title, body: `${NOTICE_PAUSED} ${task.progress}%` };
+      // Not its end: it goes to the list without a banner.
+      return { id, title, body: `${NOTICE_PAUSED} ${task.progress}%`, quiet: true };
     case S.complete:
       return { id, title, body: NOTICE_DONE };
     case S.failed:

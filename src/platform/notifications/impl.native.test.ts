@@ -70,11 +70,13 @@ beforeEach(() => {
 });
 
 const running = { id: 'n1', title: 'a.pdf', body: '正在下载中 40%', ongoing: true };
+const paused = { id: 'n1', title: 'a.pdf', body: '已暂停 40%', quiet: true };
 const done = { id: 'n1', title: 'a.pdf', body: '下载完成，点击打开' };
 
 describe('notices while the app is open', () => {
   it.each([
     ['a progress update goes to the list quietly', running, false],
+    ['a pause goes to the list quietly, and may be swiped away', paused, false],
     ['the end of a download may show a banner', done, true],
   ])('%s', async (_case, notice, banner) => {
     const layer = freshLayer();
@@ -86,6 +88,7 @@ describe('notices while the app is open', () => {
     } as unknown as Notifications.Notification);
     expect(behaviour).toMatchObject({ shouldShowBanner: banner, shouldShowList: true, shouldPlaySound: false });
     expect(request.content).toMatchObject({ sound: false, interruptionLevel: banner ? 'active' : 'passive' });
+    expect(request.content.sticky).toBe(notice === running);
   });
 });
 

@@ -6,20 +6,21 @@ import type { Notice } from './types';
 const CHANNEL = 'downloads';
 const NOTICE_ID = 'noticeId';
 const ONGOING = 'ongoing';
+const QUIET = 'quiet';
 
 let setUp: Promise<void> | null = null;
 /** The system's question is put once a run at most: a refusal is not asked again in a loop. */
 let asked = false;
 
-// A running transfer's updates go to the list quietly; only a notice that ends one may show a banner.
+// A transfer's updates go to the list quietly; only a notice that ends one may show a banner.
 function behaviourOf(notification: Notifications.Notification): Notifications.NotificationBehavior {
-  const ongoing = notification.request.content.data?.[ONGOING] === true;
+  const quiet = notification.request.content.data?.[QUIET] === true;
   return {
-    shouldShowBanner: !ongoing,
+    shouldShowBanner: !quiet,
     shouldShowList: true,
     shouldPlaySound: false,
     shouldSetBadge: false,
-    ...(ongoing ? { priority: Notifications.AndroidNotificationPriority.LOW } : {}),
+    ...(quiet ? { priority: Notifications.AndroidNotificationPriority.LOW } : {}),
   };
 }
 
@@ -61,18 +62,19 @@ export async function requestPermission(): Promise<boolean> {
 export async function showNotice(notice: Notice): Promise<boolean> {
   if (!(await permitted())) return false;
   const ongoing = notice.ongoing === true;
+  const quiet = ongoing || notice.quiet === true;
   try {
     await Notifications.scheduleNotificationAsync({
       identifier: notice.id,
       content: {
         title: notice.title,
         body: notice.body,
-        data: { [NOTICE_ID]: notice.id, [ONGOING]: ongoing },
+        data: { [NOTICE_ID]: notice.id, [ONGOING]: ongoing, [QUIET]: quiet },
         sound: false,
         sticky: ongoing,
         autoDismiss: !ongoing,
         // iOS, app in the background: an update goes to the list without lighting the screen.
-        interruptionLevel: ongoing ? 'passive' : 'active',
+        interruptionLevel: quiet ? 'passive' : 'active',
       },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL } : null,
     });

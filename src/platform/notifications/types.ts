@@ -5,4 +5,6 @@ export interface Notice {
   body: string;
   /** Stays until replaced, and is updated quietly: no banner, no sound (a running transfer). */
   ongoing?: boolean;
+  /** Goes to the list without a banner, though it may be swiped away (a paused transfer). */
+  quiet?: boolean;
 }
