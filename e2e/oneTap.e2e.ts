@@ -7,6 +7,7 @@ import {
   passSplash,
   settled,
   tapRepeatedly,
+  until,
 } from './flows';
 import { openSession, type Session } from './harness';
 
@@ -46,6 +47,29 @@ describe('one tap, one action', () => {
     expect(passwords()).toBe(1);
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    { taps: 2, gapMs: 200 },
+    { taps: 3, gapMs: 150 },
+  ])(
+    '学分证明 "生成本人凭证" is sent once for $taps taps $gapMs ms apart, and again for a later tap',
+    async ({ taps, gapMs }) => {
+      const { page, server, errors } = session;
+      const generations = countRequests(page, '/ManagerServices/UpdateUser');
+      await openPersonalCentre(page, server.url, '13800138000', 'Quorvel2026');
+      await page.getByTestId('me-entry-学分证明').click();
+      const generate = page.getByTestId('credit-generate');
+      await page.getByTestId('credit-certificate').waitFor();
+      await tapRepeatedly(page, generate, taps, gapMs);
+      await page.getByText('已生成成功，可以点击下方按钮保存凭证').waitFor();
+      // The button takes taps again once the double tap's time is over.
+      await page.locator('[data-testid="credit-generate"]:not([aria-disabled="true"])').waitFor();
+      expect(generations()).toBe(1);
+      await generate.click();
+      await until(() => generations() === 2);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it.each([60, 200, 400])(
     "a double tap %i ms apart on the avatar, the author home's back arrow and the feed's × moves one page",

@@ -4,7 +4,14 @@ import { Image } from '../../platform/imageCache/images';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../config';
-import { CommonAppBar, ErrorPage, LoadingIndicatorPage, showToast, useSend } from '../../foundation/ui';
+import {
+  CommonAppBar,
+  DOUBLE_TAP_HOLD_MS,
+  ErrorPage,
+  LoadingIndicatorPage,
+  showToast,
+  useSend,
+} from '../../foundation/ui';
 import { creditQrText, type CreditRecord, hasIdentity } from '../credit';
 import { creditUserId, generateCredit, loadCredit, requestPermiss, saveCredit } from '../creditPage';
 import { ScreenshotController } from '../ScreenshotController';
@@ -61,8 +68,9 @@ export function UserCreditPage(props: { viewOnly: boolean; userId?: number }): R
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const captureRef = useRef<View | null>(null);
   const controller = useMemo(() => new ScreenshotController(captureRef), []);
-  const generating = useSend();
-  const saving = useSend();
+  // Both stay on the page after their reply: a double tap's second tap must not send again.
+  const generating = useSend({ holdMs: DOUBLE_TAP_HOLD_MS });
+  const saving = useSend({ holdMs: DOUBLE_TAP_HOLD_MS });
   const open = useRef(true);
 
   const loadData = useCallback(async () => {

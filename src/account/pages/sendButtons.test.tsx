@@ -100,7 +100,8 @@ describe('buttons that send', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => answer({ ok: false, message: '请稍后再试' }));
     expect(await screen.findByText('请稍后再试')).toBeTruthy();
-    expect(screen.getByTestId(button).props.accessibilityState.disabled).toBe(false);
+    // A button that stays on its page opens again once a double tap's time is over.
+    await waitFor(() => expect(screen.getByTestId(button).props.accessibilityState.disabled).toBe(false));
   });
 });
 
