@@ -10,14 +10,17 @@ const mockSystem = {
   tapListeners: [] as ((response: Notifications.NotificationResponse) => void)[],
   lastResponse: null as Notifications.NotificationResponse | null,
   presented: [] as Notifications.Notification[],
+  /** The importance the user left the downloads channel at in the system settings. */
+  channelImportance: 4,
 };
 
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { LOW: 4 },
+  AndroidImportance: { NONE: 2, LOW: 4 },
   AndroidNotificationPriority: { LOW: 'low' },
   setNotificationHandler: (handler: Notifications.NotificationHandler) => (mockSystem.handler = handler),
   setNotificationChannelAsync: async () => null,
+  getNotificationChannelAsync: async (id: string) => ({ id, importance: mockSystem.channelImportance }),
   getPermissionsAsync: async () => ({ ...mockSystem.permission }),
   requestPermissionsAsync: async () => {
     mockSystem.asks++;
@@ -66,6 +69,7 @@ beforeEach(() => {
     tapListeners: [],
     lastResponse: null,
     presented: [],
+    channelImportance: 4,
   });
 });
 
@@ -120,6 +124,13 @@ describe('the notification permission', () => {
     expect(await layer.showNotice(done)).toBe(true);
     expect(mockSystem.posted.map((r) => r.content.body)).toEqual(['下载完成，点击打开']);
     expect(mockSystem.asks).toBe(1);
+  });
+
+  it('counts as refused where the downloads channel was turned off in the settings', async () => {
+    mockSystem.channelImportance = 2;
+    const layer = freshLayer();
+    expect(await layer.showNotice(done)).toBe(false);
+    expect(mockSystem.posted).toEqual([]);
   });
 
   it('is not asked where the system no longer lets it be asked', async () => {

@@ -54,13 +54,24 @@ async function permitted(): Promise<boolean> {
   }
 }
 
+// Android: the user may turn off the downloads channel alone, which posts then go to nothing.
+async function channelOpen(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  try {
+    const channel = await Notifications.getNotificationChannelAsync(CHANNEL);
+    return channel?.importance !== Notifications.AndroidImportance.NONE;
+  } catch {
+    return true;
+  }
+}
+
 export async function requestPermission(): Promise<boolean> {
   return permitted();
 }
 
 /** False when the system would not show it (no permission, no module). */
 export async function showNotice(notice: Notice): Promise<boolean> {
-  if (!(await permitted())) return false;
+  if (!(await permitted()) || !(await channelOpen())) return false;
   const ongoing = notice.ongoing === true;
   const quiet = ongoing || notice.quiet === true;
   try {
