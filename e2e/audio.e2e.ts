@@ -20,6 +20,28 @@ function storedItem(base: string, id: number) {
   };
 }
 
+/** Stores the player's queue of `count` items, the first current, as the app keeps it, and starts the app on it. */
+async function startWithQueue(session: Session, count: number, extra: Record<string, string> = {}): Promise<void> {
+  const { page, server } = session;
+  const items = Array.from({ length: count }, (_, i) => storedItem(server.url, i + 1));
+  const stored: Record<string, string> = {
+    [`${BOX}zidiz_player_queue`]: JSON.stringify({
+      queueId: 'article',
+      queueTitle: 'article',
+      extras: null,
+      queue: items,
+    }),
+    [`${BOX}zidiz_current_playing`]: JSON.stringify(items[0]),
+    ...extra,
+  };
+  await page.goto(server.url);
+  await page.getByTestId('app-root').waitFor();
+  await page.evaluate((entries) => {
+    Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
+  }, stored);
+  await page.reload();
+}
+
 describe('the audio player in the app', () => {
   let session: Session;
 
@@ -32,24 +54,8 @@ describe('the audio player in the app', () => {
   });
 
   it('plays the stored queue from the bar and the now-playing page, and a reload restores it not playing', async () => {
-    const { page, server, errors } = session;
-    const items = [1, 2, 3].map((id) => storedItem(server.url, id));
-    const stored: Record<string, string> = {
-      [`${BOX}zidiz_player_queue`]: JSON.stringify({
-        queueId: 'article',
-        queueTitle: 'article',
-        extras: null,
-        queue: items,
-      }),
-      [`${BOX}zidiz_current_playing`]: JSON.stringify(items[0]),
-      [`${BOX}zidiz_play_mode`]: JSON.stringify({ mode: 2 }),
-    };
-    await page.goto(server.url);
-    await page.getByTestId('app-root').waitFor();
-    await page.evaluate((entries) => {
-      Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
-    }, stored);
-    await page.reload();
+    const { page, errors } = session;
+    await startWithQueue(session, 3, { [`${BOX}zidiz_play_mode`]: JSON.stringify({ mode: 2 }) });
 
     const bar = page.getByTestId('bottom-player-bar');
     await bar.getByText('第1课').waitFor();
@@ -146,20 +152,7 @@ describe("the mini player's cover on the web", () => {
   it('on the web the bar keeps its cover across the pages that show it: no moving copy, no grey square, nothing hidden', async () => {
     const { page, server, errors } = session;
     await openFavouriteCourse(page, server.url);
-    const items = [1, 2].map((id) => storedItem(server.url, id));
-    const stored: Record<string, string> = {
-      [`${BOX}zidiz_player_queue`]: JSON.stringify({
-        queueId: 'article',
-        queueTitle: 'article',
-        extras: null,
-        queue: items,
-      }),
-      [`${BOX}zidiz_current_playing`]: JSON.stringify(items[0]),
-    };
-    await page.evaluate((entries) => {
-      Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
-    }, stored);
-    await page.goto(server.url);
+    await startWithQueue(session, 2);
     await passSplash(page);
     const shellBar = page.getByTestId('bottom-tab-page').getByTestId('bottom-player-bar');
     const pictureIn = async (bar: typeof shellBar) => {
