@@ -156,12 +156,29 @@ const pushPlain =
     await native.willAppear(name);
   };
 const pop =
-  (back: string): Step =>
+  (back: string, count = 1): Step =>
   async (seen) => {
-    await act(async () => MyRouter.pop());
+    await act(async () => (count === 1 ? MyRouter.pop() : MyRouter.popCount(count)));
     for (const name of seen.bars) if (!screen.queryByTestId(`page-${name}`)) seen.bars.delete(name);
     seen.appearing = back;
     await native.willAppear(back);
+  };
+const openDialog =
+  (name: string): Step =>
+  async (seen) => {
+    await act(async () => {
+      void MyRouter.pushDialog(<Text>{name}</Text>);
+    });
+    await screen.findByText(name);
+    seen.appearing = name;
+    await native.willAppear(name);
+  };
+// A dialog's route is transparent: the page under it stays drawn and does not appear again.
+const closeDialog =
+  (under: string): Step =>
+  async (seen) => {
+    await act(async () => MyRouter.pop());
+    seen.appearing = under;
   };
 const swipeBackStarts =
   (back: string): Step =>
@@ -243,6 +260,37 @@ describe('whatever the sequence of transitions, one cover shows, in the bar of t
     [
       'a page closed while the cover moves to it, and nothing after',
       [pushBar('详情'), progress('详情', 0.5), closedUnseen],
+      '首页',
+    ],
+    [
+      'a dialog over the page the cover still moves to, closed again',
+      [pushBar('详情'), progress('详情', 0.5), openDialog('对话框'), appear('对话框'), closeDialog('详情')],
+      '详情',
+    ],
+    [
+      'a page with the bar opened from a dialog, and back',
+      [
+        openDialog('对话框'),
+        appear('对话框'),
+        pushBar('详情'),
+        appear('详情'),
+        pop('对话框'),
+        appear('对话框'),
+        closeDialog('首页'),
+      ],
+      '首页',
+    ],
+    [
+      'two pages closed at once',
+      [
+        pushBar('详情'),
+        appear('详情'),
+        pushBar('列表'),
+        appear('列表'),
+        pop('首页', 2),
+        progress('首页', 0.5),
+        appear('首页'),
+      ],
       '首页',
     ],
     [

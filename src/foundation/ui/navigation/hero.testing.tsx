@@ -71,7 +71,9 @@ export async function layOut(name: string): Promise<void> {
   await fireEvent(heroOn(name), 'layout', { nativeEvent: { layout: {} } });
 }
 
-const nativeScreen = (name: string) => up(screen.getByText(name), (n) => n.type === 'RNSScreen');
+// A dialog's transparent route is a modal screen of the native stack.
+const nativeScreen = (name: string) =>
+  up(screen.getByText(name), (n) => n.type === 'RNSScreen' || n.type === 'RNSModalScreen');
 
 /** What the native stack reports about the transition of a page (react-native-screens' events). */
 export const native = {
