@@ -50,10 +50,12 @@ function VideoBackView(props: VideoBackProps & { controller: VideoController }):
   useEffect(() => {
     controller.muted = !active;
   }, [controller, active]);
-  const failed = useSyncExternalStore(
+  const playerFailed = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.value.error !== null,
   );
+  // A video without an address never loads and the player says nothing of it: it failed already.
+  const failed = playerFailed || !props.url?.trim();
   useEffect(() => {
     if (playing) controller.play();
     else controller.pause();

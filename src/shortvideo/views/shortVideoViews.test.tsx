@@ -151,6 +151,13 @@ describe('the vertical feed', () => {
     expect(views).toEqual(['v3']);
   });
 
+  it.each([null, '', '  '])('says why a video whose address is %p cannot play, instead of a black page', async (url) => {
+    await openAt(1, listOf([video(0), video(1, { ossurl: url })]));
+    const page = screen.getByTestId('feed-active-page');
+    expect(within(page).getByText(`发生错误：${SERVER_ERROR}`)).toBeTruthy();
+    expect(within(page).getByText('点击重试')).toBeTruthy();
+  });
+
   it('clamps a start beyond the list to its last video', async () => {
     await openAt(8, listOf([video(0), video(1)]));
     expect(screen.getByTestId('feed-active-page')).toHaveProp('accessibilityLabel', '视频1');
