@@ -119,6 +119,34 @@ describe('the form against the stand-in', () => {
     expect(form.state).toMatchObject({ loading: false, tagsError: SERVER_ERROR, userError: SERVER_ERROR });
   });
 
+  it.each<[string, Outcome, string]>([
+    ['a refusal', { kind: 'refused', message: '用户不存在' }, '用户不存在'],
+    ['no record', { kind: 'ok', result: null }, SERVER_ERROR],
+    ['a text for the record', { kind: 'ok', result: '张安全' }, SERVER_ERROR],
+    ['a list for the record', { kind: 'ok', result: [{ truename: '张安全' }] }, SERVER_ERROR],
+  ])('says why the identity rows are missing after %s, and loads them on a retry', async (_case, reply, text) => {
+    let asked = 0;
+    const form = model(
+      { id: 302, money: '免费' },
+      {
+        userDetail: async (id, mobile) => (++asked === 1 ? reply : EnrolmentApi.userDetail(id, mobile)),
+      },
+    );
+    await form.load();
+    expect(form.state).toMatchObject({ loading: false, record: null, userError: text });
+    await form.loadUser();
+    expect(form.state).toMatchObject({ userError: null, record: { truename: '张安全' } });
+  });
+
+  it('says a refusal of the tags, whose chips cannot be chosen without them', async () => {
+    const form = model(
+      { id: 302, money: '免费' },
+      { courseTags: async () => ({ kind: 'refused', message: '活动不存在' }) },
+    );
+    await form.load();
+    expect(form.state).toMatchObject({ loading: false, orgTags: [], tagsError: '活动不存在' });
+  });
+
   it('enrols once in a free activity, and is refused the second time', async () => {
     const form = model({ id: 302, money: '免费' });
     await form.load();

@@ -1,5 +1,6 @@
 import { ClosableStore } from './StateStore';
 import { isJsonMap, type JsonMap } from '../foundation/json';
+import { SERVER_ERROR } from '../foundation/http/errors';
 import type { Outcome } from './api';
 import {
   idsOfNames,
@@ -102,7 +103,7 @@ export class JoinFormModel extends ClosableStore<JoinFormState> {
       const { org, worktype } = splitTags(outcome.result);
       this.set({ orgTags: org, workTags: worktype });
     }
-    this.set({ loading: false, tagsError: outcome.kind === 'failed' ? outcome.message : null });
+    this.set({ loading: false, tagsError: outcome.kind === 'ok' ? null : outcome.message });
   }
 
   async loadUser(): Promise<void> {
@@ -110,8 +111,11 @@ export class JoinFormModel extends ClosableStore<JoinFormState> {
     const userId = await this.deps.getUserId();
     const mobile = userId === null ? '' : ((await this.deps.getUserMobile()) ?? '-1');
     const outcome = await this.deps.userDetail(userId ?? '', mobile);
-    if (outcome.kind === 'ok' && isJsonMap(outcome.result)) this.set({ record: { ...outcome.result } });
-    this.set({ loading: false, userError: outcome.kind === 'failed' ? outcome.message : null });
+    const loaded = outcome.kind === 'ok' && isJsonMap(outcome.result);
+    if (loaded) this.set({ record: { ...(outcome.result as JsonMap) } });
+    // Without its record the form has no rows to type the identity into: say why, with a retry.
+    const userError = loaded ? null : outcome.kind === 'ok' ? SERVER_ERROR : outcome.message;
+    this.set({ loading: false, userError });
   }
 
   toggle(category: TagCategory, name: string): void {
