@@ -1,12 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyRouterContainer } from '../../foundation/ui';
+import { MyRouterContainer, ToastOverlay } from '../../foundation/ui';
 import { freshInstall } from '../../platform/prefs/freshInstall.testing';
 import { SERVER_ERROR } from '../../foundation/http/errors';
-import type { ExamReply } from '../api';
+import { ExamApi, type ExamReply } from '../api';
 import { paperLoad } from './TestPaperPage';
 import { TestPage } from './TestPage';
+import { TestPaperScorePage } from './TestPaperScorePage';
 
 const QUESTION = {
   questionType: 'single_choice',
@@ -37,5 +38,40 @@ describe('the paper load', () => {
     ['a refusal', { kind: 'refused', message: '考试未开始' }, '考试未开始'],
   ])('%s: its failure text', (_case, reply, text) => {
     expect(paperLoad(reply)).toEqual({ kind: 'failed', text });
+  });
+});
+
+describe('the score page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const ATTEMPTS = {
+    TEST_LIST: [{ endTime: 1795996800, score: 40, passedStatus: 'unpassed', metas: '[]' }],
+    TEST_DETAIL: { finishScore: 60, score: 100 },
+  };
+
+  it.each<[string, ExamReply, string]>([
+    ['a refusal', { kind: 'refused', message: '试卷不存在' }, '试卷不存在'],
+    ['no data', { kind: 'none' }, SERVER_ERROR],
+    ['a list for the attempts', { kind: 'ok', result: [] }, SERVER_ERROR],
+  ])('says why the attempts did not load after %s and loads them on a retry', async (_case, reply, text) => {
+    const scores = jest
+      .spyOn(ExamApi, 'getUserTestPaperScore')
+      .mockResolvedValueOnce(reply)
+      .mockResolvedValue({ kind: 'ok', result: ATTEMPTS });
+    jest.spyOn(ExamApi, 'getTestPaper').mockResolvedValue({ kind: 'refused', message: '考试未开始' });
+    const result = { paperName: '安全知识考试', score: 40, endTime: 1795996800, testId: 701 };
+    await render(
+      <>
+        <MyRouterContainer home={<TestPaperScorePage result={result} />} />
+        <ToastOverlay />
+      </>,
+    );
+    await fireEvent.press(await screen.findByText(`${text}，点击重试`));
+    expect(await screen.findByText('答题历史')).toBeTruthy();
+    expect(scores).toHaveBeenCalledTimes(2);
+    // The paper that did not load says why a retake cannot start, not that the attempts are used up.
+    await fireEvent.press(screen.getByTestId('score-retake'));
+    expect(await screen.findByText('考试未开始')).toBeTruthy();
+    expect(screen.queryByText('已经达到核定次数')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '../../platform/imageCache/images';
 
 import { isJsonMap, type JsonMap } from '../../foundation/json';
@@ -15,6 +15,7 @@ import {
   DARK,
   GREY_TEXT,
   ORANGE,
+  RetryText,
   TransparentBar,
   useLightStatusBar,
 } from '../views/examViews';
@@ -93,9 +94,7 @@ export function TestPaperPage(props: { activity: ExamActivity; lesson: ExamLesso
           {load.kind === 'loading' ? (
             <ActivityIndicator color={ORANGE} />
           ) : load.kind === 'failed' ? (
-            <Pressable accessibilityRole="button" onPress={reload} style={styles.failed} testID="paper-retry">
-              <Text style={styles.failedText} numberOfLines={2}>{`${load.text}，点击重试`}</Text>
-            </Pressable>
+            <RetryText text={load.text} onRetry={reload} testID="paper-retry" />
           ) : (
             paperFigures(load.paper).map((figure) => (
               <View key={figure.label} style={styles.figure}>
@@ -144,6 +143,4 @@ const styles = StyleSheet.create({
   figure: { alignItems: 'center' },
   figureLabel: { fontSize: 13, color: GREY_TEXT },
   figureValue: { fontSize: 16, color: DARK, fontWeight: '700', marginTop: 6 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  failedText: { fontSize: 14, color: DARK, textAlign: 'center' },
 });

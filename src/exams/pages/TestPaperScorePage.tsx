@@ -1,13 +1,22 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isJsonMap, readMap, type JsonMap } from '../../foundation/json';
 import { debugLog } from '../../foundation/log';
 import { EmptyView, showText, showToast, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
-import { ExamApi } from '../api';
+import { exceptionText, SERVER_ERROR } from '../../foundation/http/errors';
+import { ExamApi, type ExamReply } from '../api';
 import { attemptRow, canTest, paperIdText, recordList, scoreBand, scoreTexts } from '../paper';
-import { AttemptHistory, BottomButton, DARK, GREEN, TransparentBar, useLightStatusBar } from '../views/examViews';
+import {
+  AttemptHistory,
+  BottomButton,
+  DARK,
+  GREEN,
+  RetryText,
+  TransparentBar,
+  useLightStatusBar,
+} from '../views/examViews';
 import { GradientHeader, RED_GRADIENT } from '../views/GradientHeader';
 import { openTestPage } from './openTestPage';
 import { LIMIT_TEXT, UNREADABLE_ATTEMPT_TEXT, usePaper } from './TestPaperPage';
@@ -15,6 +24,15 @@ import { LIMIT_TEXT, UNREADABLE_ATTEMPT_TEXT, usePaper } from './TestPaperPage';
 interface ScoreReply {
   attempts: JsonMap[] | null;
   detail: JsonMap | null;
+}
+
+type ScoreLoad = { kind: 'loading' } | { kind: 'loaded'; score: ScoreReply } | { kind: 'failed'; text: string };
+
+// The attempt just handed in is among them: no data or no record is an unreadable reply.
+function scoreLoad(reply: ExamReply): ScoreLoad {
+  if (reply.kind === 'refused') return { kind: 'failed', text: reply.message };
+  if (reply.kind === 'ok' && isJsonMap(reply.result)) return { kind: 'loaded', score: readScore(reply.result) };
+  return { kind: 'failed', text: SERVER_ERROR };
 }
 
 function readScore(result: unknown): ScoreReply {
@@ -34,27 +52,38 @@ export function TestPaperScorePage(props: { result: JsonMap }): React.ReactEleme
   useLightStatusBar();
   const page = usePage();
   const testId = paperIdText({ id: result['testId'] });
-  const [score, setScore] = useState<ScoreReply>({ attempts: null, detail: null });
+  const [scoreState, setScoreState] = useState<ScoreLoad>({ kind: 'loading' });
   const [load] = usePaper(testId || null);
   const paper = load.kind === 'loaded' ? load.paper : null;
+  const score: ScoreReply = scoreState.kind === 'loaded' ? scoreState.score : { attempts: null, detail: null };
+  const live = useRef(true);
 
-  useEffect(() => {
-    let live = true;
+  const loadScore = useCallback(() => {
+    setScoreState({ kind: 'loading' });
     ExamApi.getUserTestPaperScore(testId).then(
       (reply) => {
-        if (live && reply.kind === 'ok') setScore(readScore(reply.result));
+        if (live.current) setScoreState(scoreLoad(reply));
       },
-      (error: unknown) => debugLog('exam score failed', error),
+      (error: unknown) => {
+        debugLog('exam score failed', error);
+        if (live.current) setScoreState({ kind: 'failed', text: exceptionText(error) });
+      },
     );
-    return () => {
-      live = false;
-    };
   }, [testId]);
+
+  useEffect(() => {
+    live.current = true;
+    loadScore();
+    return () => {
+      live.current = false;
+    };
+  }, [loadScore]);
 
   const texts = scoreTexts(result);
   const retake = () => {
     if (!paper || !canTest(paper)) {
-      showToast(LIMIT_TEXT);
+      // A paper that did not load says why, not that the attempts are used up.
+      showToast(load.kind === 'failed' ? load.text : LIMIT_TEXT);
       return;
     }
     void openTestPage({ paper, review: false, selections: null, closeOpener: () => page.close() });
@@ -101,6 +130,10 @@ export function TestPaperScorePage(props: { result: JsonMap }): React.ReactEleme
               void openTestPage({ paper, review: true, selections: row.selections });
             }}
           />
+        ) : scoreState.kind === 'failed' ? (
+          <View style={styles.retry}>
+            <RetryText text={scoreState.text} onRetry={loadScore} testID="score-retry" />
+          </View>
         ) : (
           <EmptyView />
         )}
@@ -133,4 +166,5 @@ const styles = StyleSheet.create({
   },
   cell: { width: '50%', fontSize: 14, color: DARK, textAlign: 'center' },
   cellValue: { color: GREEN },
+  retry: { height: 120 },
 });

@@ -136,6 +136,15 @@ export function AttemptHistory(props: {
 }
 
 /** A row led by the orange separator bar. */
+/** A failed load's text and "点击重试", which loads it again. */
+export function RetryText(props: { text: string; onRetry: () => void; testID: string }): React.ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retry} testID={props.testID}>
+      <Text style={styles.retryText} numberOfLines={2}>{`${props.text}，点击重试`}</Text>
+    </Pressable>
+  );
+}
+
 export function SeparatorRow(props: { children: React.ReactNode; style?: StyleProp<ViewStyle> }): React.ReactElement {
   return (
     <View style={[styles.separatorRow, props.style]}>
@@ -169,6 +178,8 @@ export function OptionBox(props: {
 }
 
 const styles = StyleSheet.create({
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  retryText: { fontSize: 14, color: DARK, textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 56 },
   barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   barSide: { width: 44 },
