@@ -12,6 +12,10 @@ import { ossRoutes } from '../../server/routes/oss';
 import { tasksModule } from '../../server/routes/tasks';
 import { trainingRoutes } from '../../server/routes/training';
 import { AccidentDetailBloc } from '../accidents/AccidentDetailBloc';
+import { listRows } from '../accidents/AccidentListBloc';
+import { AccidentApi } from '../accidents/api';
+import { bulletinRows } from '../accidents/BulletinsBloc';
+import { draftRows } from '../accidents/DraftsBloc';
 import { ROAD_DETAIL } from '../accidents/detailSpecs';
 import { loadCredit } from '../account/creditPage';
 import { LedgerLoader } from '../courses/personalLists';
@@ -81,6 +85,27 @@ const CALLERS: [string, RouteModule[], string, unknown, () => Promise<unknown>][
   ],
   ['an accident record', [ossRoutes, accidentRoutes], '/AccidentServices/GetAccidentRoadDetail/', [1], accidentRecord],
   [
+    'the accident list',
+    [ossRoutes, accidentRoutes],
+    '/AccidentServices/GetAccidentList2020/',
+    { DATA_LIST: { id: 'R1' } },
+    () => AccidentApi.list(0, 10001, 0, listRows).then((page) => page.rows.length),
+  ],
+  [
+    'the accident drafts',
+    [ossRoutes, accidentRoutes],
+    '/AccidentServices/GetAccidentDraftsList/',
+    '草稿',
+    () => AccidentApi.drafts(10001, draftRows).then((rows) => rows.length),
+  ],
+  [
+    'the accident bulletins',
+    [ossRoutes, accidentRoutes],
+    '/AccidentServices/GetAccidentBus20210913/',
+    { id: 1 },
+    () => AccidentApi.bulletins(1, bulletinRows).then((rows) => rows.length),
+  ],
+  [
     'an administrator application',
     [loginRoutes, organisationRoutes],
     '/ManagerServices/GetApplyAdmin/',
@@ -117,6 +142,23 @@ describe('the 7-day response cache of plain GETs', () => {
         expect(await shown(read)).toBe(SERVER_ERROR);
         bed.server.fault({ kind: 'drop', path });
         expect(await shown(read)).toEqual(good);
+      } finally {
+        await bed.close();
+      }
+    },
+  );
+
+  it.each(CALLERS)(
+    '%s: a "no data" reply replaces the one read before, so offline it shows no data again',
+    async (_caller, modules, path, _result, read) => {
+      const bed = await startTestBed({ modules });
+      try {
+        const good = await shown(read);
+        bed.server.fault({ kind: 'body', body: { error_code: 999, result: '暂无数据' }, path });
+        const none = await shown(read);
+        expect(none).not.toEqual(good);
+        bed.server.fault({ kind: 'drop', path });
+        expect(await shown(read)).toEqual(none);
       } finally {
         await bed.close();
       }

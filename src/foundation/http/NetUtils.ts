@@ -43,15 +43,19 @@ function secondClient(): HttpClient {
   return secondPlain;
 }
 
-// Data or "no data": a reply worth serving again when the network fails.
-function isSuccessEnvelope(text: string): boolean {
+function envelopeCode(text: string): unknown {
   try {
     const reply: unknown = JSON.parse(text);
-    const code = typeof reply === 'object' && reply !== null ? (reply as { error_code?: unknown }).error_code : null;
-    return code === 0 || code === NO_DATA_CODE;
+    return typeof reply === 'object' && reply !== null ? (reply as { error_code?: unknown }).error_code : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+// Data or "no data": a reply worth serving again when the network fails.
+function isSuccessEnvelope(text: string): boolean {
+  const code = envelopeCode(text);
+  return code === 0 || code === NO_DATA_CODE;
 }
 
 // A refusal envelope the caller can show, on whatever status it came: its text, or none (未知错误).
@@ -109,7 +113,15 @@ export const NetUtils = {
    */
   async getRead<T>(path: string, read: (text: string) => T, options: GetOptions = {}): Promise<T> {
     const response = await plainGet(path, options);
-    const value = read(response.data);
+    let value: T;
+    try {
+      value = read(response.data);
+    } catch (error) {
+      // "No data" is the server's answer even where the caller shows it as a failure: it replaces
+      // the record kept before, so that offline a record the server no longer has is not shown.
+      if (envelopeCode(response.data) === NO_DATA_CODE) keepReply(response);
+      throw error;
+    }
     // A refusal the reader turned into a value is still no reply to serve again.
     if (isSuccessEnvelope(response.data)) keepReply(response);
     return value;
