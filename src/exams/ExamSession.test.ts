@@ -344,22 +344,34 @@ describe('handing in across pages', () => {
     expect(attempts()).toHaveLength(2);
   });
 
-  it('hands in no second attempt after a lost reply: the next tap learns that the first counted', async () => {
-    await signInAs(standIn.server, 10001);
-    await answerHalf();
-    const clock = { t: 0 };
-    const exam = await examPage(lostReply, () => clock.t);
-    await exam.opened;
-    const selections = exam.session.state.selections ?? [];
-    expect((await exam.submitter.submit(701, selections)).kind).toBe('failed');
-    clock.t = 2500;
-    expect(await exam.submitter.submit(701, selections)).toMatchObject({
-      kind: 'submitted',
-      result: { testId: 701, score: 60 },
-    });
-    expect(attempts()).toHaveLength(2);
-    expect(standIn.bed.seen.filter((r) => r.url === '/CourseServices/SubmitTest')).toHaveLength(1);
-  });
+  // Taken by the platform, answered with a record that names no paper.
+  const unreadableReply: typeof ExamApi.submitTest = async (id, list) => {
+    await ExamApi.submitTest(id, list);
+    return { kind: 'ok', result: { score: 60 } };
+  };
+
+  it.each([
+    ['a lost reply', lostReply, 'failed'],
+    ['a reply without the paper id', unreadableReply, 'refused'],
+  ] as const)(
+    'hands in no second attempt after %s: the next tap learns that the first counted',
+    async (_case, send, first) => {
+      await signInAs(standIn.server, 10001);
+      await answerHalf();
+      const clock = { t: 0 };
+      const exam = await examPage(send, () => clock.t);
+      await exam.opened;
+      const selections = exam.session.state.selections ?? [];
+      expect((await exam.submitter.submit(701, selections)).kind).toBe(first);
+      clock.t = 2500;
+      expect(await exam.submitter.submit(701, selections)).toMatchObject({
+        kind: 'submitted',
+        result: { testId: 701, score: 60 },
+      });
+      expect(attempts()).toHaveLength(2);
+      expect(standIn.bed.seen.filter((r) => r.url === '/CourseServices/SubmitTest')).toHaveLength(1);
+    },
+  );
 
   it('removes the draft of a hand-in that went through after its page was left', async () => {
     await signInAs(standIn.server, 10001);

@@ -4,7 +4,7 @@ import { debugLog } from '../foundation/log';
 import type { ExamReply } from './api';
 import { ExamHandIns } from './handIns';
 import type { BeforeHandIn } from './ExamSession';
-import type { Selection } from './paper';
+import { paperIdText, type Selection } from './paper';
 
 export const SUBMITTING_TEXT = '正在提交，请不要重复操作';
 /** Taps closer than this to the last one send nothing. */
@@ -82,7 +82,8 @@ export class ExamSubmitter {
       }
       const reply = await this.deps.send(testId, selections);
       if (reply.kind === 'ok') {
-        if (isJsonMap(reply.result)) {
+        // Without the paper's id the result cannot be shown: an unreadable answer that may hide one that counted.
+        if (isJsonMap(reply.result) && paperIdText({ id: reply.result['testId'] }) !== '') {
           // The attempt is handed in: it can never go out again.
           this.done = true;
           this.deps.handedIn?.();
