@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SafetyClassData } from '../../courses';
 import { SafetyClassBox } from '../../courses/training/views/SafetyClassBox';
@@ -129,5 +129,79 @@ describe('on Android and iOS the trim frees the pictures it counts', () => {
     expect(await trimLiveImages(liveImages)).toBe(true);
     expect(clear).toHaveBeenCalledTimes(1);
     await shown.unmount();
+  });
+});
+
+describe('on Android and iOS a picture with an address keeps what the screens ask of it', () => {
+  it.each<[string, React.ComponentProps<typeof Image>, string]>([
+    ['cover', { resizeMode: 'cover' }, 'cover'],
+    ['contain', { resizeMode: 'contain' }, 'contain'],
+    ['stretch', { resizeMode: 'stretch' }, 'fill'],
+    ['contain in the style', { style: { resizeMode: 'contain' } }, 'contain'],
+    ['none given', {}, 'cover'],
+  ])('scaled as %s', async (_case, props, fit) => {
+    await render(<Image testID="picture" source={{ uri: URL }} {...props} />);
+    expect(screen.getByTestId('picture').props.contentFit).toBe(fit);
+  });
+
+  it('keeps its style, label and events, and draws a cached cover from its file', async () => {
+    const onLoad = jest.fn();
+    const onError = jest.fn();
+    await render(
+      <>
+        <Image
+          testID="picture"
+          accessibilityLabel="资料"
+          source={{ uri: URL }}
+          style={{ width: 60, height: 40, borderRadius: 30, tintColor: '#FF0000' }}
+          onLoad={onLoad}
+          onError={onError}
+        />
+        <Image testID="cached" source={{ uri: 'file:///cache/cover.jpg' }} />
+      </>,
+    );
+    const picture = screen.getByTestId('picture');
+    expect(picture.props).toMatchObject({ accessibilityLabel: '资料', width: 60, height: 40, borderRadius: 30 });
+    expect(picture.props.tintColor).not.toBeUndefined();
+    await fireEvent(picture, 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: URL, width: 300, height: 200 } },
+    });
+    expect(onLoad).toHaveBeenCalledWith({ nativeEvent: { source: { uri: URL, width: 300, height: 200 } } });
+    await fireEvent(picture, 'error', { nativeEvent: { error: 'unreadable' } });
+    expect(onError).toHaveBeenCalledWith({ nativeEvent: { error: 'unreadable' } });
+    expect(screen.getByTestId('cached').props.source).toEqual([{ uri: 'file:///cache/cover.jpg' }]);
+  });
+
+  it('lays its content over a picture that fills its box', async () => {
+    await render(
+      <ImageBackground
+        testID="picture"
+        source={{ uri: URL }}
+        style={{ width: 320, flex: 1 }}
+        imageStyle={{ height: 400 }}
+      >
+        <Text>内容</Text>
+      </ImageBackground>,
+    );
+    screen.getByText('内容');
+    expect(screen.getByTestId('picture').props).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: 320,
+      height: 400,
+    });
+  });
+
+  it('reads its size in pixels, and says when it cannot', async () => {
+    const release = jest.fn();
+    const load = jest.spyOn(ExpoImage, 'loadAsync');
+    const size = () => new Promise((resolve) => Image.getSize(URL, (w, h) => resolve([w, h]), resolve));
+    load.mockResolvedValueOnce({ width: 150, height: 100, scale: 2, release } as never);
+    expect(await size()).toEqual([300, 200]);
+    expect(release).toHaveBeenCalled();
+    const refused = new Error('404');
+    load.mockRejectedValueOnce(refused);
+    expect(await size()).toBe(refused);
   });
 });
