@@ -1,5 +1,5 @@
 import type { Envelope } from '../foundation/http/envelope';
-import { FormatError } from '../foundation/http';
+import { FormatError, NO_DATA_CODE } from '../foundation/http';
 import { asList, asMap, isJsonMap, type JsonMap } from '../foundation/json';
 
 export { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
@@ -25,6 +25,17 @@ export function mapsOf(value: unknown): JsonMap[] {
  */
 export function rowsOf(result: unknown, key?: string): JsonMap[] {
   return mapsOf(asList(key === undefined ? result : asMap(result, 'the result')[key], key ?? 'the result'));
+}
+
+/**
+ * A list page's reply: its "result" and rows as `rowsOf` reads them. "No data" (999) is a page
+ * without rows, whose result (null) carries nothing.
+ */
+export function listPageOf(reply: Envelope | null, key?: string): { result: JsonMap | null; rows: JsonMap[] } {
+  if (reply?.errorCode === NO_DATA_CODE) return { result: null, rows: [] };
+  const result = resultOf(reply);
+  const rows = rowsOf(result, key);
+  return { result: isJsonMap(result) ? result : null, rows };
 }
 
 /** A value as the text a label shows: numbers in decimal, anything absent as "". */

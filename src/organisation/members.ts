@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi, type MemberAction } from './api';
-import { resultOf, rowsOf, textOf } from './envelopeRows';
+import { listPageOf, resultOf, rowsOf, textOf } from './envelopeRows';
 
 export const MEMBER_PAGE = 2000;
 
@@ -78,18 +78,19 @@ export class MembersBloc {
       pageSize: MEMBER_PAGE,
       idOf: (row) => (typeof row.userId === 'number' ? row.userId : null),
       fetch: async (page) => {
-        const { result, rows } = await OrganisationApi.members(await this.managerId(), page, (reply) => {
-          const result = resultOf(reply);
-          return { result: result as JsonMap, rows: rowsOf(result, 'user_list') };
-        });
-        const map = result;
-        this.figures = {
-          businessCode: textOf(map.businessCode),
-          userTotal: textOf(map.user_total),
-          businessNum: textOf(map.businessNum),
-          personNum: textOf(map.personNum),
-        };
-        this.orgId = await listedOrgId(map);
+        const { result, rows } = await OrganisationApi.members(await this.managerId(), page, (reply) =>
+          listPageOf(reply, 'user_list'),
+        );
+        // No data carries no figures: those shown stay.
+        if (result) {
+          this.figures = {
+            businessCode: textOf(result.businessCode),
+            userTotal: textOf(result.user_total),
+            businessNum: textOf(result.businessNum),
+            personNum: textOf(result.personNum),
+          };
+          this.orgId = await listedOrgId(result);
+        }
         if (page === 0) this.sent.clear();
         return { rows };
       },

@@ -488,6 +488,23 @@ describe('an organisation list whose reply is not the list', () => {
     expect(exceptionText(loader.state.error)).toBe(SERVER_ERROR);
     loader.close();
   });
+
+  const empties = lists.flatMap(([name, path, make]) =>
+    (
+      [
+        ['an empty list', { error_code: 0, result: path.includes('Vote') ? [] : { user_list: [] } }],
+        ['no data (999)', { error_code: 999, result: '暂无数据' }],
+      ] as const
+    ).map(([kind, body]) => [name, kind, path, make, body] as const),
+  );
+  it.each(empties)('%s answered with %s is an empty list, ended', async (_n, _k, path, make, body) => {
+    await signInAs(10001);
+    server.fault({ kind: 'body', path, body });
+    const loader = make();
+    await loader.refresh();
+    expect(loader.state).toMatchObject({ first: 'ready', more: 'end', rows: [] });
+    loader.close();
+  });
 });
 
 function photoUploads(): PhotoUploads {
@@ -962,6 +979,19 @@ describe('votes', () => {
     server.fault({ ...fault, path: '/VoteServcies/SearchVote/' });
     await bloc.search('1005');
     expect(toasts).toEqual([shown]);
+    expect(bloc.state.rows).toHaveLength(20);
+    bloc.close();
+  });
+
+  it('a ranking or quick search with no data (999) is no entry, not a failure', async () => {
+    const bloc = await signedInRanking();
+    server.fault({ kind: 'body', path: '/VoteServcies/SearchVote/', body: { error_code: 999, result: '暂无数据' } });
+    await bloc.search('1005');
+    expect(toasts).toEqual(['找不到投票的编号']);
+    expect(bloc.state.rows).toHaveLength(20);
+    server.fault({ kind: 'body', path: '/VoteServcies/GetVoteItemList/501/1/', body: { error_code: 999, result: '' } });
+    await bloc.loadMore();
+    expect(bloc.state).toMatchObject({ first: 'ready', more: 'end' });
     expect(bloc.state.rows).toHaveLength(20);
     bloc.close();
   });

@@ -5,7 +5,7 @@ import { asMap, type JsonMap } from '../foundation/json';
 import { PagedLoader } from '../foundation/ui/lists/paging';
 import { OrganisationApi } from './api';
 import { entryUrls } from './apply';
-import { resultOf, rowsOf, textOf } from './envelopeRows';
+import { listPageOf, resultOf, textOf } from './envelopeRows';
 
 export const NEED_REASON = '请输入拒绝原因';
 export const DECIDED = '操作完成';
@@ -20,12 +20,10 @@ export function applyListLoader(
     pageSize: 20,
     idOf: (row) => textOf(row.apply_caseNum) || null,
     fetch: async (page) => {
-      const { result, rows } = await OrganisationApi.applyList(await reviewerId(), page, (reply) => {
-        const result = resultOf(reply);
-        return { result: result as JsonMap, rows: rowsOf(result, 'user_list') };
-      });
-      const { businessCode } = result;
-      if (typeof businessCode === 'string') onCode(businessCode);
+      const { result, rows } = await OrganisationApi.applyList(await reviewerId(), page, (reply) =>
+        listPageOf(reply, 'user_list'),
+      );
+      if (typeof result?.businessCode === 'string') onCode(result.businessCode);
       return { rows };
     },
   });

@@ -7,7 +7,7 @@ import type { JsonMap } from '../foundation/json';
 import { PagedLoader, type FirstState, type MoreState } from '../foundation/ui/lists/paging';
 import type { SliderVerification } from '../platform/sliderCaptcha';
 import { OrganisationApi } from './api';
-import { RefusedError, resultOf, rowsOf, textOf } from './envelopeRows';
+import { listPageOf, RefusedError, resultOf, textOf } from './envelopeRows';
 
 export const VOTE_PAGE = 20;
 export const VOTE_ENDED = '活动已结束';
@@ -37,7 +37,7 @@ export function voteListLoader(): PagedLoader<JsonMap> {
     pageSize: VOTE_PAGE,
     fetch: async (page) => {
       debugLog('onLoadMoreEvent');
-      return { rows: await OrganisationApi.votes(page, (reply) => rowsOf(resultOf(reply))) };
+      return { rows: await OrganisationApi.votes(page, (reply) => listPageOf(reply).rows) };
     },
   });
 }
@@ -149,13 +149,12 @@ export class VoteDetailBloc {
       pageSize: VOTE_PAGE,
       fetch: async (page) => {
         debugLog('onLoadMoreEvent');
-        const { result, rows } = await OrganisationApi.voteItems(this.voteId, page, (reply) => {
-          const result = resultOf(reply);
-          // Without its entries the page is not the vote's: its header must not replace the one shown.
-          return { result: result as JsonMap, rows: rowsOf(result, 'dataList') };
-        });
+        // Without its entries the page is not the vote's: its header must not replace the one shown.
+        const { result, rows } = await OrganisationApi.voteItems(this.voteId, page, (reply) =>
+          listPageOf(reply, 'dataList'),
+        );
         // Every page carries the vote anew: time left, rules, closing time.
-        if (!this.closed) this.record = { id: this.record.id, ...result };
+        if (!this.closed && result) this.record = { id: this.record.id, ...result };
         return { rows };
       },
     });
@@ -203,7 +202,7 @@ export class VoteDetailBloc {
     const asked = ++this.searches;
     let found: JsonMap[];
     try {
-      found = await OrganisationApi.searchVote(typed, this.voteId, (reply) => rowsOf(resultOf(reply)));
+      found = await OrganisationApi.searchVote(typed, this.voteId, (reply) => listPageOf(reply).rows);
     } catch (error) {
       // Lost, refused or unreadable: the ranking stays, and the user learns the search did not run.
       if (!this.closed && asked === this.searches) this.deps.toast(exceptionText(error));
