@@ -133,6 +133,8 @@ export class ApplyBloc {
     let record: JsonMap;
     try {
       record = asMap(resultOf(await OrganisationApi.applyInput(Number(this.user.id))), 'the application input');
+      // Null (or nothing) is no application yet; anything else that is no record cannot be read.
+      if (record.apply_table != null) asMap(record.apply_table, 'the stored application');
     } catch (error) {
       // An empty form in place of a stored application would save a second one beside it.
       if (!this.closed) this.emit({ loading: false, failure: { error } });

@@ -619,6 +619,14 @@ describe('administrator application', () => {
     ...SEND_FAILURES,
     ['a refusal', { kind: 'error_code', message: '系统繁忙' }, '系统繁忙'] as const,
     ['a record that is no object', { kind: 'body', body: { error_code: 0, result: '张安全' } }, SERVER_ERROR] as const,
+    ...[['a text', 'AP1'], ['a list', []], ['a number', 0]].map(
+      ([kind, table]) =>
+        [
+          `an application that is ${kind as string}`,
+          { kind: 'body', body: { error_code: 0, result: { input_detail: { truename: '张安全' }, apply_table: table } } },
+          SERVER_ERROR,
+        ] as const,
+    ),
   ])('an application whose load meets %s says so, saves nothing, and loads on a retry', async (_case, fault, shown) => {
     const { deps, caseNum } = await storedDraft();
 
