@@ -54,7 +54,8 @@ export class JoinEditModel extends ClosableStore<JoinEditState> {
       workTags,
       chosen,
       ids: idsOfNames(workTags, chosen),
-      tagsError: outcome.kind === 'failed' ? outcome.message : null,
+      // Without its tags no post type can be chosen: a refusal says why, with a retry, as a failure does.
+      tagsError: outcome.kind === 'ok' ? null : outcome.message,
     });
   }
 

@@ -152,6 +152,15 @@ describe('editing an invitee', () => {
     expect(await m.save()).toBeNull();
   });
 
+  it('says why the post types are missing after a refused tag list, and shows them on a retry', async () => {
+    const { m } = edit({ workTypeTags: '驾驶员' });
+    bed.server.fault({ kind: 'error_code', path: '/CourseServices/GetCourseTag', message: '活动不存在' });
+    await m.load();
+    expect(m.state).toMatchObject({ loading: false, workTags: [], tagsError: '活动不存在' });
+    await m.load();
+    expect(m.state).toMatchObject({ tagsError: null, ids: [3411] });
+  });
+
   it('shows the server’s refusal and keeps the edits', async () => {
     const { u, m } = edit({ workTypeTags: '驾驶员', idcard: '123' });
     await m.load();

@@ -115,7 +115,9 @@ export function CityStatPage(props: { detail: EnrolActivity; orgId: number | nul
     <View style={styles.header}>
       <View style={styles.titleRow}>
         <Image source={SEPARATOR} style={styles.separator} resizeMode="stretch" testID="stat-separator" />
-        <Text style={styles.title}>{summary && showText(summary.name) ? `${showText(summary.name)}概况` : '总体概况'}</Text>
+        <Text style={styles.title}>
+          {summary && showText(summary.name) ? `${showText(summary.name)}概况` : '总体概况'}
+        </Text>
         <Pressable
           style={[styles.export, { backgroundColor: detail.isHaveResult === 1 ? '#4EA06B' : '#BDBDBD' }]}
           onPress={exportTable}

@@ -292,7 +292,9 @@ describe('the statistics', () => {
     jest.spyOn(EnrolmentApi, 'offlineStat').mockResolvedValue(
       ok({
         CITY_DETAIL: { name: { text: '浙江省' }, joinBusiness: { n: 3 }, totalBussiness: true },
-        CITY_STAT: [{ orgId: 3301, name: ['杭州市'], joinBusiness: false, totalBussiness: 4, joinMembers: {}, members: 9 }],
+        CITY_STAT: [
+          { orgId: 3301, name: ['杭州市'], joinBusiness: false, totalBussiness: 4, joinMembers: {}, members: 9 },
+        ],
       }),
     );
     jest.spyOn(EnrolmentApi, 'offlineBusiness').mockResolvedValue(ok([{ name: { a: 1 }, amount: true, members: 2 }]));
