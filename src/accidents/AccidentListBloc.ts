@@ -1,10 +1,9 @@
 // The accident list: pages of 10 by kind tab, the bulletin total, and the grade filter,
 // which is applied on this side over the rows received.
-import { FormatError } from '../foundation/http/errors';
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PagedLoader, type PagedState } from '../foundation/ui/lists/paging';
-import { AccidentApi, messageOf, type Envelope } from './api';
+import { AccidentApi, replyList, type Envelope } from './api';
 import { decorate, KIND_OF_TAB, kindOf, passesFilter, type AccidentListItem } from './models';
 import { StateStore } from '../foundation/bloc';
 
@@ -40,17 +39,10 @@ export interface ListPage {
 }
 
 /** The rows of a list reply, decorated; a refusal or an unreadable reply fails with its message. */
-function unreadable(): never {
-  throw new FormatError('the accident list is not a list');
-}
-
 export function listRows(envelope: Envelope | null): ListPage {
-  if (!envelope) throw new FormatError('no list reply');
-  if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
-  const result = isJsonMap(envelope.result) ? envelope.result : {};
   // A reply without its list is unreadable, not a jurisdiction without accidents.
-  const list = Array.isArray(result.DATA_LIST) ? result.DATA_LIST : unreadable();
-  const total = result.ACCIDENT_BUS_TOTAL;
+  const list = replyList(envelope, (result) => (isJsonMap(result) ? result.DATA_LIST : undefined));
+  const total = isJsonMap(envelope?.result) ? envelope.result.ACCIDENT_BUS_TOTAL : undefined;
   return {
     rows: list.filter(isJsonMap).map((row) => decorate(asMap(row), 'list')),
     bulletinTotal: typeof total === 'number' ? total : null,

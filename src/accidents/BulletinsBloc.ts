@@ -1,18 +1,14 @@
 // The accident bulletins: 60 a page from page 1, through the shared paging rules.
-import { FormatError } from '../foundation/http/errors';
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { PagedLoader } from '../foundation/ui/lists/paging';
-import { AccidentApi, messageOf, type Envelope } from './api';
+import { AccidentApi, replyList, type Envelope } from './api';
 
 export const BULLETIN_PAGE_SIZE = 60;
 export const BULLETIN_FOOTER = { idle: '等待加载更多', loading: '加载中，请稍候...', end: '到底了，别扯了' } as const;
 
 /** The rows of a bulletin reply; a refusal or an unreadable reply fails with its message. */
 export function bulletinRows(envelope: Envelope | null): JsonMap[] {
-  if (!envelope) throw new FormatError('no bulletin reply');
-  if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
-  if (!Array.isArray(envelope.result)) throw new FormatError('the bulletins are not a list');
-  return envelope.result.filter(isJsonMap).map((row) => asMap(row));
+  return replyList(envelope).filter(isJsonMap).map((row) => asMap(row));
 }
 
 export function bulletinTitle(bulletin: JsonMap): string {

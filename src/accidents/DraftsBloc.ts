@@ -1,8 +1,7 @@
 // The signed-in user's drafts: one request of the first 10.
-import { FormatError } from '../foundation/http/errors';
 import { asMap, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
-import { AccidentApi, messageOf, type Envelope } from './api';
+import { AccidentApi, replyList, type Envelope } from './api';
 import { decorate, stateOf } from './models';
 import { StateStore } from '../foundation/bloc';
 
@@ -30,12 +29,9 @@ export function draftTarget(record: JsonMap): 'form' | 'detail' {
   return stateOf(record) === -1 ? 'form' : 'detail';
 }
 
-/** The drafts of a reply; a refusal fails with its message, a reply without its list as unreadable. */
+/** The drafts of a reply (none for no data); a refusal fails with its message, a reply without its list as unreadable. */
 export function draftRows(envelope: Envelope | null): JsonMap[] {
-  if (!envelope) throw new FormatError('no drafts reply');
-  if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
-  if (!Array.isArray(envelope.result)) throw new FormatError('the drafts are not a list');
-  return envelope.result.filter(isJsonMap).map((row) => decorate(asMap(row), 'drafts'));
+  return replyList(envelope).filter(isJsonMap).map((row) => decorate(asMap(row), 'drafts'));
 }
 
 export class DraftsBloc extends StateStore<DraftsState> {

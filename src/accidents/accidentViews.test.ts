@@ -1,7 +1,7 @@
 import type { StandInServer } from '../../server/app';
 import { accidentRoutes } from '../../server/routes/accidents';
 import { ossRoutes } from '../../server/routes/oss';
-import { exceptionText, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http/errors';
+import { exceptionText, SERVER_ERROR } from '../foundation/http/errors';
 import { SEND_FAILURES, startTestBed, type TestBed } from '../foundation/http/standIn.testing';
 import { PrefKeys } from '../foundation/store';
 import { getPreferences } from '../platform/prefs';
@@ -332,7 +332,6 @@ describe('detail pages', () => {
   it.each([
     ...SEND_FAILURES,
     ['a refusal with its text', { kind: 'error_code', message: '记录不存在' }, '记录不存在'],
-    ['no data (999)', { kind: 'error_code', errorCode: 999, message: '' }, UNKNOWN_ERROR],
   ] as const)(
     'says why a first load failed (%s) and loads on retry, once for a double tap',
     async (_case, fault, text) => {
@@ -358,6 +357,28 @@ describe('detail pages', () => {
       list.close();
     },
   );
+
+  it('says no data (999) for a detail, and reads it as none in the list, the drafts and the bulletins', async () => {
+    const noData = (path: string) => server.fault({ kind: 'error_code', errorCode: 999, message: '暂无数据', path });
+    const bloc = new AccidentDetailBloc(ROAD_DETAIL, { id: 'R2026001' });
+    noData('/AccidentServices/GetAccidentRoadDetail/');
+    await bloc.load();
+    expect([bloc.state.record, exceptionText(bloc.state.failure)]).toEqual([null, '暂无数据']);
+    noData('/AccidentServices/GetAccidentList2020/');
+    const list = await listed();
+    expect([list.state.page.first, list.state.page.rows, list.state.page.error]).toEqual(['ready', [], undefined]);
+    await list.reload();
+    expect(list.state.page.rows.length).toBeGreaterThan(0);
+    noData('/AccidentServices/GetAccidentDraftsList/');
+    const drafts = new DraftsBloc();
+    await drafts.load();
+    expect([drafts.state.rows, drafts.state.loading, drafts.state.error]).toEqual([[], false, undefined]);
+    noData('/AccidentServices/GetAccidentBus20210913/');
+    const bulletins = bulletinLoader();
+    await bulletins.refresh();
+    expect([bulletins.state.first, bulletins.state.rows, bulletins.state.error]).toEqual(['ready', [], undefined]);
+    for (const closing of [list, drafts, bulletins]) closing.close();
+  });
 
   it('reads the casualty table: the total as received, then five groups in order', async () => {
     const bloc = new AccidentDetailBloc(PROJECT_DETAIL, { id: 'J2026001' });

@@ -1,7 +1,7 @@
 // The accident requests. Replies are read as the envelope; a reply that is empty or not
 // JSON counts as no reply (the callers then change nothing), except a report's save, which
 // fails on an unreadable reply as on a transport failure, so that the user is told.
-import { apiPath, NetUtils } from '../foundation/http';
+import { apiPath, NetUtils, NO_DATA_CODE } from '../foundation/http';
 import { ApiException, FormatError } from '../foundation/http/errors';
 import { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
 import { isJsonMap, type JsonMap } from '../foundation/json';
@@ -21,6 +21,19 @@ export const asSent: ReadReply<Envelope | null> = (envelope) => envelope;
 
 function get<T>(path: string, read: ReadReply<T>): Promise<T> {
   return NetUtils.getRead(path, (text) => read(readEnvelope(text)));
+}
+
+/**
+ * The list a list reply holds: "no data" (999) is an empty list, a refusal fails with its message,
+ * a reply without a list (or with none of its own) as unreadable.
+ */
+export function replyList(envelope: Envelope | null, listOf: (result: unknown) => unknown = (result) => result): unknown[] {
+  if (!envelope) throw new FormatError('no list reply');
+  if (envelope.errorCode === NO_DATA_CODE) return [];
+  if (envelope.errorCode !== 0) throw new Error(messageOf(envelope));
+  const list = listOf(envelope.result);
+  if (!Array.isArray(list)) throw new FormatError('the reply holds no list');
+  return list;
 }
 
 /** A record of a detail reply; a refusal fails with its message, anything but an object as unreadable. */
