@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { holdRequests, openAccidentTab as openAccidents, passSplash, scrollToEnd } from './flows';
+import { holdRequests, openAccidentTab as openAccidents, passSplash, pullToRefresh, scrollToEnd } from './flows';
 import { hasObject } from '../server/routes/oss';
 import { openSession, type Session } from './harness';
 
@@ -132,6 +132,29 @@ describe('accident reporting', () => {
     expect(file.FILE_PATH).toMatch(/\/oss\/upload-qrvl\/assets\/images\/10001\/\d{8}\/\d+\.png$/);
     const served = await fetch(file.FILE_PATH);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('reads no data (999) and an empty list as no accidents, and a pull after each brings the rows back', async () => {
+    const { page, server, errors } = session;
+    await page.goto(server.url);
+    await passSplash(page);
+    await openAccidents(page);
+    await page.getByTestId('accident-R2026001').waitFor();
+    const list = page.getByTestId('accident-list');
+    const empty = page.getByTestId('accident-list-empty');
+    for (const fault of [
+      { kind: 'error_code', errorCode: 999, message: '暂无数据' },
+      { kind: 'body', body: { error_code: 0, result: { DATA_LIST: [], ACCIDENT_BUS_TOTAL: 65 } } },
+    ] as const) {
+      server.fault({ ...fault, path: '/AccidentServices/GetAccidentList2020/' });
+      // Pulled from the same spot each time, as a hand does.
+      await pullToRefresh(page, list);
+      await empty.getByText('你当前单位及辖区没有上报事故信息').waitFor();
+      expect(await page.getByText('点击重试').count()).toBe(0);
+      await pullToRefresh(page, list);
+      await page.getByTestId('accident-R2026001').waitFor();
+    }
+    expect(errors).toEqual([]);
   });
 
   it('a form whose city list did not come says why, and loads it in place keeping what was typed', async () => {

@@ -72,7 +72,14 @@ export function PullToRefresh(props: PullToRefreshProps): React.ReactElement {
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType === 'touch') return;
-      if (move(e.clientY)) e.preventDefault();
+      if (!move(e.clientY)) return;
+      e.preventDefault();
+      // The mouse's drag selects the text under it; a selection left behind would make the next
+      // pull a drag of that text, which the browser cancels.
+      window.getSelection()?.removeAllRanges();
+    };
+    const onDragStart = (e: DragEvent) => {
+      if (drag.current) e.preventDefault();
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType !== 'touch') end(false);
@@ -105,7 +112,9 @@ export function PullToRefresh(props: PullToRefreshProps): React.ReactElement {
     element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', onTouchCancel);
     element.addEventListener('click', onClick, true);
+    element.addEventListener('dragstart', onDragStart);
     return () => {
+      element.removeEventListener('dragstart', onDragStart);
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
