@@ -39,7 +39,8 @@ export class DraftsBloc extends StateStore<DraftsState> {
   private closed = false;
 
   constructor(private readonly deps: DraftsDeps = defaultDeps) {
-    super({ rows: [], loading: false });
+    // Loading until the user is read: "暂无草稿" only once it is known.
+    super({ rows: [], loading: true });
   }
 
   /** Reads the user, empties the list and asks again; the latest load wins. */
@@ -47,7 +48,11 @@ export class DraftsBloc extends StateStore<DraftsState> {
     const generation = ++this.generation;
     const user = await this.deps.user();
     const userId = user && typeof user.id === 'number' ? user.id : 0;
-    if (this.closed || generation !== this.generation || userId <= 0) return;
+    if (this.closed || generation !== this.generation) return;
+    if (userId <= 0) {
+      this.emit({ rows: [], loading: false, error: undefined });
+      return;
+    }
     this.emit({ rows: [], loading: true, error: undefined });
     let rows: JsonMap[];
     try {

@@ -418,6 +418,19 @@ describe('drafts', () => {
     },
   );
 
+  it.each([
+    ['a user without drafts', 10002],
+    ['no stored user', null],
+  ])('shows the loading view until it knows, then none for %s', async (_case, id) => {
+    if (id === null) freshInstall();
+    else await signInAs(id);
+    const bloc = new DraftsBloc();
+    expect(bloc.state.loading).toBe(true);
+    await bloc.load();
+    expect([bloc.state.rows, bloc.state.loading, bloc.state.error]).toEqual([[], false, undefined]);
+    bloc.close();
+  });
+
   it.each([10002])('shows none for user %p', async (id) => {
     await signInAs(id);
     const bloc = new DraftsBloc();
