@@ -35,6 +35,9 @@ describe('the paper load', () => {
     ['a text for the paper', { kind: 'ok', result: '试卷' }, SERVER_ERROR],
     ['a list for the paper', { kind: 'ok', result: [{ id: 701 }] }, SERVER_ERROR],
     ['nothing for the paper', { kind: 'ok', result: null }, SERVER_ERROR],
+    // Without its id the attempt could never be handed in, nor its draft told from another paper's.
+    ['a paper without its id', { kind: 'ok', result: { name: '安全知识考试', TEST_LIST: [QUESTION] } }, SERVER_ERROR],
+    ['a paper whose id is a record', { kind: 'ok', result: { id: { n: 701 }, TEST_LIST: [QUESTION] } }, SERVER_ERROR],
     ['a refusal', { kind: 'refused', message: '考试未开始' }, '考试未开始'],
   ])('%s: its failure text', (_case, reply, text) => {
     expect(paperLoad(reply)).toEqual({ kind: 'failed', text });

@@ -8,7 +8,15 @@ import { exceptionText, SERVER_ERROR } from '../../foundation/http';
 import { showToast, usePage } from '../../foundation/ui';
 import { Text } from '../../foundation/ui/text';
 import { ExamApi, type ExamReply } from '../api';
-import { attemptRow, canTest, paperFigures, recordList, type ExamActivity, type ExamLesson } from '../paper';
+import {
+  attemptRow,
+  canTest,
+  paperFigures,
+  paperIdText,
+  recordList,
+  type ExamActivity,
+  type ExamLesson,
+} from '../paper';
 import {
   AttemptHistory,
   BottomButton,
@@ -31,7 +39,10 @@ export type PaperLoad = { kind: 'loading' } | { kind: 'loaded'; paper: JsonMap }
 
 /** The paper reply as the page shows it: the record, or why there is none. */
 export function paperLoad(reply: ExamReply): PaperLoad {
-  if (reply.kind === 'ok' && isJsonMap(reply.result)) return { kind: 'loaded', paper: reply.result };
+  // A paper without its id could not be handed in, and its draft would be no paper's own.
+  if (reply.kind === 'ok' && isJsonMap(reply.result) && paperIdText(reply.result) !== '') {
+    return { kind: 'loaded', paper: reply.result };
+  }
   if (reply.kind === 'refused') return { kind: 'failed', text: reply.message };
   return { kind: 'failed', text: SERVER_ERROR };
 }

@@ -135,7 +135,6 @@ export function AttemptHistory(props: {
   );
 }
 
-/** A row led by the orange separator bar. */
 /** A failed load's text and "点击重试", which loads it again. */
 export function RetryText(props: { text: string; onRetry: () => void; testID: string }): React.ReactElement {
   return (
@@ -145,6 +144,7 @@ export function RetryText(props: { text: string; onRetry: () => void; testID: st
   );
 }
 
+/** A row led by the orange separator bar. */
 export function SeparatorRow(props: { children: React.ReactNode; style?: StyleProp<ViewStyle> }): React.ReactElement {
   return (
     <View style={[styles.separatorRow, props.style]}>
