@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useLiveImage } from './liveImage';
+import { networkAddress, useLiveImage } from './liveImage';
 
 export { networkAddress, useLiveImage } from './liveImage';
 
@@ -56,7 +56,7 @@ const ImageView = forwardRef<RNImage, ImageProps>(function Image(props, ref) {
     onPartialLoad: _onPartialLoad,
     ...rest
   } = props;
-  const network = sources.some((s) => /^https?:/i.test(s.uri ?? ''));
+  const network = sources.some((s) => networkAddress(s) !== null);
   return (
     <ExpoImage
       {...(rest as React.ComponentProps<typeof ExpoImage>)}
