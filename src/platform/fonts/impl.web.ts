@@ -1,3 +1,4 @@
+import { once } from './once';
 import { NOTO_SANS_SC, SOURCE_HAN_SERIF_SC, type SerifWeight } from './types';
 
 interface FaceSet {
@@ -34,18 +35,6 @@ async function declareFaces(family: string, sets: readonly FaceSet[]): Promise<v
   style.dataset.font = family;
   style.textContent = [...slices, ...local].join('\n');
   document.head.appendChild(style);
-}
-
-/** Runs `load` once; a failure is forgotten, so the next call tries again. */
-function once(load: () => Promise<void>): () => Promise<void> {
-  let loading: Promise<void> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
 }
 
 /** The light weight the certificates are set in. */
