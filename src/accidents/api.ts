@@ -3,24 +3,20 @@
 // fails on an unreadable reply as on a transport failure, so that the user is told.
 import { apiPath, NetUtils, NO_DATA_CODE } from '../foundation/http';
 import { ApiException, FormatError } from '../foundation/http/errors';
-import { readEnvelope, readSendReply, refusalText, type Envelope } from '../foundation/http/envelope';
+import {
+  getEnvelope,
+  readSendReply,
+  refusalText,
+  type Envelope,
+  type ReadReply,
+} from '../foundation/http/envelope';
 import { isJsonMap, type JsonMap } from '../foundation/json';
 
-export { readEnvelope, type Envelope } from '../foundation/http/envelope';
+export { asSent, readEnvelope, type Envelope, type ReadReply } from '../foundation/http/envelope';
 
 /** The server's message of a refusal, as a toast shows it (未知错误 when it gave none). */
 export function messageOf(envelope: Envelope): string {
   return refusalText(envelope.result);
-}
-
-/** How a caller reads a reply; what it cannot read (it throws) is not kept for offline use. */
-export type ReadReply<T> = (envelope: Envelope | null) => T;
-
-/** The envelope as it came, for callers that read it leniently afterwards. */
-export const asSent: ReadReply<Envelope | null> = (envelope) => envelope;
-
-function get<T>(path: string, read: ReadReply<T>): Promise<T> {
-  return NetUtils.getRead(path, (text) => read(readEnvelope(text)));
 }
 
 /**
@@ -50,26 +46,26 @@ async function send(path: string, body: Record<string, unknown>): Promise<Envelo
 
 export const AccidentApi = {
   list<T>(page: number, userId: number, tab: number, read: ReadReply<T>) {
-    return get(apiPath`/AccidentServices/GetAccidentList2020/${page}/10/${userId}/${tab}`, read);
+    return getEnvelope(apiPath`/AccidentServices/GetAccidentList2020/${page}/10/${userId}/${tab}`, read);
   },
   drafts<T>(userId: number, read: ReadReply<T>) {
-    return get(apiPath`/AccidentServices/GetAccidentDraftsList/0/10/${userId}/-1`, read);
+    return getEnvelope(apiPath`/AccidentServices/GetAccidentDraftsList/0/10/${userId}/-1`, read);
   },
   bulletins<T>(page: number, read: ReadReply<T>) {
-    return get(apiPath`/AccidentServices/GetAccidentBus20210913/${page}/60`, read);
+    return getEnvelope(apiPath`/AccidentServices/GetAccidentBus20210913/${page}/60`, read);
   },
   dictionaries<T>(codes: readonly string[], read: ReadReply<T>) {
-    return get(`/DictServices/GetDictDataList/${codes.map((c) => encodeURIComponent(c)).join(',')}`, read);
+    return getEnvelope(`/DictServices/GetDictDataList/${codes.map((c) => encodeURIComponent(c)).join(',')}`, read);
   },
   cities<T>(read: ReadReply<T>) {
-    return get('/DictServices/GetCityList/440000', read);
+    return getEnvelope('/DictServices/GetCityList/440000', read);
   },
   counties<T>(cityCode: string, read: ReadReply<T>) {
-    return get(apiPath`/DictServices/GetAreaList/${cityCode}`, read);
+    return getEnvelope(apiPath`/DictServices/GetAreaList/${cityCode}`, read);
   },
   /** `detailPath` ends in "/"; the record id is its last segment. */
   detail<T>(detailPath: string, id: string, read: ReadReply<T>) {
-    return get(`${detailPath}${apiPath`${id}`}`, read);
+    return getEnvelope(`${detailPath}${apiPath`${id}`}`, read);
   },
   submit(path: string, body: Record<string, unknown>) {
     return send(path, body);

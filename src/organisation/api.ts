@@ -2,22 +2,16 @@
 // counts as no reply (callers then change nothing); a transport failure rejects.
 import { readEnvelope, readSendReply, type Envelope } from './envelopeRows';
 import { apiPath, FormatError, NetUtils } from '../foundation/http';
+import { asSent, getEnvelope as get, type ReadReply } from '../foundation/http/envelope';
 import { isJsonMap } from '../foundation/json';
 
-/** How a caller reads a reply; what it cannot read (it throws) is not kept for offline use. */
-export type ReadReply<T> = (reply: Envelope | null) => T;
-
-const asSent: ReadReply<Envelope | null> = (reply) => reply;
+export type { ReadReply } from '../foundation/http/envelope';
 
 // A success whose record is no object cannot be read, and is not kept.
 const withRecord: ReadReply<Envelope | null> = (reply) => {
   if (reply && reply.errorCode === 0 && !isJsonMap(reply.result)) throw new FormatError('the record is no object');
   return reply;
 };
-
-function get<T>(path: string, read: ReadReply<T>, options: { skipCache?: boolean } = {}): Promise<T> {
-  return NetUtils.getRead(path, (text) => read(readEnvelope(text)), options);
-}
 
 async function post(path: string, body: Record<string, string>): Promise<Envelope | null> {
   return readEnvelope(await NetUtils.post(path, body));

@@ -1,5 +1,6 @@
 import { decodeJson, isJsonMap } from '../json';
 import { FormatError, UNKNOWN_ERROR } from './errors';
+import { NetUtils, type GetOptions } from './NetUtils';
 
 /** "error_code" and "result" of a reply; -1 stands for a missing code. */
 export interface Envelope {
@@ -19,6 +20,17 @@ export function readEnvelope(text: string): Envelope | null {
   if (!isJsonMap(decoded)) return null;
   const code = decoded.error_code;
   return { errorCode: typeof code === 'number' ? code : -1, result: decoded.result };
+}
+
+/** How a caller reads a reply's envelope; what it cannot read (it throws) is not kept for offline use. */
+export type ReadReply<T> = (envelope: Envelope | null) => T;
+
+/** The envelope as it came, for callers that read it leniently afterwards. */
+export const asSent: ReadReply<Envelope | null> = (envelope) => envelope;
+
+/** A GET whose envelope `read` reads; only a reply read without a throw is kept for offline use. */
+export function getEnvelope<T>(path: string, read: ReadReply<T>, options: GetOptions = {}): Promise<T> {
+  return NetUtils.getRead(path, (text) => read(readEnvelope(text)), options);
 }
 
 /**
