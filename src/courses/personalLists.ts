@@ -4,8 +4,8 @@ import {
   mapRequestFailure,
   NO_DATA_CODE,
   NetUtils,
-  UNKNOWN_ERROR,
 } from '../foundation/http';
+import { refusalText } from '../foundation/http/envelope';
 import { asList, asMap, decodeJsonMap, type JsonMap, readInt } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import type { FirstState, MoreState, PageReply } from '../foundation/ui/lists/paging';
@@ -22,7 +22,7 @@ async function fetchResult<T>(path: string, read: (result: unknown) => T = (resu
       const code = readInt(reply, 'error_code');
       if (code === 0) return read(reply.result);
       if (code === NO_DATA_CODE) return read(null);
-      throw new ApiException(typeof reply.result === 'string' && reply.result ? reply.result : UNKNOWN_ERROR);
+      throw new ApiException(refusalText(reply.result));
     });
   } catch (error) {
     throw error instanceof TypeError ? new ApiException(SERVER_ERROR) : mapRequestFailure(error);

@@ -1,4 +1,5 @@
-import { ApiException, apiPath, exceptionText, NetUtils, SERVER_ERROR, UNKNOWN_ERROR } from '../foundation/http';
+import { ApiException, apiPath, exceptionText, NetUtils, SERVER_ERROR } from '../foundation/http';
+import { refusalText } from '../foundation/http/envelope';
 import { decodeJson, isJsonMap, type JsonMap } from '../foundation/json';
 import { UserUtil } from '../foundation/store';
 import { PlatformSort } from './models';
@@ -36,8 +37,7 @@ function readPlatforms(text: string): Platforms {
   const reply = decodeJson(text);
   if (!isJsonMap(reply) || typeof reply['error_code'] !== 'number') throw new ApiException(SERVER_ERROR);
   if (reply['error_code'] !== 0 || !isJsonMap(reply['result'])) {
-    const refusal = reply['result'];
-    throw new ApiException(typeof refusal === 'string' && refusal ? refusal : UNKNOWN_ERROR);
+    throw new ApiException(refusalText(reply['result']));
   }
   const result: JsonMap = reply['result'];
   const list = result['PLATFORM_LIST'];

@@ -7,8 +7,8 @@ import {
   mapRequestFailure,
   NetUtils,
   NO_DATA_CODE,
-  UNKNOWN_ERROR,
 } from '../../foundation/http';
+import { refusalText } from '../../foundation/http/envelope';
 import { asMap, decodeJsonMap, type JsonMap } from '../../foundation/json';
 import { debugLog } from '../../foundation/log';
 import { SafetyClassList } from '../models';
@@ -115,8 +115,7 @@ export async function getCertificate(userId: number, activityId: number): Promis
       const code = reply['error_code'];
       if (code === 0) return recordOf(reply['result']);
       if (code === NO_DATA_CODE) return null;
-      const refusal = reply['result'];
-      throw new ApiException(typeof refusal === 'string' && refusal ? refusal : UNKNOWN_ERROR);
+      throw new ApiException(refusalText(reply['result']));
     });
   } catch (error) {
     throw mapRequestFailure(error);
